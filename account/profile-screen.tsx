@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function ProfileScreen() {
+  return <PlainScreen name="ProfileScreen" />;
+}

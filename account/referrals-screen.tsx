@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function ReferralsScreen() {
+  return <PlainScreen name="ReferralsScreen" />;
+}

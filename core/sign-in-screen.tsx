@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function SignInScreen() {
+  return <PlainScreen name="SignInScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function CarsScreen() {
+  return <PlainScreen name="CarsScreen" />;
+}

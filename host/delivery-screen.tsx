@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function DeliveryScreen() {
+  return <PlainScreen name="DeliveryScreen" />;
+}

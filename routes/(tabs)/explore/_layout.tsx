@@ -1,0 +1,1 @@
+export { ExploreLayout as default } from "@/explore/explore-layout";

@@ -1,0 +1,1 @@
+export { SharedCollectionScreen as default } from "@/explore/shared-collection-screen";

@@ -1,0 +1,1 @@
+export { InboxPreferencesScreen as default } from "@/inbox/inbox-preferences-screen";

@@ -1,0 +1,1 @@
+export { TripDetailScreen as default } from "@/trip/trip-detail-screen";

@@ -1,0 +1,1 @@
+export { TripsLayout as default } from "@/trip/trips-layout";

@@ -1,0 +1,1 @@
+export { TripsListScreen as default } from "@/trip/trips-list-screen";

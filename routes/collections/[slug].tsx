@@ -1,0 +1,1 @@
+export { SharedCollectionLink as default } from "@/explore/shared-collection-link";

@@ -1,0 +1,1 @@
+export { HostProfileScreen as default } from "@/listing/host-profile-screen";

@@ -1,0 +1,1 @@
+export { HostTabsLayout as default } from "@/host/host-tabs-layout";

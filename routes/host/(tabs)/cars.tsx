@@ -1,0 +1,1 @@
+export { CarsScreen as default } from "@/host/cars-screen";

@@ -1,0 +1,1 @@
+export { HostLayout as default } from "@/host/host-layout";

@@ -1,0 +1,1 @@
+export { HostApplicationScreen as default } from "@/host/host-application-screen";

@@ -1,0 +1,1 @@
+export { ApplicationReviewScreen as default } from "@/host/application-review-screen";

@@ -1,0 +1,1 @@
+export { StartApplicationScreen as default } from "@/host/start-application-screen";

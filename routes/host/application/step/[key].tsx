@@ -1,0 +1,1 @@
+export { ApplicationStepScreen as default } from "@/host/application-step-screen";

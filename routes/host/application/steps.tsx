@@ -1,0 +1,1 @@
+export { ApplicationStepsScreen as default } from "@/host/application-steps-screen";

@@ -1,0 +1,1 @@
+export { ExtrasScreen as default } from "@/host/extras-screen";

@@ -1,0 +1,1 @@
+export { CarProtectionScreen as default } from "@/host/car-protection-screen";

@@ -1,0 +1,1 @@
+export { NewCarScreen as default } from "@/host/new-car-screen";

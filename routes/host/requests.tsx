@@ -1,0 +1,1 @@
+export { HostRequestsScreen as default } from "@/host/host-requests-screen";

@@ -1,0 +1,1 @@
+export { HostTripScreen as default } from "@/host/host-trip-screen";

@@ -1,0 +1,1 @@
+export { CheckOutScreen as default } from "@/trip/check-out-screen";

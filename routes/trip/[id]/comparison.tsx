@@ -1,0 +1,1 @@
+export { ComparisonScreen as default } from "@/trip/comparison-screen";

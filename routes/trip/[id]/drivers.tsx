@@ -1,0 +1,1 @@
+export { DriversScreen as default } from "@/trip/drivers-screen";

@@ -1,0 +1,1 @@
+export { ExtendScreen as default } from "@/trip/extend-screen";

@@ -1,0 +1,1 @@
+export { FlightScreen as default } from "@/trip/flight-screen";

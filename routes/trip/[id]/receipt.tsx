@@ -1,0 +1,1 @@
+export { ReceiptScreen as default } from "@/trip/receipt-screen";

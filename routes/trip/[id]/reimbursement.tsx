@@ -1,0 +1,1 @@
+export { ReimbursementScreen as default } from "@/trip/reimbursement-screen";

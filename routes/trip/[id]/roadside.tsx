@@ -1,0 +1,1 @@
+export { RoadsideScreen as default } from "@/trip/roadside-screen";

@@ -1,0 +1,1 @@
+export { TripLayout as default } from "@/trip/trip-layout";

@@ -1,0 +1,1 @@
+export { VehicleListingScreen as default } from "@/listing/vehicle-listing-screen";

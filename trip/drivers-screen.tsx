@@ -1,0 +1,5 @@
+import { PlainScreen } from "@/ui/plain-screen";
+
+export function DriversScreen() {
+  return <PlainScreen name="DriversScreen" />;
+}
