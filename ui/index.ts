@@ -1,0 +1,12 @@
+export * from "./theme";
+export { fontAssets } from "./fonts";
+export type { IconName } from "./icon-name";
+export { PlainScreen } from "./plain-screen";
+export { Screen, type ScreenProps } from "./screen";
+export { Field, type FieldProps } from "./field";
+export { FormError, type FormErrorProps } from "./form-error";
+export { Button, type ButtonProps, type ButtonVariant } from "./button";
+export { Card, type CardProps } from "./card";
+export { ListRow, type ListRowProps } from "./list-row";
+export { ErrorState, type ErrorStateProps } from "./error-state";
+export { EmptyState, type EmptyStateProps } from "./empty-state";

@@ -1,0 +1,73 @@
+import Feather from "@expo/vector-icons/Feather";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { IconName } from "./icon-name";
+import { colors, minTouch, spacing, type } from "./theme";
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  value?: string;
+  icon?: IconName;
+  right?: ReactNode;
+  onPress?: () => void;
+  destructive?: boolean;
+  first?: boolean;
+};
+
+export function ListRow({ title, subtitle, value, icon, right, onPress, destructive = false, first = false }: ListRowProps) {
+  const content = (
+    <>
+      {icon ? (
+        <View style={styles.iconSlot}>
+          <Feather name={icon} size={18} color={destructive ? colors.port : colors.textMuted} />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[styles.title, destructive && styles.destructive]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {value ? <Text style={styles.value}>{value}</Text> : null}
+      {right}
+      {onPress && !right ? <Feather name="chevron-right" size={18} color={colors.ruleStrong} /> : null}
+    </>
+  );
+  const rowStyle = [styles.row, !first && styles.ruled];
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: minTouch + 8,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
+  pressed: { backgroundColor: colors.surfaceSunk },
+  iconSlot: { width: 24, alignItems: "center" },
+  texts: { flex: 1, gap: 2 },
+  title: { ...type.body, color: colors.ink },
+  destructive: { color: colors.port },
+  subtitle: type.caption,
+  value: { ...type.data, fontSize: 14, color: colors.textMuted },
+});
