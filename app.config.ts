@@ -11,6 +11,7 @@ const config: ExpoConfig = {
   version: "1.0.0",
   orientation: "portrait",
   userInterfaceStyle: "light",
+  icon: "./assets/icon.png",
   platforms: ["android", "web"],
   android: {
     package: "com.kestavin.app",
@@ -24,7 +25,7 @@ const config: ExpoConfig = {
     ["expo-router", { root: "./routes" }],
     "expo-secure-store",
     "expo-font",
-    ["expo-splash-screen", { backgroundColor: "#0B1F2A" }],
+    ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
   ],
   extra: {
     apiUrl: env.KESTAVIN_API_URL || undefined,
