@@ -1,0 +1,182 @@
+import Feather from "@expo/vector-icons/Feather";
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { colors, minTouch, radius, type } from "./theme";
+
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  eyebrow?: string;
+  children?: ReactNode;
+  footer?: ReactNode;
+  maxHeightRatio?: number;
+  scroll?: boolean;
+};
+
+const OPEN_MS = 220;
+const CLOSE_MS = 180;
+
+/**
+ * A bottom panel over a dimmed backdrop. It never closes itself: the backdrop, the back
+ * action and the close button only call `onClose`, and the owner turns `visible` off.
+ */
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  eyebrow,
+  children,
+  footer,
+  maxHeightRatio = 0.88,
+  scroll = true,
+}: SheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(0));
+  // Mount as soon as the owner opens the sheet; unmounting waits for the close to finish.
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: OPEN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start();
+    } else {
+      // Reopening starts a new run, which interrupts this one, so the sheet stays mounted.
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: CLOSE_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        if (finished) setMounted(false);
+      });
+    }
+    return () => progress.stopAnimation();
+  }, [visible, progress]);
+
+  if (!mounted) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const hasHead = !!title || !!eyebrow;
+  const bodyStyle = scroll ? styles.scroll : styles.plain;
+  const body = scroll ? (
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+      style={bodyStyle}
+      contentContainerStyle={styles.bodyContent}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[bodyStyle, styles.bodyContent]}>{children}</View>
+  );
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
+        ]}
+      >
+        <View style={styles.grip} />
+        {hasHead ? (
+          <View style={styles.head}>
+            <View style={styles.headTexts}>
+              {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
+              {title ? (
+                <Text accessibilityRole="header" style={type.displaySm}>
+                  {title}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+            >
+              <Feather name="x" size={20} color={colors.ink} />
+            </Pressable>
+          </View>
+        ) : null}
+        {body}
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: "rgba(11, 31, 42, 0.55)" },
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.card * 2,
+    borderTopRightRadius: radius.card * 2,
+    borderTopWidth: 1,
+    borderTopColor: colors.rule,
+  },
+  grip: {
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.ruleStrong,
+    marginTop: 8,
+  },
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  headTexts: { flex: 1, gap: 4 },
+  close: {
+    width: minTouch - 8,
+    height: minTouch - 8,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceSunk,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  plain: { flexShrink: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.rule,
+  },
+});
