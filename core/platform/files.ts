@@ -3,7 +3,7 @@ import { Directory, File, Paths } from "expo-file-system";
 import { createDownloadResumable } from "expo-file-system/legacy";
 
 export type WholeFile = {
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
   /** The size the platform reports for the file; 0 when it does not say. */
   reportedSize: number;
 };
