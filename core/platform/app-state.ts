@@ -7,3 +7,8 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the foreground right now. */
+export function isForeground(): boolean {
+  return AppState.currentState === "active";
+}

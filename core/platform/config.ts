@@ -51,3 +51,8 @@ export function firebaseConfigured(): boolean {
 export function appVersion(): string | null {
   return text(Constants.expoConfig?.version);
 }
+
+/** The Android package name of this app. */
+export function androidPackage(): string | null {
+  return text(Constants.expoConfig?.android?.package);
+}
