@@ -1,0 +1,124 @@
+import { segment } from "@/core/path-segment";
+import { request } from "@/core/rest-client";
+
+import type {
+  Booking,
+  BookingRequest,
+  BookingStatus,
+  CancellationQuote,
+  Eligibility,
+  PaymentConfirmation,
+  Quote,
+  QuoteRequest,
+  TripAgreement,
+} from "./booking-types";
+
+/**
+ * A key the server uses to recognise a repeated mutation: "m-", the time in
+ * base 36, "-", then two random base-36 runs of up to eight digits each.
+ */
+export function newIdempotencyKey(): string {
+  const run = () => Math.random().toString(36).slice(2, 10);
+  return `m-${Date.now().toString(36)}-${run()}${run()}`;
+}
+
+/** POST under an idempotency key, so a retried call is applied only once. */
+export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string): Promise<T> {
+  return request<T>(path, {
+    method: "POST",
+    body,
+    headers: { "Idempotency-Key": key },
+  });
+}
+
+function bookingPath(id: string, rest = ""): string {
+  return `/bookings/${segment(id)}${rest}`;
+}
+
+export async function getQuote(body: QuoteRequest, signal?: AbortSignal): Promise<Quote> {
+  // Pricing is public: no token, and a 401 must not start a renewal.
+  const quote = await request<Quote>("/bookings/quote", { method: "POST", body, auth: false, signal });
+  // The savings line adds the discount up; a quote without one must not read NaN.
+  return quote && typeof quote.discountMinor !== "number" ? { ...quote, discountMinor: 0 } : quote;
+}
+
+export async function createBooking(body: BookingRequest, key: string): Promise<Booking> {
+  return mutateWithKey<Booking>("/bookings", body, key);
+}
+
+export async function confirmPayment(id: string): Promise<PaymentConfirmation> {
+  return request<PaymentConfirmation>(bookingPath(id, "/confirm-payment"), {
+    method: "POST",
+    body: {},
+  });
+}
+
+export async function getBooking(id: string): Promise<Booking> {
+  return request<Booking>(bookingPath(id));
+}
+
+export async function listBookings(
+  scope = "guest",
+  statuses?: readonly BookingStatus[],
+): Promise<Booking[]> {
+  let query = `?scope=${encodeURIComponent(scope)}`;
+  if (statuses && statuses.length > 0) {
+    query += `&status=${encodeURIComponent(statuses.join(","))}`;
+  }
+  return request<Booking[]>(`/bookings${query}`);
+}
+
+export async function cancelBooking(id: string, reason?: string): Promise<void> {
+  await request(bookingPath(id, "/cancel"), {
+    method: "POST",
+    body: reason === undefined ? {} : { reason },
+  });
+}
+
+export async function getCancellationQuote(id: string): Promise<CancellationQuote> {
+  return request<CancellationQuote>(bookingPath(id, "/cancellation-quote"));
+}
+
+export async function getAgreement(id: string): Promise<TripAgreement> {
+  return request<TripAgreement>(bookingPath(id, "/agreement"));
+}
+
+export async function hostRespond(id: string, accept: boolean, reason?: string): Promise<void> {
+  await request(bookingPath(id, "/host-response"), {
+    method: "POST",
+    body: reason === undefined ? { accept } : { accept, reason },
+  });
+}
+
+export async function getEligibility(marketId: string, tripEndAt: string): Promise<Eligibility> {
+  const query = `?marketId=${encodeURIComponent(marketId)}&tripEndAt=${encodeURIComponent(tripEndAt)}`;
+  return request<Eligibility>(`/identity/eligibility${query}`);
+}
+
+/** Posts the note into the booking's thread; false when it has no thread. */
+export async function sendBookingNote(id: string, note: string): Promise<boolean> {
+  const booking = await getBooking(id);
+  const threadId = booking?.threadId;
+  if (typeof threadId !== "string" || threadId === "") return false;
+  await request(`/messages/threads/${segment(threadId)}/messages`, {
+    method: "POST",
+    body: { body: note },
+  });
+  return true;
+}
+
+export const bookingsApi = {
+  getQuote,
+  createBooking,
+  confirmPayment,
+  getBooking,
+  listBookings,
+  cancelBooking,
+  getCancellationQuote,
+  getAgreement,
+  hostRespond,
+  getEligibility,
+  sendBookingNote,
+  mutateWithKey,
+  newIdempotencyKey,
+};
