@@ -1,0 +1,28 @@
+import { Switch } from "react-native";
+import { fireEvent, renderAsync, screen } from "@testing-library/react-native";
+
+import { ListRow } from "./list-row";
+
+describe("ListRow", () => {
+  it.each([
+    ["Password, two-step sign-in, signed-in devices", "Security, Password, two-step sign-in, signed-in devices"],
+    [undefined, "Security"],
+  ])("a pressable row with subtitle %p is one button read as %p", async (subtitle, name) => {
+    const onPress = jest.fn();
+    await renderAsync(<ListRow title="Security" subtitle={subtitle} icon="lock" onPress={onPress} />);
+    fireEvent.press(screen.getByRole("button", { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a right element instead of the chevron, and a plain row is no button", async () => {
+    await renderAsync(
+      <>
+        <ListRow title="Push" onPress={() => undefined} right={<Switch accessibilityLabel="Push on" value />} />
+        <ListRow title="Currency" value="USD" first />
+      </>,
+    );
+    expect(screen.getByLabelText("Push on")).toBeOnTheScreen();
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getByText("USD")).toBeOnTheScreen();
+  });
+});

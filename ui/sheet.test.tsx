@@ -1,0 +1,89 @@
+import { useState } from "react";
+import { Modal, NativeModules, TextInput } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
+
+import { Sheet, type SheetProps } from "./sheet";
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 20, left: 0, right: 0 } };
+
+// A body with state of its own shows whether the sheet kept or dropped its content.
+function Draft() {
+  const [text, setText] = useState("");
+  return <TextInput accessibilityLabel="Note" value={text} onChangeText={setText} />;
+}
+
+async function renderSheet(props: Partial<SheetProps> = {}) {
+  const onClose = jest.fn();
+  const view = (visible: boolean) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Sheet visible={visible} onClose={onClose} title="Trip dates" eyebrow="Change" {...props}>
+        <Draft />
+      </Sheet>
+    </SafeAreaProvider>
+  );
+  const result = await renderAsync(view(true));
+  return { onClose, setVisible: (visible: boolean) => result.rerenderAsync(view(visible)) };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe("Sheet", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The test renderer ends every native-driven run after one frame; let a run last its frames (60 a second).
+    jest
+      .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
+      .mockImplementation((_id: number, _tag: number, config: { frames: number[] }, end: (result: object) => void) =>
+        setTimeout(() => end({ finished: true }), (config.frames.length * 1000) / 60),
+      );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("only asks its owner to close, from the close button, the backdrop and the back action", async () => {
+    const { onClose } = await renderSheet();
+    expect(screen.getByRole("header", { name: "Trip dates" })).toBeOnTheScreen();
+    expect(screen.getByText("Change")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    const backdrop = screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button");
+    fireEvent.press(backdrop!);
+    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    expect(onClose).toHaveBeenCalledTimes(3);
+    advance(1000);
+    expect(screen.getByLabelText("Note")).toBeOnTheScreen();
+  });
+
+  it("without a head has no close button but the backdrop still closes", async () => {
+    const { onClose } = await renderSheet({ title: undefined, eyebrow: undefined });
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    fireEvent.press(screen.getByLabelText("Close"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its content while sliding away, then drops it, so it opens fresh", async () => {
+    const { setVisible } = await renderSheet();
+    fireEvent.changeText(screen.getByLabelText("Note"), "Late flight");
+    await setVisible(false);
+    advance(170);
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("Late flight");
+    advance(200);
+    expect(screen.queryByLabelText("Note")).toBeNull();
+    await setVisible(true);
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("");
+  });
+
+  it("reopened while closing stays mounted and never blinks out", async () => {
+    const { setVisible } = await renderSheet();
+    fireEvent.changeText(screen.getByLabelText("Note"), "Late flight");
+    await setVisible(false);
+    advance(100);
+    await setVisible(true);
+    advance(1000);
+    expect(screen.getByLabelText("Note")).toHaveDisplayValue("Late flight");
+  });
+
+  it("does not draw while closed from the start", async () => {
+    await renderSheet({ visible: false });
+    expect(screen.queryByText("Trip dates")).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { ApiError, NetworkError } from "@/core/rest-client";
+import { useSession } from "@/core/use-session";
+
+import { describeError } from "./describe-error";
+import { ErrorState } from "./error-state";
+import { useLoad } from "./use-load";
+
+const mockFocus = { current: null as null | (() => void) };
+
+// Mounting counts as the first focus; refocus() stands for a return to the screen.
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
+  return {
+    useFocusEffect: (effect: () => void) => {
+      useEffect(() => {
+        mockFocus.current = effect;
+        effect();
+      }, [effect]);
+    },
+  };
+});
+jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
+jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
+
+function refocus() {
+  act(() => mockFocus.current?.());
+}
+
+function setStale(stale: boolean) {
+  jest.mocked(useSession).mockReturnValue({ stale } as ReturnType<typeof useSession>);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+const FALLBACK = "We could not load your profile.";
+
+beforeEach(() => setStale(false));
+afterEach(() => jest.clearAllMocks());
+
+function ProfileScreen({ loader }: { loader: () => Promise<string> }) {
+  const { data, error, reload } = useLoad(loader, FALLBACK);
+  if (error && !data) return <ErrorState title="Profile" message={error} onRetry={reload} />;
+  return <Text>{data ?? "…"}</Text>;
+}
+
+describe("useLoad", () => {
+  it("gives nothing before a load and loads nothing while disabled", () => {
+    const loader = jest.fn(async () => "x");
+    const { result } = renderHook(() => useLoad(loader, FALLBACK, false));
+    expect(result.current).toMatchObject({ data: null, error: null, loading: false });
+    refocus();
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  it("shows the error state only while nothing has loaded, and keeps data through a failed reload", async () => {
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new NetworkError("timeout"))
+      .mockResolvedValueOnce("Ana Silva")
+      .mockRejectedValueOnce(new ApiError(500, "REQUEST_FAILED", "Profile service down"));
+    render(<ProfileScreen loader={loader} />);
+    await flush();
+    expect(screen.getByText("Kestavin is taking too long to answer. Check your connection and try again.")).toBeTruthy();
+
+    fireEvent.press(screen.getByText("Try again"));
+    await flush();
+    expect(screen.getByText("Ana Silva")).toBeTruthy();
+
+    refocus();
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(screen.getByText("Ana Silva")).toBeTruthy();
+    expect(screen.queryByText("Profile service down")).toBeNull();
+  });
+
+  it("keeps the error text and data of a failed reload for the screen to use", async () => {
+    const loader = jest.fn<Promise<string>, []>().mockResolvedValueOnce("one").mockRejectedValueOnce("boom");
+    const { result } = renderHook(() => useLoad(loader, FALLBACK));
+    await flush();
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: "one", error: FALLBACK, loading: false });
+  });
+
+  it("loads at once when enabled turns true while focused", async () => {
+    const loader = jest.fn(async () => "x");
+    const { result, rerender } = renderHook(({ enabled }) => useLoad(loader, FALLBACK, enabled), {
+      initialProps: { enabled: false },
+    });
+    rerender({ enabled: true });
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toBe("x");
+  });
+
+  it("lets the load that settles last decide", async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => useLoad(loader, FALLBACK));
+    refocus();
+    await act(async () => second.resolve("newer"));
+    await act(async () => first.resolve("older"));
+    expect(result.current.data).toBe("older");
+  });
+
+  it.each([
+    ["failed", true, 2],
+    ["succeeded", false, 1],
+  ])("reloads on the session's confirmation only when the last load %s", async (_, fails, loads) => {
+    setStale(true);
+    const loader = jest.fn(async () => {
+      if (fails) throw new Error("offline");
+      return "x";
+    });
+    const { rerender } = renderHook(() => useLoad(loader, FALLBACK));
+    await flush();
+    setStale(false);
+    rerender({});
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(loads);
+  });
+
+  it("replaces data locally with a value or an updater", async () => {
+    const { result } = renderHook(() => useLoad(async () => 1, FALLBACK));
+    await flush();
+    act(() => result.current.setData((current) => (current ?? 0) + 1));
+    expect(result.current.data).toBe(2);
+    act(() => result.current.setData(null));
+    expect(result.current.data).toBeNull();
+  });
+});
+
+describe("describeError", () => {
+  it.each([
+    ["an ApiError", new ApiError(409, "CONFLICT", "Dates are taken"), "Dates are taken"],
+    ["an ApiError without a server message", new ApiError(500, "REQUEST_FAILED", ""), "Something went wrong. Please try again."],
+    ["a timeout", new NetworkError("timeout"), "Kestavin is taking too long to answer. Check your connection and try again."],
+    ["another error", new Error("Disk full"), "Disk full"],
+    ["an error without a message", new Error(""), FALLBACK],
+    ["a thrown text", "nope", FALLBACK],
+    ["a thrown number", 42, FALLBACK],
+  ])("describes %s", (_, error, text) => {
+    expect(describeError(error, FALLBACK)).toBe(text);
+  });
+});
