@@ -1,6 +1,5 @@
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
-
 import type {
   Booking,
   BookingRequest,
@@ -11,7 +10,7 @@ import type {
   Quote,
   QuoteRequest,
   TripAgreement,
-} from "./booking-types";
+} from "@/listing/booking-types";
 
 /**
  * A key the server uses to recognise a repeated mutation: "m-", the time in

@@ -36,19 +36,11 @@ export type Review = {
   author?: { profile?: { firstName?: string | null } | null } | null;
 };
 
-export type ReviewSort = "newest" | "highest" | "lowest";
-
-export type StorefrontListing = {
-  id: string;
-  slug: string;
-  title: string;
-  year: number;
-  make: string;
-  model: string;
-  rating: number;
-  tripCount: number;
-  coverPhotoUrl: string | null;
-};
+/** One of a host's active cars, as the storefront lists it. */
+export type StorefrontListing = Pick<
+  SearchResult,
+  "id" | "slug" | "title" | "year" | "make" | "model" | "rating" | "tripCount" | "coverPhotoUrl"
+>;
 
 /** A host's public storefront, every field as sent, with its image addresses made absolute. */
 export type HostStorefront = {
@@ -133,7 +125,7 @@ function reviewTime(review: Review): number {
 }
 
 /** A sorted copy: by score for "highest" and "lowest" (ties newest first), else newest first. */
-export function sortReviews(reviews: readonly Review[], sort: ReviewSort | string): Review[] {
+export function sortReviews(reviews: readonly Review[], sort: string): Review[] {
   const direction = sort === "highest" ? -1 : sort === "lowest" ? 1 : 0;
   return [...reviews].sort(
     (a, b) => direction * (a.overall - b.overall) || reviewTime(b) - reviewTime(a),
