@@ -13,7 +13,7 @@ export type ErrorStateProps = {
 /** The whole-area failure state of a screen or section. */
 export function ErrorState({ message, onRetry, title = "Something went wrong" }: ErrorStateProps) {
   return (
-    <View accessibilityRole="alert" style={styles.box}>
+    <View accessible accessibilityRole="alert" style={styles.box}>
       <View style={styles.head}>
         <Feather name="alert-circle" size={20} color={colors.port} />
         <Text style={styles.title}>{title}</Text>

@@ -16,3 +16,6 @@ export { Banner, type BannerAction, type BannerProps, type BannerTone } from "./
 export { SectionHeading, type SectionHeadingProps } from "./section-heading";
 export { Segmented, type SegmentedOption, type SegmentedProps } from "./segmented";
 export { Timeline, type TimelineProps, type TimelineStep, type TimelineStepState } from "./timeline";
+export { useLoad, type LoadState } from "./use-load";
+export { describeError } from "./describe-error";
+export { SessionUnreachable } from "./session-unreachable";

@@ -92,7 +92,15 @@ export function Sheet({
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      // The panel pads itself by the bottom inset, so it is drawn under the navigation bar too.
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
       </Animated.View>
