@@ -98,7 +98,7 @@ describe("useLoad", () => {
 
   it("loads at once when enabled turns true while focused", async () => {
     const loader = jest.fn(async () => "x");
-    const { result, rerender } = renderHook(({ enabled }) => useLoad(loader, FALLBACK, enabled), {
+    const { result, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useLoad(loader, FALLBACK, enabled), {
       initialProps: { enabled: false },
     });
     rerender({ enabled: true });
@@ -121,7 +121,7 @@ describe("useLoad", () => {
   it.each([
     ["failed", true, 2],
     ["succeeded", false, 1],
-  ])("reloads on the session's confirmation only when the last load %s", async (_, fails, loads) => {
+  ])("on the session's confirmation, after a load that %s, loads %s time(s) in all", async (_, fails, loads) => {
     setStale(true);
     const loader = jest.fn(async () => {
       if (fails) throw new Error("offline");
