@@ -1,5 +1,118 @@
+// Loading the alerts module defines the background task; it must run before anything is drawn.
+import "@/inbox/alerts-task";
+
 import { Stack } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { LaunchCurtain } from "@/core/launch-curtain";
+import { useFontsReady } from "@/core/platform/fonts";
+import { hideSplash, holdSplash } from "@/core/platform/splash-screen";
+import { StatusBar } from "@/core/platform/status-bar";
+import { SessionProvider } from "@/core/session-provider";
+import { AppUpdateProvider } from "@/core/update-provider";
+import { useSession } from "@/core/use-session";
+import { NotificationsProvider } from "@/inbox/notifications-provider";
+import { fontAssets } from "@/ui/fonts";
+import { colors, fonts } from "@/ui/theme";
+
+holdSplash();
+
+/** The app mounts this long after boot is ready even if the curtain never reports its intro's end. */
+export const BOOT_INTRO_FALLBACK_MS = 2500;
 
 export function RootLayout() {
-  return <Stack />;
+  const fontsReady = useFontsReady(fontAssets);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <SessionProvider>
+        <AppUpdateProvider>
+          <RootNavigator fontsReady={fontsReady} />
+        </AppUpdateProvider>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
 }
+
+/** Holds the first screen back behind the curtain until the session and fonts are ready. */
+export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
+  const { status } = useSession();
+  const bootReady = status !== "loading" && fontsReady;
+
+  const [curtainUp, setCurtainUp] = useState(true);
+  const [introReported, setIntroReported] = useState(false);
+  const [introWaitOver, setIntroWaitOver] = useState(false);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const introDone = introReported || introWaitOver;
+
+  useEffect(() => {
+    if (!bootReady) return;
+    hideSplash();
+    const timer = setTimeout(() => setIntroWaitOver(true), BOOT_INTRO_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [bootReady]);
+
+  const frames = useRef<number[]>([]);
+  useEffect(() => () => frames.current.forEach(cancelAnimationFrame), []);
+  const onFirstLayout = useCallback(() => {
+    if (frames.current.length > 0) return;
+    // Two frames, so the first screen has been drawn before the curtain lifts.
+    frames.current.push(
+      requestAnimationFrame(() => {
+        frames.current.push(requestAnimationFrame(() => setNavigationReady(true)));
+      }),
+    );
+  }, []);
+
+  const onIntroDone = useCallback(() => setIntroReported(true), []);
+  const onDone = useCallback(() => setCurtainUp(false), []);
+  const showApp = bootReady && (introDone || !curtainUp);
+
+  return (
+    <View style={styles.fill}>
+      {showApp ? (
+        <View style={styles.fill} onLayout={onFirstLayout}>
+          <Navigation />
+        </View>
+      ) : null}
+      {curtainUp ? (
+        <LaunchCurtain ready={navigationReady} onShown={hideSplash} onIntroDone={onIntroDone} onDone={onDone} />
+      ) : null}
+    </View>
+  );
+}
+
+function Navigation() {
+  return (
+    <NotificationsProvider>
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.paper },
+          headerTintColor: colors.ink,
+          headerTitleStyle: { fontFamily: fonts.displayBold, fontSize: 17 },
+          headerShadowVisible: false,
+        }}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="(auth)/sign-in" options={{ title: "Sign in", presentation: "modal" }} />
+        <Stack.Screen name="(auth)/sign-up" options={{ title: "Create account", presentation: "modal" }} />
+        <Stack.Screen name="vehicle/[slug]" options={{ title: "" }} />
+        <Stack.Screen name="checkout/[vehicleId]" options={{ title: "Checkout" }} />
+        <Stack.Screen name="host-profile/[id]" options={{ title: "" }} />
+        <Stack.Screen name="trip" options={{ headerShown: false }} />
+        <Stack.Screen name="host" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="permissions"
+          options={{ headerShown: false, presentation: "modal", gestureEnabled: false }}
+        />
+      </Stack>
+    </NotificationsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
