@@ -1,9 +1,9 @@
+import { FIXTURE_MD5 as MD5, hostedBuild } from "@/core/hosted-build.fixture";
 import { asHostedBuild, pickUpdate, type RunningBuild } from "@/core/hosted-builds";
 
-const MD5 = "0123456789abcdef0123456789abcdef";
-
-function entry(fields: Record<string, unknown> = {}) {
-  return { file: "kestavin-42.apk", bytes: 1000, build: 42, version: "1.4.0", md5: MD5, env: "production", abi: "universal", ...fields };
+/** A manifest entry, which may break the rules. */
+function entry(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...hostedBuild(), ...fields };
 }
 
 describe("asHostedBuild", () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { canRequestInstalls } from "@/core/apk-installer";
+import { hostedBuild } from "@/core/hosted-build.fixture";
 import type { HostedBuild } from "@/core/hosted-builds";
 import { isForeground } from "@/core/platform/app-state";
 import { UpdateStatus } from "@/core/update-status";
@@ -38,16 +39,7 @@ const download = downloadBuild as jest.MockedFunction<typeof downloadBuild>;
 const installer = openInstaller as jest.MockedFunction<typeof openInstaller>;
 const foreground = isForeground as jest.MockedFunction<typeof isForeground>;
 
-const MD5 = "0123456789abcdef0123456789abcdef";
-const build42: HostedBuild = {
-  file: "kestavin-42.apk",
-  bytes: 1000,
-  build: 42,
-  version: "1.4.0",
-  md5: MD5,
-  env: "production",
-  abi: "universal",
-};
+const build42 = hostedBuild();
 const PATH = "file:///docs/updates/kestavin-42.apk";
 const MINUTE = 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { canInstallApks, installApk, packageOfApk } from "@/core/apk-installer";
-import type { HostedBuild } from "@/core/hosted-builds";
+import { FIXTURE_MD5 as MD5, hostedBuild } from "@/core/hosted-build.fixture";
 import { androidPackage, buildNumber } from "@/core/platform/config";
 import { deleteEntry, downloadFile } from "@/core/platform/files";
 import {
@@ -50,16 +50,7 @@ jest.mock("@/core/platform/files", () => ({
 const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
 const origin = webOrigin as jest.MockedFunction<typeof webOrigin>;
 
-const MD5 = "0123456789abcdef0123456789abcdef";
-const build: HostedBuild = {
-  file: "kestavin-42.apk",
-  bytes: 1000,
-  build: 42,
-  version: "1.4.0",
-  md5: MD5,
-  env: "production",
-  abi: "universal",
-};
+const build = hostedBuild();
 const PATH = `${MOCK_UPDATES}kestavin-42.apk`;
 
 /** The download writes `written` to the file and answers `status`, reporting the given progress. */
