@@ -1,0 +1,130 @@
+import Feather from "@expo/vector-icons/Feather";
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { DateRangeCalendar } from "@/explore/date-range-calendar";
+import type { TripDraft } from "@/explore/explore-filters";
+import { TimeStepper } from "@/explore/time-stepper";
+import { tripDraftComplete, tripDraftError } from "@/explore/trip-draft";
+import { formatCalendarDate } from "@/format/trip-dates";
+import { Button, colors, minTouch, spacing, type } from "@/ui";
+
+export type TripDatesModalProps = {
+  visible: boolean;
+  /** The working copy; the owner keeps it. */
+  draft: TripDraft;
+  minDate?: string;
+  onDraftChange: (draft: TripDraft) => void;
+  onClear: () => void;
+  onClose: () => void;
+  onDone: () => void;
+};
+
+function summary({ fromDate, untilDate, fromTime, untilTime }: TripDraft): string {
+  if (!fromDate) return "Choose a pickup day";
+  const pickup = `${formatCalendarDate(fromDate)}, ${fromTime}`;
+  if (!untilDate) return `${pickup} – choose a return day`;
+  return `${pickup} – ${formatCalendarDate(untilDate)}, ${untilTime}`;
+}
+
+/** The full-screen "Trip dates" picker over a working copy of the trip. */
+export function TripDatesModal({
+  visible,
+  draft,
+  minDate,
+  onDraftChange,
+  onClear,
+  onClose,
+  onDone,
+}: TripDatesModalProps) {
+  const insets = useSafeAreaInsets();
+  const error = tripDraftError(draft);
+  // The modal draws nothing while hidden, so each opening builds a fresh
+  // calendar on the month of the working copy's pickup day.
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={onClose}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.headerButton}
+          >
+            <Feather name="x" size={22} color={colors.ink} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Trip dates
+          </Text>
+          <Pressable
+            onPress={onClear}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Clear dates"
+            style={styles.headerButton}
+          >
+            <Text style={styles.clear}>Clear</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text accessibilityLiveRegion="polite" style={styles.summary}>
+            {summary(draft)}
+          </Text>
+          <DateRangeCalendar
+            from={draft.fromDate}
+            until={draft.untilDate}
+            minDate={minDate}
+            onChange={({ from, until }) => onDraftChange({ ...draft, fromDate: from, untilDate: until })}
+          />
+          <View style={styles.steppers}>
+            <TimeStepper
+              label="Pickup time"
+              value={draft.fromTime}
+              onChange={(fromTime) => onDraftChange({ ...draft, fromTime })}
+            />
+            <TimeStepper
+              label="Return time"
+              value={draft.untilTime}
+              onChange={(untilTime) => onDraftChange({ ...draft, untilTime })}
+            />
+          </View>
+          {error ? (
+            <Text accessibilityLiveRegion="polite" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button label="Done" onPress={onDone} disabled={!tripDraftComplete(draft)} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  headerButton: { minWidth: minTouch, minHeight: minTouch, alignItems: "center", justifyContent: "center" },
+  title: { ...type.title, flex: 1, textAlign: "center" },
+  clear: { ...type.bodyStrong, paddingHorizontal: spacing.sm },
+  body: { padding: spacing.lg, gap: spacing.lg },
+  summary: type.bodyStrong,
+  steppers: { flexDirection: "row", gap: spacing.md },
+  error: { ...type.caption, color: colors.port },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.rule,
+  },
+});
