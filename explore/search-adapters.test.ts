@@ -76,7 +76,7 @@ describe("mergeBarValue", () => {
   const placeWhere = whereFromFilters(placeSearch, answer("Grantley Adams"), []);
   const trip: TripDraft = { fromDate: "2025-04-01", untilDate: "2025-04-04", fromTime: "09:00", untilTime: "17:30" };
   const april = { from: "2025-04-01T13:00:00.000Z", until: "2025-04-04T21:30:00.000Z" };
-  const kept = { types: ["SUV"], sort: "rating" };
+  const kept: ExploreFilters = { types: ["SUV"], sort: "rating" };
 
   it.each<[string, ExploreFilters, WhereSelection | null, TripDraft, ExploreFilters]>([
     [
