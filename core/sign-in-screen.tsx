@@ -1,5 +1,126 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, Switch, Text, View } from "react-native";
+
+import { AppleSignIn } from "@/core/apple-sign-in";
+import { AUTH_CODE_LENGTH } from "@/core/auth-code";
+import { AuthCodeField } from "@/core/auth-code-field";
+import { AuthPage } from "@/core/auth-page";
+import { GoogleSignIn } from "@/core/google-sign-in";
+import { openInBrowser } from "@/core/platform/links";
+import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
+import { useCloseAuth } from "@/core/use-close-auth";
+import { useSession } from "@/core/use-session";
+import { Button, Field, FormError, colors, spacing, type } from "@/ui";
+
+/** The public site with the password-reset page; neither the REST server nor the web origin. */
+const PUBLIC_SITE_URL = "https://app.kestavin.com";
+
+const KEEP_SIGNED_IN = "Keep me signed in";
 
 export function SignInScreen() {
-  return <PlainScreen name="SignInScreen" />;
+  const { signIn } = useSession();
+  const router = useRouter();
+  const close = useCloseAuth();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [code, setCode] = useState("");
+  const [codeStep, setCodeStep] = useState(false);
+  const [keepSignedIn, setKeepSignedIn] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const incomplete = email === "" || password === "" || (codeStep && code.length < AUTH_CODE_LENGTH);
+
+  async function submit() {
+    setError(null);
+    setBusy(true);
+    const codeSent = code !== "";
+    try {
+      await signIn(email.trim(), password, codeSent ? code : undefined, keepSignedIn);
+      close();
+    } catch (failure) {
+      const outcome = signInFailure(failure, codeSent);
+      if (outcome.kind === "message") setError(outcome.text);
+      // Asked for the code again after sending one: the code was not accepted.
+      else if (codeSent) setError(WRONG_CODE_TEXT);
+      else setCodeStep(true);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <AuthPage
+      title="Welcome back"
+      line="Your trips, favourites and documents are where you left them."
+      footerCaption="New to Kestavin?"
+      footerLabel="Create account"
+      onFooterPress={() => router.push("/(auth)/sign-up")}
+    >
+      <GoogleSignIn intent="signin" rememberMe={keepSignedIn} onDone={close} />
+      <AppleSignIn intent="signin" rememberMe={keepSignedIn} onDone={close} />
+      <View style={styles.form}>
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          editable={!codeStep}
+        />
+        <Field
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          textContentType="password"
+          autoComplete="current-password"
+          editable={!codeStep}
+        />
+        <View style={styles.keepRow}>
+          <View style={styles.keepText}>
+            <Text style={type.body}>{KEEP_SIGNED_IN}</Text>
+            <Text style={type.caption}>
+              Turn this off on a shared phone: you will sign in again the next time the app starts.
+            </Text>
+          </View>
+          <Switch
+            accessibilityLabel={KEEP_SIGNED_IN}
+            value={keepSignedIn}
+            onValueChange={setKeepSignedIn}
+            trackColor={{ true: colors.ink, false: colors.ruleStrong }}
+            thumbColor={colors.surface}
+          />
+        </View>
+        {codeStep ? (
+          <AuthCodeField value={code} onChange={setCode} hint="Enter the 6-digit code from your authenticator app." />
+        ) : null}
+        <FormError message={error} />
+        <Button
+          label={codeStep ? "Verify and sign in" : "Sign in"}
+          loading={busy}
+          disabled={incomplete}
+          onPress={submit}
+        />
+        <Button
+          label="Forgot your password?"
+          variant="ghost"
+          compact
+          accessibilityHint="Opens the reset page in your browser"
+          // A phone without a browser simply stays on this screen.
+          onPress={() => openInBrowser(`${PUBLIC_SITE_URL}/forgot-password`).catch(() => {})}
+        />
+      </View>
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.lg },
+  keepRow: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  keepText: { flex: 1, gap: 2 },
+});

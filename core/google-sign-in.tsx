@@ -1,0 +1,167 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { AUTH_CODE_LENGTH } from "@/core/auth-code";
+import { AuthCodeField } from "@/core/auth-code-field";
+import { authProviders, type AuthProviders, type GoogleProvider } from "@/core/auth-api";
+import { GoogleButton } from "@/core/google-button";
+import {
+  googleCredentialFailure,
+  hasGoogleCredential,
+  signInWithGoogleCredential,
+} from "@/core/google-credential-bridge";
+import { ApiError } from "@/core/rest-client";
+import type { GoogleSignInExtra } from "@/core/session-context";
+import { useSession } from "@/core/use-session";
+import { Button, Field, FormError, colors, spacing, type } from "@/ui";
+
+/** What the sign-in and sign-up screens hand to each social sign-in block. */
+export type SocialSignInProps = {
+  intent: "signin" | "signup";
+  /** The keep-signed-in flag passed on to the session. */
+  rememberMe: boolean;
+  /** Called once after a successful sign-in. */
+  onDone: () => void;
+};
+
+type FollowUp = { idToken: string; needs: "password" | "mfa" };
+
+const NO_ACCOUNT_TEXT =
+  "There is no Google account on this phone. Add one in your phone’s settings, or use your email below.";
+const NOT_COMPLETED_TEXT = "Google sign-in did not complete. Try again.";
+const CONNECTION_TEXT = "Google sign-in did not complete. Check your connection and try again.";
+
+const filled = (value: string | null): value is string => typeof value === "string" && value !== "";
+
+/** Whether the server has set Google up for this platform. */
+export function googleReady(google: GoogleProvider): boolean {
+  return google.configured && filled(google.webClientId) && filled(google.androidClientId);
+}
+
+function followUpNeed(error: ApiError): FollowUp["needs"] | null {
+  const message = error.message.toLowerCase();
+  if (message.includes("password required to connect google")) return "password";
+  if (message.includes("mfa code required")) return "mfa";
+  return null;
+}
+
+export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) {
+  const { signInWithGoogle } = useSession();
+  const [providers, setProviders] = useState<AuthProviders | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [followUp, setFollowUp] = useState<FollowUp | null>(null);
+  const [password, setPassword] = useState("");
+  const [code, setCode] = useState("");
+
+  useEffect(() => {
+    // Without the native module the block never shows, so the server need not be asked.
+    if (!hasGoogleCredential()) return;
+    let mounted = true;
+    authProviders().then(
+      (answer) => {
+        if (mounted) setProviders(answer);
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!hasGoogleCredential() || !providers || !googleReady(providers.google)) return null;
+  const webClientId = providers.google.webClientId as string;
+
+  async function finish(idToken: string, extra: GoogleSignInExtra) {
+    setBusy(true);
+    setError(null);
+    try {
+      await signInWithGoogle(idToken, rememberMe, extra);
+      setFollowUp(null);
+      onDone();
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) {
+        setError(CONNECTION_TEXT);
+      } else {
+        const needs = followUpNeed(failure);
+        if (needs) setFollowUp({ idToken, needs });
+        else setError(failure.message);
+      }
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function chooseAccount() {
+    setBusy(true);
+    setError(null);
+    let idToken: string | null | undefined;
+    try {
+      idToken = (await signInWithGoogleCredential(webClientId)).idToken;
+    } catch (failure) {
+      const reason = googleCredentialFailure(failure);
+      if (reason !== "CANCELLED") setError(reason === "NO_ACCOUNT" ? NO_ACCOUNT_TEXT : NOT_COMPLETED_TEXT);
+    }
+    setBusy(false);
+    if (idToken) await finish(idToken, {});
+  }
+
+  return (
+    <View style={styles.block}>
+      <GoogleButton
+        label={intent === "signup" ? "Sign up with Google" : "Continue with Google"}
+        onPress={chooseAccount}
+        disabled={busy}
+        loading={busy && !followUp}
+      />
+      <FormError message={error} />
+      {followUp?.needs === "password" ? (
+        <>
+          <Field
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            autoCapitalize="none"
+            hint="A Kestavin account already uses this email. Enter its password once to connect Google. After that, Google alone signs you in."
+            autoFocus
+          />
+          <Button
+            label="Connect Google"
+            loading={busy}
+            disabled={password === ""}
+            onPress={() => finish(followUp.idToken, { password })}
+          />
+        </>
+      ) : null}
+      {followUp?.needs === "mfa" ? (
+        <>
+          <AuthCodeField
+            value={code}
+            onChange={setCode}
+            hint="This account has two-step verification on. Enter the 6-digit code from your authenticator app."
+          />
+          <Button
+            label="Verify and continue"
+            loading={busy}
+            disabled={code.length < AUTH_CODE_LENGTH}
+            onPress={() => finish(followUp.idToken, { ...(password ? { password } : {}), mfaCode: code })}
+          />
+        </>
+      ) : null}
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.dividerText}>or use your email</Text>
+        <View style={styles.rule} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: spacing.lg },
+  divider: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  dividerText: { ...type.eyebrow, textTransform: "uppercase" },
+});
