@@ -1,0 +1,55 @@
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+
+import { ApiError } from "@/core/rest-client";
+import { useSession } from "@/core/use-session";
+import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
+
+const SIGN_IN_ROUTE = "/(auth)/sign-in";
+
+export type FavoriteHeart = { saved: boolean; busy: boolean; toggle: () => Promise<void> };
+
+/**
+ * A car's heart, turned at once and turned back when the server refuses.
+ * `saved` starts it; a later change of `saved` (the signed-in guest's saved
+ * cars arriving) moves it too, unless a call is running. One call at a time.
+ */
+export function useFavoriteHeart(
+  vehicleId: string,
+  saved: boolean,
+  onSavedChange?: (saved: boolean) => void,
+): FavoriteHeart {
+  const { status } = useSession();
+  const [on, setOn] = useState(saved);
+  const [busy, setBusy] = useState(false);
+  const [seen, setSeen] = useState(saved);
+  const running = useRef(false);
+  if (seen !== saved) {
+    setSeen(saved);
+    if (!busy) setOn(saved);
+  }
+
+  const toggle = async () => {
+    if (status === "signedOut" || status === "loading") {
+      router.push(SIGN_IN_ROUTE);
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    const next = !on;
+    setOn(next);
+    setBusy(true);
+    try {
+      await (next ? favoriteVehicle : unfavoriteVehicle)(vehicleId);
+      onSavedChange?.(next);
+    } catch (error) {
+      setOn(!next);
+      if (error instanceof ApiError && error.status === 401) router.push(SIGN_IN_ROUTE);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { saved: on, busy, toggle };
+}
