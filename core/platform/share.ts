@@ -1,6 +1,21 @@
 import { Share } from "react-native";
 
+export type ShareMessageOptions = {
+  /** The title of the system chooser. */
+  dialogTitle?: string;
+  /** The subject line, used by mail apps. */
+  subject?: string;
+};
+
 /** Opens the system share sheet with a text message. */
-export async function shareMessage(message: string): Promise<void> {
-  await Share.share({ message });
+export async function shareMessage(message: string, { dialogTitle, subject }: ShareMessageOptions = {}): Promise<void> {
+  // Android reads the subject from the content's title, iOS from the options.
+  await Share.share({ message, title: subject }, { dialogTitle, subject });
+}
+
+export type SharedLink = { title: string; message: string; url: string };
+
+/** Opens the system share sheet with a titled message that carries a link. */
+export async function shareLink({ title, message, url }: SharedLink): Promise<void> {
+  await Share.share({ title, message, url }, { dialogTitle: title });
 }
