@@ -6,6 +6,7 @@ import { AppleSignIn } from "@/core/apple-sign-in";
 import { AUTH_CODE_LENGTH } from "@/core/auth-code";
 import { AuthCodeField } from "@/core/auth-code-field";
 import { AuthPage } from "@/core/auth-page";
+import { EmailField } from "@/core/email-field";
 import { GoogleSignIn } from "@/core/google-sign-in";
 import { openInBrowser } from "@/core/platform/links";
 import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
@@ -61,17 +62,7 @@ export function SignInScreen() {
       <GoogleSignIn intent="signin" rememberMe={keepSignedIn} onDone={close} />
       <AppleSignIn intent="signin" rememberMe={keepSignedIn} onDone={close} />
       <View style={styles.form}>
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          editable={!codeStep}
-        />
+        <EmailField value={email} onChangeText={setEmail} editable={!codeStep} />
         <Field
           label="Password"
           value={password}

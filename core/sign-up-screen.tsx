@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppleSignIn } from "@/core/apple-sign-in";
 import { AuthPage } from "@/core/auth-page";
+import { EmailField } from "@/core/email-field";
 import { GoogleSignIn } from "@/core/google-sign-in";
 import { PASSWORD_MIN_LENGTH, PASSWORD_RULE_TEXT, isWeakPassword, passwordLength } from "@/core/password-rule";
 import { ApiError } from "@/core/rest-client";
@@ -71,16 +72,7 @@ export function SignUpScreen() {
             style={styles.name}
           />
         </View>
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-        />
+        <EmailField value={email} onChangeText={setEmail} />
         <Field
           label="Password"
           value={password}
