@@ -27,22 +27,20 @@ export function FilterRangeRow({
     <View style={styles.stack}>
       <Text style={type.bodyStrong}>{legend}</Text>
       <View style={styles.fields}>
-        <Field
-          label={minLabel}
-          value={min}
-          onChangeText={(text) => onChange(text, max)}
-          keyboardType="decimal-pad"
-          placeholder="Any"
-          style={styles.field}
-        />
-        <Field
-          label={maxLabel}
-          value={max}
-          onChangeText={(text) => onChange(min, text)}
-          keyboardType="decimal-pad"
-          placeholder="Any"
-          style={styles.field}
-        />
+        {[
+          { label: minLabel, text: min, edit: (text: string) => onChange(text, max) },
+          { label: maxLabel, text: max, edit: (text: string) => onChange(min, text) },
+        ].map((field) => (
+          <Field
+            key={field.label}
+            label={field.label}
+            value={field.text}
+            onChangeText={field.edit}
+            keyboardType="decimal-pad"
+            placeholder="Any"
+            style={styles.field}
+          />
+        ))}
       </View>
       {hint ? <Text style={type.caption}>{hint}</Text> : null}
     </View>

@@ -1,4 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
+import type { ReactNode } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -45,27 +46,15 @@ export function TripDatesModal({
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
-          <Pressable
-            onPress={onClose}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.headerButton}
-          >
+          <HeaderButton label="Close" onPress={onClose}>
             <Feather name="x" size={22} color={colors.ink} />
-          </Pressable>
+          </HeaderButton>
           <Text accessibilityRole="header" style={styles.title}>
             Trip dates
           </Text>
-          <Pressable
-            onPress={onClear}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Clear dates"
-            style={styles.headerButton}
-          >
+          <HeaderButton label="Clear dates" onPress={onClear}>
             <Text style={styles.clear}>Clear</Text>
-          </Pressable>
+          </HeaderButton>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text accessibilityLiveRegion="polite" style={styles.summary}>
@@ -100,6 +89,14 @@ export function TripDatesModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+function HeaderButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} style={styles.headerButton}>
+      {children}
+    </Pressable>
   );
 }
 
