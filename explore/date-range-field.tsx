@@ -21,6 +21,8 @@ export type DateRangeFieldProps = {
 /** The closed dates field; a tap opens the "Trip dates" modal over a working copy. */
 export function DateRangeField({ value, onChange, variant = "stacked", minDate }: DateRangeFieldProps) {
   const [open, setOpen] = useState(false);
+  // Each opening builds the modal afresh, so its calendar starts on the committed pickup's month.
+  const [openings, setOpenings] = useState(0);
   const [working, setWorking] = useState(value);
   const [seen, setSeen] = useState(value);
   // A new value from the caller replaces the working copy, also while the modal is open.
@@ -31,6 +33,7 @@ export function DateRangeField({ value, onChange, variant = "stacked", minDate }
 
   const show = () => {
     setWorking(value);
+    setOpenings((n) => n + 1);
     setOpen(true);
   };
 
@@ -38,6 +41,7 @@ export function DateRangeField({ value, onChange, variant = "stacked", minDate }
     <>
       {variant === "inline" ? <InlineDates value={value} onPress={show} /> : <StackedDates value={value} onPress={show} />}
       <TripDatesModal
+        key={openings}
         visible={open}
         draft={working}
         minDate={minDate}

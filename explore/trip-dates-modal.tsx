@@ -40,8 +40,6 @@ export function TripDatesModal({
 }: TripDatesModalProps) {
   const insets = useSafeAreaInsets();
   const error = tripDraftError(draft);
-  // The modal draws nothing while hidden, so each opening builds a fresh
-  // calendar on the month of the working copy's pickup day.
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
