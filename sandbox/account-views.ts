@@ -1,0 +1,54 @@
+import type { User } from "./records";
+import type { Store } from "./store";
+import { avatarUrl } from "./urls";
+
+// Users whose id is even-numbered carry a photo, so both avatar forms show up.
+export function userAvatar(origin: string, user: User): string | null {
+  return /[02468]$/.test(user.id) || user.roles.includes("HOST") ? avatarUrl(origin, user.id) : null;
+}
+
+export function isApprovedHost(store: Store, userId: string): boolean {
+  return store.hostOfUser(userId) !== undefined;
+}
+
+// GET /users/me and the `user` of sign-in answers.
+export function accountView(store: Store, user: User, origin: string) {
+  const licences = user.licence
+    ? [{ id: `lic_${user.id}`, status: "APPROVED", expiresOn: user.licence.expiresOn, countryCode: "CA", hasFront: true, hasBack: true }]
+    : [];
+  return {
+    id: user.id,
+    email: user.email,
+    emailVerified: true,
+    status: user.status,
+    roles: user.roles,
+    unitSystem: user.unitSystem,
+    isHost: isApprovedHost(store, user.id),
+    createdAt: user.createdAt,
+    phone: user.phone,
+    phoneVerified: user.phone !== null,
+    mfaEnabled: user.mfaCodeHash !== null,
+    verification: {
+      identity: user.licence ? "APPROVED" : "NOT_STARTED",
+      identityFailureReason: null,
+      licenses: licences,
+    },
+    profile: {
+      firstName: user.profile.firstName,
+      lastName: user.profile.lastName,
+      avatarUrl: userAvatar(origin, user),
+      city: user.profile.city,
+      bio: user.profile.bio,
+      memberSince: user.createdAt,
+    },
+    consent: { marketing: false, cookies: { analytics: false, advertising: false }, updatedAt: null },
+  };
+}
+
+// The author of a review or a message, as others may see them.
+export function publicPerson(origin: string, user: User) {
+  return {
+    id: user.id,
+    profile: { firstName: user.profile.firstName, lastName: user.profile.lastName, avatarUrl: userAvatar(origin, user) },
+  };
+}

@@ -1,0 +1,10 @@
+// The seeded accounts that can sign in, for tests and journeys. The fixture
+// keeps only digests of these secrets.
+
+export const SANDBOX_PASSWORD = "Beachday2026";
+
+export const SEEDED_ACCOUNTS = {
+  guest: { email: "guest@kestavin.test", password: SANDBOX_PASSWORD },
+  twoStep: { email: "twostep@kestavin.test", password: SANDBOX_PASSWORD, mfaCode: "135790" },
+  host: { email: "host@kestavin.test", password: SANDBOX_PASSWORD },
+} as const;

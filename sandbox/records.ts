@@ -1,0 +1,350 @@
+// The sandbox's in-memory records. Fixture entries carry relative times
+// ("days ago"); seeding turns them into instants so the data stays current.
+
+export type UnitSystem = "IMPERIAL" | "METRIC";
+
+export interface Market {
+  id: string;
+  slug: string;
+  name: string;
+  live: boolean;
+  timezone: string;
+  centroidLat: number;
+  centroidLng: number;
+  currency: string;
+  taxLabel: string;
+  tax: { kind: "vat" | "salesTax" | "tourismTax"; bps: number };
+  depositMinor: number;
+  minDriverAge: number;
+  requiresIdp: boolean;
+  foreignLicenseAllowed: boolean;
+  deliveryAllowed: boolean;
+  airportPickupAllowed: boolean;
+  seaportPickupAllowed: boolean;
+  hostedGateways: string[];
+  cities: { name: string; lat: number; lng: number }[];
+}
+
+export interface Place {
+  id: string;
+  name: string;
+  code: string | null;
+  kind: "AIRPORT" | "CRUISE_PORT" | "FERRY_TERMINAL" | "MARINA";
+  marketId: string;
+  lat: number | null;
+  lng: number | null;
+}
+
+export interface User {
+  id: string;
+  email: string;
+  passwordHash: string | null;
+  mfaCodeHash: string | null;
+  status: string;
+  roles: string[];
+  unitSystem: UnitSystem;
+  createdAt: string;
+  phone: string | null;
+  profile: { firstName: string; lastName: string; city: string | null; bio: string | null };
+  licence: { expiresOn: string } | null;
+  dateOfBirth: string | null;
+}
+
+export interface Host {
+  id: string;
+  userId: string;
+  showUserId: boolean;
+  displayName: string;
+  marketId: string;
+  city: string;
+  bio: string | null;
+  languages: string[];
+  responseRateBps: number | null;
+  responseMinutes: number | null;
+  acceptanceRateBps: number | null;
+  isPowerHost: boolean;
+  isFleet: boolean;
+  memberSince: string;
+  tripCount: number;
+}
+
+export interface CarPhoto {
+  scene: string;
+  view: string;
+  alt: string;
+  isCover: boolean;
+}
+
+export interface CarExtra {
+  id: string;
+  name: string;
+  description: string;
+  priceMinor: number;
+  perDay: boolean;
+  maxQty: number;
+  category: string;
+}
+
+export interface CarDelivery {
+  kind: string;
+  placeId: string | null;
+  placeName: string | null;
+  placeCode: string | null;
+  instructions: string | null;
+  feeMinor: number;
+  perKmFeeMinor: number;
+  freeRadiusKm: number;
+  maxRadiusKm: number;
+  freeAboveMinor: number;
+}
+
+export interface Car {
+  id: string;
+  slug: string;
+  hostId: string;
+  marketId: string;
+  city: string;
+  lat: number;
+  lng: number;
+  title: string;
+  description: string;
+  year: number;
+  make: string;
+  model: string;
+  trim: string | null;
+  type: string;
+  transmission: string;
+  fuel: string;
+  seats: number;
+  doors: number;
+  color: string;
+  paint: string;
+  mpgCombined: number | null;
+  evRangeKm: number | null;
+  features: string[];
+  rules: string[];
+  instantBook: boolean;
+  advanceNoticeHours: number;
+  minTripDays: number;
+  maxTripDays: number;
+  unlimitedMileage: boolean;
+  mileagePerDayKm: number | null;
+  extraMileageFeeMinor: number;
+  cancellationPolicy: "FLEXIBLE" | "MODERATE" | "STRICT";
+  tripCount: number;
+  baseDailyMinor: number;
+  discount3DayBps: number;
+  discount7DayBps: number;
+  photos: CarPhoto[];
+  extras: CarExtra[];
+  delivery: CarDelivery[];
+  blockedDays: Set<string>;
+  createdAt: string;
+  rating: number;
+  reviewCount: number;
+}
+
+export interface Review {
+  id: string;
+  subject: "VEHICLE" | "GUEST";
+  vehicleId: string | null;
+  subjectUserId: string;
+  authorId: string;
+  bookingId: string | null;
+  overall: number;
+  cleanliness: number | null;
+  accuracy: number | null;
+  communication: number | null;
+  convenience: number | null;
+  comment: string | null;
+  response: string | null;
+  createdAt: string;
+  publishedAt: string;
+}
+
+export interface PriceLine {
+  code: string;
+  label: string;
+  kind: string;
+  amountMinor: number;
+}
+
+export interface PriceSnapshot {
+  days: number;
+  breakdown: PriceLine[];
+  baseDailyMinor: number;
+  subtotalMinor: number;
+  discountMinor: number;
+  totalMinor: number;
+  hostEarningsMinor: number;
+  platformFeeMinor: number;
+  depositMinor: number;
+  currency: string;
+}
+
+export interface BookedExtra {
+  id: string;
+  name: string;
+  qty: number;
+  unitMinor: number;
+  perDay: boolean;
+  totalMinor: number;
+}
+
+export interface Booking {
+  id: string;
+  reference: string;
+  status: string;
+  guestId: string;
+  vehicleId: string;
+  hostId: string;
+  marketId: string;
+  timezone: string;
+  startAt: string;
+  endAt: string;
+  createdAt: string;
+  expiresAt: string | null;
+  cancelledAt: string | null;
+  cancelReason: string | null;
+  currency: string;
+  totalMinor: number;
+  refundMinor: number;
+  priceSnapshot: PriceSnapshot;
+  pickupKind: string;
+  returnKind: string;
+  pickupPlaceName: string | null;
+  pickupAddress: string | null;
+  returnAddress: string | null;
+  flightNumber: string | null;
+  cruiseLine: string | null;
+  cruiseShip: string | null;
+  threadId: string | null;
+  extras: BookedExtra[];
+  events: { to: string; createdAt: string }[];
+}
+
+export interface ThreadMessage {
+  id: string;
+  body: string;
+  createdAt: string;
+  senderId: string | null;
+  isSystem: boolean;
+  redacted: boolean;
+}
+
+export interface Thread {
+  id: string;
+  bookingId: string | null;
+  guestId: string;
+  hostId: string;
+  subject: string | null;
+  vehicleId: string | null;
+  messages: ThreadMessage[];
+  // how many messages each participant has seen
+  readCount: Record<string, number>;
+}
+
+export interface Notification {
+  id: string;
+  userId: string;
+  event: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  readAt: string | null;
+  data: Record<string, string>;
+}
+
+export interface Favourite {
+  id: string;
+  userId: string;
+  vehicleId: string;
+  createdAt: string;
+}
+
+export interface Collection {
+  id: string;
+  userId: string;
+  name: string;
+  isPublic: boolean;
+  shareSlug: string | null;
+  items: { id: string; vehicleId: string; addedAt: string }[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SavedSearch {
+  id: string;
+  userId: string;
+  params: Record<string, string>;
+  label: string;
+  savedAt: string;
+  timezone?: string;
+}
+
+export interface PaymentMethod {
+  id: string;
+  userId: string;
+  kind: string;
+  brand: string | null;
+  last4: string | null;
+  expMonth: number | null;
+  expYear: number | null;
+  provider: string;
+  token: string;
+  isDefault: boolean;
+  createdAt: string;
+}
+
+export interface Payment {
+  id: string;
+  bookingId: string;
+  provider: string;
+  kind: string;
+  status: string;
+  createdAt: string;
+  amountMinor: number;
+  refundedMinor: number;
+  failureReason: string | null;
+  metadata: Record<string, unknown>;
+}
+
+export interface Promotion {
+  code: string;
+  kind: "PERCENT" | "AMOUNT";
+  percentBps: number;
+  amountMinor: number;
+  maxDiscountMinor: number;
+  minGrossMinor: number;
+  marketIds: string[];
+  expired: boolean;
+}
+
+export interface Upload {
+  key: string;
+  userId: string;
+  kind: string;
+  contentType: string;
+  filename: string;
+  maxBytes: number;
+  expiresAt: number;
+  bytes: Buffer | null;
+  sha256: string | null;
+}
+
+export interface Session {
+  id: string;
+  userId: string;
+  remembered: boolean;
+}
+
+export interface IssuedToken {
+  sessionId: string;
+  expiresAt: number;
+}
+
+export interface StoredReply {
+  fingerprint: string;
+  status: number;
+  body: unknown;
+}
