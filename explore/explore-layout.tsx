@@ -1,5 +1,15 @@
 import { Stack } from "expo-router";
 
+import { colors } from "@/ui";
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.paper } } as const;
+
+/** The explore tab's stack: the home, then the results. */
 export function ExploreLayout() {
-  return <Stack />;
+  return (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="results" />
+    </Stack>
+  );
 }

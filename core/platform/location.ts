@@ -1,0 +1,38 @@
+import * as Location from "expo-location";
+
+/** A position in degrees. */
+export type GeoPoint = { lat: number; lng: number };
+
+/** The foreground position permission; "undetermined" when the guest was never asked. */
+export type LocationPermission = "granted" | "undetermined" | "denied";
+
+function asPermission(status: string): LocationPermission {
+  if (status === "granted") return "granted";
+  return status === "undetermined" ? "undetermined" : "denied";
+}
+
+/** Reads the foreground permission without asking; rejects when the platform cannot tell. */
+export async function readLocationPermission(): Promise<LocationPermission> {
+  return asPermission((await Location.getForegroundPermissionsAsync()).status);
+}
+
+/** Shows the system prompt (when the platform still may); rejects when the request fails. */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  return asPermission((await Location.requestForegroundPermissionsAsync()).status);
+}
+
+/**
+ * The phone's last known position whatever its age, else one low-accuracy
+ * fix with the platform's own time limits; null on any failure.
+ */
+export async function locatePhone(): Promise<GeoPoint | null> {
+  try {
+    const fix =
+      (await Location.getLastKnownPositionAsync()) ??
+      (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }));
+    const { latitude, longitude } = fix.coords;
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { lat: latitude, lng: longitude } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,72 @@
+import { useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useSession } from "@/core/use-session";
+import { nextTrip, type TripSummary } from "@/explore/next-trip";
+import { formatTripPoint } from "@/format/trip-dates";
+import { listBookings } from "@/listing/bookings-api";
+import { Banner, spacing } from "@/ui";
+
+const TRIP_STATUSES = ["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE"] as const;
+
+function tripTitle(trip: TripSummary): string {
+  const place = trip.market?.name || trip.vehicle.city || "the island";
+  if (trip.status === "ACTIVE") return `You are on a trip in ${place}`;
+  if (trip.status === "CHECK_IN_AVAILABLE") return `Check-in is open for your trip in ${place}`;
+  return `Your trip in ${place} starts ${formatTripPoint(trip.startAt, trip.timezone)}`;
+}
+
+function tripBody(trip: TripSummary): string {
+  const { year, make, model } = trip.vehicle;
+  return `${[year, make, model].join(" ")} · ${trip.reference}`;
+}
+
+/** The signed-in guest's running or next trip; hides itself on any failure. */
+export function UpcomingTripBanner({ reloadToken }: { reloadToken: number }) {
+  const { status } = useSession();
+  const router = useRouter();
+  const [trip, setTrip] = useState<TripSummary | null>(null);
+  const [seenStatus, setSeenStatus] = useState(status);
+  if (seenStatus !== status) {
+    setSeenStatus(status);
+    if (status !== "signedIn") setTrip(null);
+  }
+
+  // Each change of status or counter starts a new load; the one before it, or
+  // a load still running when the banner goes, must not land.
+  useEffect(() => {
+    if (status !== "signedIn") return;
+    let current = true;
+    listBookings("guest", TRIP_STATUSES).then(
+      (bookings) => {
+        if (current) setTrip(nextTrip(Array.isArray(bookings) ? bookings : []));
+      },
+      () => {
+        if (current) setTrip(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [status, reloadToken]);
+
+  if (!trip) return null;
+  const open = () => router.push({ pathname: "/(tabs)/trips/[id]", params: { id: trip.id } });
+  return (
+    <View style={styles.block}>
+      <Banner
+        tone="note"
+        icon="calendar"
+        title={tripTitle(trip)}
+        body={tripBody(trip)}
+        action={{ label: "Open trip", onPress: open }}
+        onPress={open}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: spacing.lg },
+});
