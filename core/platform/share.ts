@@ -15,7 +15,7 @@ export async function shareMessage(message: string, { dialogTitle, subject }: Sh
 
 export type SharedLink = { title: string; message: string; url: string };
 
-/** Opens the system share sheet with a titled message that carries a link. */
+/** Opens the system share sheet with a titled message that carries a link (iOS shares the link apart). */
 export async function shareLink({ title, message, url }: SharedLink): Promise<void> {
-  await Share.share({ title, message, url }, { dialogTitle: title });
+  await Share.share({ message, title, url }, { dialogTitle: title, subject: title });
 }
