@@ -1,4 +1,5 @@
 import { accountView, userAvatar } from "./account-views";
+import { hostSummary, marketRef } from "./car-views";
 import { invalid, notFound } from "./http-kit";
 import type { SavedSearch } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route, signedIn } from "./router";
@@ -45,17 +46,15 @@ function hostMe(ctx: Ctx) {
   const host = ctx.store.hostOfUser(user.id);
   if (!host) throw notFound("Host profile");
   const market = ctx.store.market(host.marketId);
-  const cars = ctx.store.cars.filter((c) => c.hostId === host.id);
-  const rated = cars.filter((c) => c.reviewCount > 0);
   return ok({
     profile: {
       id: host.id,
       displayName: host.displayName,
       marketId: market.id,
-      market: { id: market.id, slug: market.slug, name: market.name },
+      market: marketRef(market),
       payoutCurrency: market.currency,
       tripCount: host.tripCount,
-      rating: rated.length ? Math.round((rated.reduce((s, c) => s + c.rating, 0) / rated.length) * 100) / 100 : 0,
+      rating: hostSummary(ctx.store, host.id, ctx.origin).rating,
       responseRateBps: host.responseRateBps,
       acceptanceRateBps: host.acceptanceRateBps,
     },

@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 
 import { notFound } from "./http-kit";
+import { carIdentity, marketRef } from "./car-views";
 import { priceTrip } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Payment } from "./records";
 import type { Store } from "./store";
@@ -186,16 +187,11 @@ export function bookingView(store: Store, booking: Booking, origin: string) {
     cruiseShip: booking.cruiseShip,
     allAboardAt: null,
     threadId: booking.threadId,
-    market: { id: market.id, slug: market.slug, name: market.name },
+    market: marketRef(market),
     host: { id: host.id, displayName: host.displayName },
     guest: { id: guest.id, profile: { firstName: guest.profile.firstName, lastName: guest.profile.lastName } },
     vehicle: {
-      id: car.id,
-      slug: car.slug,
-      title: car.title,
-      year: car.year,
-      make: car.make,
-      model: car.model,
+      ...carIdentity(car),
       city: car.city,
       fuel: car.fuel,
       photo: photos.find((p) => p.isCover) ?? photos[0] ?? null,

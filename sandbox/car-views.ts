@@ -3,6 +3,20 @@ import type { Car, Market } from "./records";
 import type { Store } from "./store";
 import { avatarUrl, carPhotoUrl } from "./urls";
 
+export const marketRef = (market: Market) => ({ id: market.id, slug: market.slug, name: market.name });
+
+// The fields every summary of a car starts with.
+export const carIdentity = (car: Car) => ({ id: car.id, slug: car.slug, title: car.title, year: car.year, make: car.make, model: car.model });
+
+const carLocation = (car: Car, market: Market) => ({
+  city: car.city,
+  marketSlug: market.slug,
+  marketName: market.name,
+  lat: car.lat,
+  lng: car.lng,
+  timezone: market.timezone,
+});
+
 export function marketView(store: Store, market: Market) {
   return {
     id: market.id,
@@ -81,14 +95,7 @@ export function listingView(store: Store, car: Car, origin: string) {
       discount3DayBps: car.discount3DayBps,
       discount7DayBps: car.discount7DayBps,
     },
-    location: {
-      city: car.city,
-      marketSlug: market.slug,
-      marketName: market.name,
-      lat: car.lat,
-      lng: car.lng,
-      timezone: market.timezone,
-    },
+    location: carLocation(car, market),
     market: {
       id: market.id,
       slug: market.slug,
@@ -155,12 +162,7 @@ export function searchResult(store: Store, car: Car, origin: string, trip: Trip 
     };
   }
   return {
-    id: car.id,
-    slug: car.slug,
-    title: car.title,
-    year: car.year,
-    make: car.make,
-    model: car.model,
+    ...carIdentity(car),
     trim: car.trim,
     type: car.type,
     seats: car.seats,
@@ -173,15 +175,7 @@ export function searchResult(store: Store, car: Car, origin: string, trip: Trip 
     tripCount: car.tripCount,
     coverPhotoUrl: cover?.url ?? null,
     coverPhotoAlt: cover?.alt ?? null,
-    location: {
-      city: car.city,
-      marketSlug: market.slug,
-      marketName: market.name,
-      lat: car.lat,
-      lng: car.lng,
-      approximate: true,
-      timezone: market.timezone,
-    },
+    location: { ...carLocation(car, market), approximate: true },
     distanceKm,
     instantBook: car.instantBook,
     host: hostSummary(store, car.hostId, origin),
@@ -210,7 +204,7 @@ export function savedVehicleView(store: Store, car: Car, origin: string) {
     title: car.title,
     photos: photoViews(car, origin).sort((a, b) => Number(b.isCover) - Number(a.isCover)),
     city: car.city,
-    market: { id: market.id, slug: market.slug, name: market.name },
+    market: marketRef(market),
     pricing: { baseDailyMinor: car.baseDailyMinor, currency: market.currency },
     rating: car.rating,
     reviewCount: car.reviewCount,

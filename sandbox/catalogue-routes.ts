@@ -1,6 +1,6 @@
 import { publicPerson } from "./account-views";
 import { isCarFree } from "./booking-records";
-import { hostSummary, listingView, marketView } from "./car-views";
+import { carIdentity, hostSummary, listingView, marketRef, marketView } from "./car-views";
 import { notFound } from "./http-kit";
 import type { Place, Review } from "./records";
 import { type Ctx, type Route, ok, route } from "./router";
@@ -158,7 +158,7 @@ function storefront(ctx: Ctx) {
     ...(host.showUserId ? { userId: host.userId } : {}),
     displayName: host.displayName,
     avatarUrl: summary.avatarUrl,
-    market: { id: market.id, slug: market.slug, name: market.name },
+    market: marketRef(market),
     city: host.city,
     memberSince: host.memberSince,
     bio: host.bio,
@@ -173,7 +173,7 @@ function storefront(ctx: Ctx) {
     isFleet: host.isFleet,
     activeListings: cars.map((c) => {
       const cover = Math.max(0, c.photos.findIndex((p) => p.isCover));
-      return { id: c.id, slug: c.slug, title: c.title, year: c.year, make: c.make, model: c.model, rating: c.rating, tripCount: c.tripCount, coverPhotoUrl: c.photos.length ? carPhotoUrl(ctx.origin, c.id, cover) : null };
+      return { ...carIdentity(c), rating: c.rating, tripCount: c.tripCount, coverPhotoUrl: c.photos.length ? carPhotoUrl(ctx.origin, c.id, cover) : null };
     }),
   });
 }

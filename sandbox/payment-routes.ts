@@ -1,4 +1,5 @@
 import { ownBooking, paidPayment } from "./booking-records";
+import { marketRef } from "./car-views";
 import { guestBooking } from "./booking-routes";
 import { ApiFailure, invalid, notFound } from "./http-kit";
 import type { Booking, Payment, PaymentMethod } from "./records";
@@ -159,7 +160,7 @@ export const paymentRoutes: Route[] = [
     (ctx) => {
       const market = ctx.store.marketBySlug(ctx.params.slug);
       return ok({
-        market: { id: market.id, slug: market.slug, name: market.name },
+        market: marketRef(market),
         currency: market.currency,
         gateways: [{ name: "mock", kind: "sandbox" }, ...market.hostedGateways.map((name) => ({ name, kind: "hosted" }))],
       });

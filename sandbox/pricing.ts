@@ -40,8 +40,11 @@ export function formatMoney(minor: number, currency: string): string {
   return new Intl.NumberFormat("en-US", { style: "currency", currency, currencyDisplay: "narrowSymbol" }).format(minor / 100);
 }
 
+// A return up to an hour past a whole day is not charged as another day.
+const RETURN_GRACE_MS = 3_600_000;
+
 export function tripDays(startMs: number, endMs: number): number {
-  return Math.max(1, Math.ceil((endMs - startMs) / DAY_MS));
+  return Math.max(1, Math.ceil((endMs - startMs - RETURN_GRACE_MS) / DAY_MS));
 }
 
 // The host's own discount for the trip's length.
