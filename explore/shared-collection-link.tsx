@@ -1,5 +1,20 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { Redirect, useLocalSearchParams } from "expo-router";
 
+import { routeSegment } from "@/explore/route-segment";
+import { SharedCollectionMissing } from "@/explore/shared-collection-missing";
+import { Screen } from "@/ui";
+
+/** The public link of a shared collection, handed on to the Saved tab. */
 export function SharedCollectionLink() {
-  return <PlainScreen name="SharedCollectionLink" />;
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  const shareSlug = routeSegment(slug);
+  if (shareSlug === null) {
+    // A slug that names no path cannot be handed on as a route either.
+    return (
+      <Screen edges={["left", "right"]}>
+        <SharedCollectionMissing />
+      </Screen>
+    );
+  }
+  return <Redirect href={{ pathname: "/(tabs)/favorites/shared/[slug]", params: { slug: shareSlug } }} />;
 }

@@ -1,0 +1,39 @@
+import { useEffect } from "react";
+
+/**
+ * A stand-in for expo-router in screen tests:
+ * `jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock)`.
+ * Mounting counts as the first focus; `refocus()` stands for a return to the screen.
+ */
+export const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+export const routeParams: { current: Record<string, string | undefined> } = { current: {} };
+
+const focusEffects = new Set<() => void>();
+
+export function refocus() {
+  focusEffects.forEach((effect) => effect());
+}
+
+export const expoRouterMock = {
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => routeParams.current,
+  useFocusEffect: (effect: () => void) => {
+    useEffect(() => {
+      focusEffects.add(effect);
+      effect();
+      return () => {
+        focusEffects.delete(effect);
+      };
+    }, [effect]);
+  },
+  Redirect: ({ href }: { href: unknown }) => {
+    mockRouter.replace(href);
+    return null;
+  },
+};

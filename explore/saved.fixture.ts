@@ -1,0 +1,41 @@
+import type { Collection, SavedCar, SavedVehicle } from "@/explore/favorites-api";
+
+export function vehicle(id: string, overrides: Partial<SavedVehicle> = {}): SavedVehicle {
+  return {
+    id,
+    slug: `${id}-slug`,
+    title: `Car ${id}`,
+    photos: [{ url: `/photos/${id}.jpg` }],
+    city: "Holetown",
+    market: { name: "Barbados" },
+    pricing: { baseDailyMinor: 5500, currency: "USD" },
+    rating: 4.84,
+    reviewCount: 12,
+    ...overrides,
+  };
+}
+
+export function savedCar(id: string, overrides: Partial<SavedVehicle> = {}): SavedCar {
+  return { id: `fav-${id}`, vehicleId: id, vehicle: vehicle(id, overrides) };
+}
+
+export function collection(id: string, name: string, cars: SavedVehicle[] = [], overrides: Partial<Collection> = {}) {
+  return {
+    id,
+    name,
+    isPublic: false,
+    shareSlug: null,
+    items: cars.map((car) => ({ id: `item-${id}-${car.id}`, vehicleId: car.id, vehicle: car })),
+    ...overrides,
+  } satisfies Collection as Collection;
+}
+
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
