@@ -14,7 +14,7 @@ import {
   updateCollection,
 } from "@/explore/favorites-api";
 import { mockRouter, refocus, routeParams } from "@/explore/router.fixture";
-import { collection, vehicle } from "@/explore/saved.fixture";
+import { collection, sessionAs, vehicle } from "@/explore/saved.fixture";
 import { TestFrame } from "@/explore/test-frame";
 
 jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
@@ -59,11 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   routeParams.current = { id: "c1" };
   mockRouter.canGoBack.mockReturnValue(true);
-  jest.mocked(useSession).mockReturnValue({
-    status: "signedIn",
-    stale: false,
-    user: { id: "u1" },
-  } as unknown as ReturnType<typeof useSession>);
+  jest.mocked(useSession).mockReturnValue(sessionAs("signedIn"));
   jest.mocked(shareMessage).mockResolvedValue(undefined);
   showing(beach);
 });
@@ -86,6 +82,23 @@ describe("CollectionScreen", () => {
     expect(screen.getByRole("header", { name: "Beach week" })).toBeOnTheScreen();
     expect(screen.getByText("2 cars")).toBeOnTheScreen();
     expect(screen.getByText("Only you can see this")).toBeOnTheScreen();
+  });
+
+  it("shows nothing of the previous account after signing out and in as someone else", async () => {
+    const view = await show();
+    expect(screen.getByRole("header", { name: "Beach week" })).toBeOnTheScreen();
+
+    jest.mocked(useSession).mockReturnValue(sessionAs("signedOut"));
+    await view.rerenderAsync(<CollectionScreen />);
+    expect(screen.getByText("Sign in to keep cars")).toBeOnTheScreen();
+
+    jest.mocked(getCollection).mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Collection not found"));
+    jest.mocked(useSession).mockReturnValue(sessionAs("signedIn", "u2"));
+    await view.rerenderAsync(<CollectionScreen />);
+    await flush();
+    expect(screen.getByText("Collection not found")).toBeOnTheScreen();
+    expect(screen.queryByText("Beach week")).toBeNull();
+    expect(screen.queryByText("Suzuki Jimny")).toBeNull();
   });
 
   it("offers the explore tab and the saved list for an empty collection", async () => {

@@ -13,7 +13,7 @@ import {
 } from "@/explore/favorites-api";
 import { PickCollectionSheet } from "@/explore/pick-collection-sheet";
 import { mockRouter, refocus } from "@/explore/router.fixture";
-import { collection, deferred, savedCar, vehicle } from "@/explore/saved.fixture";
+import { collection, deferred, savedCar, sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SavedScreen } from "@/explore/saved-screen";
 import { TestFrame } from "@/explore/test-frame";
 
@@ -29,13 +29,8 @@ jest.mock("@/explore/favorites-api", () => ({
   updateCollection: jest.fn(),
 }));
 
-function signedAs(status: SessionStatus, userId = "u1") {
-  jest.mocked(useSession).mockReturnValue({
-    status,
-    stale: false,
-    user: status === "signedIn" ? { id: userId } : null,
-    retry: jest.fn(async () => undefined),
-  } as unknown as ReturnType<typeof useSession>);
+function signedAs(status: SessionStatus, userId?: string) {
+  jest.mocked(useSession).mockReturnValue(sessionAs(status, userId));
 }
 
 const show = () => renderAsync(<SavedScreen />, { wrapper: TestFrame });

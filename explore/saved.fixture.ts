@@ -1,4 +1,15 @@
+import type { SessionStatus, SessionValue } from "@/core/session-context";
 import type { Collection, SavedCar, SavedVehicle } from "@/explore/favorites-api";
+
+/** What `useSession` gives in a screen test: signed in as `userId`, or without a user. */
+export function sessionAs(status: SessionStatus, userId = "u1"): SessionValue {
+  return {
+    status,
+    stale: false,
+    user: status === "signedIn" ? { id: userId } : null,
+    retry: jest.fn(async () => undefined),
+  } as unknown as SessionValue;
+}
 
 export function vehicle(id: string, overrides: Partial<SavedVehicle> = {}): SavedVehicle {
   return {

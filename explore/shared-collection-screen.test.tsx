@@ -4,7 +4,7 @@ import { act, fireEvent, renderAsync, screen } from "@testing-library/react-nati
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { mockRouter, routeParams } from "@/explore/router.fixture";
-import { vehicle } from "@/explore/saved.fixture";
+import { sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SharedCollectionLink } from "@/explore/shared-collection-link";
 import { SharedCollectionScreen } from "@/explore/shared-collection-screen";
 import { TestFrame } from "@/explore/test-frame";
@@ -37,7 +37,7 @@ const shared = {
 };
 
 function signedAs(status: SessionStatus) {
-  jest.mocked(useSession).mockReturnValue({ status, stale: false, user: null } as unknown as ReturnType<typeof useSession>);
+  jest.mocked(useSession).mockReturnValue(sessionAs(status));
 }
 
 const show = async () => {
