@@ -15,7 +15,7 @@ import { AppUpdateProvider } from "@/core/update-provider";
 import { useSession } from "@/core/use-session";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
-import { colors, fonts } from "@/ui/theme";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 holdSplash();
 
@@ -87,14 +87,7 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
 function Navigation() {
   return (
     <NotificationsProvider>
-      <Stack
-        screenOptions={{
-          headerStyle: { backgroundColor: colors.paper },
-          headerTintColor: colors.ink,
-          headerTitleStyle: { fontFamily: fonts.displayBold, fontSize: 17 },
-          headerShadowVisible: false,
-        }}
-      >
+      <Stack screenOptions={stackHeaderOptions}>
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="(auth)/sign-in" options={{ title: "Sign in", presentation: "modal" }} />

@@ -1,0 +1,9 @@
+import { colors, fonts } from "@/ui/theme";
+
+/** The header every stack of the app draws unless a screen says otherwise. */
+export const stackHeaderOptions = {
+  headerStyle: { backgroundColor: colors.paper },
+  headerTintColor: colors.ink,
+  headerTitleStyle: { fontFamily: fonts.displayBold, fontSize: 17 },
+  headerShadowVisible: false,
+} as const;
