@@ -55,7 +55,7 @@ export function PriceBreakdown({ quote }: PriceBreakdownProps) {
         </View>
       ) : null}
       {warnings.length > 0 ? (
-        <View accessibilityRole="alert" style={styles.warnings}>
+        <View accessible accessibilityRole="alert" style={styles.warnings}>
           <Text style={[type.label, styles.warningTitle]}>Before you book</Text>
           {warnings.map((warning, index) => (
             <Text key={index} style={[type.caption, styles.warning]}>
