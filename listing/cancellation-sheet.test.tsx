@@ -1,0 +1,44 @@
+import { renderAsync, screen } from "@testing-library/react-native";
+
+import { TestFrame } from "@/explore/test-frame";
+import { CancellationSheet, refundDeadline } from "@/listing/cancellation-sheet";
+
+// Saturday 15 March 2025, 10:00 on Barbados (four hours behind UTC).
+const PICKUP = "2025-03-15T14:00:00.000Z";
+
+describe("refundDeadline", () => {
+  it.each([
+    ["FLEXIBLE", "Fri, Mar 14, 10:00 AM"],
+    ["MODERATE", "Wed, Mar 12, 10:00 AM"],
+    ["STRICT", "Sat, Mar 8, 10:00 AM"],
+  ])("%s is written on the market's clock, not the phone's", (policy, text) => {
+    expect(refundDeadline(policy, PICKUP, "America/Barbados")).toBe(text);
+  });
+
+  it("has no deadline for a policy it does not know", () => {
+    expect(refundDeadline("LENIENT", PICKUP, "America/Barbados")).toBeNull();
+  });
+});
+
+describe("CancellationSheet", () => {
+  it.each([
+    ["STRICT", "Half of the trip charge is refunded if you cancel before Sat, Mar 8, 10:00 AM."],
+    ["FLEXIBLE", "The full trip charge is refunded if you cancel before Fri, Mar 14, 10:00 AM."],
+  ])("explains %s for the dates on screen", async (policy, sentence) => {
+    await renderAsync(
+      <TestFrame>
+        <CancellationSheet
+          visible
+          onClose={jest.fn()}
+          policy={policy}
+          startAt={PICKUP}
+          timezone="America/Barbados"
+          marketName="Barbados"
+        />
+      </TestFrame>,
+    );
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(screen.getByText("Times are Barbados time.")).toBeOnTheScreen();
+    expect(screen.getByText(`CANCELLATION · ${policy}`)).toBeOnTheScreen();
+  });
+});
