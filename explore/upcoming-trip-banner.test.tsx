@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { useSession } from "@/core/use-session";
+import { nextTrip, type TripSummary } from "@/explore/next-trip";
+import { UpcomingTripBanner } from "@/explore/upcoming-trip-banner";
+import { listBookings } from "@/listing/bookings-api";
+
+jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
+jest.mock("@/listing/bookings-api", () => ({ listBookings: jest.fn() }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mockRouter } = require("@/explore/router.fixture") as typeof import("@/explore/router.fixture");
+
+function trip(id: string, status: string, startAt: string, endAt: string, changes: Partial<TripSummary> = {}) {
+  return {
+    id,
+    status,
+    startAt,
+    endAt,
+    timezone: "America/Barbados",
+    reference: `KV-${id}`,
+    market: { name: "Barbados" },
+    vehicle: { year: 2022, make: "Suzuki", model: "Jimny", city: "Holetown" },
+    ...changes,
+  } as TripSummary;
+}
+
+const NOW = new Date("2026-03-01T12:00:00.000Z");
+const signedAs = (status: string) => jest.mocked(useSession).mockReturnValue({ status } as ReturnType<typeof useSession>);
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signedAs("signedIn");
+});
+
+describe("nextTrip", () => {
+  const past = trip("past", "CONFIRMED", "2026-02-01T14:00:00.000Z", "2026-02-04T14:00:00.000Z");
+  const soon = trip("soon", "CONFIRMED", "2026-03-10T14:00:00.000Z", "2026-03-13T14:00:00.000Z");
+  const later = trip("later", "UPCOMING", "2026-03-22T14:00:00.000Z", "2026-03-25T14:00:00.000Z");
+  const active = trip("active", "ACTIVE", "2026-03-12T14:00:00.000Z", "2026-03-20T14:00:00.000Z");
+
+  it.each([
+    ["a running trip before an earlier confirmed one", [soon, active], "active"],
+    ["the earliest start whose return is ahead", [later, past, soon], "soon"],
+    ["nothing when every return has passed", [past], null],
+  ])("gives %s", (_case, bookings, id) => {
+    expect(nextTrip(bookings, NOW)?.id ?? null).toBe(id);
+  });
+});
+
+describe("UpcomingTripBanner", () => {
+  it("asks for the four trip statuses and opens the trip", async () => {
+    jest.mocked(listBookings).mockResolvedValue([trip("b1", "CONFIRMED", "2099-03-22T14:00:00.000Z", "2099-03-25T14:00:00.000Z")] as never);
+    render(<UpcomingTripBanner reloadToken={0} />);
+    await flush();
+    expect(listBookings).toHaveBeenCalledWith("guest", ["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE"]);
+    expect(screen.getByText("Your trip in Barbados starts Mar 22, 10:00")).toBeTruthy();
+    expect(screen.getByText("2022 Suzuki Jimny · KV-b1")).toBeTruthy();
+    fireEvent.press(screen.getByText("Open trip"));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } });
+  });
+
+  it.each([
+    ["ACTIVE", { market: undefined }, "You are on a trip in Holetown"],
+    ["CHECK_IN_AVAILABLE", { market: undefined, vehicle: { year: 2022, make: "Suzuki", model: "Jimny" } }, "Check-in is open for your trip in the island"],
+  ])("names a %s trip's place", async (status, changes, title) => {
+    jest.mocked(listBookings).mockResolvedValue([
+      trip("b1", status, "2026-03-01T14:00:00.000Z", "2099-03-05T14:00:00.000Z", changes as Partial<TripSummary>),
+    ] as never);
+    render(<UpcomingTripBanner reloadToken={0} />);
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it("sends nothing until signed in, comes up on sign-in and hides on a failure", async () => {
+    signedAs("signedOut");
+    jest.mocked(listBookings).mockResolvedValue([trip("b1", "ACTIVE", "2026-03-01T14:00:00.000Z", "2099-03-05T14:00:00.000Z")] as never);
+    const view = render(<UpcomingTripBanner reloadToken={0} />);
+    await flush();
+    expect(listBookings).not.toHaveBeenCalled();
+    signedAs("signedIn");
+    view.rerender(<UpcomingTripBanner reloadToken={0} />);
+    await flush();
+    expect(screen.getByText("You are on a trip in Barbados")).toBeTruthy();
+    jest.mocked(listBookings).mockRejectedValue(new Error("offline"));
+    view.rerender(<UpcomingTripBanner reloadToken={1} />);
+    await flush();
+    expect(screen.queryByText("You are on a trip in Barbados")).toBeNull();
+  });
+});
