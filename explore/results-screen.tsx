@@ -138,6 +138,7 @@ export function ResultsScreen() {
   const trip = filters?.from && filters.until ? { from: filters.from, until: filters.until } : null;
 
   const chooseSort = (sort: SearchSort) => {
+    setSortOpen(false);
     if (!filters) return;
     const next = { ...filters };
     if (sort === "recommended") delete next.sort;
@@ -147,7 +148,6 @@ export function ResultsScreen() {
       next.lng = phonePoint.lng;
       next.radiusKm = DISTANCE_RADIUS_KM;
     }
-    setSortOpen(false);
     void applyFilters(next);
   };
 
