@@ -1,7 +1,8 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { colors, radius, spacing, type } from "@/ui";
+import { CardRail } from "@/listing/card-rail";
 import type { StorefrontListing } from "@/listing/listings-api";
 import { formatRating } from "@/listing/listing-numbers";
 import { tripsLabel } from "@/listing/listing-vocabulary";
@@ -10,8 +11,6 @@ export type HostCarsRailProps = {
   cars: readonly StorefrontListing[];
   onOpen: (car: StorefrontListing) => void;
 };
-
-const GAP = 12;
 
 function carLine(car: StorefrontListing): string {
   const rating = car.rating > 0 ? `${formatRating(car.rating)} ★ · ` : "";
@@ -24,13 +23,7 @@ export function HostCarsRail({ cars, onOpen }: HostCarsRailProps) {
   const cardWidth = Math.min(260, Math.round(0.62 * width));
   const photoHeight = Math.round(0.66 * cardWidth);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={cardWidth + GAP}
-      decelerationRate="fast"
-      contentContainerStyle={styles.row}
-    >
+    <CardRail cardWidth={cardWidth}>
       {cars.map((car) => (
         <Pressable
           key={car.id}
@@ -57,12 +50,11 @@ export function HostCarsRail({ cars, onOpen }: HostCarsRailProps) {
           </View>
         </Pressable>
       ))}
-    </ScrollView>
+    </CardRail>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: GAP },
   card: {
     borderRadius: radius.card,
     borderWidth: 1,

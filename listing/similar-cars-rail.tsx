@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { SectionHeading, spacing } from "@/ui";
 import type { SearchResult } from "@/explore/search-result";
 import { VehicleCard } from "@/explore/vehicle-card";
 import type { TripTimes } from "@/format/zoned-dates";
+import { CardRail } from "@/listing/card-rail";
 import type { SimilarCars } from "@/listing/listings-api";
 import { COPY } from "@/listing/listing-vocabulary";
 
@@ -16,8 +17,6 @@ export type SimilarCarsRailProps = {
   onOpen: (car: SearchResult) => void;
 };
 
-const GAP = 12;
-
 /** Other cars for the same trip, card by card. */
 export function SimilarCarsRail({ similar, marketName, trip, range, onOpen }: SimilarCarsRailProps) {
   const { width } = useWindowDimensions();
@@ -27,21 +26,15 @@ export function SimilarCarsRail({ similar, marketName, trip, range, onOpen }: Si
   return (
     <View>
       <SectionHeading title={title} note={`Totals shown for ${range}`} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth + GAP}
-        decelerationRate="fast"
-        contentContainerStyle={styles.row}
-      >
+      <CardRail cardWidth={cardWidth} contentStyle={styles.row}>
         {similar.items.map((car) => (
           <VehicleCard key={car.id} item={car} trip={cardTrip} width={cardWidth} onPress={() => onOpen(car)} />
         ))}
-      </ScrollView>
+      </CardRail>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: GAP, paddingBottom: spacing.lg },
+  row: { paddingBottom: spacing.lg },
 });
