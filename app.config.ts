@@ -25,6 +25,10 @@ const config: ExpoConfig = {
     ["expo-router", { root: "./routes" }],
     "expo-secure-store",
     "expo-font",
+    [
+      "expo-location",
+      { locationWhenInUsePermission: "Kestavin uses your position to show the island and cars nearest to you." },
+    ],
     ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
   ],
   extra: {

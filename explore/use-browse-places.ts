@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from "react";
 
-import { ApiError } from "@/core/rest-client";
 import { listMarkets, listPlaces, type Market, type Place } from "@/explore/market-catalogue";
 import { BROWSE_PLACE_KINDS } from "@/explore/where-rows";
+import { failureText } from "@/explore/failure-text";
 
 const MARKETS_FAILED = "Places could not be loaded. Check your connection.";
 
@@ -37,7 +37,7 @@ export function useBrowsePlaces(): BrowsePlaces {
       setMarkets(marketList.value);
     } else {
       const reason: unknown = marketList.reason;
-      setError(reason instanceof ApiError ? reason.message : MARKETS_FAILED);
+      setError(failureText(reason, MARKETS_FAILED));
     }
     held.current = { loaded: ok, loading: false, failed: !ok };
     setLoading(false);

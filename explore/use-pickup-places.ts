@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { ApiError } from "@/core/rest-client";
 import { listMarketAirports, listMarketPorts, type Place } from "@/explore/market-catalogue";
+import { failureText } from "@/explore/failure-text";
 
 const FAILED = "The pickup places could not be loaded. Check your connection and try again.";
 
@@ -61,7 +61,7 @@ export function usePickupPlaces(marketSlug: string | null | undefined): PickupPl
       throughCache(portCache, marketSlug, listMarketPorts),
     ]).then(
       ([airports, ports]) => settle({ airports, ports, error: null }),
-      (error: unknown) => settle({ airports: [], ports: [], error: error instanceof ApiError ? error.message : FAILED }),
+      (error: unknown) => settle({ airports: [], ports: [], error: failureText(error, FAILED) }),
     );
     return () => {
       latest = false;
