@@ -1,5 +1,193 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { DoneState } from "@/checkout/done-state";
+import { ExtrasStep } from "@/checkout/extras-step";
+import { PayPanel } from "@/checkout/pay-panel";
+import { PaymentStep } from "@/checkout/payment-step";
+import { TripStep } from "@/checkout/trip-step";
+import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
+import { parseInstant } from "@/format/dates";
+import { formatZonedDate } from "@/format/zoned-dates";
+import { ErrorState, Screen, colors, spacing, type } from "@/ui";
+
+const TITLE = "Confirm and pay";
+const EDGES = ["bottom", "left", "right"] as const;
+const SHORT_DAY: Intl.DateTimeFormatOptions = { month: "short", day: "numeric" };
+
+/** A route parameter as one text; blank counts as missing. */
+function param(value: string | string[] | undefined): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === "string" && text.trim() !== "" ? text : null;
+}
+
+// An instant that cannot be read is as good as a missing one.
+const instant = (value: string | string[] | undefined) => {
+  const text = param(value);
+  return text !== null && parseInstant(text) !== null ? text : null;
+};
 
 export function CheckoutScreen() {
-  return <PlainScreen name="CheckoutScreen" />;
+  const params = useLocalSearchParams<{ vehicleId?: string; slug?: string; startAt?: string; endAt?: string }>();
+  const vehicleId = param(params.vehicleId);
+  const startAt = instant(params.startAt);
+  const endAt = instant(params.endAt);
+  if (vehicleId === null || startAt === null || endAt === null) {
+    return (
+      <Screen edges={EDGES}>
+        <Stack.Screen options={{ title: TITLE }} />
+        <ErrorState message="This checkout link is missing its trip dates. Go back to the car and choose dates." />
+      </Screen>
+    );
+  }
+  return <CheckoutPage vehicleId={vehicleId} slug={param(params.slug)} startAt={startAt} endAt={endAt} />;
 }
+
+function CheckoutPage(params: CheckoutParams) {
+  const router = useRouter();
+  const checkout = useCheckout(params);
+  const { listing, done } = checkout;
+  const { slug, startAt, endAt } = params;
+
+  const backToCar = () => {
+    if (router.canGoBack()) router.back();
+    else if (slug) router.replace({ pathname: "/vehicle/[slug]", params: { slug } });
+    else router.replace("/(tabs)/explore");
+  };
+  const fixLicence = () => router.push("/(tabs)/account/licence");
+  const fixIdentity = () => router.push("/(tabs)/account");
+
+  if (checkout.loadError) {
+    return (
+      <Screen edges={EDGES}>
+        <Stack.Screen options={{ title: TITLE }} />
+        <ErrorState message={checkout.loadError} onRetry={checkout.reload} />
+      </Screen>
+    );
+  }
+  if (!listing) {
+    return (
+      <Screen edges={EDGES}>
+        <Stack.Screen options={{ title: TITLE }} />
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.ink} />
+        </View>
+      </Screen>
+    );
+  }
+  if (done) {
+    return (
+      <Screen edges={EDGES}>
+        <Stack.Screen options={{ title: "Booked", headerBackVisible: false, gestureEnabled: false }} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <DoneState
+            done={done}
+            listing={listing}
+            startAt={startAt}
+            endAt={endAt}
+            onViewTrip={() => router.replace({ pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } })}
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  const { market: place } = listing;
+  const zone = place.timezone;
+  const eyebrow = `${place.name} · ${formatZonedDate(startAt, zone, SHORT_DAY)} – ${formatZonedDate(endAt, zone, SHORT_DAY)}`;
+  const locked = checkout.bookingHeld || checkout.paying;
+  const held = checkout.bookingHeld;
+  const hostedGateway =
+    checkout.methodId === null && checkout.hostedGateways.includes(checkout.provider) ? checkout.provider : null;
+
+  return (
+    <Screen edges={EDGES}>
+      <Stack.Screen options={{ title: TITLE }} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={type.eyebrow}>{eyebrow.toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={[type.display, styles.heading]}>
+          {TITLE}
+        </Text>
+        <TripStep
+          listing={listing}
+          startAt={startAt}
+          endAt={endAt}
+          choices={checkout.pickupChoices}
+          delivery={checkout.delivery}
+          onChooseDelivery={checkout.chooseDelivery}
+          address={checkout.address}
+          onAddress={checkout.setAddress}
+          flightNumber={checkout.flightNumber}
+          onFlightNumber={checkout.setFlightNumber}
+          cruise={checkout.cruise}
+          onCruise={checkout.setCruise}
+          onChangeDates={backToCar}
+          locked={locked}
+          held={held}
+        />
+        <ExtrasStep
+          extras={listing.extras}
+          currency={listing.currency}
+          days={checkout.quote?.days ?? 1}
+          quantities={checkout.extras}
+          onQuantity={checkout.setExtraQty}
+          note={checkout.note}
+          onNote={checkout.setNote}
+          locked={locked}
+          held={held}
+        />
+        <PaymentStep
+          promo={checkout.promo}
+          onPromoCode={checkout.setPromoCode}
+          onApplyPromo={checkout.applyPromo}
+          onRemovePromo={checkout.removePromo}
+          providers={checkout.providers}
+          providersError={checkout.providersError}
+          provider={checkout.provider}
+          onProvider={checkout.chooseProvider}
+          token={checkout.token}
+          onToken={checkout.chooseToken}
+          methods={checkout.methods}
+          methodId={checkout.methodId}
+          onMethod={checkout.chooseMethod}
+          saveCard={checkout.saveCard}
+          onSaveCard={checkout.setSaveCard}
+          quote={checkout.quote}
+          quoting={checkout.quoting}
+          quoteError={checkout.quoteError}
+          taxLabel={place.taxLabel}
+          hostedGateways={checkout.hostedGateways}
+          locked={locked}
+          held={held}
+          paying={checkout.paying}
+        />
+        <PayPanel
+          eligibility={checkout.eligibility}
+          marketName={place.name}
+          onRecheckEligibility={checkout.recheckEligibility}
+          onFixLicence={fixLicence}
+          onFixIdentity={fixIdentity}
+          accepted={checkout.accepted}
+          onAccepted={checkout.setAccepted}
+          rules={listing.rules}
+          instantBook={listing.instantBook}
+          quote={checkout.quote}
+          blockers={checkout.blockers}
+          paying={checkout.paying}
+          onPay={checkout.pay}
+          outcome={checkout.outcome}
+          reservedUntil={checkout.reservedUntil}
+          timezone={zone}
+          onBack={backToCar}
+          hostedGateway={hostedGateway}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  heading: { marginTop: spacing.xs },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
