@@ -15,12 +15,11 @@ const PALE_RED = "#F6E6E3";
 export function OutcomeBox({ outcome, onBack, onFixIdentity }: OutcomeBoxProps) {
   const error = outcome.tone === "error";
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="assertive"
-      style={[styles.box, { backgroundColor: error ? PALE_RED : colors.surfaceSunk }]}
-    >
-      <Text style={[type.body, error && styles.errorText]}>{outcome.text}</Text>
+    <View style={[styles.box, { backgroundColor: error ? PALE_RED : colors.surfaceSunk }]}>
+      {/* The text carries the alert, so the remedies below stay separate buttons. */}
+      <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[type.body, error && styles.errorText]}>
+        {outcome.text}
+      </Text>
       <View style={styles.buttons}>
         {outcome.expired ? <Button label="Back to the car" variant="secondary" compact onPress={onBack} /> : null}
         {outcome.action ? (

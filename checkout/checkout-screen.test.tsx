@@ -1,0 +1,180 @@
+import { act, fireEvent, renderAsync, screen, within } from "@testing-library/react-native";
+
+import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, type FakeServer } from "@/checkout/checkout.fixture";
+import { CheckoutScreen } from "@/checkout/checkout-screen";
+import { ApiError } from "@/core/rest-client";
+import { TestFrame } from "@/explore/test-frame";
+
+let mockServer: FakeServer;
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockParams = { current: {} as Record<string, string> };
+
+jest.mock("expo-router", () => {
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams.current,
+    // The header's title, drawn where a test can read it.
+    Stack: {
+      Screen: ({ options }: { options?: { title?: string } }) => <Text testID="header">{options?.title}</Text>,
+    },
+  };
+});
+jest.mock("@/core/rest-client", () => ({
+  ...jest.requireActual("@/core/rest-client"),
+  request: (path: string, options: object) => mockServer.request(path, options),
+}));
+jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
+
+const TRIP = { vehicleId: VEHICLE_ID, slug: SLUG, startAt: START_AT, endAt: END_AT };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockServer = fakeServer();
+  mockParams.current = TRIP;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+async function settle(ms = 300) {
+  for (let round = 0; round < 3; round += 1) await act(async () => {});
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  for (let round = 0; round < 3; round += 1) await act(async () => {});
+}
+
+async function openCheckout() {
+  await renderAsync(<CheckoutScreen />, { wrapper: TestFrame });
+  await settle();
+}
+
+const payButton = () => screen.getByRole("button", { name: /^(Pay|Authorising payment|Continue to WiPay)/ });
+const acceptAgreement = () =>
+  fireEvent.press(
+    screen.getByRole("checkbox", {
+      name: "I accept the host's rules and the Kestavin trip agreement, which I sign at check-in",
+    }),
+  );
+const choose = (name: RegExp | string) => fireEvent.press(screen.getByRole("radio", { name }));
+
+async function pressPay() {
+  await act(async () => {
+    fireEvent.press(payButton());
+  });
+  await settle();
+}
+
+describe("a link the page cannot use", () => {
+  it.each([
+    ["no return", { ...TRIP, endAt: "" }],
+    ["a pickup that is not an instant", { ...TRIP, startAt: "soon" }],
+    ["no car id", { ...TRIP, vehicleId: "" }],
+  ])("shows the missing-dates error for %s and asks nothing", async (_, params) => {
+    mockParams.current = params;
+    await openCheckout();
+    expect(screen.getByText("This checkout link is missing its trip dates. Go back to the car and choose dates.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByTestId("header")).toHaveTextContent("Confirm and pay");
+  });
+
+  it("offers to try again when the car is not in the link", async () => {
+    mockParams.current = { ...TRIP, slug: "" };
+    await openCheckout();
+    expect(screen.getByText("This checkout link is missing the car. Go back and choose dates again.")).toBeTruthy();
+  });
+});
+
+describe("the checkout page", () => {
+  it("waits for the price first, then pays and shows the finished trip", async () => {
+    await renderAsync(<CheckoutScreen />, { wrapper: TestFrame });
+    await settle(0);
+    expect(screen.getByText("BARBADOS · JAN 5 – JAN 8")).toBeTruthy();
+    expect(screen.getByText("Waiting for the price.")).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+    expect(payButton()).toHaveAccessibleName("Pay");
+
+    await settle();
+    expect(screen.getByText("Accept the trip agreement.")).toBeTruthy();
+    expect(screen.getByText("Sun, Jan 5 · 10:00 AM")).toBeTruthy();
+    acceptAgreement();
+    expect(payButton()).toBeEnabled();
+    expect(payButton()).toHaveAccessibleName("Pay $300.00");
+    expect(screen.getByText("Charged now. Your trip is confirmed as soon as the payment goes through.")).toBeTruthy();
+
+    await pressPay();
+    expect(screen.getByText("Your trip is confirmed")).toBeTruthy();
+    expect(screen.getByTestId("header")).toHaveTextContent("Booked");
+    expect(screen.getByText("KV-1001")).toBeTruthy();
+    expect(screen.queryByText("Your note is in the trip's messages.")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "View your trip" }));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } });
+  });
+
+  it("asks for what the chosen pickup needs", async () => {
+    await openCheckout();
+    expect(screen.queryByLabelText("Flight number")).toBeNull();
+    choose(/^Airport · Grantley Adams \(BGI\)/);
+    expect(screen.getByLabelText("Flight number")).toBeTruthy();
+    expect(screen.queryByLabelText("Delivery address")).toBeNull();
+
+    choose(/^Hotel/);
+    acceptAgreement();
+    await settle();
+    expect(screen.queryByLabelText("Flight number")).toBeNull();
+    expect(screen.getByText("Enter the address the car should be delivered to.")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Delivery address"), "Sandy Lane, St James");
+    expect(payButton()).toBeEnabled();
+  });
+
+  it("sends a guest who may not book yet to the licence page", async () => {
+    mockServer.once("GET /identity/eligibility", () => ({
+      eligible: false,
+      isYoungDriver: false,
+      minDriverAge: 21,
+      reasons: [
+        { code: "EMAIL_UNVERIFIED", message: "Verify your email." },
+        { code: "LICENCE_NOT_APPROVED", message: "Your licence is being reviewed." },
+      ],
+    }));
+    await openCheckout();
+    expect(screen.getByText("Before you can book on Barbados")).toBeTruthy();
+    expect(screen.getByText("Verify your email. · Your licence is being reviewed.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Add or update your licence" }));
+    expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/account/licence");
+    expect(screen.getByText("You are not yet eligible to book in this market.")).toBeTruthy();
+  });
+
+  it("keeps the booked choices after a declined card and shows why", async () => {
+    await openCheckout();
+    choose(/^Decline the card/);
+    acceptAgreement();
+    await pressPay();
+    expect(within(screen.getByRole("alert")).getByText("Your card was declined. Try a different payment method.")).toBeTruthy();
+    expect(screen.getAllByText(/^Your reservation holds these choices/).length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Add one Child seat" })).toBeDisabled();
+    expect(screen.getByText(/^Reserved for you until 12:30 PM Barbados time\.$/)).toBeTruthy();
+
+    choose(/^Approve the payment/);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await pressPay();
+    expect(screen.getByText("Your trip is confirmed")).toBeTruthy();
+  });
+
+  it("offers the way back to the car when the reservation ran out", async () => {
+    mockServer.once("POST /payments/authorize", () => {
+      throw new ApiError(409, "BOOKING_EXPIRED", "Expired.");
+    });
+    await openCheckout();
+    acceptAgreement();
+    await pressPay();
+    expect(screen.getByText("This reservation expired before payment. Start a new booking.")).toBeTruthy();
+    expect(screen.getByText("This reservation expired; start again from the car.")).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: "Back to the car" }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});

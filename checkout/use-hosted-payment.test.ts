@@ -1,0 +1,219 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import type { CheckoutOutcome } from "@/checkout/checkout-rules";
+import {
+  authorizePayment,
+  getMarketCheckout,
+  listBookingPayments,
+  type BookingPayment,
+} from "@/checkout/payments-api";
+import { useHostedPayment } from "@/checkout/use-hosted-payment";
+import { onForeground } from "@/core/platform/app-state";
+import { openInBrowser } from "@/core/platform/links";
+import { NetworkError } from "@/core/rest-client";
+import { getBooking, sendBookingNote } from "@/listing/bookings-api";
+
+jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
+jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/checkout/payments-api", () => ({
+  authorizePayment: jest.fn(),
+  getMarketCheckout: jest.fn(),
+  listBookingPayments: jest.fn(),
+}));
+jest.mock("@/listing/bookings-api", () => ({ getBooking: jest.fn(), sendBookingNote: jest.fn() }));
+
+const PAGE = "https://pay.example.com/wipay/pay-1";
+
+let foreground: () => void = () => {};
+const setOutcome = jest.fn<void, [CheckoutOutcome | null]>();
+const setDone = jest.fn();
+const onRetry = jest.fn();
+
+beforeEach(() => {
+  jest.mocked(onForeground).mockImplementation((listener) => {
+    foreground = listener;
+    return () => {};
+  });
+  jest.mocked(getMarketCheckout).mockResolvedValue({
+    gateways: [
+      { name: "wipay", kind: "hosted" },
+      { name: "mock", kind: "sandbox" },
+    ],
+  });
+  jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl: PAGE });
+  jest.mocked(getBooking).mockResolvedValue({ id: "bk-1", reference: "KV-7", status: "AWAITING_HOST" } as never);
+  jest.mocked(sendBookingNote).mockResolvedValue(true);
+});
+afterEach(() => jest.clearAllMocks());
+
+function payment(fields: Partial<BookingPayment>): BookingPayment {
+  return {
+    id: "pay-1",
+    provider: "wipay",
+    kind: "TRIP_CHARGE",
+    status: "PENDING",
+    createdAt: "2025-01-01T10:00:00.000Z",
+    amountMinor: 30000,
+    refundedMinor: 0,
+    failureReason: null,
+    ...fields,
+  };
+}
+
+async function started(note = "") {
+  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note, setOutcome, setDone, onRetry }));
+  await act(async () => {});
+  await act(async () => {
+    await hook.result.current.start("bk-1", "wipay", "key-1");
+  });
+  setOutcome.mockClear();
+  return hook;
+}
+
+async function comeBack() {
+  await act(async () => {
+    foreground();
+  });
+}
+
+const lastOutcome = () => setOutcome.mock.calls.at(-1)?.[0];
+
+const WAITING = "Still waiting for WiPay. If you have finished paying, give it a moment and check again.";
+
+it("offers the market's hosted gateways and opens the gateway's page under the given key", async () => {
+  const hook = await started();
+  expect(hook.result.current.gateways).toEqual(["wipay"]);
+  expect(authorizePayment).toHaveBeenCalledWith("bk-1", { gateway: "wipay", client: "app" }, "key-1");
+  expect(openInBrowser).toHaveBeenCalledWith(PAGE);
+});
+
+it.each([
+  ["no page", null],
+  ["a page that is not https", "http://pay.example.com/wipay/pay-1"],
+  ["a script address", "javascript:alert(1)"],
+])("opens nothing for %s and asks for a new key", async (_, actionUrl) => {
+  jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl });
+  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
+  await act(async () => {
+    await hook.result.current.start("bk-1", "wipay", "key-1");
+  });
+  expect(openInBrowser).not.toHaveBeenCalled();
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  expect(lastOutcome()).toEqual({ tone: "error", text: "WiPay did not start the payment. Try again in a moment." });
+  await comeBack();
+  expect(listBookingPayments).not.toHaveBeenCalled();
+});
+
+describe("the check on coming back", () => {
+  it.each<[string, BookingPayment[], string]>([
+    ["no payment yet", [], WAITING],
+    ["a payment still pending", [payment({})], WAITING],
+    ["only other providers' and kinds' payments", [payment({ provider: "mock", status: "FAILED" }), payment({ kind: "DEPOSIT", status: "FAILED" })], WAITING],
+    [
+      "a failure with a reason ending in a full stop",
+      [payment({ status: "FAILED", failureReason: "Card expired. " })],
+      "WiPay didn't take the payment: Card expired. Nothing was charged. Try again or pay another way.",
+    ],
+    [
+      "a pending payment the guest returned from",
+      [payment({ metadata: { lastReturn: { message: "Cancelled by the cardholder" } } })],
+      "WiPay didn't take the payment: Cancelled by the cardholder. Nothing was charged. Try again or pay another way.",
+    ],
+    [
+      "a failure without a reason",
+      [payment({ status: "FAILED" })],
+      "WiPay didn't take the payment. Nothing was charged. Try again or pay another way.",
+    ],
+    [
+      "the later of two charges, listed first",
+      [
+        payment({ status: "FAILED", failureReason: "Declined", createdAt: "2025-01-01T10:05:00.000Z" }),
+        payment({ status: "PENDING", createdAt: "2025-01-01T10:00:00.000Z" }),
+      ],
+      "WiPay didn't take the payment: Declined. Nothing was charged. Try again or pay another way.",
+    ],
+  ])("maps %s", async (_, payments, text) => {
+    jest.mocked(listBookingPayments).mockResolvedValue(payments);
+    await started();
+    await comeBack();
+    expect(lastOutcome()?.text).toBe(text);
+    expect(setDone).not.toHaveBeenCalled();
+    const failed = !text.startsWith("Still");
+    expect(onRetry).toHaveBeenCalledTimes(failed ? 1 : 0);
+    // A failed payment is forgotten: coming back again asks nothing more.
+    await comeBack();
+    expect(listBookingPayments).toHaveBeenCalledTimes(failed ? 1 : 2);
+  });
+
+  it("offers to check again and to open the page again while waiting", async () => {
+    jest.mocked(listBookingPayments).mockResolvedValue([]);
+    await started();
+    await comeBack();
+    const outcome = lastOutcome();
+    expect(outcome?.action?.label).toBe("Check again");
+    expect(outcome?.secondary?.label).toBe("Open WiPay again");
+    await act(async () => outcome?.secondary?.run());
+    expect(openInBrowser).toHaveBeenLastCalledWith(PAGE);
+    await act(async () => outcome?.action?.run());
+    expect(listBookingPayments).toHaveBeenCalledTimes(2);
+  });
+
+  it("finishes with the booking and the note once the charge is captured", async () => {
+    jest.mocked(listBookingPayments).mockResolvedValue([payment({ status: "CAPTURED" })]);
+    await started("  Arriving late  ");
+    await comeBack();
+    expect(sendBookingNote).toHaveBeenCalledWith("bk-1", "Arriving late");
+    expect(lastOutcome()).toBeNull();
+    expect(setDone).toHaveBeenCalledWith({ bookingId: "bk-1", reference: "KV-7", status: "AWAITING_HOST", noteSent: true });
+  });
+
+  it("marks the checkout expired when the payment came after the reservation closed", async () => {
+    jest.mocked(listBookingPayments).mockResolvedValue([payment({ status: "REFUNDED" })]);
+    await started();
+    await comeBack();
+    expect(lastOutcome()).toEqual({
+      tone: "error",
+      text: "Your WiPay payment arrived after the reservation had closed, so it is being refunded to your card.",
+      expired: true,
+    });
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs one check for two quick foreground events", async () => {
+    let answer: (payments: BookingPayment[]) => void = () => {};
+    jest.mocked(listBookingPayments).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await started();
+    await comeBack();
+    await comeBack();
+    expect(listBookingPayments).toHaveBeenCalledTimes(1);
+    await act(async () => answer([]));
+    expect(setOutcome).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the payment pending when the booking cannot be read, and finishes on the next check", async () => {
+    jest.mocked(listBookingPayments).mockResolvedValue([payment({ status: "CAPTURED" })]);
+    jest.mocked(getBooking).mockRejectedValueOnce(new NetworkError("unreachable"));
+    await started();
+    await comeBack();
+    expect(lastOutcome()?.text).toBe(
+      "Could not reach Kestavin to check the payment. Check your connection and try again.",
+    );
+    expect(setDone).not.toHaveBeenCalled();
+    await act(async () => lastOutcome()?.action?.run());
+    expect(setDone).toHaveBeenCalledWith(expect.objectContaining({ bookingId: "bk-1", noteSent: null }));
+  });
+});
+
+it("asks the server nothing on coming back with no pending payment", async () => {
+  renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
+  await act(async () => {});
+  await comeBack();
+  expect(listBookingPayments).not.toHaveBeenCalled();
+});
+
+it("offers no hosted gateway when the market's gateways cannot be loaded", async () => {
+  jest.mocked(getMarketCheckout).mockRejectedValue(new NetworkError("timeout"));
+  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
+  await act(async () => {});
+  expect(hook.result.current.gateways).toEqual([]);
+});
