@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen, within } from "@testing-library/react-native";
 
-import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, type FakeServer } from "@/checkout/checkout.fixture";
+import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, settle, type FakeServer } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError } from "@/core/rest-client";
 import { TestFrame } from "@/explore/test-frame";
@@ -38,14 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
 });
-
-async function settle(ms = 300) {
-  for (let round = 0; round < 3; round += 1) await act(async () => {});
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  for (let round = 0; round < 3; round += 1) await act(async () => {});
-}
 
 async function openCheckout() {
   await renderAsync(<CheckoutScreen />, { wrapper: TestFrame });

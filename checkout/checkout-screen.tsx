@@ -1,4 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+import type { ReactNode } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DoneState } from "@/checkout/done-state";
@@ -27,6 +28,18 @@ const instant = (value: string | string[] | undefined) => {
   return text !== null && parseInstant(text) !== null ? text : null;
 };
 
+/** The page under the stack header; a finished checkout has no way back. */
+function Frame({ children, done = false }: { children: ReactNode; done?: boolean }) {
+  return (
+    <Screen edges={EDGES}>
+      <Stack.Screen
+        options={done ? { title: "Booked", headerBackVisible: false, gestureEnabled: false } : { title: TITLE }}
+      />
+      {children}
+    </Screen>
+  );
+}
+
 export function CheckoutScreen() {
   const params = useLocalSearchParams<{ vehicleId?: string; slug?: string; startAt?: string; endAt?: string }>();
   const vehicleId = param(params.vehicleId);
@@ -34,13 +47,15 @@ export function CheckoutScreen() {
   const endAt = instant(params.endAt);
   if (vehicleId === null || startAt === null || endAt === null) {
     return (
-      <Screen edges={EDGES}>
-        <Stack.Screen options={{ title: TITLE }} />
+      <Frame>
         <ErrorState message="This checkout link is missing its trip dates. Go back to the car and choose dates." />
-      </Screen>
+      </Frame>
     );
   }
-  return <CheckoutPage vehicleId={vehicleId} slug={param(params.slug)} startAt={startAt} endAt={endAt} />;
+  const slug = param(params.slug);
+  // Another trip is another page: its booking and keys never carry over.
+  const trip = JSON.stringify([vehicleId, slug, startAt, endAt]);
+  return <CheckoutPage key={trip} vehicleId={vehicleId} slug={slug} startAt={startAt} endAt={endAt} />;
 }
 
 function CheckoutPage(params: CheckoutParams) {
@@ -59,26 +74,23 @@ function CheckoutPage(params: CheckoutParams) {
 
   if (checkout.loadError) {
     return (
-      <Screen edges={EDGES}>
-        <Stack.Screen options={{ title: TITLE }} />
+      <Frame>
         <ErrorState message={checkout.loadError} onRetry={checkout.reload} />
-      </Screen>
+      </Frame>
     );
   }
   if (!listing) {
     return (
-      <Screen edges={EDGES}>
-        <Stack.Screen options={{ title: TITLE }} />
+      <Frame>
         <View style={styles.centre}>
           <ActivityIndicator color={colors.ink} />
         </View>
-      </Screen>
+      </Frame>
     );
   }
   if (done) {
     return (
-      <Screen edges={EDGES}>
-        <Stack.Screen options={{ title: "Booked", headerBackVisible: false, gestureEnabled: false }} />
+      <Frame done>
         <ScrollView contentContainerStyle={styles.content}>
           <DoneState
             done={done}
@@ -88,7 +100,7 @@ function CheckoutPage(params: CheckoutParams) {
             onViewTrip={() => router.replace({ pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } })}
           />
         </ScrollView>
-      </Screen>
+      </Frame>
     );
   }
 
@@ -101,8 +113,7 @@ function CheckoutPage(params: CheckoutParams) {
     checkout.methodId === null && checkout.hostedGateways.includes(checkout.provider) ? checkout.provider : null;
 
   return (
-    <Screen edges={EDGES}>
-      <Stack.Screen options={{ title: TITLE }} />
+    <Frame>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={type.eyebrow}>{eyebrow.toUpperCase()}</Text>
         <Text accessibilityRole="header" style={[type.display, styles.heading]}>
@@ -182,7 +193,7 @@ function CheckoutPage(params: CheckoutParams) {
           hostedGateway={hostedGateway}
         />
       </ScrollView>
-    </Screen>
+    </Frame>
   );
 }
 

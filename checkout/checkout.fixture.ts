@@ -1,3 +1,5 @@
+import { act } from "@testing-library/react-native";
+
 import type { RequestOptions } from "@/core/rest-client";
 
 // A fake REST server for checkout: it answers the calls a checkout page makes,
@@ -132,3 +134,12 @@ export function fakeServer() {
 }
 
 export type FakeServer = ReturnType<typeof fakeServer>;
+
+/** Under fake timers: lets every answer in flight land, then moves the clock on by `ms`. */
+export async function settle(ms = 300) {
+  for (let round = 0; round < 3; round += 1) await act(async () => {});
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  for (let round = 0; round < 3; round += 1) await act(async () => {});
+}

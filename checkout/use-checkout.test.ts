@@ -7,6 +7,7 @@ import {
   START_AT,
   VEHICLE_ID,
   fakeServer,
+  settle,
   type FakeServer,
 } from "@/checkout/checkout.fixture";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
@@ -36,15 +37,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
 });
-
-// Lets every answer in flight land, then moves the clock on.
-async function settle(ms = 300) {
-  for (let round = 0; round < 3; round += 1) await act(async () => {});
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  for (let round = 0; round < 3; round += 1) await act(async () => {});
-}
 
 /** A checkout with the car loaded, priced and the agreement accepted. */
 async function readyCheckout(params: CheckoutParams = PARAMS) {
@@ -80,6 +72,18 @@ describe("useCheckout.pay", () => {
     expect(payment).not.toBe(booking);
     expect(authorisedWith()).toEqual([{ bookingId: "bk-1", paymentMethodToken: "tok_ok" }]);
     expect(mockServer.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Landing at noon" });
+  });
+
+  it.each([
+    ["no note line for a note of blanks", "   ", undefined, null],
+    ["an unsent note for a booking without a thread", "Hello", null, false],
+  ])("finishes with %s", async (_, note, threadId, noteSent) => {
+    if (threadId !== undefined) mockServer.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId }));
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setNote(note));
+    await pay(hook);
+    expect(hook.result.current.done?.noteSent).toBe(noteSent);
+    expect(mockServer.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
   });
 
   it("creates one booking and makes one authorisation for a double tap", async () => {
