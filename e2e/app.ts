@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+
+// Steps through the app as a user takes them, found by roles, labels and texts.
+
+export const CURTAIN = '[data-testid="launch-curtain"]';
+
+/** Opens the app at `path` and waits until the launch curtain has lifted. */
+export async function launch(page: Page, webOrigin: string, path = "/") {
+  await page.goto(`${webOrigin}${path}`);
+  await page.locator(CURTAIN).waitFor({ state: "detached", timeout: 20_000 });
+}
+
+export function tab(page: Page, name: string) {
+  return page.getByRole("tab", { name });
+}
+
+/** Opens the sign-in modal the way a signed-out user finds it: from the Saved tab. */
+export async function openSignIn(page: Page) {
+  await tab(page, "Saved").click();
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  await page.getByRole("heading", { name: "Welcome back" }).waitFor();
+}
+
+/** Signs in from the open sign-in modal and waits for it to close. */
+export async function signIn(page: Page, email: string, password: string, code?: string) {
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("textbox", { name: "Password" }).fill(password);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  if (code !== undefined) {
+    await page.getByRole("textbox", { name: "Authentication code" }).fill(code);
+    await page.getByRole("button", { name: "Verify and sign in" }).click();
+  }
+  await page.getByRole("heading", { name: "Welcome back" }).waitFor({ state: "detached" });
+}
+
+export const GUEST = { email: "guest@kestavin.test", password: "Beachday2026" };
+export const TWO_STEP = { email: "twostep@kestavin.test", password: "Beachday2026", code: "135790" };
+
+const DAY_BUTTON = /^[A-Z][a-z]+day \d{1,2} [A-Z][a-z]+$/;
+
+/**
+ * Picks a trip of `nights` nights in the calendar of an open date dialog: the
+ * first run of free days in the month shown, after moving on `monthsAhead`.
+ */
+export async function pickNights(page: Page, nights: number, monthsAhead = 0) {
+  const dialog = page.getByRole("dialog");
+  for (let i = 0; i < monthsAhead; i += 1) await dialog.getByRole("button", { name: "Next month" }).click();
+  const days = dialog.getByRole("button", { name: DAY_BUTTON });
+  const count = await days.count();
+  let run: number[] = [];
+  for (let i = 0; i < count && run.length <= nights; i += 1) {
+    run = (await days.nth(i).isEnabled()) ? [...run, i] : [];
+  }
+  if (run.length <= nights) throw new Error(`no ${nights} free nights in the month shown`);
+  await days.nth(run[0]).click();
+  await days.nth(run[nights]).click();
+}
+
+/** From the explore tab: an island, a trip of `nights` nights next month, then "Search cars". */
+export async function searchIsland(page: Page, island: string, nights: number) {
+  await page.getByRole("button", { name: /^Island, / }).click();
+  await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${island},`) }).click();
+  await page.getByRole("button", { name: /^From, / }).click();
+  await pickNights(page, nights, 1);
+  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Search cars" }).click();
+  await page.getByRole("heading", { name: /^[\d,]+ cars? available$/ }).waitFor();
+}
+
+/** The car cards of a list, each a button named with its price. */
+export function carCards(page: Page) {
+  return page.getByRole("button", { name: / per day, / });
+}

@@ -1,0 +1,62 @@
+import { GUEST, TWO_STEP, launch, openSignIn, signIn, tab } from "@/e2e/app";
+import type { Journey } from "@/e2e/harness";
+import type { Page } from "playwright-core";
+
+// Sign-out lives on the account screen, which is not built yet; a fresh launch
+// on the web starts signed out (tokens are kept in memory only), so the
+// journeys sign in again after a reload instead.
+
+/** The Saved tab as a signed-in user sees it. */
+async function savedTabSignedIn(page: Page) {
+  await tab(page, "Saved").click();
+  await page.getByRole("heading", { name: "Cars to come back to" }).waitFor();
+}
+
+export const authJourneys: Journey[] = [
+  {
+    name: "Sign up, then sign in again with the password",
+    async run({ page, webOrigin }) {
+      const email = `new.guest.${Date.now()}@kestavin.test`;
+      const password = "Seaview2026x";
+      await launch(page, webOrigin);
+      await openSignIn(page);
+      await page.getByRole("button", { name: "Create account" }).click();
+      await page.getByRole("heading", { name: "Create your account" }).waitFor();
+      await page.getByRole("textbox", { name: "First name" }).fill("Avery");
+      await page.getByRole("textbox", { name: "Last name" }).fill("Joseph");
+      await page.getByRole("textbox", { name: "Email" }).fill(email);
+      await page.getByRole("textbox", { name: "Password" }).fill(password);
+      await page.getByRole("button", { name: "Create account" }).click();
+      // A sign-up opened from sign-in goes back to it, signed in; the user then closes it.
+      await page.getByRole("heading", { name: "Welcome back" }).waitFor();
+      await page.getByRole("link", { name: /back$/i }).click();
+      await savedTabSignedIn(page);
+      await page.getByText("Nothing saved yet").waitFor();
+
+      await launch(page, webOrigin);
+      await openSignIn(page);
+      await signIn(page, email, password);
+      await savedTabSignedIn(page);
+      await page.getByText("Nothing saved yet").waitFor();
+    },
+  },
+  {
+    name: "Sign in with the password",
+    async run({ page, webOrigin }) {
+      await launch(page, webOrigin);
+      await openSignIn(page);
+      await signIn(page, GUEST.email, GUEST.password);
+      await savedTabSignedIn(page);
+      await page.getByText("Beach days").first().waitFor();
+    },
+  },
+  {
+    name: "Sign in with the two-step code",
+    async run({ page, webOrigin }) {
+      await launch(page, webOrigin);
+      await openSignIn(page);
+      await signIn(page, TWO_STEP.email, TWO_STEP.password, TWO_STEP.code);
+      await savedTabSignedIn(page);
+    },
+  },
+];

@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+import { authJourneys } from "@/e2e/journeys/auth";
+import { carPageJourney } from "@/e2e/journeys/car-page";
+import { launchJourney } from "@/e2e/journeys/launch";
+import { searchJourney } from "@/e2e/journeys/search";
+import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
+import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
+import type { Journey, JourneyContext } from "@/e2e/harness";
+import { PHONE_VIEWPORT, launchChromium } from "@/scripts/lib/chromium";
+import { SandboxControl } from "@/scripts/lib/sandbox-control";
+import { envPort } from "@/scripts/lib/env-port";
+import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
+import { startStack } from "@/scripts/lib/stack";
+import { PROJECT_ROOT } from "@/scripts/lib/web-export";
+
+// `npm run e2e [words…]`: every journey (or those whose name holds all the
+// words) in headless Chromium against the sandbox and the web export.
+
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney];
+
+const JOURNEY_TIMEOUT_MS = 90_000;
+const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");
+
+const fileName = (name: string) =>
+  `${name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "")}.png`;
+
+function timeout(ms: number): Promise<never> {
+  return new Promise((_, fail) => {
+    setTimeout(() => fail(new Error(`did not finish within ${ms / 1000} s`)), ms).unref();
+  });
+}
+
+async function main() {
+  handleSignals();
+  const words = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = JOURNEYS.filter((journey) => words.every((word) => journey.name.toLowerCase().includes(word)));
+  if (chosen.length === 0) throw new Error(`No journey matches "${words.join(" ")}".`);
+
+  const stack = await startStack({
+    outDir: join(PROJECT_ROOT, "artifacts", "e2e-web"),
+    sandboxPort: envPort("SANDBOX_PORT", process.env.SANDBOX_PORT, 0),
+    webPort: envPort("WEB_PORT", process.env.WEB_PORT, 0),
+    reuse: true,
+  });
+  onShutdown(() => stack.close());
+  const browser = await launchChromium();
+  onShutdown(() => browser.close());
+  mkdirSync(SHOTS, { recursive: true });
+
+  const control = new SandboxControl(stack.sandboxOrigin);
+  let down = false;
+  const sandboxUp = async () => {
+    if (!down) return;
+    await stack.sandbox.listen(stack.sandboxPort);
+    down = false;
+  };
+  const sandboxDown = async () => {
+    if (down) return;
+    await stack.sandbox.close();
+    down = true;
+  };
+
+  process.stdout.write(`\nRunning ${chosen.length} journeys against ${stack.webOrigin}\n`);
+  let passed = 0;
+  let failed = 0;
+  for (const journey of chosen) {
+    await sandboxUp();
+    await control.reset(journey.fleetSize);
+    const browserContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await browserContext.newPage();
+    page.setDefaultTimeout(15_000);
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const context: JourneyContext = { page, webOrigin: stack.webOrigin, control, sandboxDown, sandboxUp };
+    const started = Date.now();
+    let failure: string | null = null;
+    try {
+      await Promise.race([journey.run(context), timeout(JOURNEY_TIMEOUT_MS)]);
+    } catch (error) {
+      failure = (error instanceof Error ? error.message : String(error)).split("\n")[0];
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    const shot = join(SHOTS, fileName(journey.name));
+    await page.screenshot({ path: shot }).catch(() => {});
+    await browserContext.close();
+    if (failure === null) {
+      passed += 1;
+      process.stdout.write(`ok    ${journey.name} (${seconds} s)\n`);
+    } else {
+      failed += 1;
+      process.stdout.write(`FAIL  ${journey.name} (${seconds} s): ${failure}\n      screenshot: ${shot}\n`);
+      for (const message of pageErrors) process.stdout.write(`      page error: ${message}\n`);
+    }
+  }
+  process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
+  await shutdown(failed > 0 ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  void shutdown(1);
+});

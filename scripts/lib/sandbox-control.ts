@@ -1,0 +1,53 @@
+// The sandbox's control surface as the journeys and the benchmark use it, over
+// HTTP like any other client of a running sandbox.
+
+export interface LoggedCall {
+  method: string;
+  /** Under /api/v1, with its query. */
+  path: string;
+  status: number | "dropped";
+}
+
+export class SandboxControl {
+  constructor(private readonly origin: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Sandbox control ${method} ${path} answered ${response.status}.`);
+    return response.status === 204 ? null : response.json();
+  }
+
+  reset(fleetSize?: number) {
+    return this.call("POST", "/reset", fleetSize === undefined ? {} : { fleetSize });
+  }
+
+  expireTokens() {
+    return this.call("POST", "/expire-tokens", {});
+  }
+
+  delay(ms: number) {
+    return this.call("POST", "/delay", { ms });
+  }
+
+  clearFaults() {
+    return this.call("POST", "/clear-faults", {});
+  }
+
+  clearRequests() {
+    return this.call("DELETE", "/requests");
+  }
+
+  async requests(): Promise<LoggedCall[]> {
+    const answer = (await this.call("GET", "/requests")) as { requests: LoggedCall[] };
+    return answer.requests;
+  }
+
+  /** How many logged API calls have this method and a path starting with `pathPrefix`. */
+  async count(method: string, pathPrefix: string): Promise<number> {
+    return (await this.requests()).filter((r) => r.method === method && r.path.startsWith(pathPrefix)).length;
+  }
+}
