@@ -1,19 +1,15 @@
-import { act, fireEvent, renderAsync, screen, within } from "@testing-library/react-native";
-
 import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, settle, type FakeServer } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError } from "@/core/rest-client";
-import { TestFrame } from "@/explore/test-frame";
+import { mockRouter, routeParams } from "@/test-router";
+import { act, fireEvent, renderAsync, screen, within } from "@/test-utils";
 
 let mockServer: FakeServer;
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockParams = { current: {} as Record<string, string> };
 
 jest.mock("expo-router", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams.current,
+    ...jest.requireActual("@/test-router").expoRouterMock,
     // The header's title, drawn where a test can read it.
     Stack: {
       Screen: ({ options }: { options?: { title?: string } }) => <Text testID="header">{options?.title}</Text>,
@@ -32,7 +28,7 @@ const TRIP = { vehicleId: VEHICLE_ID, slug: SLUG, startAt: START_AT, endAt: END_
 beforeEach(() => {
   jest.useFakeTimers();
   mockServer = fakeServer();
-  mockParams.current = TRIP;
+  routeParams.current = TRIP;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -40,7 +36,7 @@ afterEach(() => {
 });
 
 async function openCheckout() {
-  await renderAsync(<CheckoutScreen />, { wrapper: TestFrame });
+  await renderAsync(<CheckoutScreen />);
   await settle();
 }
 
@@ -66,7 +62,7 @@ describe("a link the page cannot use", () => {
     ["a pickup that is not an instant", { ...TRIP, startAt: "soon" }],
     ["no car id", { ...TRIP, vehicleId: "" }],
   ])("shows the missing-dates error for %s and asks nothing", async (_, params) => {
-    mockParams.current = params;
+    routeParams.current = params;
     await openCheckout();
     expect(screen.getByText("This checkout link is missing its trip dates. Go back to the car and choose dates.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
@@ -74,7 +70,7 @@ describe("a link the page cannot use", () => {
   });
 
   it("offers to try again when the car is not in the link", async () => {
-    mockParams.current = { ...TRIP, slug: "" };
+    routeParams.current = { ...TRIP, slug: "" };
     await openCheckout();
     expect(screen.getByText("This checkout link is missing the car. Go back and choose dates again.")).toBeTruthy();
   });
@@ -82,7 +78,7 @@ describe("a link the page cannot use", () => {
 
 describe("the checkout page", () => {
   it("waits for the price first, then pays and shows the finished trip", async () => {
-    await renderAsync(<CheckoutScreen />, { wrapper: TestFrame });
+    await renderAsync(<CheckoutScreen />);
     await settle(0);
     expect(screen.getByText("BARBADOS · JAN 5 – JAN 8")).toBeTruthy();
     expect(screen.getByText("Waiting for the price.")).toBeTruthy();

@@ -1,3 +1,5 @@
+import { deferred } from "@/test-utils";
+
 const mockStore = new Map<string, string>();
 const mockConfig: { apiUrl: string | null } = { apiUrl: null };
 
@@ -33,14 +35,6 @@ function script(path: string, ...answers: (Reply | Promise<Reply>)[]) {
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 const unauthorised = json(401, { error: { code: "UNAUTHORIZED", message: "Token expired" } });
 const renewed = (extra: object = {}) => json(200, { accessToken: "new-access", refreshToken: "new-refresh", ...extra });
-
-function deferred() {
-  let settle!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
 
 // Behaves like the platform's fetch: honours the signal and rejects with an
 // AbortError when it is cancelled.
@@ -347,13 +341,13 @@ describe("token renewal", () => {
   // A call to "/a" whose renewal waits for the server until `settle`.
   async function callDuringRenewal() {
     seedTokens();
-    const refresh = deferred();
+    const refresh = deferred<Reply>();
     script("/a", unauthorised);
     script("/auth/refresh", refresh.promise);
     const failure = client.request("/a");
     for (let i = 0; i < 20 && !sent().some((call) => call.path === "/auth/refresh"); i += 1) await Promise.resolve();
     expect(sent().map((call) => call.path)).toContain("/auth/refresh");
-    return { failure, settle: refresh.settle };
+    return { failure, settle: refresh.resolve };
   }
 });
 

@@ -1,4 +1,3 @@
-import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { onForeground } from "@/core/platform/app-state";
@@ -8,6 +7,7 @@ import { ApiError, NetworkError, clearTokens, hasSession, request } from "@/core
 import { LAUNCH_CONFIRM_WAIT_MS, SessionProvider } from "@/core/session-provider";
 import { useSession } from "@/core/use-session";
 import { carrySearchToAccount } from "@/explore/search-memory";
+import { act, deferred, renderHook } from "@/test-utils";
 
 const mockStore = new Map<string, string>();
 
@@ -43,14 +43,6 @@ function answer(path: string, ...next: (Reply | Promise<Reply>)[]) {
 
 function later(ms: number, reply: Reply): Promise<Reply> {
   return new Promise((resolve) => setTimeout(() => resolve(reply), ms));
-}
-
-function deferred() {
-  let settle!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
 }
 
 function fakeFetch(url: string, init: RequestInit): Promise<unknown> {
@@ -257,7 +249,7 @@ describe("re-confirmation", () => {
     const { result } = launch();
     await advance(0);
 
-    const server = deferred();
+    const server = deferred<Reply>();
     answer("/users/me", server.promise);
     let first!: Promise<void>;
     let second!: Promise<void>;
@@ -265,7 +257,7 @@ describe("re-confirmation", () => {
       first = result.current.retry();
       second = result.current.retry();
     });
-    server.settle(ok(account()));
+    server.resolve(ok(account()));
     await act(async () => {
       await Promise.all([first, second]);
     });
@@ -310,7 +302,7 @@ describe("signing in and out", () => {
 
   it("drops the launch confirmation's answer when a sign-in comes first", async () => {
     storeSignedIn({ cached: false });
-    const launchAnswer = deferred();
+    const launchAnswer = deferred<Reply>();
     answer("/users/me", launchAnswer.promise, ok(account("new@example.com")));
     answer("/auth/login", ok({ tokens: { accessToken: "a2", refreshToken: "r2" } }));
     const { result } = launch();
@@ -319,7 +311,7 @@ describe("signing in and out", () => {
     await act(async () => {
       await result.current.signIn("new@example.com", "secret");
     });
-    launchAnswer.settle(ok(account("old@example.com")));
+    launchAnswer.resolve(ok(account("old@example.com")));
     await advance(0);
     expect(result.current.user?.email).toBe("new@example.com");
   });
@@ -353,7 +345,7 @@ describe("signing in and out", () => {
     const { result } = launch();
     await advance(0);
 
-    const renewal = deferred();
+    const renewal = deferred<Reply>();
     answer("/trips", refused(401, "Token expired"));
     answer("/auth/refresh", renewal.promise);
     const waiting = request("/trips").catch((error: unknown) => error);
@@ -363,7 +355,7 @@ describe("signing in and out", () => {
     await act(async () => {
       await result.current.signOut();
     });
-    renewal.settle(ok({ accessToken: "a2", refreshToken: "r2" }));
+    renewal.resolve(ok({ accessToken: "a2", refreshToken: "r2" }));
     await advance(0);
 
     expect(await waiting).toBeInstanceOf(ApiError);

@@ -2,12 +2,11 @@ import { act, fireEvent, renderAsync, screen, within } from "@testing-library/re
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
+import { mockRouter } from "@/test-router";
 
 import { SignUpScreen } from "./sign-up-screen";
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/native-modules", () => ({ googleCredentialModule: () => null }));
 

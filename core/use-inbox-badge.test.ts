@@ -1,10 +1,9 @@
-import { act, renderHook } from "@testing-library/react-native";
-
 import { onForeground } from "@/core/platform/app-state";
 import { hasSession } from "@/core/rest-client";
 import { INBOX_BADGE_POLL_MS, useInboxBadge } from "@/core/use-inbox-badge";
 import { listThreads } from "@/inbox/messages-api";
 import { unreadNotificationCount } from "@/inbox/notifications-api";
+import { act, flush, renderHook } from "@/test-utils";
 
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
 jest.mock("@/core/rest-client", () => ({ hasSession: jest.fn() }));
@@ -32,10 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
 });
-
-async function flush() {
-  await act(async () => {});
-}
 
 describe("useInboxBadge", () => {
   it("counts conversations with unread messages, not messages, plus notifications", async () => {

@@ -1,5 +1,3 @@
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
 import { shareMessage } from "@/core/platform/share";
 import { ApiError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
@@ -13,11 +11,11 @@ import {
   removeFromCollection,
   updateCollection,
 } from "@/explore/favorites-api";
-import { mockRouter, refocus, routeParams } from "@/explore/router.fixture";
 import { collection, sessionAs, vehicle } from "@/explore/saved.fixture";
-import { TestFrame } from "@/explore/test-frame";
+import { mockRouter, refocus, routeParams } from "@/test-router";
+import { act, fireEvent, flush, renderAsync, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 jest.mock("@/core/platform/share", () => ({ shareMessage: jest.fn() }));
@@ -44,12 +42,10 @@ function showing(shown: typeof beach) {
 }
 
 async function show() {
-  const view = await renderAsync(<CollectionScreen />, { wrapper: TestFrame });
+  const view = await renderAsync(<CollectionScreen />);
   await flush();
   return view;
 }
-
-const flush = () => act(async () => {});
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   await flush();

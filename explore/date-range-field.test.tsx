@@ -1,12 +1,11 @@
 import { useState } from "react";
-import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { DateRangeCalendar, type DateRange } from "@/explore/date-range-calendar";
 import { DateRangeField } from "@/explore/date-range-field";
 import type { TripDraft } from "@/explore/explore-filters";
 import { monthWeeks } from "@/explore/month-grid";
-import { TestFrame } from "@/explore/test-frame";
 import { emptyTripDraft, shiftTime } from "@/explore/trip-draft";
+import { fireEvent, render, screen } from "@/test-utils";
 
 // The phone's today is 1 March 2026 (a Sunday) in Tokyo.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 1, 9, 0) }));
@@ -22,11 +21,7 @@ function Calendar({ start = { from: null, until: null }, minDate }: { start?: Da
 
 function Field({ initial = emptyTripDraft(), variant }: { initial?: TripDraft; variant?: "inline" }) {
   const [value, setValue] = useState(initial);
-  return (
-    <TestFrame>
-      <DateRangeField value={value} onChange={setValue} variant={variant} />
-    </TestFrame>
-  );
+  return <DateRangeField value={value} onChange={setValue} variant={variant} />;
 }
 
 describe("month grid", () => {
@@ -152,11 +147,7 @@ describe("DateRangeField", () => {
   });
 
   it("shows the inline form's dates only when both are set", () => {
-    const inline = (value: TripDraft) => (
-      <TestFrame>
-        <DateRangeField variant="inline" value={value} onChange={jest.fn()} />
-      </TestFrame>
-    );
+    const inline = (value: TripDraft) => <DateRangeField variant="inline" value={value} onChange={jest.fn()} />;
     const { rerender } = render(inline({ ...emptyTripDraft(), fromDate: "2026-04-06" }));
     expect(screen.getByLabelText("Trip dates, Add dates")).toBeTruthy();
     rerender(inline({ ...emptyTripDraft(), fromDate: "2026-04-06", untilDate: "2026-04-09" }));

@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import { readLocationPermission } from "@/core/platform/location";
@@ -10,10 +9,11 @@ import { ExploreScreen } from "@/explore/explore-screen";
 import { getHomeRails, getRecentListings, listLiveMarkets, type HomeRail } from "@/explore/market-catalogue";
 import type { SavedSearch } from "@/explore/saved-search";
 import { forgetSearch, recentSearches } from "@/explore/search-memory";
-import { TestFrame } from "@/explore/test-frame";
 import { listBookings } from "@/listing/bookings-api";
+import { mockRouter, refocus } from "@/test-router";
+import { act, fireEvent, flush, render, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/location", () => ({ readLocationPermission: jest.fn(), locatePhone: jest.fn() }));
 jest.mock("@/core/platform/app-settings", () => ({ openAppSettings: jest.fn() }));
@@ -36,9 +36,6 @@ jest.mock("@/listing/bookings-api", () => ({ listBookings: jest.fn() }));
 jest.mock("@/explore/favorites-api", () => ({ listSavedCars: jest.fn(async () => []) }));
 jest.mock("@/explore/search-api", () => ({ favoriteVehicle: jest.fn(), unfavoriteVehicle: jest.fn() }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mockRouter, refocus } = require("@/explore/router.fixture") as typeof import("@/explore/router.fixture");
-
 const CARS_FAILED = "The cars could not be loaded. Check your connection and try again.";
 
 const rail: HomeRail = {
@@ -53,18 +50,12 @@ const rail: HomeRail = {
 const phoneSearch: SavedSearch = { params: { marketSlug: "barbados" }, label: "Barbados", savedAt: "2026-03-01T00:00:00.000Z" };
 
 const signedAs = (status: string) =>
-  jest.mocked(useSession).mockReturnValue({ status, stale: false, units: "IMPERIAL" } as ReturnType<typeof useSession>);
-const flush = () => act(async () => {});
-const press = async (label: string | RegExp) => {
+  jest.mocked(useSession).mockReturnValue({ status, stale: false, units: "IMPERIAL" } as ReturnType<typeof useSession>);const press = async (label: string | RegExp) => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
 };
 
 function home() {
-  return (
-    <TestFrame>
-      <ExploreScreen />
-    </TestFrame>
-  );
+  return <ExploreScreen />;
 }
 
 function showHome() {

@@ -2,6 +2,7 @@ import { ApiError, NetworkError, request } from "@/core/rest-client";
 import { listingAnswer } from "@/explore/listing-answer.fixture";
 import { getHomeRails, getRecentListings, listPlaces, type Market } from "@/explore/market-catalogue";
 import type { ListingAnswer } from "@/explore/search-result";
+import { deferred } from "@/test-utils";
 
 jest.mock("@/core/rest-client", () => ({
   ...jest.requireActual("@/core/rest-client"),
@@ -24,16 +25,6 @@ function freshCatalogue(): typeof import("@/explore/market-catalogue") {
     catalogue = require("@/explore/market-catalogue");
   });
   return catalogue!;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe("the market list", () => {

@@ -1,5 +1,3 @@
-import { act, renderHook } from "@testing-library/react-native";
-
 import { locatePhone, readLocationPermission, requestLocationPermission, type GeoPoint } from "@/core/platform/location";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { haversineKm } from "@/explore/haversine";
@@ -7,6 +5,7 @@ import { knownLocation } from "@/explore/known-location";
 import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
 import { useLiveMarkets } from "@/explore/use-live-markets";
 import { useNearby } from "@/explore/use-nearby";
+import { act, flush, renderHook } from "@/test-utils";
 
 jest.mock("@/core/platform/location", () => ({
   readLocationPermission: jest.fn(),
@@ -25,8 +24,6 @@ const market = (slug: string, centroidLat: number, centroidLng: number): Market 
   centroidLng,
   vehicleCount: 3,
 });
-
-const flush = () => act(async () => {});
 
 beforeEach(() => jest.clearAllMocks());
 

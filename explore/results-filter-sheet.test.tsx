@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 
 import type { ExploreFilters } from "@/explore/explore-filters";
 import type { ChipKey } from "@/explore/filter-chips";
@@ -7,8 +6,8 @@ import { mergeFilterChange } from "@/explore/filter-draft";
 import { listMarketAirports, listMarketPorts, type Place } from "@/explore/market-catalogue";
 import { ResultsFilterSheet, type Facets } from "@/explore/results-filter-sheet";
 import { SortSheet } from "@/explore/sort-sheet";
-import { TestFrame } from "@/explore/test-frame";
 import { usePickupPlaces, type PickupPlaces } from "@/explore/use-pickup-places";
+import { act, fireEvent, render, renderHook, screen } from "@/test-utils";
 
 jest.mock("@/explore/market-catalogue", () => ({ listMarketAirports: jest.fn(), listMarketPorts: jest.fn() }));
 
@@ -59,11 +58,7 @@ function openSheet(chip: ChipKey, start: ExploreFilters, pickup = pickupOf([gaia
       />
     );
   }
-  render(
-    <TestFrame>
-      <Harness />
-    </TestFrame>,
-  );
+  render(<Harness />);
   return latest;
 }
 
@@ -157,16 +152,14 @@ describe("SortSheet", () => {
   it("reports every row, the marked one included", () => {
     const onChoose = jest.fn();
     render(
-      <TestFrame>
-        <SortSheet
-          visible
-          sort="recommended"
-          choices={["recommended", "price_asc", "distance"]}
-          distanceNote="Closest first measures from your phone."
-          onChoose={onChoose}
-          onClose={jest.fn()}
-        />
-      </TestFrame>,
+      <SortSheet
+        visible
+        sort="recommended"
+        choices={["recommended", "price_asc", "distance"]}
+        distanceNote="Closest first measures from your phone."
+        onChoose={onChoose}
+        onClose={jest.fn()}
+      />,
     );
     expect(screen.getByLabelText("Relevance").props.accessibilityState).toEqual({ checked: true });
     press("Relevance");

@@ -1,5 +1,3 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
 import { locatePhone, readLocationPermission } from "@/core/platform/location";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
@@ -10,9 +8,10 @@ import { marketTimezone } from "@/explore/market-catalogue";
 import { ResultsScreen } from "@/explore/results-screen";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
 import { rememberSearch } from "@/explore/search-memory";
-import { TestFrame } from "@/explore/test-frame";
+import { routeParams } from "@/test-router";
+import { act, fireEvent, flush, render, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/location", () => ({ readLocationPermission: jest.fn(), locatePhone: jest.fn() }));
 jest.mock("@/explore/search-api", () => ({
@@ -31,9 +30,6 @@ jest.mock("@/explore/market-catalogue", () => ({
 jest.mock("@/explore/search-memory", () => ({ rememberSearch: jest.fn(async () => undefined) }));
 jest.mock("@/explore/favorites-api", () => ({ listSavedCars: jest.fn() }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { routeParams } = require("@/explore/router.fixture") as typeof import("@/explore/router.fixture");
-
 type Call = { filters: ExploreFilters; signal: AbortSignal; resolve: (page: SearchPage) => void; reject: (error: unknown) => void };
 let calls: Call[] = [];
 
@@ -49,8 +45,6 @@ function fakeSearch() {
 const signedAs = (status: string) =>
   jest.mocked(useSession).mockReturnValue({ status, stale: false } as ReturnType<typeof useSession>);
 
-const flush = () => act(async () => {});
-
 async function answer(index: number, page: SearchPage) {
   await act(async () => calls[index].resolve(page));
 }
@@ -61,11 +55,7 @@ async function fail(index: number, error: unknown) {
 
 async function openResults(params: Record<string, string> = {}) {
   routeParams.current = params;
-  const view = render(
-    <TestFrame>
-      <ResultsScreen />
-    </TestFrame>,
-  );
+  const view = render(<ResultsScreen />);
   await flush();
   return view;
 }
@@ -210,11 +200,7 @@ describe("ResultsScreen memory", () => {
     expect(rememberSearch).not.toHaveBeenCalled();
     signedAs("signedIn");
     jest.mocked(listSavedCars).mockResolvedValue([]);
-    view.rerender(
-      <TestFrame>
-        <ResultsScreen />
-      </TestFrame>,
-    );
+    view.rerender(<ResultsScreen />);
     await flush();
     expect(rememberSearch).toHaveBeenCalledWith(true, expect.any(Object), "Every island", "Asia/Tokyo");
   });

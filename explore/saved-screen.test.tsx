@@ -1,5 +1,4 @@
 import { Image } from "react-native";
-import { act, fireEvent, renderAsync, screen, within } from "@testing-library/react-native";
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
@@ -12,12 +11,12 @@ import {
   unsaveCar,
 } from "@/explore/favorites-api";
 import { PickCollectionSheet } from "@/explore/pick-collection-sheet";
-import { mockRouter, refocus } from "@/explore/router.fixture";
-import { collection, deferred, savedCar, sessionAs, vehicle } from "@/explore/saved.fixture";
+import { collection, savedCar, sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SavedScreen } from "@/explore/saved-screen";
-import { TestFrame } from "@/explore/test-frame";
+import { mockRouter, refocus } from "@/test-router";
+import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 jest.mock("@/explore/favorites-api", () => ({
@@ -33,9 +32,7 @@ function signedAs(status: SessionStatus, userId?: string) {
   jest.mocked(useSession).mockReturnValue(sessionAs(status, userId));
 }
 
-const show = () => renderAsync(<SavedScreen />, { wrapper: TestFrame });
-const flush = () => act(async () => {});
-
+const show = () => renderAsync(<SavedScreen />);
 const jimny = savedCar("jimny", { title: "Suzuki Jimny", city: "", pricing: null });
 const swift = savedCar("swift", { title: "Suzuki Swift", reviewCount: 0 });
 const beach = collection("c1", "Beach week", [jimny.vehicle], { isPublic: true, shareSlug: "beach" });

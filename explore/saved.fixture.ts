@@ -40,13 +40,3 @@ export function collection(id: string, name: string, cars: SavedVehicle[] = [], 
     ...overrides,
   } satisfies Collection as Collection;
 }
-
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}

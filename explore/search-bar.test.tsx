@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
 import { ApiError } from "@/core/rest-client";
 import { listMarkets, listPlaces, type Market, type Place } from "@/explore/market-catalogue";
 import type { SearchBarValue } from "@/explore/search-adapters";
 import { suggest, type Suggestion } from "@/explore/search-api";
 import { SearchBar } from "@/explore/search-bar";
-import { TestFrame } from "@/explore/test-frame";
 import { emptyTripDraft } from "@/explore/trip-draft";
+import { act, advance, deferred, fireEvent, render, screen } from "@/test-utils";
 
 jest.mock("@/explore/search-api", () => ({ suggest: jest.fn() }));
 jest.mock("@/explore/market-catalogue", () => ({ listMarkets: jest.fn(), listPlaces: jest.fn() }));
@@ -23,27 +21,16 @@ const place = (id: string, name: string, kind: Place["kind"], marketId: string, 
 });
 const suggestion = (label: string): Suggestion => ({ kind: "market", id: label, label, slug: label.toLowerCase() });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
 const value: SearchBarValue = { where: null, trip: emptyTripDraft() };
 
 async function openBar() {
   const onChange = jest.fn();
-  render(
-    <TestFrame>
-      <SearchBar value={value} onChange={onChange} />
-    </TestFrame>,
-  );
+  render(<SearchBar value={value} onChange={onChange} />);
   await act(async () => fireEvent.press(screen.getByLabelText("Where, Anywhere")));
   return onChange;
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText("Where"), text);
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
 import { openAppSettings } from "@/core/platform/app-settings";
 import { locatePhone, readLocationPermission, requestLocationPermission } from "@/core/platform/location";
 import { useSession } from "@/core/use-session";
 import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
 import { SearchCard } from "@/explore/search-card";
-import { TestFrame } from "@/explore/test-frame";
 import { useLiveMarkets } from "@/explore/use-live-markets";
 import { useNearby } from "@/explore/use-nearby";
+import { act, fireEvent, render, screen } from "@/test-utils";
 
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/app-settings", () => ({ openAppSettings: jest.fn(async () => undefined) }));
@@ -42,11 +40,7 @@ function Harness() {
 }
 
 async function showCard() {
-  render(
-    <TestFrame>
-      <Harness />
-    </TestFrame>,
-  );
+  render(<Harness />);
   await act(async () => {});
 }
 

@@ -1,15 +1,14 @@
 import { Image } from "react-native";
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
 
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
-import { mockRouter, routeParams } from "@/explore/router.fixture";
 import { sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SharedCollectionLink } from "@/explore/shared-collection-link";
 import { SharedCollectionScreen } from "@/explore/shared-collection-screen";
-import { TestFrame } from "@/explore/test-frame";
+import { mockRouter, routeParams } from "@/test-router";
+import { act, fireEvent, renderAsync, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 // A signed-in guest's token sits in storage; the shared collection must not carry it.
@@ -41,7 +40,7 @@ function signedAs(status: SessionStatus) {
 }
 
 const show = async () => {
-  await renderAsync(<SharedCollectionScreen />, { wrapper: TestFrame });
+  await renderAsync(<SharedCollectionScreen />);
   await act(async () => {});
 };
 
@@ -121,7 +120,7 @@ describe("SharedCollectionScreen", () => {
 describe("SharedCollectionLink", () => {
   it("hands the link on to the Saved tab's shared screen", async () => {
     routeParams.current = { slug: "bim march" };
-    await renderAsync(<SharedCollectionLink />, { wrapper: TestFrame });
+    await renderAsync(<SharedCollectionLink />);
     expect(mockRouter.replace).toHaveBeenCalledWith({
       pathname: "/(tabs)/favorites/shared/[slug]",
       params: { slug: "bim march" },
@@ -130,7 +129,7 @@ describe("SharedCollectionLink", () => {
 
   it("does not hand on a slug that names no path", async () => {
     routeParams.current = { slug: ".." };
-    await renderAsync(<SharedCollectionLink />, { wrapper: TestFrame });
+    await renderAsync(<SharedCollectionLink />);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByText("We could not open this collection")).toBeOnTheScreen();
   });

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
 import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
 import { UpcomingTripBanner } from "@/explore/upcoming-trip-banner";
 import { listBookings } from "@/listing/bookings-api";
+import { mockRouter } from "@/test-router";
+import { fireEvent, flush, render, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/listing/bookings-api", () => ({ listBookings: jest.fn() }));
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mockRouter } = require("@/explore/router.fixture") as typeof import("@/explore/router.fixture");
 
 function trip(id: string, status: string, startAt: string, endAt: string, changes: Partial<TripSummary> = {}) {
   return {
@@ -28,8 +25,6 @@ function trip(id: string, status: string, startAt: string, endAt: string, change
 
 const NOW = new Date("2026-03-01T12:00:00.000Z");
 const signedAs = (status: string) => jest.mocked(useSession).mockReturnValue({ status } as ReturnType<typeof useSession>);
-const flush = () => act(async () => {});
-
 beforeEach(() => {
   jest.clearAllMocks();
   signedAs("signedIn");

@@ -1,5 +1,4 @@
 import { router } from "expo-router";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
@@ -7,8 +6,9 @@ import { formatMoneyWhole } from "@/explore/money-whole";
 import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
 import type { SearchResult } from "@/explore/search-result";
 import { VehicleCard } from "@/explore/vehicle-card";
+import { act, deferred, fireEvent, render, screen } from "@/test-utils";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/explore/search-api", () => ({ favoriteVehicle: jest.fn(), unfavoriteVehicle: jest.fn() }));
 
@@ -34,12 +34,6 @@ function car(overrides: Partial<SearchResult> = {}, pricing: Partial<SearchResul
     },
     ...overrides,
   } as SearchResult;
-}
-
-function deferred() {
-  let settle!: { resolve: () => void; reject: (error: unknown) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
 }
 
 const heart = () => screen.getByLabelText(/favourites$/);

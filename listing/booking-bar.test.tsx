@@ -1,24 +1,20 @@
-import { fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
-import { TestFrame } from "@/explore/test-frame";
 import { BookingBar, type BookingBarProps } from "@/listing/booking-bar";
 import { quoteOf } from "@/listing/listing-page.fixture";
+import { fireEvent, renderAsync, screen } from "@/test-utils";
 
 async function renderBar(props: Partial<BookingBarProps> = {}) {
   const handlers = { onEditDates: jest.fn(), onContinue: jest.fn(), onPriceDetails: jest.fn() };
   await renderAsync(
-    <TestFrame>
-      <BookingBar
-        quote={null}
-        quoting={false}
-        error={null}
-        dailyMinor={8550}
-        currency="USD"
-        dateLabel="Tue, Mar 4 – Fri, Mar 7"
-        {...handlers}
-        {...props}
-      />
-    </TestFrame>,
+    <BookingBar
+      quote={null}
+      quoting={false}
+      error={null}
+      dailyMinor={8550}
+      currency="USD"
+      dateLabel="Tue, Mar 4 – Fri, Mar 7"
+      {...handlers}
+      {...props}
+    />,
   );
   return handlers;
 }

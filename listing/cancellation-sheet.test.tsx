@@ -1,7 +1,5 @@
-import { renderAsync, screen } from "@testing-library/react-native";
-
-import { TestFrame } from "@/explore/test-frame";
 import { CancellationSheet, refundDeadline } from "@/listing/cancellation-sheet";
+import { renderAsync, screen } from "@/test-utils";
 
 // Saturday 15 March 2025, 10:00 on Barbados (four hours behind UTC).
 const PICKUP = "2025-03-15T14:00:00.000Z";
@@ -26,16 +24,14 @@ describe("CancellationSheet", () => {
     ["FLEXIBLE", "The full trip charge is refunded if you cancel before Fri, Mar 14, 10:00 AM."],
   ])("explains %s for the dates on screen", async (policy, sentence) => {
     await renderAsync(
-      <TestFrame>
-        <CancellationSheet
-          visible
-          onClose={jest.fn()}
-          policy={policy}
-          startAt={PICKUP}
-          timezone="America/Barbados"
-          marketName="Barbados"
-        />
-      </TestFrame>,
+      <CancellationSheet
+        visible
+        onClose={jest.fn()}
+        policy={policy}
+        startAt={PICKUP}
+        timezone="America/Barbados"
+        marketName="Barbados"
+      />,
     );
     expect(screen.getByText(sentence)).toBeOnTheScreen();
     expect(screen.getByText("Times are Barbados time.")).toBeOnTheScreen();

@@ -1,21 +1,17 @@
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
 import { ApiError, NetworkError } from "@/core/rest-client";
-import { TestFrame } from "@/explore/test-frame";
 import { HostProfileScreen } from "@/listing/host-profile-screen";
 import type { HostStorefront, PublicMember, Review } from "@/listing/listings-api";
 import { hostStats, memberName } from "@/listing/public-profile";
+import { mockRouter, routeParams } from "@/test-router";
+import { act, fireEvent, renderAsync, screen } from "@/test-utils";
 
-const mockRouter = { push: jest.fn() };
-const mockParams = { current: { id: "u1" } as Record<string, string> };
 const mockRequest = jest.fn();
 
 // The header title is drawn as text so the tests can read it.
 jest.mock("expo-router", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams.current,
+    ...jest.requireActual("@/test-router").expoRouterMock,
     Stack: { Screen: ({ options }: { options: { title: string } }) => <Text>{`Header: ${options.title}`}</Text> },
   };
 });
@@ -73,11 +69,8 @@ function serve(answers: Answers) {
 }
 
 async function openProfile() {
-  const view = await renderAsync(
-    <TestFrame>
-      <HostProfileScreen />
-    </TestFrame>,
-  );
+  routeParams.current = { id: "u1" };
+  const view = await renderAsync(<HostProfileScreen />);
   await act(async () => {});
   return view;
 }

@@ -1,8 +1,6 @@
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
-import { TestFrame } from "@/explore/test-frame";
 import type { ListingPhoto } from "@/listing/normalise-listing";
 import { PhotoGallery } from "@/listing/photo-gallery";
+import { act, fireEvent, renderAsync, screen } from "@/test-utils";
 
 const photos = (n: number): ListingPhoto[] =>
   Array.from({ length: n }, (_, i) => ({ id: `p${i}`, url: `https://x.test/${i}.jpg`, alt: i === 0 ? "Front" : null, isCover: i === 0 }));
@@ -10,9 +8,7 @@ const photos = (n: number): ListingPhoto[] =>
 async function renderGallery(count: number, isFavorite = false) {
   const actions = { onBack: jest.fn(), onShare: jest.fn(), onToggleFavorite: jest.fn() };
   await renderAsync(
-    <TestFrame>
-      <PhotoGallery photos={photos(count)} title="Suzuki Jimny" width={400} isFavorite={isFavorite} {...actions} />
-    </TestFrame>,
+    <PhotoGallery photos={photos(count)} title="Suzuki Jimny" width={400} isFavorite={isFavorite} {...actions} />,
   );
   return actions;
 }

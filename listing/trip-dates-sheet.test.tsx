@@ -1,29 +1,22 @@
-import { NativeModules } from "react-native";
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
-import { TestFrame } from "@/explore/test-frame";
 import { TripDatesSheet, type TripDatesSheetProps } from "@/listing/trip-dates-sheet";
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/test-utils";
 
 async function renderSheet(props: Partial<TripDatesSheetProps> = {}) {
   const onSave = jest.fn();
   const onClose = jest.fn();
   const view = (visible: boolean) => (
-    <TestFrame>
-      <TripDatesSheet
-        visible={visible}
-        value={{ from: "2025-03-10", until: "2025-03-13" }}
-        minDate="2025-03-05"
-        blocked={new Set(["2025-03-12"])}
-        minNights={2}
-        maxNights={5}
-        timeNote="10:00 AM pickup and return, Barbados time"
-        onClose={onClose}
-        onSave={onSave}
-        {...props}
-      />
-    </TestFrame>
+    <TripDatesSheet
+      visible={visible}
+      value={{ from: "2025-03-10", until: "2025-03-13" }}
+      minDate="2025-03-05"
+      blocked={new Set(["2025-03-12"])}
+      minNights={2}
+      maxNights={5}
+      timeNote="10:00 AM pickup and return, Barbados time"
+      onClose={onClose}
+      onSave={onSave}
+      {...props}
+    />
   );
   const result = await renderAsync(view(true));
   return { onSave, onClose, setVisible: (visible: boolean) => result.rerenderAsync(view(visible)) };
@@ -36,12 +29,7 @@ const save = () => screen.getByRole("button", { name: "Save dates" });
 describe("TripDatesSheet", () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // Let native-driven runs last their frames (60 a second) instead of one.
-    jest
-      .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
-      .mockImplementation((_id: number, _tag: number, config: { frames: number[] }, end: (result: object) => void) =>
-        setTimeout(() => end({ finished: true }), (config.frames.length * 1000) / 60),
-      );
+    letAnimationsRunTheirFrames();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,38 +1,17 @@
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
-
 import { shareLink } from "@/core/platform/share";
 import { ApiError, NetworkError, type RequestOptions } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { rememberViewed } from "@/explore/explore-storage";
 import type { SearchResult } from "@/explore/search-result";
-import { TestFrame } from "@/explore/test-frame";
 import type { Quote, QuoteRequest } from "@/listing/booking-types";
 import { quoteOf, serverListing } from "@/listing/listing-page.fixture";
 import { VehicleListingScreen } from "@/listing/vehicle-listing-screen";
+import { mockRouter, refocus, routeParams } from "@/test-router";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/test-utils";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockParams = { current: {} as Record<string, string> };
-const mockFocus = { current: null as null | (() => void) };
 const mockRequest = jest.fn();
 
-// Mounting counts as the first focus; refocus() stands for a return to the page.
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual<typeof import("react")>("react");
-  return {
-    get router() {
-      return mockRouter;
-    },
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams.current,
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        mockFocus.current = effect;
-        effect();
-      }, [effect]);
-    },
-    Stack: { Screen: () => null },
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/rest-client", () => ({
   ...jest.requireActual("@/core/rest-client"),
   request: (...args: unknown[]) => mockRequest(...args),
@@ -43,16 +22,6 @@ jest.mock("@/core/platform/share", () => ({ shareLink: jest.fn(async () => undef
 jest.mock("@/explore/explore-storage", () => ({ rememberViewed: jest.fn(async () => undefined) }));
 
 const SLUG = "2021-suzuki-jimny";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 // The server behind the fake REST client; tests replace single answers.
 const server = {
@@ -82,20 +51,15 @@ function signIn(status: "signedIn" | "signedOut") {
   jest.mocked(useSession).mockReturnValue({ status, stale: false, units: "IMPERIAL" } as ReturnType<typeof useSession>);
 }
 
-const flush = () => act(async () => {});
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
 
-const page = () => (
-  <TestFrame>
-    <VehicleListingScreen />
-  </TestFrame>
-);
+const page = () => <VehicleListingScreen />;
 
 async function openPage(params: Record<string, string> = { slug: SLUG, from: "2025-03-04", until: "2025-03-07" }) {
-  mockParams.current = params;
+  routeParams.current = params;
   const view = await renderAsync(page());
   await flush();
   return view;
@@ -263,7 +227,7 @@ describe("VehicleListingScreen", () => {
     const view = await openPage();
     await advance(350);
     fireEvent.press(continueButton());
-    act(() => mockFocus.current?.());
+    act(() => refocus());
     signIn("signedIn");
     await view.rerenderAsync(page());
     await flush();
@@ -284,7 +248,7 @@ describe("VehicleListingScreen", () => {
     server.listing.mockReturnValueOnce(first.promise);
     const view = await openPage({ slug: "old-car" });
     server.listing.mockResolvedValueOnce(serverListing({ id: "veh_2", slug: "new-car", make: "Kia", model: "Picanto" }));
-    mockParams.current = { slug: "new-car" };
+    routeParams.current = { slug: "new-car" };
     await view.rerenderAsync(page());
     await flush();
     await act(async () => first.resolve(serverListing({ slug: "old-car" })));

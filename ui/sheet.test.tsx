@@ -1,11 +1,9 @@
 import { useState } from "react";
-import { Modal, NativeModules, TextInput } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
+import { Modal, TextInput } from "react-native";
+
+import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/test-utils";
 
 import { Sheet, type SheetProps } from "./sheet";
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 20, left: 0, right: 0 } };
 
 // A body with state of its own shows whether the sheet kept or dropped its content.
 function Draft() {
@@ -16,27 +14,18 @@ function Draft() {
 async function renderSheet(props: Partial<SheetProps> = {}) {
   const onClose = jest.fn();
   const view = (visible: boolean) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Sheet visible={visible} onClose={onClose} title="Trip dates" eyebrow="Change" {...props}>
-        <Draft />
-      </Sheet>
-    </SafeAreaProvider>
+    <Sheet visible={visible} onClose={onClose} title="Trip dates" eyebrow="Change" {...props}>
+      <Draft />
+    </Sheet>
   );
   const result = await renderAsync(view(true));
   return { onClose, setVisible: (visible: boolean) => result.rerenderAsync(view(visible)) };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 describe("Sheet", () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // The test renderer ends every native-driven run after one frame; let a run last its frames (60 a second).
-    jest
-      .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
-      .mockImplementation((_id: number, _tag: number, config: { frames: number[] }, end: (result: object) => void) =>
-        setTimeout(() => end({ finished: true }), (config.frames.length * 1000) / 60),
-      );
+    letAnimationsRunTheirFrames();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,50 +1,20 @@
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
+import { refocus } from "@/test-router";
+import { act, deferred, fireEvent, flush, render, renderHook, screen } from "@/test-utils";
 
 import { describeError } from "./describe-error";
 import { ErrorState } from "./error-state";
 import { useLoad } from "./use-load";
 
-const mockFocus = { current: null as null | (() => void) };
-
-// Mounting counts as the first focus; refocus() stands for a return to the screen.
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual<typeof import("react")>("react");
-  return {
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        mockFocus.current = effect;
-        effect();
-      }, [effect]);
-    },
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 
-function refocus() {
-  act(() => mockFocus.current?.());
-}
-
 function setStale(stale: boolean) {
   jest.mocked(useSession).mockReturnValue({ stale } as ReturnType<typeof useSession>);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {});
 }
 
 const FALLBACK = "We could not load your profile.";
@@ -63,7 +33,7 @@ describe("useLoad", () => {
     const loader = jest.fn(async () => "x");
     const { result } = renderHook(() => useLoad(loader, FALLBACK, false));
     expect(result.current).toMatchObject({ data: null, error: null, loading: false });
-    refocus();
+    act(() => refocus());
     expect(loader).not.toHaveBeenCalled();
   });
 
@@ -81,7 +51,7 @@ describe("useLoad", () => {
     await flush();
     expect(screen.getByText("Ana Silva")).toBeTruthy();
 
-    refocus();
+    act(() => refocus());
     await flush();
     expect(loader).toHaveBeenCalledTimes(3);
     expect(screen.getByText("Ana Silva")).toBeTruthy();
@@ -112,7 +82,7 @@ describe("useLoad", () => {
     const second = deferred<string>();
     const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { result } = renderHook(() => useLoad(loader, FALLBACK));
-    refocus();
+    act(() => refocus());
     await act(async () => second.resolve("newer"));
     await act(async () => first.resolve("older"));
     expect(result.current.data).toBe("older");

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 
 /**
  * A stand-in for expo-router in screen tests:
- * `jest.mock("expo-router", () => jest.requireActual("@/explore/router.fixture").expoRouterMock)`.
+ * `jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock)`.
  * Mounting counts as the first focus; `refocus()` stands for a return to the screen.
  */
 export const mockRouter = {
@@ -21,6 +21,7 @@ export function refocus() {
 }
 
 export const expoRouterMock = {
+  router: mockRouter,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => routeParams.current,
   useFocusEffect: (effect: () => void) => {
@@ -36,4 +37,5 @@ export const expoRouterMock = {
     mockRouter.replace(href);
     return null;
   },
+  Stack: { Screen: () => null },
 };
