@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 // Steps through the app as a user takes them, found by roles, labels and texts.
 
@@ -39,21 +39,28 @@ export const TWO_STEP = { email: "twostep@kestavin.test", password: "Beachday202
 const DAY_BUTTON = /^[A-Z][a-z]+day \d{1,2} [A-Z][a-z]+$/;
 
 /**
+ * Taps like a screen reader or a keyboard does: a click event on the control,
+ * without waiting for animations to settle first.
+ */
+export const activate = (locator: Locator) => locator.dispatchEvent("click");
+
+/**
  * Picks a trip of `nights` nights in the calendar of an open date dialog: the
  * first run of free days in the month shown, after moving on `monthsAhead`.
  */
-export async function pickNights(page: Page, nights: number, monthsAhead = 0) {
-  const dialog = page.getByRole("dialog");
-  for (let i = 0; i < monthsAhead; i += 1) await dialog.getByRole("button", { name: "Next month" }).click();
+export async function pickNights(page: Page, nights: number, { monthsAhead = 0, fast = false } = {}) {
+  // The newest dialog: one that is closing may still be on its way out.
+  const dialog = page.getByRole("dialog").last();
+  const press = (locator: Locator) => (fast ? activate(locator) : locator.click());
+  for (let i = 0; i < monthsAhead; i += 1) await press(dialog.getByRole("button", { name: "Next month" }));
   const days = dialog.getByRole("button", { name: DAY_BUTTON });
-  const count = await days.count();
+  await days.first().waitFor({ state: "attached" });
+  const free = await days.evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-disabled") !== "true"));
   let run: number[] = [];
-  for (let i = 0; i < count && run.length <= nights; i += 1) {
-    run = (await days.nth(i).isEnabled()) ? [...run, i] : [];
-  }
+  for (let i = 0; i < free.length && run.length <= nights; i += 1) run = free[i] ? [...run, i] : [];
   if (run.length <= nights) throw new Error(`no ${nights} free nights in the month shown`);
-  await days.nth(run[0]).click();
-  await days.nth(run[nights]).click();
+  await press(days.nth(run[0]));
+  await press(days.nth(run[nights]));
 }
 
 /** From the explore tab: an island, a trip of `nights` nights next month, then "Search cars". */
@@ -61,7 +68,7 @@ export async function searchIsland(page: Page, island: string, nights: number) {
   await page.getByRole("button", { name: /^Island, / }).click();
   await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${island},`) }).click();
   await page.getByRole("button", { name: /^From, / }).click();
-  await pickNights(page, nights, 1);
+  await pickNights(page, nights, { monthsAhead: 1 });
   await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
   await page.getByRole("button", { name: "Search cars" }).click();
   await page.getByRole("heading", { name: /^[\d,]+ cars? available$/ }).waitFor();

@@ -12,7 +12,7 @@ import { PHONE_VIEWPORT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { envPort } from "@/scripts/lib/env-port";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
-import { startStack } from "@/scripts/lib/stack";
+import { SANDBOX_EXPORT_DIR, startStack } from "@/scripts/lib/stack";
 import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
@@ -42,7 +42,7 @@ async function main() {
   if (chosen.length === 0) throw new Error(`No journey matches "${words.join(" ")}".`);
 
   const stack = await startStack({
-    outDir: join(PROJECT_ROOT, "artifacts", "e2e-web"),
+    outDir: SANDBOX_EXPORT_DIR,
     sandboxPort: envPort("SANDBOX_PORT", process.env.SANDBOX_PORT, 0),
     webPort: envPort("WEB_PORT", process.env.WEB_PORT, 0),
     reuse: true,

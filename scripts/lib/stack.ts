@@ -1,6 +1,8 @@
+import { join } from "node:path";
+
 import { Sandbox } from "@/sandbox/sandbox";
 import { type StaticServer, serveSpa } from "@/scripts/lib/static-server";
-import { exportWeb, freshExportOrigin } from "@/scripts/lib/web-export";
+import { PROJECT_ROOT, exportWeb, freshExportOrigin } from "@/scripts/lib/web-export";
 
 // The sandbox, the web export pointed at it and the server for that export:
 // what the preview, the browser journeys and the benchmark all run on.
@@ -23,6 +25,9 @@ export interface StackOptions {
   /** Reuse an export in `outDir` newer than the sources, taking the port it was built for when that is free. */
   reuse?: boolean;
 }
+
+/** Where the journeys and the benchmark keep their export, so either can reuse the other's. */
+export const SANDBOX_EXPORT_DIR = join(PROJECT_ROOT, "artifacts", "sandbox-web");
 
 const portOf = (origin: string) => Number(new URL(origin).port);
 

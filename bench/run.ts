@@ -1,0 +1,170 @@
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import type { Browser, Page } from "playwright-core";
+
+import { activate, carCards, pickNights, searchIsland } from "@/e2e/app";
+import { watchRequests } from "@/e2e/harness";
+import { PHONE_VIEWPORT, launchChromium } from "@/scripts/lib/chromium";
+import { SandboxControl } from "@/scripts/lib/sandbox-control";
+import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
+import { SANDBOX_EXPORT_DIR, type Stack, startStack } from "@/scripts/lib/stack";
+import { PROJECT_ROOT } from "@/scripts/lib/web-export";
+
+// `npm run bench`: medians of several runs in headless Chromium against the
+// sandbox and the web export.
+
+const RUNS = 5;
+const NOT_BUILT = "not measured (screen not built)";
+const CARD = '[role="button"][aria-label*=" per day, "]';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const source = (path: string) => readFileSync(join(PROJECT_ROOT, path), "utf8");
+
+/** A screen module still holding its placeholder is not built yet. */
+const built = (path: string) => !source(path).includes("PlainScreen");
+
+/** The curtain's own fixed time: its intro, then its lift. */
+function curtainFixedMs(): string {
+  const curtain = source("core/launch-curtain.tsx");
+  const constant = (name: string) => Number(new RegExp(`export const ${name} = (\\d+);`).exec(curtain)?.[1]);
+  const intro = constant("CURTAIN_INTRO_MS");
+  const lift = constant("CURTAIN_LIFT_MS");
+  return `${intro + lift} ms: ${intro} intro + ${lift} lift`;
+}
+
+async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(20_000);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from the start of navigation until the curtain is gone and the search card takes a tap. */
+async function exploreUsableMs(browser: Browser, stack: Stack): Promise<number> {
+  return withPage(browser, async (page) => {
+    await page.goto(`${stack.webOrigin}/`);
+    const usableAt = await page.waitForFunction(
+      () => {
+        const search = document.querySelector('[role="button"][aria-label="Search cars"]');
+        const ready = !document.querySelector('[data-testid="launch-curtain"]') && search && location.pathname === "/explore";
+        return ready ? performance.now() : false;
+      },
+      undefined,
+      { polling: "raf" },
+    );
+    return (await usableAt.jsonValue()) as number;
+  });
+}
+
+function entryBundle(): string {
+  const html = readFileSync(join(SANDBOX_EXPORT_DIR, "index.html"), "utf8");
+  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) return "not measured (no entry script in index.html)";
+  const file = join(SANDBOX_EXPORT_DIR, src);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  return `${kb(statSync(file).size)} raw, ${kb(gzipSync(readFileSync(file)).length)} gzipped`;
+}
+
+/** Car cards in the page once the results for every island were loaded 10 pages deep. */
+async function cardsAfterTenPages(browser: Browser, stack: Stack, control: SandboxControl): Promise<{ inPage: number; loaded: number }> {
+  return withPage(browser, async (page) => {
+    await control.clearRequests();
+    await page.goto(`${stack.webOrigin}/explore/results`);
+    await carCards(page).first().waitFor();
+    const requests = watchRequests(page);
+    for (let pageNumber = 2; pageNumber <= 10; pageNumber += 1) {
+      await page.getByRole("button", { name: "Load more cars" }).click();
+      await requests.quiet(200);
+    }
+    const searches = (await control.requests()).filter((call) => call.path.startsWith("/search?") && call.status === 200);
+    const last = searches.find((call) => /[?&]page=10(&|$)/.test(call.path));
+    if (!last) throw new Error("the tenth page of results was never loaded");
+    const pageSize = Number(/[?&]limit=(\d+)/.exec(last.path)?.[1]);
+    return { inPage: await page.locator(CARD).count(), loaded: 10 * pageSize };
+  });
+}
+
+/** Quote requests sent for a burst of 10 date changes on the car page, each within a few frames of the last. */
+async function quotesForTenChanges(browser: Browser, stack: Stack, control: SandboxControl): Promise<number> {
+  return withPage(browser, async (page) => {
+    await page.goto(`${stack.webOrigin}/`);
+    await page.locator('[data-testid="launch-curtain"]').waitFor({ state: "detached" });
+    await searchIsland(page, "Barbados", 2);
+    await carCards(page).first().click();
+    const price = page.getByRole("button", { name: "Price details" });
+    await price.filter({ hasText: "2 days" }).waitFor();
+    const requests = watchRequests(page);
+    await requests.quiet();
+    await control.clearRequests();
+    // Ten changes of trip length; the last one is unlike the others, so its price shows it landed.
+    const lengths = [3, 4, 5, 6, 3, 4, 5, 6, 3, 7];
+    for (let change = 0; change < 10; change += 1) {
+      await activate(page.getByRole("button", { name: /^Trip dates .*Change dates$/ }));
+      await pickNights(page, lengths[change], { fast: true });
+      await activate(page.getByRole("dialog").last().getByRole("button", { name: "Save dates" }));
+    }
+    await requests.quiet(1000);
+    // The price is that of the last change.
+    await price.filter({ hasText: `${lengths[9]} days` }).waitFor();
+    return control.count("POST", "/bookings/quote");
+  });
+}
+
+async function repeat(runs: number, measure: () => Promise<number>): Promise<number> {
+  const values: number[] = [];
+  for (let run = 0; run < runs; run += 1) values.push(await measure());
+  return median(values);
+}
+
+async function main() {
+  handleSignals();
+  const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
+  onShutdown(() => stack.close());
+  const browser = await launchChromium();
+  onShutdown(() => browser.close());
+  const control = new SandboxControl(stack.sandboxOrigin);
+  const row = (label: string, value: string) => {
+    process.stdout.write(`  ${label.padEnd(44)} ${value}\n`);
+  };
+
+  process.stdout.write(`\nKestavin web benchmark (headless Chromium, sandbox API; medians of ${RUNS} runs)\n`);
+  await control.reset();
+  await exploreUsableMs(browser, stack); // warms the sandbox's drawn photos
+  const usable = await repeat(RUNS, () => exploreUsableMs(browser, stack));
+  row("Explore usable after navigation", `${Math.round(usable)} ms (the curtain's own fixed time ${curtainFixedMs()})`);
+  row("Web entry bundle", entryBundle());
+
+  if (built("explore/results-screen.tsx")) {
+    await control.reset(240);
+    const outcomes: { inPage: number; loaded: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
+    row("Car cards in the page after 10 result pages", `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
+  } else {
+    row("Car cards in the page after 10 result pages", NOT_BUILT);
+  }
+
+  if (built("explore/results-screen.tsx") && built("listing/vehicle-listing-screen.tsx")) {
+    await control.reset();
+    const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
+    row("Quote requests for 10 date changes on a car", String(quotes));
+  } else {
+    row("Quote requests for 10 date changes on a car", NOT_BUILT);
+  }
+  await shutdown(0);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  void shutdown(1);
+});
