@@ -1,12 +1,11 @@
-import Feather from "@expo/vector-icons/Feather";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Market } from "@/explore/market-catalogue";
 import { distanceLabel, localClock } from "@/explore/search-labels";
 import type { LiveMarkets } from "@/explore/use-live-markets";
 import type { NearbyStatus } from "@/explore/use-nearby";
 import type { UnitSystem } from "@/format/units";
-import { Card, ErrorState, Sheet, colors, minTouch, spacing, type, type IconName } from "@/ui";
+import { Card, ErrorState, ListRow, Sheet, colors, spacing, type } from "@/ui";
 
 export type IslandSheetProps = {
   visible: boolean;
@@ -48,32 +47,31 @@ function IslandList({ live, status, working, units, selected, onChoose, onUseLoc
     <View style={styles.groups}>
       {status === "undetermined" || status === "granted" ? (
         <Card padded={false}>
-          <IslandRow
+          <ListRow
             first
             icon="crosshair"
             title={working ? "Finding your island…" : "Use my location"}
             subtitle="Start on the island you are standing on"
-            busy={working}
             onPress={working ? undefined : onUseLocation}
           />
         </Card>
       ) : null}
       <Card padded={false}>
-        <IslandRow
+        <ListRow
           first
           icon="globe"
           title="Any island"
           subtitle="Search every island that is open for booking"
-          checked={selected === null}
+          selected={selected === null}
           onPress={() => onChoose(null)}
         />
         {markets.map((market) => (
-          <IslandRow
+          <ListRow
             key={market.slug}
             icon="map-pin"
             title={market.name}
             subtitle={marketSubtitle(market, live.distances[market.slug], units)}
-            checked={selected === market.slug}
+            selected={selected === market.slug}
             onPress={() => onChoose(market.slug)}
           />
         ))}
@@ -85,52 +83,7 @@ function IslandList({ live, status, working, units, selected, onChoose, onUseLoc
   );
 }
 
-type IslandRowProps = {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  checked?: boolean;
-  busy?: boolean;
-  first?: boolean;
-  onPress?: () => void;
-};
-
-function IslandRow({ icon, title, subtitle, checked = false, busy = false, first = false, onPress }: IslandRowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ selected: checked, busy, disabled: !onPress }}
-      style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
-    >
-      <Feather name={icon} size={18} color={colors.textMuted} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={type.bodyStrong}>
-          {title}
-        </Text>
-        <Text numberOfLines={2} style={type.caption}>
-          {subtitle}
-        </Text>
-      </View>
-      {checked ? <Feather name="check" size={18} color={colors.ink} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   spinner: { paddingVertical: spacing.xl },
   groups: { gap: spacing.md },
-  row: {
-    minHeight: minTouch + 8,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  texts: { flex: 1, gap: 2 },
 });

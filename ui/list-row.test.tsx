@@ -25,4 +25,15 @@ describe("ListRow", () => {
     expect(screen.getAllByRole("button")).toHaveLength(1);
     expect(screen.getByText("USD")).toBeOnTheScreen();
   });
+
+  it("announces whether a choice row is the chosen one", async () => {
+    await renderAsync(
+      <>
+        <ListRow title="Barbados" selected onPress={() => undefined} />
+        <ListRow title="Aruba" selected={false} onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "Barbados" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "Aruba" })).not.toBeSelected();
+  });
 });

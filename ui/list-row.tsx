@@ -14,9 +14,21 @@ export type ListRowProps = {
   onPress?: () => void;
   destructive?: boolean;
   first?: boolean;
+  /** Makes the row one choice of a list: a check mark while chosen, and no chevron. */
+  selected?: boolean;
 };
 
-export function ListRow({ title, subtitle, value, icon, right, onPress, destructive = false, first = false }: ListRowProps) {
+export function ListRow({
+  title,
+  subtitle,
+  value,
+  icon,
+  right,
+  onPress,
+  destructive = false,
+  first = false,
+  selected,
+}: ListRowProps) {
   const content = (
     <>
       {icon ? (
@@ -36,7 +48,10 @@ export function ListRow({ title, subtitle, value, icon, right, onPress, destruct
       </View>
       {value ? <Text style={styles.value}>{value}</Text> : null}
       {right}
-      {onPress && !right ? <Feather name="chevron-right" size={18} color={colors.ruleStrong} /> : null}
+      {selected ? <Feather name="check" size={18} color={colors.ink} /> : null}
+      {onPress && !right && selected === undefined ? (
+        <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
+      ) : null}
     </>
   );
   const rowStyle = [styles.row, !first && styles.ruled];
@@ -46,6 +61,7 @@ export function ListRow({ title, subtitle, value, icon, right, onPress, destruct
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {content}
