@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
@@ -20,7 +20,8 @@ import { routeSegment } from "@/explore/route-segment";
 import { SavedAccountGate } from "@/explore/saved-account-gate";
 import { SavedCarActions } from "@/explore/saved-car-actions";
 import { SavedCarList } from "@/explore/saved-car-list";
-import { SavedNotice } from "@/explore/saved-notice";
+import { SavedMessages } from "@/explore/saved-messages";
+import { SavedScroll } from "@/explore/saved-scroll";
 import { shareCollection } from "@/explore/share-collection";
 import {
   Button,
@@ -28,7 +29,6 @@ import {
   describeError,
   EmptyState,
   ErrorState,
-  FormError,
   Screen,
   spacing,
   type,
@@ -174,10 +174,7 @@ function CollectionPage({ id }: { id: string }) {
 
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={load.loading && !!data} onRefresh={reload} />}
-      >
+      <SavedScroll refreshing={load.loading && !!data} onRefresh={reload}>
         {!shown ? (
           <Text style={type.caption}>Loading the collection</Text>
         ) : (
@@ -214,10 +211,7 @@ function CollectionPage({ id }: { id: string }) {
                 }}
               />
             </View>
-            <View style={styles.lines}>
-              <SavedNotice message={notice} />
-              <FormError message={error} />
-            </View>
+            <SavedMessages notice={notice} error={error} />
             {shown.items.length === 0 ? (
               <EmptyState
                 icon="bookmark"
@@ -251,7 +245,7 @@ function CollectionPage({ id }: { id: string }) {
             )}
           </>
         )}
-      </ScrollView>
+      </SavedScroll>
       <CollectionEditorSheet
         visible={renameOpen}
         onClose={() => setRenameOpen(false)}
@@ -290,9 +284,7 @@ function CollectionPage({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm, backgroundColor: colors.paper },
   facts: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   linked: { color: colors.starboard },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm, marginTop: spacing.sm },
-  lines: { gap: spacing.xs },
 });

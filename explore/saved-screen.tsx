@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CollectionCard } from "@/explore/collection-card";
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
@@ -17,15 +17,14 @@ import { PickCollectionSheet } from "@/explore/pick-collection-sheet";
 import { SavedAccountGate } from "@/explore/saved-account-gate";
 import { SavedCarActions } from "@/explore/saved-car-actions";
 import { SavedCarList } from "@/explore/saved-car-list";
-import { SavedNotice } from "@/explore/saved-notice";
+import { SavedMessages } from "@/explore/saved-messages";
+import { SavedScroll } from "@/explore/saved-scroll";
 import {
   Button,
   Card,
-  colors,
   describeError,
   EmptyState,
   ErrorState,
-  FormError,
   Screen,
   SectionHeading,
   spacing,
@@ -108,18 +107,12 @@ function SavedPage() {
 
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={load.loading && !!data} onRefresh={reload} />}
-      >
+      <SavedScroll refreshing={load.loading && !!data} onRefresh={reload}>
         <Text style={type.eyebrow}>SAVED</Text>
         <Text accessibilityRole="header" style={type.display}>
           Cars to come back to
         </Text>
-        <View style={styles.lines}>
-          <SavedNotice message={notice} />
-          <FormError message={error} />
-        </View>
+        <SavedMessages notice={notice} error={error} />
         {!data ? (
           <Text style={type.caption}>Loading your saved cars</Text>
         ) : (
@@ -192,7 +185,7 @@ function SavedPage() {
             )}
           </>
         )}
-      </ScrollView>
+      </SavedScroll>
       <CollectionEditorSheet
         visible={editorOpen}
         onClose={() => setEditorOpen(false)}
@@ -216,8 +209,6 @@ function SavedPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm, backgroundColor: colors.paper },
-  lines: { gap: spacing.xs },
   headingRow: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   heading: { flex: 1 },
 });

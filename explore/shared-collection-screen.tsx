@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { getSharedCollection } from "@/explore/favorites-api";
 import { routeSegment } from "@/explore/route-segment";
 import { SavedCarList } from "@/explore/saved-car-list";
+import { SavedScroll } from "@/explore/saved-scroll";
 import { SHARED_COLLECTION_FALLBACK, SharedCollectionMissing } from "@/explore/shared-collection-missing";
 import { colors, EmptyState, radius, Screen, spacing, type, useLoad } from "@/ui";
 
@@ -26,7 +27,7 @@ function SharedCollectionPage({ slug }: { slug: string }) {
   if (!data) return <Text style={[type.caption, styles.opening]}>Opening the collection</Text>;
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <SavedScroll>
       <Text style={type.eyebrow}>SHARED COLLECTION</Text>
       <Text accessibilityRole="header" style={type.display}>
         {data.name}
@@ -49,12 +50,11 @@ function SharedCollectionPage({ slug }: { slug: string }) {
       ) : (
         <SavedCarList entries={data.vehicles} keyOf={(vehicle) => vehicle.id} vehicleOf={(vehicle) => vehicle} />
       )}
-    </ScrollView>
+    </SavedScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm, backgroundColor: colors.paper },
   opening: { padding: spacing.lg },
   curator: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   avatar: { width: 24, height: 24, borderRadius: radius.pill, backgroundColor: colors.surfaceSunk },
