@@ -1,5 +1,5 @@
 import { GUEST, TWO_STEP, launch, openSignIn, signIn, tab } from "@/e2e/app";
-import type { Journey } from "@/e2e/harness";
+import { check, type Journey } from "@/e2e/harness";
 import type { Page } from "playwright-core";
 
 // Sign-out lives on the account screen, which is not built yet; a fresh launch
@@ -52,11 +52,14 @@ export const authJourneys: Journey[] = [
   },
   {
     name: "Sign in with the two-step code",
-    async run({ page, webOrigin }) {
+    async run({ page, webOrigin, control }) {
       await launch(page, webOrigin);
       await openSignIn(page);
       await signIn(page, TWO_STEP.email, TWO_STEP.password, TWO_STEP.code);
       await savedTabSignedIn(page);
+      // The password alone is refused for the code; the code then signs in.
+      const logins = (await control.requests()).filter((call) => call.method === "POST" && call.path === "/auth/login");
+      check(logins.map((call) => call.status).join() === "401,200", `sign-in answers were ${logins.map((c) => c.status).join()}`);
     },
   },
 ];
