@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 
 import type { Browser, Page } from "playwright-core";
 
-import { activate, carCards, pickNights, searchIsland } from "@/e2e/app";
+import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
 import { PHONE_VIEWPORT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -55,12 +55,12 @@ async function exploreUsableMs(browser: Browser, stack: Stack): Promise<number> 
   return withPage(browser, async (page) => {
     await page.goto(`${stack.webOrigin}/`);
     const usableAt = await page.waitForFunction(
-      () => {
+      (curtain) => {
         const search = document.querySelector('[role="button"][aria-label="Search cars"]');
-        const ready = !document.querySelector('[data-testid="launch-curtain"]') && search && location.pathname === "/explore";
+        const ready = !document.querySelector(curtain) && search && location.pathname === "/explore";
         return ready ? performance.now() : false;
       },
-      undefined,
+      CURTAIN,
       { polling: "raf" },
     );
     return (await usableAt.jsonValue()) as number;
@@ -98,12 +98,8 @@ async function cardsAfterTenPages(browser: Browser, stack: Stack, control: Sandb
 /** Quote requests sent for a burst of 10 date changes on the car page, each within a few frames of the last. */
 async function quotesForTenChanges(browser: Browser, stack: Stack, control: SandboxControl): Promise<number> {
   return withPage(browser, async (page) => {
-    await page.goto(`${stack.webOrigin}/`);
-    await page.locator('[data-testid="launch-curtain"]').waitFor({ state: "detached" });
-    await searchIsland(page, "Barbados", 2);
-    await carCards(page).first().click();
-    const price = page.getByRole("button", { name: "Price details" });
-    await price.filter({ hasText: "2 days" }).waitFor();
+    await launch(page, stack.webOrigin);
+    const price = await openFirstCar(page, "Barbados", 2);
     const requests = watchRequests(page);
     await requests.quiet();
     await control.clearRequests();

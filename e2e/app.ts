@@ -78,3 +78,16 @@ export async function searchIsland(page: Page, island: string, nights: number) {
 export function carCards(page: Page) {
   return page.getByRole("button", { name: / per day, / });
 }
+
+/**
+ * Searches `island` for a trip of `nights` nights, opens the first car and
+ * waits for its live price; gives the booking bar's price button.
+ */
+export async function openFirstCar(page: Page, island: string, nights: number) {
+  await searchIsland(page, island, nights);
+  await carCards(page).first().click();
+  await page.waitForURL(/\/vehicle\//);
+  const price = page.getByRole("button", { name: "Price details" });
+  await price.filter({ hasText: `${nights} days` }).waitFor();
+  return price;
+}

@@ -1,15 +1,11 @@
-import { carCards, launch, pickNights, searchIsland } from "@/e2e/app";
+import { launch, openFirstCar, pickNights } from "@/e2e/app";
 import { check, type Journey, watchRequests } from "@/e2e/harness";
 
 export const carPageJourney: Journey = {
   name: "Open a car and see the live price",
   async run({ page, webOrigin, control }) {
     await launch(page, webOrigin);
-    await searchIsland(page, "Saint Lucia", 3);
-    await carCards(page).first().click();
-    await page.waitForURL(/\/vehicle\//);
-    const price = page.getByRole("button", { name: "Price details" });
-    await price.filter({ hasText: "3 days" }).waitFor();
+    const price = await openFirstCar(page, "Saint Lucia", 3);
     const before = await price.textContent();
 
     const requests = watchRequests(page);

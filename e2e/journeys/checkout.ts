@@ -1,13 +1,11 @@
-import { GUEST, carCards, launch, searchIsland, signIn } from "@/e2e/app";
+import { GUEST, launch, openFirstCar, signIn } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 
 export const checkoutJourney: Journey = {
   name: "Book and pay with the sandbox card and land on the trip",
   async run({ page, webOrigin, control }) {
     await launch(page, webOrigin);
-    await searchIsland(page, "Barbados", 3);
-    await carCards(page).first().click();
-    await page.getByRole("button", { name: "Price details" }).filter({ hasText: "3 days" }).waitFor();
+    await openFirstCar(page, "Barbados", 3);
     // Signed out, Continue asks for the account first and then goes on to checkout.
     await page.getByRole("button", { name: "Continue" }).click();
     await signIn(page, GUEST.email, GUEST.password);
