@@ -30,7 +30,7 @@ export const HOST_PICKUP: DeliveryOption = {
 };
 
 /** The shortest delivery address, after trimming, that Pay accepts. */
-export const MIN_ADDRESS_LENGTH = 6;
+const MIN_ADDRESS_LENGTH = 6;
 
 export type EligibilityState = {
   status: "loading" | "ready" | "error";

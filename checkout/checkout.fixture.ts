@@ -12,7 +12,7 @@ type Handler = (call: Call) => unknown;
 
 export const VEHICLE_ID = "car-1";
 export const SLUG = "blue-jimny";
-export const MARKET_SLUG = "barbados";
+const MARKET_SLUG = "barbados";
 export const START_AT = "2025-01-05T14:00:00.000Z";
 export const END_AT = "2025-01-08T14:00:00.000Z";
 export const GATEWAY_PAGE = "https://pay.example.com/wipay/pay-1";

@@ -6,7 +6,7 @@ import { formatMoney } from "@/format/money";
 import type { ListingExtra } from "@/listing/normalise-listing";
 import { Card, Field, colors, spacing, type } from "@/ui";
 
-export const NOTE_MAX_LENGTH = 500;
+const NOTE_MAX_LENGTH = 500;
 
 export type ExtrasStepProps = {
   extras: ListingExtra[];

@@ -15,15 +15,15 @@ import { colors } from "@/ui/theme";
 const splashPicture = require("@/assets/splash.png");
 const wordmarkPicture = require("@/assets/wordmark.png");
 
-export const CURTAIN_MARK_SIZE = 200;
-export const CURTAIN_CAPTION_OFFSET = 0.093;
-export const CURTAIN_SHOWN_FALLBACK_MS = 600;
+const CURTAIN_MARK_SIZE = 200;
+const CURTAIN_CAPTION_OFFSET = 0.093;
+const CURTAIN_SHOWN_FALLBACK_MS = 600;
 export const CURTAIN_INTRO_MS = 900;
-export const CURTAIN_PULSE_HALF_MS = 650;
-export const CURTAIN_REDUCED_PULSE_DELAY_MS = 700;
+const CURTAIN_PULSE_HALF_MS = 650;
+const CURTAIN_REDUCED_PULSE_DELAY_MS = 700;
 export const CURTAIN_LIFT_MS = 420;
-export const CURTAIN_PULSE_FADE_MS = Math.min(CURTAIN_LIFT_MS, 240);
-export const CURTAIN_REDUCED_LIFT_MS = 260;
+const CURTAIN_PULSE_FADE_MS = Math.min(CURTAIN_LIFT_MS, 240);
+const CURTAIN_REDUCED_LIFT_MS = 260;
 
 type Phase = "intro" | "waiting" | "lifting";
 

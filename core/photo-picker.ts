@@ -18,13 +18,13 @@ export type PickResult = { status: "denied" } | { status: "cancelled" } | { stat
 const CONTENT_TYPES: readonly string[] = ["image/jpeg", "image/png", "image/webp", "image/heic"];
 
 /** Any other or missing type is sent as JPEG, which the picker re-encodes to. */
-export function imageContentType(mimeType: string | null | undefined): ImageContentType {
+function imageContentType(mimeType: string | null | undefined): ImageContentType {
   const type = mimeType?.toLowerCase();
   return type && CONTENT_TYPES.includes(type) ? (type as ImageContentType) : "image/jpeg";
 }
 
 /** The picked-image record of a picker or camera asset. */
-export function pickedImageOf(asset: PickerAsset, source: PickedImage["source"]): PickedImage {
+function pickedImageOf(asset: PickerAsset, source: PickedImage["source"]): PickedImage {
   return {
     uri: asset.uri,
     width: asset.width > 0 ? asset.width : null,

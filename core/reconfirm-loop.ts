@@ -1,8 +1,8 @@
 import { onForeground } from "@/core/platform/app-state";
 import { onNetworkBack } from "@/core/platform/network-state";
 
-export const FIRST_RECONFIRM_DELAY_MS = 5000;
-export const MAX_RECONFIRM_DELAY_MS = 60000;
+const FIRST_RECONFIRM_DELAY_MS = 5000;
+const MAX_RECONFIRM_DELAY_MS = 60000;
 
 /** What one confirmation of the session's account ended in. */
 export type ConfirmOutcome = "confirmed" | "superseded" | "unavailable" | "rejected";

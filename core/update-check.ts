@@ -10,8 +10,8 @@ export type UpdateState =
 
 export const IDLE: UpdateState = { kind: "idle" };
 
-export const CHECK_INTERVAL_MS = 30 * 60 * 1000;
-export const RETRY_AFTER_FAILURE_MS = 5 * 60 * 1000;
+const CHECK_INTERVAL_MS = 30 * 60 * 1000;
+const RETRY_AFTER_FAILURE_MS = 5 * 60 * 1000;
 
 /** Kept across checks, outside the rendered state. */
 export type CheckGate = { nextAt: number; running: boolean };

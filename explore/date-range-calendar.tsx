@@ -23,7 +23,7 @@ export type DateRangeCalendarProps = {
 };
 
 /** The range after a tap on `day`: it ends an open range, or starts a new one. */
-export function tapRange(from: string | null, until: string | null, day: string): DateRange {
+function tapRange(from: string | null, until: string | null, day: string): DateRange {
   if (from && !until && day >= from) return { from, until: day };
   return { from: day, until: null };
 }

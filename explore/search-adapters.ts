@@ -16,7 +16,7 @@ type Where = Pick<ExploreFilters, "marketSlug" | "placeId" | "q" | "lat" | "lng"
 const WHERE_KEYS = ["marketSlug", "placeId", "q", "lat", "lng"] as const satisfies readonly (keyof Where)[];
 
 /** Every key that says where a search looks. */
-export const LOCATION_KEYS = [...WHERE_KEYS, "radiusKm"] as const satisfies readonly (keyof ExploreFilters)[];
+const LOCATION_KEYS = [...WHERE_KEYS, "radiusKm"] as const satisfies readonly (keyof ExploreFilters)[];
 
 /** The search without any location: dates, refinements and sort stay. */
 export function everywhere(filters: ExploreFilters): ExploreFilters {

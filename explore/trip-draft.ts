@@ -2,7 +2,7 @@ import type { TripDraft } from "@/explore/explore-filters";
 import { DEFAULT_PICKUP_TIME, minutesOf } from "@/format/trip-dates";
 
 /** The picker's one rule. */
-export const TRIP_DRAFT_ERROR = "The return has to come after the pickup.";
+const TRIP_DRAFT_ERROR = "The return has to come after the pickup.";
 
 const MINUTES_PER_DAY = 1440;
 

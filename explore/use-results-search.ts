@@ -5,7 +5,7 @@ import { failureText } from "@/explore/failure-text";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
 import type { SearchResult } from "@/explore/search-result";
 
-export const RESULTS_PAGE_SIZE = 20;
+const RESULTS_PAGE_SIZE = 20;
 
 const SEARCH_FAILED = "The search could not be run. Check your connection and try again.";
 

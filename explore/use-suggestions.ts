@@ -4,7 +4,7 @@ import { suggest, type Suggestion } from "@/explore/search-api";
 
 /** A query counts from this many characters, after trimming. */
 export const MIN_QUERY_LENGTH = 2;
-export const SUGGEST_DELAY_MS = 250;
+const SUGGEST_DELAY_MS = 250;
 
 export type Suggestions = {
   text: string;

@@ -17,7 +17,7 @@ export type WhereModalProps = {
 };
 
 /** What the search key chooses: the first suggestion held, else the typed text; nothing for a short text. */
-export function searchKeyChoice(typed: Pick<Suggestions, "text" | "suggestions">): WhereSelection | null | undefined {
+function searchKeyChoice(typed: Pick<Suggestions, "text" | "suggestions">): WhereSelection | null | undefined {
   if (typed.text.trim().length < MIN_QUERY_LENGTH) return undefined;
   const first = typed.suggestions?.[0];
   return first ? rowFromSuggestion(first, 0).selection : freeTextRow(typed.text).selection;

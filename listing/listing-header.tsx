@@ -20,7 +20,7 @@ function eyebrowOf({ city, market }: Listing): string {
 }
 
 /** The plain spec chips after the gearbox, in their order. */
-export function specChips(listing: Listing, units: UnitSystem): string[] {
+function specChips(listing: Listing, units: UnitSystem): string[] {
   const chips = [`${listing.seats} seats`, `${listing.doors} doors`, FUEL_LABELS[listing.fuel] ?? listing.fuel];
   if (listing.mpgCombined != null) {
     const economy = formatFuelEconomy(listing.mpgCombined, units);

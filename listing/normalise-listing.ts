@@ -192,7 +192,7 @@ export type ServerListing = {
 export type Availability = { days?: Maybe<{ date: string; available: boolean }[]> };
 
 /** The listing answer broke its contract; callers treat it like a lost connection. */
-export class IncompleteListingError extends Error {
+class IncompleteListingError extends Error {
   constructor() {
     super("The listing could not be read.");
     this.name = "IncompleteListingError";

@@ -34,7 +34,7 @@ export type ReviewsSectionProps = {
 };
 
 /** The average of each sub-score that any review carries, in the bars' order. */
-export function subscoreAverages(reviews: readonly Review[]): { label: string; average: number }[] {
+function subscoreAverages(reviews: readonly Review[]): { label: string; average: number }[] {
   return REVIEW_SUBSCORES.flatMap(({ key, label }) => {
     const values = reviews.map((review) => review[key]).filter((v): v is number => typeof v === "number");
     if (values.length === 0) return [];

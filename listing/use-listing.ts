@@ -52,7 +52,7 @@ export const QUOTE_DELAY_MS = 350;
 const LOAD_FALLBACK = "Could not load this car. Check your connection and try again.";
 const QUOTE_FALLBACK = "Could not price these dates.";
 
-export function listingLoadError(error: unknown): string {
+function listingLoadError(error: unknown): string {
   if (error instanceof ApiError) return error.status === 404 ? "This car is no longer listed." : error.message || LOAD_FALLBACK;
   return LOAD_FALLBACK;
 }

@@ -20,8 +20,6 @@ export const colors = {
   ruleStrong: "#A9B6AE",
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 export const radius = {
   card: 10,
   button: 2,
