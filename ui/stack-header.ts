@@ -6,4 +6,6 @@ export const stackHeaderOptions = {
   headerTintColor: colors.ink,
   headerTitleStyle: { fontFamily: fonts.displayBold, fontSize: 17 },
   headerShadowVisible: false,
+  // Without it the back button is announced with the last screen's route name, e.g. "(tabs), back".
+  headerBackTitle: "Back",
 } as const;
