@@ -52,7 +52,8 @@ function IslandList({ live, status, working, units, selected, onChoose, onUseLoc
             icon="crosshair"
             title={working ? "Finding your island…" : "Use my location"}
             subtitle="Start on the island you are standing on"
-            onPress={working ? undefined : onUseLocation}
+            busy={working}
+            onPress={onUseLocation}
           />
         </Card>
       ) : null}

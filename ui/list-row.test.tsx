@@ -36,4 +36,14 @@ describe("ListRow", () => {
     expect(screen.getByRole("button", { name: "Barbados" })).toBeSelected();
     expect(screen.getByRole("button", { name: "Aruba" })).not.toBeSelected();
   });
+
+  it("takes no presses and is announced busy while its action runs", async () => {
+    const onPress = jest.fn();
+    await renderAsync(<ListRow title="Finding your island…" busy onPress={onPress} />);
+    const row = screen.getByRole("button", { name: "Finding your island…" });
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(row).toBeBusy();
+    expect(row).toBeDisabled();
+  });
 });

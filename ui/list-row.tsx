@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IconName } from "./icon-name";
 import { colors, minTouch, spacing, type } from "./theme";
@@ -16,6 +16,8 @@ export type ListRowProps = {
   first?: boolean;
   /** Makes the row one choice of a list: a check mark while chosen, and no chevron. */
   selected?: boolean;
+  /** The row's action is running: it shows progress and takes no presses. */
+  busy?: boolean;
 };
 
 export function ListRow({
@@ -28,6 +30,7 @@ export function ListRow({
   destructive = false,
   first = false,
   selected,
+  busy = false,
 }: ListRowProps) {
   const content = (
     <>
@@ -49,7 +52,8 @@ export function ListRow({
       {value ? <Text style={styles.value}>{value}</Text> : null}
       {right}
       {selected ? <Feather name="check" size={18} color={colors.ink} /> : null}
-      {onPress && !right && selected === undefined ? (
+      {busy ? <ActivityIndicator size="small" color={colors.ink} /> : null}
+      {onPress && !right && !busy && selected === undefined ? (
         <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
       ) : null}
     </>
@@ -58,10 +62,11 @@ export function ListRow({
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={busy ? { disabled: true, busy: true } : selected === undefined ? undefined : { selected }}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {content}
