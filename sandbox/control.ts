@@ -52,6 +52,7 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     }
     case "POST /__sandbox/delay":
       faults.delayMs = boundedInt(body, "ms", 0, 120_000);
+      faults.delayPath = body.optionalText("path");
       break;
     case "POST /__sandbox/fail":
       faults.failCount = boundedInt(body, "count", 0, 1000, 1);

@@ -3,6 +3,7 @@
 
 export class Faults {
   delayMs = 0;
+  delayPath: string | null = null;
   failCount = 0;
   failStatus = 500;
   failPath: string | null = null;
@@ -16,6 +17,11 @@ export class Faults {
 
   private static matches(prefix: string | null, path: string) {
     return prefix === null || path === prefix || path.startsWith(prefix.endsWith("/") ? prefix : `${prefix}/`);
+  }
+
+  // How long to hold this request's answer.
+  delayFor(path: string): number {
+    return Faults.matches(this.delayPath, path) ? this.delayMs : 0;
   }
 
   // The status to fail this request with, if a failure is due.
@@ -35,6 +41,7 @@ export class Faults {
   describe() {
     return {
       delayMs: this.delayMs,
+      delayPath: this.delayPath,
       fail: { count: this.failCount, status: this.failStatus, path: this.failPath },
       drop: { count: this.dropCount, all: this.dropAll },
       refuseRefresh: this.refuseRefreshStatus === null ? { on: false } : { on: true, status: this.refuseRefreshStatus },
@@ -48,6 +55,9 @@ export interface LoggedRequest {
   path: string;
   status: number | "dropped";
   ms: number;
+  idempotencyKey?: string;
+  /** Answered with the first answer given under its Idempotency-Key. */
+  replayed?: true;
 }
 
 // The API requests the sandbox saw, newest last, so tests can count calls.

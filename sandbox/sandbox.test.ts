@@ -170,6 +170,33 @@ describe("faults", () => {
     expect((await api("/markets")).status).toBe(200);
   });
 
+  it("holds only the answers under a delay's path, after doing the work", async () => {
+    const { accessToken } = await signIn();
+    const booking = (await api("/bookings", { body: await freeTrip(), token: accessToken, headers: { "Idempotency-Key": "m-b-1" } })).body;
+    const authorize = { bookingId: booking.id, paymentMethodToken: "tok_ok" };
+    const headers = { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}`, "Idempotency-Key": "m-p-held" };
+    await call("/__sandbox/delay", { body: { ms: 60_000, path: "/payments/authorize" } });
+    // The client gives up long before the answer would come.
+    const abandoned = fetch(`${origin}/api/v1/payments/authorize`, { method: "POST", headers, body: JSON.stringify(authorize), signal: AbortSignal.timeout(300) });
+    await expect(abandoned).rejects.toThrow();
+    expect((await api("/markets")).status).toBe(200);
+
+    await call("/__sandbox/delay", { body: { ms: 0 } });
+    const payments = await api(`/payments/booking/${booking.id}`, { token: accessToken });
+    expect(payments.body).toEqual([expect.objectContaining({ status: "CAPTURED" })]);
+    const retry = await api("/payments/authorize", { body: authorize, token: accessToken, headers: { "Idempotency-Key": "m-p-held" } });
+    expect(retry.body.id).toBe(payments.body[0].id);
+    expect(retry.headers.get("idempotent-replayed")).toBe("true");
+
+    // The held answer is logged once its client has gone, not after the whole delay.
+    const log = (await call("/__sandbox/requests")).body.requests.filter((r: { path: string }) => r.path === "/payments/authorize");
+    expect(log).toEqual([
+      expect.objectContaining({ status: 200, idempotencyKey: "m-p-held" }),
+      expect.objectContaining({ status: 200, idempotencyKey: "m-p-held", replayed: true }),
+    ]);
+    expect(log[0]).not.toHaveProperty("replayed");
+  });
+
   it("logs the API requests it saw", async () => {
     await api("/search/suggest?q=gr&limit=3");
     const log = await call("/__sandbox/requests");
@@ -186,7 +213,8 @@ describe("uploads", () => {
       token: accessToken,
     });
     expect(presigned.status).toBe(201);
-    const tampered = presigned.body.uploadUrl.replace(/signature=\w/, "signature=0");
+    // another first digit, whatever the signature starts with
+    const tampered = presigned.body.uploadUrl.replace(/signature=(\w)/, (_all: string, first: string) => `signature=${first === "0" ? "1" : "0"}`);
     expect((await fetch(tampered, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: bytes })).status).toBe(403);
     expect((await api("/storage/uploads/finalize", { body: { key: presigned.body.key }, token: accessToken })).status).toBe(409);
 

@@ -52,6 +52,21 @@ function stableJson(value: unknown): string {
   return JSON.stringify(value) ?? "null";
 }
 
+// Waits before answering, or less when the client goes away first: nobody is left to answer.
+async function holdAnswer(res: ServerResponse, ms: number) {
+  if (res.destroyed) return;
+  const gone = new AbortController();
+  const stop = () => gone.abort();
+  res.once("close", stop);
+  try {
+    await sleep(ms, undefined, { signal: gone.signal });
+  } catch {
+    // the client closed the connection
+  } finally {
+    res.off("close", stop);
+  }
+}
+
 const failureReply = (failure: ApiFailure): Reply => ({ status: failure.status, body: envelope(failure) });
 
 export interface SandboxOptions {
@@ -189,7 +204,7 @@ export class Sandbox implements Controlled {
       req.socket.destroy();
       return;
     }
-    if (this.faults.delayMs > 0) await sleep(this.faults.delayMs);
+    const hold = this.faults.delayFor(path);
     let reply: Reply;
     let replayed = false;
     try {
@@ -200,7 +215,18 @@ export class Sandbox implements Controlled {
     } catch (error) {
       reply = failureReply(error instanceof ApiFailure ? error : new ApiFailure(500, "INTERNAL", "Something broke inside the sandbox."));
     }
-    this.log.add({ at: new Date(started).toISOString(), method, path: logged, status: reply.status, ms: Date.now() - started });
+    // The work is done before the hold, so a client that gives up meanwhile has still changed the data.
+    if (hold > 0) await holdAnswer(res, hold);
+    const key = req.headers["idempotency-key"];
+    this.log.add({
+      at: new Date(started).toISOString(),
+      method,
+      path: logged,
+      status: reply.status,
+      ms: Date.now() - started,
+      ...(typeof key === "string" ? { idempotencyKey: key } : {}),
+      ...(replayed ? { replayed: true as const } : {}),
+    });
     sendJson(req, res, reply, replayed ? { "Idempotent-Replayed": "true" } : {});
   }
 

@@ -6,10 +6,13 @@ export interface LoggedCall {
   /** Under /api/v1, with its query. */
   path: string;
   status: number | "dropped";
+  idempotencyKey?: string;
+  /** Answered with the first answer given under its Idempotency-Key. */
+  replayed?: true;
 }
 
 export class SandboxControl {
-  constructor(private readonly origin: string) {}
+  constructor(readonly origin: string) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__sandbox${path}`, {
@@ -29,8 +32,9 @@ export class SandboxControl {
     return this.call("POST", "/expire-tokens", {});
   }
 
-  delay(ms: number) {
-    return this.call("POST", "/delay", { ms });
+  /** Holds every API answer, or only those under `path`, for `ms` after the work is done. */
+  delay(ms: number, path?: string) {
+    return this.call("POST", "/delay", path === undefined ? { ms } : { ms, path });
   }
 
   clearFaults() {
