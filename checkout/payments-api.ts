@@ -1,6 +1,9 @@
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
-import { mutateWithKey } from "@/listing/bookings-api";
+import { mutateWithKey } from "@/core/keyed-mutation";
+import type { BookingPayment } from "@/listing/booking-types";
+
+export type { BookingPayment };
 
 /** A saved card or wallet. */
 export type PaymentMethod = {
@@ -30,19 +33,6 @@ export type PaymentProviders = {
 
 export type MarketCheckout = {
   gateways: { name: string; kind: string }[];
-};
-
-/** One payment of a booking. */
-export type BookingPayment = {
-  id: string;
-  provider: string;
-  kind: string;
-  status: string;
-  createdAt: string;
-  amountMinor: number;
-  refundedMinor: number;
-  failureReason: string | null;
-  metadata?: { lastReturn?: { message?: string | null } | null; [key: string]: unknown } | null;
 };
 
 type PaymentStatusFields = {

@@ -27,9 +27,10 @@ import { useCheckoutListing } from "@/checkout/use-checkout-listing";
 import { useEligibility } from "@/checkout/use-eligibility";
 import { useHostedPayment } from "@/checkout/use-hosted-payment";
 import { useTripQuote } from "@/checkout/use-trip-quote";
-import { ApiError, NetworkError } from "@/core/rest-client";
+import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { ApiError } from "@/core/rest-client";
 import type { Market } from "@/explore/market-catalogue";
-import { confirmPayment, createBooking, newIdempotencyKey } from "@/listing/bookings-api";
+import { confirmPayment, createBooking } from "@/listing/bookings-api";
 import type { Quote, QuoteRequest } from "@/listing/booking-types";
 import type { DeliveryOption, Listing } from "@/listing/normalise-listing";
 
@@ -98,12 +99,6 @@ export type CheckoutState = {
 const NO_CRUISE: Cruise = { line: "", ship: "" };
 
 const PAID = ["AUTHORIZED", "CAPTURED"];
-
-// Whether the payment may have gone through although the call failed: a lost
-// answer or a server fault. Such an attempt is repeated under the same key.
-function outcomeUnknown(error: unknown): boolean {
-  return error instanceof NetworkError || (error instanceof ApiError && error.status >= 500);
-}
 
 function refusedOutcome(answer: PaymentAuthorization | null | undefined, status: string | undefined): CheckoutOutcome {
   const extraStep = answer?.requiresAction === true || answer?.metadata?.requiresAction === true;

@@ -1,8 +1,6 @@
 // Records of the bookings family as the server sends them. The client
 // passes them on untouched; each reader supplies its own fallbacks.
 
-import type { BookingPayment } from "@/checkout/payments-api";
-
 /** A status code of the booking vocabulary (the trip model owns the list). */
 export type BookingStatus = string;
 
@@ -218,3 +216,16 @@ export type TripAgreement = {
 };
 
 export type PaymentConfirmation = { reference: string; status: BookingStatus };
+
+/** One payment of a booking. */
+export type BookingPayment = {
+  id: string;
+  provider: string;
+  kind: string;
+  status: string;
+  createdAt: string;
+  amountMinor: number;
+  refundedMinor: number;
+  failureReason: string | null;
+  metadata?: { lastReturn?: { message?: string | null } | null; [key: string]: unknown } | null;
+};

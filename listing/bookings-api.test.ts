@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from "@/core/keyed-mutation";
 import { NetworkError, request } from "@/core/rest-client";
 import type { BookingRequest } from "@/listing/booking-types";
 import {
@@ -8,7 +9,6 @@ import {
   getQuote,
   hostRespond,
   listBookings,
-  newIdempotencyKey,
   sendBookingNote,
 } from "@/listing/bookings-api";
 

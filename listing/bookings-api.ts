@@ -1,4 +1,5 @@
 import { segment } from "@/core/path-segment";
+import { mutateWithKey, newIdempotencyKey } from "@/core/keyed-mutation";
 import { request } from "@/core/rest-client";
 import type {
   Booking,
@@ -11,24 +12,6 @@ import type {
   QuoteRequest,
   TripAgreement,
 } from "@/listing/booking-types";
-
-/**
- * A key the server uses to recognise a repeated mutation: "m-", the time in
- * base 36, "-", then two random base-36 runs of up to eight digits each.
- */
-export function newIdempotencyKey(): string {
-  const run = () => Math.random().toString(36).slice(2, 10);
-  return `m-${Date.now().toString(36)}-${run()}${run()}`;
-}
-
-/** POST under an idempotency key, so a retried call is applied only once. */
-export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string): Promise<T> {
-  return request<T>(path, {
-    method: "POST",
-    body,
-    headers: { "Idempotency-Key": key },
-  });
-}
 
 function bookingPath(id: string, rest = ""): string {
   return `/bookings/${segment(id)}${rest}`;

@@ -1,0 +1,27 @@
+import { ApiError, NetworkError, request } from "@/core/rest-client";
+
+/**
+ * A key the server uses to recognise a repeated mutation: "m-", the time in
+ * base 36, "-", then two random base-36 runs of up to eight digits each.
+ */
+export function newIdempotencyKey(): string {
+  const run = () => Math.random().toString(36).slice(2, 10);
+  return `m-${Date.now().toString(36)}-${run()}${run()}`;
+}
+
+/** POST under an idempotency key, so a retried call is applied only once. */
+export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string): Promise<T> {
+  return request<T>(path, {
+    method: "POST",
+    body,
+    headers: { "Idempotency-Key": key },
+  });
+}
+
+/**
+ * Whether a failed mutation may still have been applied: a lost answer or a
+ * server fault. Such a call is repeated with the same key and body, never a new one.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof NetworkError || (error instanceof ApiError && error.status >= 500);
+}
