@@ -1,15 +1,15 @@
 import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, settle, type FakeServer } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError } from "@/core/rest-client";
-import { mockRouter, routeParams } from "@/test-router";
-import { act, fireEvent, renderAsync, screen, within } from "@/test-utils";
+import { mockRouter, routeParams } from "@/testing/test-router";
+import { act, fireEvent, renderAsync, screen, within } from "@/testing/test-utils";
 
 let mockServer: FakeServer;
 
 jest.mock("expo-router", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
-    ...jest.requireActual("@/test-router").expoRouterMock,
+    ...jest.requireActual("@/testing/test-router").expoRouterMock,
     // The header's title, drawn where a test can read it.
     Stack: {
       Screen: ({ options }: { options?: { title?: string } }) => <Text testID="header">{options?.title}</Text>,

@@ -1,4 +1,4 @@
-import { deferred } from "@/test-utils";
+import { deferred } from "@/testing/test-utils";
 
 const mockStore = new Map<string, string>();
 const mockConfig: { apiUrl: string | null } = { apiUrl: null };

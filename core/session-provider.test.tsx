@@ -7,7 +7,7 @@ import { ApiError, NetworkError, clearTokens, hasSession, request } from "@/core
 import { LAUNCH_CONFIRM_WAIT_MS, SessionProvider } from "@/core/session-provider";
 import { useSession } from "@/core/use-session";
 import { carrySearchToAccount } from "@/explore/search-memory";
-import { act, deferred, renderHook } from "@/test-utils";
+import { act, deferred, renderHook } from "@/testing/test-utils";
 
 const mockStore = new Map<string, string>();
 

@@ -4,13 +4,13 @@ import { authProviders } from "@/core/auth-api";
 import { openInBrowser } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
-import { mockRouter } from "@/test-router";
+import { mockRouter } from "@/testing/test-router";
 
 import { SignInScreen } from "./sign-in-screen";
 
 const mockChooseAccount = jest.fn();
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/native-modules", () => ({

@@ -2,11 +2,11 @@ import { act, fireEvent, renderAsync, screen, within } from "@testing-library/re
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
-import { mockRouter } from "@/test-router";
+import { mockRouter } from "@/testing/test-router";
 
 import { SignUpScreen } from "./sign-up-screen";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/native-modules", () => ({ googleCredentialModule: () => null }));
 

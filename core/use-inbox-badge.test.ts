@@ -3,7 +3,7 @@ import { hasSession } from "@/core/rest-client";
 import { INBOX_BADGE_POLL_MS, useInboxBadge } from "@/core/use-inbox-badge";
 import { listThreads } from "@/inbox/messages-api";
 import { unreadNotificationCount } from "@/inbox/notifications-api";
-import { act, flush, renderHook } from "@/test-utils";
+import { act, flush, renderHook } from "@/testing/test-utils";
 
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
 jest.mock("@/core/rest-client", () => ({ hasSession: jest.fn() }));

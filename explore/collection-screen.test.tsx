@@ -12,10 +12,10 @@ import {
   updateCollection,
 } from "@/explore/favorites-api";
 import { collection, sessionAs, vehicle } from "@/explore/saved.fixture";
-import { mockRouter, refocus, routeParams } from "@/test-router";
-import { act, fireEvent, flush, renderAsync, screen } from "@/test-utils";
+import { mockRouter, refocus, routeParams } from "@/testing/test-router";
+import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 jest.mock("@/core/platform/share", () => ({ shareMessage: jest.fn() }));

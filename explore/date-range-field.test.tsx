@@ -5,7 +5,7 @@ import { DateRangeField } from "@/explore/date-range-field";
 import type { TripDraft } from "@/explore/explore-filters";
 import { monthWeeks } from "@/explore/month-grid";
 import { emptyTripDraft, shiftTime } from "@/explore/trip-draft";
-import { fireEvent, render, screen } from "@/test-utils";
+import { fireEvent, render, screen } from "@/testing/test-utils";
 
 // The phone's today is 1 March 2026 (a Sunday) in Tokyo.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 1, 9, 0) }));

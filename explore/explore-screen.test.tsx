@@ -10,10 +10,10 @@ import { getHomeRails, getRecentListings, listLiveMarkets, type HomeRail } from 
 import type { SavedSearch } from "@/explore/saved-search";
 import { forgetSearch, recentSearches } from "@/explore/search-memory";
 import { listBookings } from "@/listing/bookings-api";
-import { mockRouter, refocus } from "@/test-router";
-import { act, fireEvent, flush, render, screen } from "@/test-utils";
+import { mockRouter, refocus } from "@/testing/test-router";
+import { act, fireEvent, flush, render, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/location", () => ({ readLocationPermission: jest.fn(), locatePhone: jest.fn() }));
 jest.mock("@/core/platform/app-settings", () => ({ openAppSettings: jest.fn() }));

@@ -2,7 +2,7 @@ import { ApiError, NetworkError, request } from "@/core/rest-client";
 import { listingAnswer } from "@/explore/listing-answer.fixture";
 import { getHomeRails, getRecentListings, listPlaces, type Market } from "@/explore/market-catalogue";
 import type { ListingAnswer } from "@/explore/search-result";
-import { deferred } from "@/test-utils";
+import { deferred } from "@/testing/test-utils";
 
 jest.mock("@/core/rest-client", () => ({
   ...jest.requireActual("@/core/rest-client"),

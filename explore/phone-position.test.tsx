@@ -5,7 +5,7 @@ import { knownLocation } from "@/explore/known-location";
 import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
 import { useLiveMarkets } from "@/explore/use-live-markets";
 import { useNearby } from "@/explore/use-nearby";
-import { act, flush, renderHook } from "@/test-utils";
+import { act, flush, renderHook } from "@/testing/test-utils";
 
 jest.mock("@/core/platform/location", () => ({
   readLocationPermission: jest.fn(),

@@ -7,7 +7,7 @@ import { listMarketAirports, listMarketPorts, type Place } from "@/explore/marke
 import { ResultsFilterSheet, type Facets } from "@/explore/results-filter-sheet";
 import { SortSheet } from "@/explore/sort-sheet";
 import { usePickupPlaces, type PickupPlaces } from "@/explore/use-pickup-places";
-import { act, fireEvent, render, renderHook, screen } from "@/test-utils";
+import { act, fireEvent, render, renderHook, screen } from "@/testing/test-utils";
 
 jest.mock("@/explore/market-catalogue", () => ({ listMarketAirports: jest.fn(), listMarketPorts: jest.fn() }));
 

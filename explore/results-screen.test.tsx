@@ -8,10 +8,10 @@ import { marketTimezone } from "@/explore/market-catalogue";
 import { ResultsScreen } from "@/explore/results-screen";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
 import { rememberSearch } from "@/explore/search-memory";
-import { routeParams } from "@/test-router";
-import { act, fireEvent, flush, render, screen } from "@/test-utils";
+import { routeParams } from "@/testing/test-router";
+import { act, fireEvent, flush, render, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/location", () => ({ readLocationPermission: jest.fn(), locatePhone: jest.fn() }));
 jest.mock("@/explore/search-api", () => ({

@@ -13,10 +13,10 @@ import {
 import { PickCollectionSheet } from "@/explore/pick-collection-sheet";
 import { collection, savedCar, sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SavedScreen } from "@/explore/saved-screen";
-import { mockRouter, refocus } from "@/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/test-utils";
+import { mockRouter, refocus } from "@/testing/test-router";
+import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 jest.mock("@/explore/favorites-api", () => ({

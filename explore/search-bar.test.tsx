@@ -4,7 +4,7 @@ import type { SearchBarValue } from "@/explore/search-adapters";
 import { suggest, type Suggestion } from "@/explore/search-api";
 import { SearchBar } from "@/explore/search-bar";
 import { emptyTripDraft } from "@/explore/trip-draft";
-import { act, advance, deferred, fireEvent, render, screen } from "@/test-utils";
+import { act, advance, deferred, fireEvent, render, screen } from "@/testing/test-utils";
 
 jest.mock("@/explore/search-api", () => ({ suggest: jest.fn() }));
 jest.mock("@/explore/market-catalogue", () => ({ listMarkets: jest.fn(), listPlaces: jest.fn() }));

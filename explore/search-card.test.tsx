@@ -5,7 +5,7 @@ import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
 import { SearchCard } from "@/explore/search-card";
 import { useLiveMarkets } from "@/explore/use-live-markets";
 import { useNearby } from "@/explore/use-nearby";
-import { act, fireEvent, render, screen } from "@/test-utils";
+import { act, fireEvent, render, screen } from "@/testing/test-utils";
 
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/app-settings", () => ({ openAppSettings: jest.fn(async () => undefined) }));

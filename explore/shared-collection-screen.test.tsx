@@ -5,10 +5,10 @@ import { useSession } from "@/core/use-session";
 import { sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SharedCollectionLink } from "@/explore/shared-collection-link";
 import { SharedCollectionScreen } from "@/explore/shared-collection-screen";
-import { mockRouter, routeParams } from "@/test-router";
-import { act, fireEvent, renderAsync, screen } from "@/test-utils";
+import { mockRouter, routeParams } from "@/testing/test-router";
+import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 // A signed-in guest's token sits in storage; the shared collection must not carry it.

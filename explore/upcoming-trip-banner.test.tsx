@@ -2,10 +2,10 @@ import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
 import { UpcomingTripBanner } from "@/explore/upcoming-trip-banner";
 import { listBookings } from "@/listing/bookings-api";
-import { mockRouter } from "@/test-router";
-import { fireEvent, flush, render, screen } from "@/test-utils";
+import { mockRouter } from "@/testing/test-router";
+import { fireEvent, flush, render, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/listing/bookings-api", () => ({ listBookings: jest.fn() }));
 

@@ -6,9 +6,9 @@ import { formatMoneyWhole } from "@/explore/money-whole";
 import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
 import type { SearchResult } from "@/explore/search-result";
 import { VehicleCard } from "@/explore/vehicle-card";
-import { act, deferred, fireEvent, render, screen } from "@/test-utils";
+import { act, deferred, fireEvent, render, screen } from "@/testing/test-utils";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/explore/search-api", () => ({ favoriteVehicle: jest.fn(), unfavoriteVehicle: jest.fn() }));
 

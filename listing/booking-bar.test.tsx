@@ -1,6 +1,6 @@
 import { BookingBar, type BookingBarProps } from "@/listing/booking-bar";
 import { quoteOf } from "@/listing/listing-page.fixture";
-import { fireEvent, renderAsync, screen } from "@/test-utils";
+import { fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 async function renderBar(props: Partial<BookingBarProps> = {}) {
   const handlers = { onEditDates: jest.fn(), onContinue: jest.fn(), onPriceDetails: jest.fn() };

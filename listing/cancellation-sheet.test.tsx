@@ -1,5 +1,5 @@
 import { CancellationSheet, refundDeadline } from "@/listing/cancellation-sheet";
-import { renderAsync, screen } from "@/test-utils";
+import { renderAsync, screen } from "@/testing/test-utils";
 
 // Saturday 15 March 2025, 10:00 on Barbados (four hours behind UTC).
 const PICKUP = "2025-03-15T14:00:00.000Z";

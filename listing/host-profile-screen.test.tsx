@@ -2,8 +2,8 @@ import { ApiError, NetworkError } from "@/core/rest-client";
 import { HostProfileScreen } from "@/listing/host-profile-screen";
 import type { HostStorefront, PublicMember, Review } from "@/listing/listings-api";
 import { hostStats, memberName } from "@/listing/public-profile";
-import { mockRouter, routeParams } from "@/test-router";
-import { act, fireEvent, renderAsync, screen } from "@/test-utils";
+import { mockRouter, routeParams } from "@/testing/test-router";
+import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 const mockRequest = jest.fn();
 
@@ -11,7 +11,7 @@ const mockRequest = jest.fn();
 jest.mock("expo-router", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
-    ...jest.requireActual("@/test-router").expoRouterMock,
+    ...jest.requireActual("@/testing/test-router").expoRouterMock,
     Stack: { Screen: ({ options }: { options: { title: string } }) => <Text>{`Header: ${options.title}`}</Text> },
   };
 });

@@ -1,6 +1,6 @@
 import type { ListingPhoto } from "@/listing/normalise-listing";
 import { PhotoGallery } from "@/listing/photo-gallery";
-import { act, fireEvent, renderAsync, screen } from "@/test-utils";
+import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 const photos = (n: number): ListingPhoto[] =>
   Array.from({ length: n }, (_, i) => ({ id: `p${i}`, url: `https://x.test/${i}.jpg`, alt: i === 0 ? "Front" : null, isCover: i === 0 }));

@@ -1,5 +1,5 @@
 import { TripDatesSheet, type TripDatesSheetProps } from "@/listing/trip-dates-sheet";
-import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/test-utils";
+import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 
 async function renderSheet(props: Partial<TripDatesSheetProps> = {}) {
   const onSave = jest.fn();

@@ -6,12 +6,12 @@ import type { SearchResult } from "@/explore/search-result";
 import type { Quote, QuoteRequest } from "@/listing/booking-types";
 import { quoteOf, serverListing } from "@/listing/listing-page.fixture";
 import { VehicleListingScreen } from "@/listing/vehicle-listing-screen";
-import { mockRouter, refocus, routeParams } from "@/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/test-utils";
+import { mockRouter, refocus, routeParams } from "@/testing/test-router";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 const mockRequest = jest.fn();
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/rest-client", () => ({
   ...jest.requireActual("@/core/rest-client"),
   request: (...args: unknown[]) => mockRequest(...args),

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Modal, TextInput } from "react-native";
 
-import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/test-utils";
+import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 
 import { Sheet, type SheetProps } from "./sheet";
 

@@ -2,14 +2,14 @@ import { Text } from "react-native";
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
-import { refocus } from "@/test-router";
-import { act, deferred, fireEvent, flush, render, renderHook, screen } from "@/test-utils";
+import { refocus } from "@/testing/test-router";
+import { act, deferred, fireEvent, flush, render, renderHook, screen } from "@/testing/test-utils";
 
 import { describeError } from "./describe-error";
 import { ErrorState } from "./error-state";
 import { useLoad } from "./use-load";
 
-jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock);
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 
 /**
  * A stand-in for expo-router in screen tests:
- * `jest.mock("expo-router", () => jest.requireActual("@/test-router").expoRouterMock)`.
+ * `jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock)`.
  * Mounting counts as the first focus; `refocus()` stands for a return to the screen.
  */
 export const mockRouter = {
