@@ -1,7 +1,7 @@
 import { me } from "@/core/auth-api";
 import { NetworkError } from "@/core/rest-client";
 import { toUnitSystem, type UnitSystem } from "@/format/units";
-import { isHost } from "@/host/host-api";
+import { isHost } from "@/host/api/host-api";
 
 export type SessionUser = {
   id: string;

@@ -20,7 +20,7 @@ import {
 } from "@/core/session-context";
 import { carrySearchToAccount } from "@/explore/search-memory";
 import { DEFAULT_UNIT_SYSTEM, type UnitSystem } from "@/format/units";
-import { isHost } from "@/host/host-api";
+import { isHost } from "@/host/api/host-api";
 import { resetAlertMemory } from "@/inbox/alert-memory";
 import { forgetThisPhone } from "@/inbox/push-registration";
 

@@ -1,0 +1,33 @@
+import { useRouter } from "expo-router";
+import { Fragment, type ReactNode } from "react";
+
+import { useSession } from "@/core/use-session";
+import { EmptyState, SessionUnreachable } from "@/ui";
+import type { IconName } from "@/ui/icon-name";
+
+/** What a tab shows a signed-out visitor in place of its account pages. */
+export type SignInPrompt = { icon: IconName; title: string; body: string };
+
+/**
+ * Shows account pages only while signed in. They are mounted afresh for each
+ * account, so nothing loaded for one account is ever shown to the next, even
+ * when the new account's first load fails. Signed out or unreachable, the
+ * pages are not mounted at all, so nothing is sent.
+ */
+export function AccountGate({ prompt, children }: { prompt: SignInPrompt; children: ReactNode }) {
+  const { status, user } = useSession();
+  const router = useRouter();
+  if (status === "unreachable") return <SessionUnreachable />;
+  if (status !== "signedIn") {
+    return (
+      <EmptyState
+        icon={prompt.icon}
+        title={prompt.title}
+        body={prompt.body}
+        actionLabel="Sign in"
+        onAction={() => router.push("/(auth)/sign-in")}
+      />
+    );
+  }
+  return <Fragment key={user?.id ?? ""}>{children}</Fragment>;
+}
