@@ -20,6 +20,7 @@ export function BuildStamp() {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint="Shares the version and build details for a bug report"
+        hitSlop={{ top: 2, bottom: 2 }}
         style={styles.stamp}
       >
         <Text style={styles.label}>{label}</Text>

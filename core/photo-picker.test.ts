@@ -84,7 +84,6 @@ describe("uploadIdentityImage", () => {
       uri: image.uri,
       kind: "identity",
       contentType: "image/jpeg",
-      sizeBytes: 300,
       filename: "licence-front.jpg",
     });
   });

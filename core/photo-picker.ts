@@ -70,7 +70,6 @@ export async function uploadIdentityImage(image: PickedImage, filename: string):
       uri: image.uri,
       kind: "identity",
       contentType: image.contentType,
-      sizeBytes: image.sizeBytes ?? undefined,
       filename,
     });
     return { ...image, key: stored.key };

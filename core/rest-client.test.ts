@@ -1,11 +1,15 @@
+import { tokenServer, type TokenServer } from "@/core/token-server.fixture";
 import { deferred } from "@/testing/test-utils";
 
 const mockStore = new Map<string, string>();
 const mockConfig: { apiUrl: string | null } = { apiUrl: null };
+// While set, secure writes wait for it.
+const mockWrites: { gate: Promise<void> | null } = { gate: null };
 
 jest.mock("@/core/platform/secure-storage", () => ({
   getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setItem: jest.fn(async (key: string, value: string) => {
+    await mockWrites.gate;
     mockStore.set(key, value);
   }),
   deleteItem: jest.fn(async (key: string) => {
@@ -84,6 +88,7 @@ function seedTokens(access = "old-access", refresh = "old-refresh") {
 
 beforeEach(async () => {
   mockStore.clear();
+  mockWrites.gate = null;
   replies.clear();
   mockConfig.apiUrl = null;
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
@@ -297,14 +302,25 @@ describe("token renewal", () => {
     await expect(client.hasSession()).resolves.toBe(false);
   });
 
-  it("treats a 401 without any refresh token as refused, without asking the server", async () => {
+  it("fails a 401 quietly when no tokens are held at all: there is no session to renew or end", async () => {
     const expired = watchExpiry();
     script("/users/me", unauthorised);
 
     await expect(client.request("/users/me")).rejects.toMatchObject({ status: 401 });
     expect(sent().map((call) => call.path)).toEqual(["/users/me"]);
     expect(sent()[0].headers.Authorization).toBeUndefined();
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it("treats an access token without a refresh token as refused, without asking the server", async () => {
+    mockStore.set(ACCESS, "old-access");
+    const expired = watchExpiry();
+    script("/users/me", unauthorised);
+
+    await expect(client.request("/users/me")).rejects.toMatchObject({ status: 401 });
+    expect(sent().map((call) => call.path)).toEqual(["/users/me"]);
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(mockStore.size).toBe(0);
   });
 
   it("drops a renewal answer that arrives after sign-out", async () => {
@@ -417,5 +433,173 @@ describe("token store", () => {
     expect(client.isSessionRejected(new client.ApiError(403, "X", "m"))).toBe(true);
     expect(client.isSessionRejected(new client.ApiError(500, "X", "m"))).toBe(false);
     expect(client.isSessionRejected(new client.NetworkError("unreachable"))).toBe(false);
+  });
+});
+
+describe("401s against a model server, answered one at a time", () => {
+  let server: TokenServer;
+  const paths = (count: number) => Array.from({ length: count }, (_, n) => `/trips?n=${n}`);
+  // Lets every answer already released run its course.
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const renewals = () => server.calls("/auth/refresh").length;
+
+  beforeEach(() => {
+    server = tokenServer(BASE);
+    global.fetch = jest.fn(server.fetch) as unknown as typeof fetch;
+  });
+
+  afterEach(async () => {
+    mockWrites.gate = null;
+    server.drain();
+    await settle();
+  });
+
+  /** Signs in as `account`, then sends one call per path whose answers wait. */
+  async function callsWaiting(count: number, account = "ana") {
+    await client.storeTokens(server.signIn(account));
+    server.expireAccess();
+    server.hold();
+    const outcomes = paths(count).map((path) => client.request(path).catch((error: unknown) => error));
+    await settle();
+    return outcomes;
+  }
+
+  type Order = "first" | "renewal" | "each" | "all";
+  const orders: [string, Order[]][] = [
+    ["one by one after the renewal ended", ["first", "renewal", "each"]],
+    ["all at once after the renewal ended", ["first", "renewal", "all"]],
+    ["one by one while the renewal runs", ["first", "each", "renewal"]],
+  ];
+
+  /** Answers the first call, the renewal and the other calls in the given order, then everything left. */
+  async function answerIn(order: Order[], count: number) {
+    const [first, ...rest] = paths(count);
+    for (const step of order) {
+      if (step === "first") server.release(first);
+      if (step === "renewal") server.release("/auth/refresh");
+      if (step === "all") rest.forEach((path) => server.release(path));
+      if (step === "each") {
+        for (const path of rest) {
+          server.release(path);
+          await settle();
+        }
+      }
+      await settle();
+    }
+    server.drain();
+  }
+
+  it.each(orders)("renews once for 20 expired calls answered %s, and repeats each with the new token", async (_name, order) => {
+    const expired = watchExpiry();
+    const outcomes = await callsWaiting(20);
+    await answerIn(order, 20);
+
+    const results = await Promise.all(outcomes);
+    expect(results).toEqual(paths(20).map((path) => ({ path, account: "ana" })));
+    expect(renewals()).toBe(1);
+    const renewed = mockStore.get(ACCESS);
+    for (const path of paths(20)) expect(server.calls(path).map((call) => call.token)).toEqual(["ana-access-1", renewed]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it.each(orders)("signs out once when the renewal is refused and 15 calls are answered %s", async (_name, order) => {
+    const expired = watchExpiry();
+    const outcomes = await callsWaiting(15);
+    server.revokeRefresh();
+    await answerIn(order, 15);
+
+    for (const outcome of await Promise.all(outcomes)) expect(outcome).toMatchObject({ name: "ApiError", status: 401 });
+    expect(renewals()).toBe(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(mockStore.size).toBe(0);
+    await expect(client.hasSession()).resolves.toBe(false);
+    // No call was repeated.
+    for (const path of paths(15)) expect(server.calls(path)).toHaveLength(1);
+  });
+
+  it("lets a 401 that arrives while the renewed tokens are being written join that renewal", async () => {
+    const outcomes = await callsWaiting(2);
+    server.release("/trips?n=0");
+    await settle();
+    const writes = deferred();
+    mockWrites.gate = writes.promise;
+    server.release("/auth/refresh");
+    await settle();
+    server.release("/trips?n=1");
+    await settle();
+    writes.resolve();
+    await settle();
+    server.drain();
+
+    await expect(Promise.all(outcomes)).resolves.toEqual([
+      { path: "/trips?n=0", account: "ana" },
+      { path: "/trips?n=1", account: "ana" },
+    ]);
+    expect(renewals()).toBe(1);
+  });
+
+  it.each<[string, number, () => Promise<void>]>([
+    ["a sign-out", 0, () => client.clearTokens()],
+    [
+      "a sign-out during the renewal",
+      1,
+      async () => {
+        server.release("/trips?n=0");
+        await settle();
+        await client.clearTokens();
+        server.release("/auth/refresh");
+        await settle();
+      },
+    ],
+  ])("answers 401s that arrive after %s with no further renewal, no repeat and no expiry", async (_name, started, signOut) => {
+    const expired = watchExpiry();
+    const outcomes = await callsWaiting(10);
+    await signOut();
+    for (const path of paths(10)) {
+      if (server.isWaiting(path)) server.release(path);
+      await settle();
+    }
+    server.drain();
+
+    for (const outcome of await Promise.all(outcomes)) expect(outcome).toMatchObject({ name: "ApiError", status: 401 });
+    expect(renewals()).toBe(started);
+    for (const path of paths(10)) expect(server.calls(path)).toHaveLength(1);
+    expect(expired).not.toHaveBeenCalled();
+    expect(mockStore.size).toBe(0);
+  });
+
+  it.each<[string, (bea: () => Promise<void>) => Promise<void>]>([
+    ["after a sign-out", async (signInBea) => {
+      await client.clearTokens();
+      await signInBea();
+    }],
+    ["straight after", (signInBea) => signInBea()],
+    ["while her tokens are being written", async (signInBea) => {
+      const writes = deferred();
+      mockWrites.gate = writes.promise;
+      const signingIn = signInBea();
+      for (const path of paths(3)) server.release(path);
+      await settle();
+      writes.resolve();
+      await signingIn;
+    }],
+  ])("never renews or repeats Ana's 401s under Bea when Bea signs in %s", async (_name, switchToBea) => {
+    const expired = watchExpiry();
+    const outcomes = await callsWaiting(5);
+    const bea = server.signIn("bea");
+    await switchToBea(() => client.storeTokens(bea));
+    for (const path of paths(5)) {
+      if (server.isWaiting(path)) server.release(path);
+      await settle();
+    }
+    server.drain();
+
+    for (const outcome of await Promise.all(outcomes)) expect(outcome).toMatchObject({ status: 401 });
+    expect(renewals()).toBe(0);
+    for (const path of paths(5)) expect(server.calls(path).map((call) => call.token)).toEqual(["ana-access-1"]);
+    expect(expired).not.toHaveBeenCalled();
+    expect(mockStore.get(ACCESS)).toBe(bea.accessToken);
+    expect(mockStore.get(REFRESH)).toBe(bea.refreshToken);
+    await expect(client.request("/trips")).resolves.toEqual({ path: "/trips", account: "bea" });
   });
 });

@@ -62,19 +62,27 @@ export class NetworkError extends Error {
 
 type HeldTokens = { access: string | null; refresh: string | null };
 
+/** The tokens a call was sent with, and when: a 401 is answered by what has happened since. */
+type SentWith = HeldTokens & { generation: number; session: number };
+
 type RenewalOutcome =
   | { kind: "renewed"; accessToken: string }
   | { kind: "rejected" }
   | { kind: "unavailable"; error: Error }
-  // The tokens were stored or cleared by someone else while the renewal ran.
-  | { kind: "superseded" };
+  // The session the renewal belonged to has ended, or there never was one.
+  | { kind: "ended" };
 
 // Absent until the first read or store; storage is read again only after a clearing.
 let held: HeldTokens | null = null;
 let persist = true;
-// Advanced by every store and clear, so that a renewal started under an
-// older pair can tell that its answer no longer applies.
+// Raised each time the pair in memory changes, once its secure writes are done: a 401 to a
+// call sent under an older generation is answered by the pair held now, never by a renewal.
 let generation = 0;
+// Raised by every sign-in and clearing, so that nothing of an earlier session (its late 401s,
+// its renewal) acts on the tokens of the next one.
+let session = 0;
+// The store or clear under way; token reads wait for it, and changes run one after another.
+let pendingChange: Promise<void> | null = null;
 let renewal: { generation: number; outcome: Promise<RenewalOutcome> } | null = null;
 let onSessionExpired: (() => void) | null = null;
 
@@ -82,36 +90,70 @@ export function apiBaseUrl(): string {
   return (apiUrl() ?? DEFAULT_API_URL).replace(/\/+$/, "");
 }
 
-async function getStoredTokens(): Promise<HeldTokens> {
-  if (held) return held;
-  const readAt = generation;
-  const [access, refresh] = await Promise.all([getItem(ACCESS_TOKEN_KEY), getItem(REFRESH_TOKEN_KEY)]);
-  // A store or clear during the read makes what was read out of date.
-  if (readAt !== generation) return getStoredTokens();
-  held = { access, refresh };
-  return held;
-}
-
-export async function storeTokens(tokens: TokenPair, options?: { persist?: boolean }): Promise<void> {
-  if (options?.persist !== undefined) persist = options.persist;
-  else if (typeof tokens.remembered === "boolean") persist = tokens.remembered;
-  generation += 1;
-  held = { access: tokens.accessToken, refresh: tokens.refreshToken };
-  if (persist) {
-    await Promise.all([
-      setItem(ACCESS_TOKEN_KEY, tokens.accessToken),
-      setItem(REFRESH_TOKEN_KEY, tokens.refreshToken),
-    ]);
-  } else {
-    await deleteAllKeys();
+async function getStoredTokens(): Promise<SentWith> {
+  while (pendingChange) await pendingChange;
+  if (!held) {
+    const readAt = generation;
+    const [access, refresh] = await Promise.all([getItem(ACCESS_TOKEN_KEY), getItem(REFRESH_TOKEN_KEY)]);
+    // A store or clear during the read makes what was read out of date.
+    if (readAt !== generation || pendingChange) return getStoredTokens();
+    held = { access, refresh };
   }
+  return { ...held, generation, session };
 }
 
-export async function clearTokens(): Promise<void> {
-  generation += 1;
-  held = null;
-  persist = true;
-  await deleteAllKeys();
+/** Runs token changes in the order they were asked for, so the last one decides memory and storage alike. */
+function queueChange(change: () => Promise<void>): Promise<void> {
+  const run = (pendingChange ?? Promise.resolve()).then(change);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  pendingChange = settled;
+  void settled.then(() => {
+    if (pendingChange === settled) pendingChange = null;
+  });
+  return run;
+}
+
+function keepTokens(tokens: TokenPair, options?: { persist?: boolean }): Promise<void> {
+  return queueChange(async () => {
+    if (options?.persist !== undefined) persist = options.persist;
+    else if (typeof tokens.remembered === "boolean") persist = tokens.remembered;
+    try {
+      if (persist) {
+        await Promise.all([
+          setItem(ACCESS_TOKEN_KEY, tokens.accessToken),
+          setItem(REFRESH_TOKEN_KEY, tokens.refreshToken),
+        ]);
+      } else {
+        await deleteAllKeys();
+      }
+    } finally {
+      // Only now, so that a 401 arriving during the writes still joins the renewal that made this pair.
+      held = { access: tokens.accessToken, refresh: tokens.refreshToken };
+      generation += 1;
+    }
+  });
+}
+
+/** Keeps the tokens of a new sign-in; whatever the previous session still has in flight no longer applies. */
+export function storeTokens(tokens: TokenPair, options?: { persist?: boolean }): Promise<void> {
+  session += 1;
+  return keepTokens(tokens, options);
+}
+
+export function clearTokens(): Promise<void> {
+  session += 1;
+  return queueChange(async () => {
+    persist = true;
+    try {
+      await deleteAllKeys();
+    } finally {
+      held = null;
+      generation += 1;
+    }
+  });
 }
 
 async function deleteAllKeys(): Promise<void> {
@@ -237,60 +279,74 @@ async function doFetch<T>(path: string, options: RequestOptions, token: string |
  * cancellation.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const authenticated = options.auth !== false;
-  const token = authenticated ? (await getStoredTokens()).access : null;
+  const sent = options.auth === false ? null : await getStoredTokens();
   try {
-    return await doFetch<T>(path, options, token);
+    return await doFetch<T>(path, options, sent?.access ?? null);
   } catch (error) {
-    if (!(error instanceof ApiError) || error.status !== 401 || !authenticated || options.skipRefresh === true) {
-      throw error;
-    }
-    const outcome = await refreshAccessToken();
-    if (outcome.kind === "renewed") return doFetch<T>(path, options, outcome.accessToken);
-    if (outcome.kind === "unavailable") throw outcome.error;
-    // Refused, or the session this call belonged to has ended meanwhile.
-    throw error;
+    if (!sent || options.skipRefresh === true || !(error instanceof ApiError) || error.status !== 401) throw error;
+    // A second 401 is not answered again.
+    return doFetch<T>(path, options, await tokenForRepeat(sent, error));
   }
+}
+
+/** The access token to repeat a call refused with 401; fails when the call is not to be repeated. */
+async function tokenForRepeat(sent: SentWith, refusal: ApiError): Promise<string> {
+  // Signed out, or signed in again, since: the call belonged to a session that is over.
+  if (sent.session !== session) throw refusal;
+  if (sent.generation !== generation) {
+    // Renewed since the call was sent: its token was merely older than the one held now.
+    if (held?.access) return held.access;
+    throw refusal;
+  }
+  const outcome = await refreshAccessToken();
+  if (outcome.kind === "unavailable") throw outcome.error;
+  if (outcome.kind !== "renewed" || sent.session !== session) throw refusal;
+  return outcome.accessToken;
 }
 
 function refreshAccessToken(): Promise<RenewalOutcome> {
   if (renewal && renewal.generation === generation) return renewal.outcome;
-  const startedAt = generation;
-  const outcome: Promise<RenewalOutcome> = renew(startedAt).finally(() => {
+  const outcome: Promise<RenewalOutcome> = renew().finally(() => {
     if (renewal?.outcome === outcome) renewal = null;
   });
-  renewal = { generation: startedAt, outcome };
+  renewal = { generation, outcome };
   return outcome;
 }
 
-async function renew(startedAt: number): Promise<RenewalOutcome> {
+async function renew(): Promise<RenewalOutcome> {
+  const ofSession = session;
   try {
-    const { refresh } = await getStoredTokens();
-    if (!refresh) return await refuse(startedAt);
+    const { access, refresh } = await getStoredTokens();
+    if (ofSession !== session) return { kind: "ended" };
+    // Nothing held at all: no session to renew or to end.
+    if (!refresh) return access ? await refuse(ofSession) : { kind: "ended" };
     const answer = await send(apiBaseUrl() + "/auth/refresh", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ refreshToken: refresh }),
     });
-    if (answer.status === 400 || answer.status === 401 || answer.status === 403) return await refuse(startedAt);
+    if (answer.status === 400 || answer.status === 401 || answer.status === 403) return await refuse(ofSession);
     if (answer.status < 200 || answer.status > 299) {
       return { kind: "unavailable", error: new ApiError(answer.status, "REFRESH_FAILED", FALLBACK_MESSAGE) };
     }
     const tokens = tokenPairOf(readJson(answer.text));
     if (!tokens) return { kind: "unavailable", error: new NetworkError("unreachable") };
-    if (startedAt !== generation) return { kind: "superseded" };
-    await storeTokens(tokens);
+    if (ofSession !== session) return { kind: "ended" };
+    await keepTokens(tokens);
     return { kind: "renewed", accessToken: tokens.accessToken };
   } catch (error) {
     return { kind: "unavailable", error: error instanceof Error ? error : new NetworkError("unreachable") };
   }
 }
 
-async function refuse(startedAt: number): Promise<RenewalOutcome> {
+async function refuse(ofSession: number): Promise<RenewalOutcome> {
   // A sign-out or a new sign-in already decided what the tokens are now.
-  if (startedAt !== generation) return { kind: "superseded" };
-  await clearTokens();
-  onSessionExpired?.();
+  if (ofSession !== session) return { kind: "ended" };
+  const clearing = clearTokens();
+  const ended = session;
+  await clearing;
+  // A sign-in during the clearing is not expired by it.
+  if (session === ended) onSessionExpired?.();
   return { kind: "rejected" };
 }
 

@@ -4,7 +4,9 @@ import { onForeground } from "@/core/platform/app-state";
 import { onNetworkBack } from "@/core/platform/network-state";
 import { getItem } from "@/core/platform/secure-storage";
 import { ApiError, NetworkError, clearTokens, hasSession, request } from "@/core/rest-client";
+import type { SessionValue } from "@/core/session-context";
 import { LAUNCH_CONFIRM_WAIT_MS, SessionProvider } from "@/core/session-provider";
+import { tokenServer, type TokenServer } from "@/core/token-server.fixture";
 import { useSession } from "@/core/use-session";
 import { carrySearchToAccount } from "@/explore/search-memory";
 import { act, deferred, renderHook } from "@/testing/test-utils";
@@ -376,6 +378,70 @@ describe("signing in and out", () => {
       await result.current.retry();
     });
     expect(result.current.units).toBe("IMPERIAL");
+  });
+});
+
+describe("an earlier session's late 401s, against a model server", () => {
+  let server: TokenServer;
+  const trips = ["/trips?n=0", "/trips?n=1", "/trips?n=2", "/trips?n=3"];
+
+  beforeEach(() => {
+    server = tokenServer(BASE);
+    global.fetch = jest.fn(server.fetch) as unknown as typeof fetch;
+  });
+
+  afterEach(async () => {
+    server.drain();
+    await advance(0);
+  });
+
+  async function during(work: () => Promise<unknown>) {
+    await act(async () => {
+      await work();
+    });
+  }
+
+  it.each<[string, { renewals: number; signOuts: number }, (session: SessionValue) => Promise<void>]>([
+    ["Ana signs out", { renewals: 0, signOuts: 1 }, (session) => during(session.signOut)],
+    [
+      "Ana's renewal is refused",
+      { renewals: 1, signOuts: 0 },
+      async (session) => {
+        expect(session.status).toBe("signedIn");
+        server.expireAccess();
+        server.revokeRefresh();
+        server.release(trips[0]);
+        await advance(0);
+      },
+    ],
+    ["Ana switches straight to Bea", { renewals: 0, signOuts: 0 }, async () => server.expireAccess()],
+  ])("keeps Bea signed in when Ana's 401s arrive one by one after %s", async (_name, counts, endAna) => {
+    const ana = server.signIn("ana");
+    mockStore.set(ACCESS, ana.accessToken);
+    mockStore.set(REFRESH, ana.refreshToken);
+    const { result } = launch();
+    await advance(0);
+    expect(result.current.user?.id).toBe("ana");
+
+    server.hold((path) => path.startsWith("/trips"));
+    const answers = trips.map((path) => request(path).catch((error: unknown) => error));
+    await advance(0);
+    await endAna(result.current);
+    await during(() => result.current.signIn("bea", "secret"));
+    expect(result.current.user?.id).toBe("bea");
+
+    for (const path of trips) {
+      if (server.isWaiting(path)) server.release(path);
+      await advance(0);
+    }
+    server.drain();
+    for (const answer of await Promise.all(answers)) expect(answer).toMatchObject({ status: 401 });
+    expect(result.current).toMatchObject({ status: "signedIn", user: { id: "bea" } });
+    expect(server.calls("/auth/refresh")).toHaveLength(counts.renewals);
+    expect(server.calls("/auth/logout")).toHaveLength(counts.signOuts);
+    // Each of Ana's calls went out once, with her token.
+    for (const path of trips) expect(server.calls(path).map((call) => call.token)).toEqual([ana.accessToken]);
+    expect(mockStore.get(ACCESS)).toMatch(/^bea-access-/);
   });
 });
 

@@ -34,8 +34,8 @@ function network(...replies: Reply[]) {
   }) as unknown as typeof fetch;
 }
 
-function fileOf(length: number, reportedSize = length) {
-  readFile.mockResolvedValue({ bytes: new Uint8Array(length), reportedSize });
+function fileOf(length: number) {
+  readFile.mockResolvedValue(new Uint8Array(length));
 }
 
 const photo: UploadRequest = {
@@ -78,7 +78,7 @@ describe("uploadFile", () => {
   });
 
   it("falls back to the older presign address on 404, PUTs to `url` and sets the content type", async () => {
-    fileOf(10, 0);
+    fileOf(10);
     network(
       { status: 404 },
       { status: 200, body: { key: "k", url: "https://storage.test/old" } },
@@ -86,7 +86,7 @@ describe("uploadFile", () => {
       { status: 200, body: stored },
     );
 
-    await uploadFile({ ...photo, sizeBytes: 2048 });
+    await uploadFile(photo);
 
     expect(calls.map((call) => call.url)).toEqual([
       "https://api.test/api/v1/storage/uploads",
@@ -94,19 +94,15 @@ describe("uploadFile", () => {
       "https://storage.test/old",
       "https://api.test/api/v1/storage/uploads/finalize",
     ]);
-    expect(calls[1].body).toMatchObject({ sizeBytes: 2048 });
+    expect(calls[1].body).toMatchObject({ sizeBytes: 10 });
     expect(calls[2].method).toBe("PUT");
     expect(calls[2].headers).toEqual({ "Content-Type": "image/jpeg" });
   });
 
-  it.each([
-    ["an empty file without a declared size", 0, 0, undefined],
-    ["an empty read under a declared size", 0, 0, 2048],
-    ["an empty read the platform claims has bytes", 0, 500, undefined],
-  ])("refuses %s before any request", async (_case, length, reported, sizeBytes) => {
-    fileOf(length, reported);
+  it("refuses an empty file before any request", async () => {
+    fileOf(0);
     network();
-    await expect(uploadFile({ ...photo, sizeBytes })).rejects.toThrow("That photo is empty. Take it again.");
+    await expect(uploadFile(photo)).rejects.toThrow("That photo is empty. Take it again.");
     expect(calls).toHaveLength(0);
   });
 

@@ -6,8 +6,6 @@ export type UploadRequest = {
   /** The storage area, passed on as given ("avatars", "trip-photos", ...). */
   kind: string;
   contentType: string;
-  /** Used only when the platform reports no size for the file. */
-  sizeBytes?: number;
   filename: string;
 };
 
@@ -66,10 +64,10 @@ function storageHeaders(contentType: string, given: Record<string, string> | und
  * token: the address itself is signed), then finalise.
  */
 export async function uploadFile(upload: UploadRequest): Promise<StoredUpload> {
-  const file = await readWholeFile(upload.uri);
-  const size = file.reportedSize > 0 ? file.reportedSize : (upload.sizeBytes ?? 0);
-  // A declared size must not carry an empty body to storage.
-  if (size <= 0 || file.bytes.byteLength === 0) throw new Error("That photo is empty. Take it again.");
+  const bytes = await readWholeFile(upload.uri);
+  // The signed address is made for this size, so it is the size of the bytes sent, never the picker's or the platform's word for it.
+  const size = bytes.byteLength;
+  if (size === 0) throw new Error("That photo is empty. Take it again.");
 
   const presigned: Partial<PresignedUpload> =
     (await presignUpload({
@@ -89,7 +87,7 @@ export async function uploadFile(upload: UploadRequest): Promise<StoredUpload> {
   const response = await fetch(target, {
     method: presigned.method || "PUT",
     headers: storageHeaders(upload.contentType, presigned.headers),
-    body: file.bytes,
+    body: bytes,
   });
   if (response.status < 200 || response.status > 299) {
     throw new Error(`${STORAGE_STATUS_PREFIX}${response.status}`);

@@ -1,7 +1,7 @@
 import { canInstallApks, installApk, packageOfApk } from "@/core/apk-installer";
 import { FIXTURE_MD5 as MD5, hostedBuild } from "@/core/hosted-build.fixture";
 import { androidPackage, buildNumber } from "@/core/platform/config";
-import { deleteEntry, downloadFile } from "@/core/platform/files";
+import { deleteEntry, downloadFile, fileMd5 } from "@/core/platform/files";
 import {
   BuildRefusedError,
   clearDownloads,
@@ -39,10 +39,8 @@ jest.mock("@/core/platform/files", () => ({
   deleteEntry: jest.fn((uri: string) => {
     for (const key of [...mockDisk.keys()]) if (key.startsWith(uri)) mockDisk.delete(key);
   }),
-  fileFacts: (uri: string) => {
-    const file = mockDisk.get(uri);
-    return file ? { exists: true, size: file.size, md5: file.md5 } : { exists: false, size: null, md5: null };
-  },
+  fileSize: (uri: string) => mockDisk.get(uri)?.size ?? null,
+  fileMd5: jest.fn(async (uri: string) => mockDisk.get(uri)?.md5 ?? null),
   downloadFile: jest.fn(),
   contentUriOf: (uri: string) => uri.replace("file:///data/docs/", "content://kestavin.files/"),
 }));
@@ -143,13 +141,16 @@ describe("downloadBuild", () => {
   });
 
   it.each([
-    ["a 404", 404, { size: 20, md5: MD5 }],
-    ["a file of the wrong size", 200, { size: 999, md5: MD5 }],
-    ["a file with the wrong digest", 200, { size: 1000, md5: "e".repeat(32) }],
-  ])("deletes the file and fails after %s", async (_case, status, written) => {
+    ["a 404", 404, { size: 20, md5: MD5 }, 0],
+    ["a file of the wrong size, without hashing it", 200, { size: 999, md5: MD5 }, 0],
+    ["a file with the wrong digest", 200, { size: 1000, md5: "e".repeat(32) }, 1],
+  ])("deletes the file and fails after %s", async (_case, status, written, hashes) => {
+    mockDisk.set(PATH, { size: 1, md5: MD5 });
     downloadWrites(status, written);
     await expect(downloadBuild(build, jest.fn())).rejects.toThrow("The update did not download completely.");
     expect(mockDisk.has(PATH)).toBe(false);
+    // A file whose size already differs is never read whole for its digest.
+    expect(fileMd5).toHaveBeenCalledTimes(hashes);
   });
 
   it("leaves a broken-off transfer's partial file for the next attempt", async () => {

@@ -7,7 +7,8 @@ import {
   deleteEntry,
   documentsFolderUri,
   downloadFile,
-  fileFacts,
+  fileMd5,
+  fileSize,
   listFolder,
   makeFolder,
 } from "@/core/platform/files";
@@ -56,10 +57,11 @@ export async function fetchManifest(): Promise<unknown> {
   }
 }
 
-function isWhole(path: string, build: HostedBuild): boolean {
+async function isWhole(path: string, build: HostedBuild): Promise<boolean> {
   try {
-    const facts = fileFacts(path);
-    return facts.exists && facts.size === build.bytes && facts.md5?.toLowerCase() === build.md5;
+    // The size costs nothing to read; the digest reads the whole file, so only a file of the right size earns it.
+    if (fileSize(path) !== build.bytes) return false;
+    return (await fileMd5(path))?.toLowerCase() === build.md5;
   } catch {
     return false;
   }
@@ -85,13 +87,13 @@ export async function downloadBuild(build: HostedBuild, onProgress: (fraction: n
   }
 
   const path = folder + build.file;
-  if (isWhole(path, build)) return path;
+  if (await isWhole(path, build)) return path;
 
   const url = `${secureOrigin()}/downloads/${encodeURIComponent(build.file)}`;
   const status = await downloadFile(url, path, (written, expected) => {
     if (expected > 0) onProgress(written / expected);
   });
-  if (status === 200 && isWhole(path, build)) return path;
+  if (status === 200 && (await isWhole(path, build))) return path;
   try {
     deleteEntry(path);
   } catch {

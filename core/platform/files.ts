@@ -1,19 +1,11 @@
 import { Directory, File, Paths } from "expo-file-system";
-// The legacy download reports the HTTP status, which the update check needs.
-import { createDownloadResumable } from "expo-file-system/legacy";
-
-export type WholeFile = {
-  bytes: Uint8Array<ArrayBuffer>;
-  /** The size the platform reports for the file; 0 when it does not say. */
-  reportedSize: number;
-};
+// The legacy download reports the HTTP status, which the update check needs; the legacy
+// info call digests a file on a native thread, reading it in chunks.
+import { createDownloadResumable, getInfoAsync } from "expo-file-system/legacy";
 
 /** Reads a local file, such as a picked photo, whole into memory. */
-export async function readWholeFile(uri: string): Promise<WholeFile> {
-  const file = new File(uri);
-  const bytes = await file.bytes();
-  const size = file.size;
-  return { bytes, reportedSize: typeof size === "number" && size > 0 ? size : 0 };
+export function readWholeFile(uri: string): Promise<Uint8Array<ArrayBuffer>> {
+  return new File(uri).bytes();
 }
 
 /** The app's documents folder, ending in "/". */
@@ -40,12 +32,19 @@ export function deleteEntry(uri: string): void {
   else new File(uri).delete();
 }
 
-export type FileFacts = { exists: boolean; size: number | null; md5: string | null };
+/** A file's size in bytes, or null when there is no such file. */
+export function fileSize(uri: string): number | null {
+  const info = new File(uri).info();
+  return info.exists ? (info.size ?? null) : null;
+}
 
-/** Whether a file exists, its size and its MD5 digest (computed on the spot). */
-export function fileFacts(uri: string): FileFacts {
-  const info = new File(uri).info({ md5: true });
-  return { exists: info.exists, size: info.size ?? null, md5: info.md5 ?? null };
+/**
+ * A file's MD5 digest in hexadecimal, or null when there is no such file. The platform
+ * reads the file in chunks off the script thread, so a large file does not freeze the screen.
+ */
+export async function fileMd5(uri: string): Promise<string | null> {
+  const info = await getInfoAsync(uri, { md5: true });
+  return info.exists && typeof info.md5 === "string" ? info.md5 : null;
 }
 
 /**

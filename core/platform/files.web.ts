@@ -1,19 +1,13 @@
 // The browser has no documents folder, so everything but reading a picked
 // file is unavailable; the self-update never runs here.
-import type { FileFacts, WholeFile } from "./files";
-
-export type { FileFacts, WholeFile };
-
 function unsupported(): never {
   throw new Error("Files are not available in the browser.");
 }
 
 /** Picked files are blob: or data: addresses on the web. */
-export async function readWholeFile(uri: string): Promise<WholeFile> {
+export async function readWholeFile(uri: string): Promise<Uint8Array<ArrayBuffer>> {
   const response = await fetch(uri);
-  const blob = await response.blob();
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { bytes, reportedSize: blob.size > 0 ? blob.size : 0 };
+  return new Uint8Array(await (await response.blob()).arrayBuffer());
 }
 
 export function documentsFolderUri(): string {
@@ -32,7 +26,11 @@ export function deleteEntry(_uri: string): void {
   unsupported();
 }
 
-export function fileFacts(_uri: string): FileFacts {
+export function fileSize(_uri: string): number | null {
+  return unsupported();
+}
+
+export async function fileMd5(_uri: string): Promise<string | null> {
   return unsupported();
 }
 
