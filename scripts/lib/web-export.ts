@@ -8,7 +8,7 @@ export const PROJECT_ROOT = resolve(__dirname, "../..");
 const STAMP_FILE = "kestavin-build.json";
 
 // Folders that are not part of the app bundle.
-const NOT_APP = new Set(["node_modules", ".git", ".expo", "dist", "web-build", "artifacts", "coverage", "sandbox", "scripts", "e2e", "bench"]);
+const NOT_APP = new Set(["node_modules", ".git", ".expo", ".tmp", "plugins", "dist", "web-build", "artifacts", "coverage", "sandbox", "scripts", "e2e", "bench"]);
 
 interface ExportStamp {
   sandboxOrigin: string;
