@@ -9,7 +9,7 @@ const ANDROID_LINK_SCHEMES = [
   "https", // web pages: payment pages, help, terms
   "tel", // the dialer
   "geo", // a maps app at the pickup pin
-  "otpauth", // an authenticator app for two-step sign-in
+  "otpauth", // an authenticator app, setting up two-step sign-in
 ] as const;
 
 const VIEW = "android.intent.action.VIEW";
