@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   android: {
     package: "com.kestavin.app",
     versionCode: Number(env.KESTAVIN_BUILD_NUMBER ?? 1),
+    // The app records no sound and draws nothing over other apps.
+    blockedPermissions: ["android.permission.RECORD_AUDIO", "android.permission.SYSTEM_ALERT_WINDOW"],
   },
   web: {
     bundler: "metro",
@@ -30,6 +32,10 @@ const config: ExpoConfig = {
       { locationWhenInUsePermission: "Kestavin uses your position to show the island and cars nearest to you." },
     ],
     ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
+    // Photos only: neither the camera nor the picker records video with sound.
+    ["expo-camera", { recordAudioAndroid: false }],
+    ["expo-image-picker", { microphonePermission: false }],
+    "./plugins/android-link-queries",
   ],
   extra: {
     apiUrl: env.KESTAVIN_API_URL || undefined,

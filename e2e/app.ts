@@ -44,11 +44,14 @@ const DAY_BUTTON = /^[A-Z][a-z]+day \d{1,2} [A-Z][a-z]+$/;
  */
 export const activate = (locator: Locator) => locator.dispatchEvent("click");
 
+/** The first and last days of a trip picked in a calendar, as days of the month it shows (1 to 31). */
+export type PickedDays = { from: number; until: number };
+
 /**
  * Picks a trip of `nights` nights in the calendar of an open date dialog: the
  * first run of free days in the month shown, after moving on `monthsAhead`.
  */
-export async function pickNights(page: Page, nights: number, { monthsAhead = 0, fast = false } = {}) {
+export async function pickNights(page: Page, nights: number, { monthsAhead = 0, fast = false } = {}): Promise<PickedDays> {
   // The newest dialog: one that is closing may still be on its way out.
   const dialog = page.getByRole("dialog").last();
   const press = (locator: Locator) => (fast ? activate(locator) : locator.click());
@@ -61,17 +64,30 @@ export async function pickNights(page: Page, nights: number, { monthsAhead = 0, 
   if (run.length <= nights) throw new Error(`no ${nights} free nights in the month shown`);
   await press(days.nth(run[0]));
   await press(days.nth(run[nights]));
+  // The day buttons are the month's days in order.
+  return { from: run[0] + 1, until: run[nights] + 1 };
+}
+
+/** From the explore tab: an island and a trip of `nights` nights next month, confirmed with "Done". */
+export async function chooseTrip(page: Page, island: string, nights: number): Promise<PickedDays> {
+  await page.getByRole("button", { name: /^Island, / }).click();
+  await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${island},`) }).click();
+  await page.getByRole("button", { name: /^From, / }).click();
+  const trip = await pickNights(page, nights, { monthsAhead: 1 });
+  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  return trip;
+}
+
+/** Runs the search of the explore tab's card and waits for its results. */
+export async function searchCars(page: Page) {
+  await page.getByRole("button", { name: "Search cars" }).click();
+  await page.getByRole("heading", { name: /^[\d,]+ cars? available$/ }).waitFor();
 }
 
 /** From the explore tab: an island, a trip of `nights` nights next month, then "Search cars". */
 export async function searchIsland(page: Page, island: string, nights: number) {
-  await page.getByRole("button", { name: /^Island, / }).click();
-  await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${island},`) }).click();
-  await page.getByRole("button", { name: /^From, / }).click();
-  await pickNights(page, nights, { monthsAhead: 1 });
-  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
-  await page.getByRole("button", { name: "Search cars" }).click();
-  await page.getByRole("heading", { name: /^[\d,]+ cars? available$/ }).waitFor();
+  await chooseTrip(page, island, nights);
+  await searchCars(page);
 }
 
 /** The car cards of a list, each a button named with its price. */

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -22,6 +22,21 @@ export interface Journey {
 /** A failed check inside a journey. */
 export function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * Waits until the accessible name of `locator` is `expected`; fails with the
+ * name it last had, so a wrong value reads as one.
+ */
+export async function waitForLabel(locator: Locator, expected: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  let label: string | null = null;
+  while (Date.now() < deadline) {
+    label = await locator.getAttribute("aria-label", { timeout: deadline - Date.now() }).catch(() => null);
+    if (label === expected) return;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`expected "${expected}", the screen shows ${label === null ? "nothing" : `"${label}"`}`);
 }
 
 /**

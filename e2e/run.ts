@@ -10,7 +10,7 @@ import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import type { Journey, JourneyContext } from "@/e2e/harness";
-import { PHONE_VIEWPORT, launchChromium } from "@/scripts/lib/chromium";
+import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { envPort } from "@/scripts/lib/env-port";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
@@ -73,7 +73,7 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
-    const browserContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const browserContext = await browser.newContext(PHONE_CONTEXT);
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

@@ -1,7 +1,7 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium } from "playwright-core";
 
 // Chromium as installed on the machine (never a downloaded build): the one
 // named by CHROMIUM_PATH, or `chromium` on PATH.
@@ -45,5 +45,9 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized window, so the app lays out as it does on a handset. */
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
+/**
+ * A phone-sized window in a market's zone, so the app lays out as it does on
+ * a handset there. The zone is west of UTC, where a calendar day read as UTC
+ * midnight shows a day early.
+ */
+export const PHONE_CONTEXT: BrowserContextOptions = { viewport: { width: 412, height: 915 }, timezoneId: "America/Barbados" };

@@ -2,7 +2,7 @@ import { join } from "node:path";
 
 import { Sandbox } from "@/sandbox/sandbox";
 import { type StaticServer, serveSpa } from "@/scripts/lib/static-server";
-import { PROJECT_ROOT, exportWeb, freshExportOrigin } from "@/scripts/lib/web-export";
+import { PROJECT_ROOT, assertExportFor, exportWeb, freshExportOrigin } from "@/scripts/lib/web-export";
 
 // The sandbox, the web export pointed at it and the server for that export:
 // what the preview, the browser journeys and the benchmark all run on.
@@ -54,6 +54,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let web: StaticServer | null = null;
   try {
     if (sandboxOrigin !== reusable) await exportWeb(options.outDir, sandboxOrigin);
+    assertExportFor(options.outDir, sandboxOrigin);
     web = await serveSpa(options.outDir, options.webPort);
   } catch (error) {
     await sandbox.close();

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 export const PROJECT_ROOT = resolve(__dirname, "../..");
@@ -8,7 +9,7 @@ export const PROJECT_ROOT = resolve(__dirname, "../..");
 const STAMP_FILE = "kestavin-build.json";
 
 // Folders that are not part of the app bundle.
-const NOT_APP = new Set(["node_modules", ".git", ".expo", "dist", "web-build", "artifacts", "coverage", "sandbox", "scripts", "e2e", "bench"]);
+const NOT_APP = new Set(["node_modules", ".git", ".expo", ".tmp", "plugins", "dist", "web-build", "artifacts", "coverage", "sandbox", "scripts", "e2e", "bench"]);
 
 interface ExportStamp {
   sandboxOrigin: string;
@@ -27,9 +28,42 @@ function newestAppChangeMs(dir = PROJECT_ROOT): number {
   return newest;
 }
 
+// The app's configuration rides in the bundle as JSON inside a string, its quotes escaped.
+const API_URL_IN_BUNDLE = /\\*"apiUrl\\*"\s*:\s*\\*"([^"\\]*)/g;
+
+/** Every API address the scripts of the export in `outDir` are configured with. */
+export function exportApiUrls(outDir: string): string[] {
+  const scripts = join(outDir, "_expo", "static", "js");
+  let files: string[];
+  try {
+    files = readdirSync(scripts, { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".js"));
+  } catch {
+    return [];
+  }
+  const found = new Set<string>();
+  for (const file of files) {
+    for (const match of readFileSync(join(scripts, file), "utf8").matchAll(API_URL_IN_BUNDLE)) found.add(match[1]);
+  }
+  return [...found];
+}
+
+const talksOnlyTo = (outDir: string, sandboxOrigin: string) => {
+  const urls = exportApiUrls(outDir);
+  return urls.length === 1 && urls[0] === `${sandboxOrigin}/api/v1`;
+};
+
+/** Refuses an export in `outDir` whose scripts talk to any API but the sandbox at `sandboxOrigin`. */
+export function assertExportFor(outDir: string, sandboxOrigin: string) {
+  if (talksOnlyTo(outDir, sandboxOrigin)) return;
+  const urls = exportApiUrls(outDir);
+  const found = urls.length ? urls.join(", ") : "no API address";
+  throw new Error(`The web export in ${outDir} is built for ${found}, not for the sandbox at ${sandboxOrigin}/api/v1.`);
+}
+
 /**
  * The sandbox origin of an export in `outDir` that is newer than every app
- * source, or null when there is none worth reusing.
+ * source and configured for that sandbox, or null when there is none worth
+ * reusing.
  */
 export function freshExportOrigin(outDir: string): string | null {
   let stamp: ExportStamp;
@@ -39,7 +73,8 @@ export function freshExportOrigin(outDir: string): string | null {
   } catch {
     return null;
   }
-  return stamp.builtAtMs > newestAppChangeMs() ? stamp.sandboxOrigin : null;
+  const fresh = stamp.builtAtMs > newestAppChangeMs() && talksOnlyTo(outDir, stamp.sandboxOrigin);
+  return fresh ? stamp.sandboxOrigin : null;
 }
 
 let running: ChildProcess | null = null;
@@ -62,20 +97,28 @@ export function stopExport() {
 export function exportWeb(outDir: string, sandboxOrigin: string): Promise<void> {
   const started = Date.now();
   process.stdout.write(`Building the web app for ${sandboxOrigin}/api/v1 into ${outDir} …\n`);
-  // The transform cache does not see build-time settings, so it is cleared every time.
-  const args = [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", outDir, "--clear"];
+  // The bundler's transform cache does not see build-time settings, and by
+  // default it is shared by every build on the machine: this export gets a
+  // cache of its own, so nothing built for another address can leak in.
+  const cache = mkdtempSync(join(tmpdir(), "kestavin-export-cache-"));
+  const args = [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", outDir];
   const child = spawn(process.execPath, args, {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, KESTAVIN_API_URL: `${sandboxOrigin}/api/v1`, KESTAVIN_WEB_URL: sandboxOrigin },
+    env: { ...process.env, TMPDIR: cache, KESTAVIN_API_URL: `${sandboxOrigin}/api/v1`, KESTAVIN_WEB_URL: sandboxOrigin },
     stdio: ["ignore", "inherit", "inherit"],
     // Its own process group, so stopping it also stops the workers it starts.
     detached: true,
   });
   running = child;
+  const dropCache = () => rmSync(cache, { recursive: true, force: true });
   return new Promise((done, fail) => {
-    child.once("error", fail);
+    child.once("error", (error) => {
+      dropCache();
+      fail(error);
+    });
     child.once("exit", (code, signal) => {
       running = null;
+      dropCache();
       if (code !== 0) {
         fail(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
         return;
