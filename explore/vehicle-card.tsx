@@ -31,8 +31,6 @@ type Total = { minor: number; estimated: boolean; struckMinor: number | null };
 
 // Any field of a server record may be missing: the card shows what it has.
 const isAmount = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-const present = (value: unknown) => value !== null && value !== undefined && value !== "";
-const joined = (parts: unknown[]) => parts.filter(present).join(" ");
 
 function totalOf({ pricing, threeDayTotalMinor }: SearchResult): Total | null {
   const trip = pricing?.tripPriceMinor;
@@ -67,14 +65,14 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
   const reviews = reviewsOf(item);
   const dates = trip ? formatTripRange(trip.from, trip.until, item.location?.timezone) : "";
   const photo = assetUrl(item.coverPhotoUrl);
-  const fullName = joined([item.year, item.make, item.model]);
+  const fullName = [item.year, item.make, item.model].filter(Boolean).join(" ");
   const label = [
     fullName,
     daily ? `${daily} per day` : null,
     total ? `${money(total.minor)} total` : null,
     reviews ? reviews.label : "new listing",
   ]
-    .filter((part) => part)
+    .filter(Boolean)
     .join(", ");
 
   return (
@@ -104,10 +102,10 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
           ) : null}
         </View>
         <Text numberOfLines={1} style={type.title}>
-          {joined([item.make, item.model])}
+          {[item.make, item.model].filter(Boolean).join(" ")}
         </Text>
         <View style={styles.row}>
-          {present(item.year) ? <Text style={styles.meta}>{`${item.year} ·`}</Text> : null}
+          {item.year ? <Text style={styles.meta}>{`${item.year} ·`}</Text> : null}
           {reviews?.rating ? (
             <>
               <Text style={styles.meta}>{reviews.rating}</Text>
