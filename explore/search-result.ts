@@ -60,6 +60,14 @@ export type SearchResult = {
   isFavorite?: boolean;
 };
 
+/** The cars of a list answer that can be drawn and told apart: records with an id; anything else is dropped. */
+export function carsOf(list: unknown): SearchResult[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (car): car is SearchResult => typeof car === "object" && car !== null && typeof car.id === "string" && car.id !== "",
+  );
+}
+
 type ListingPhoto = { url?: string | null; alt?: string | null; isCover?: boolean | null };
 
 /** The fields of a listing answer (GET "/listings/{slug}") that a car card needs. */

@@ -9,7 +9,7 @@ import {
   type Place,
 } from "@/explore/market-catalogue";
 import { favoriteVehicle, unfavoriteVehicle, type SearchPage } from "@/explore/search-api";
-import type { SearchResult } from "@/explore/search-result";
+import { carsOf, type SearchResult } from "@/explore/search-result";
 import {
   imageUrl,
   normaliseListing,
@@ -199,8 +199,7 @@ async function searchCards(pairs: [string, string][], ownId: string): Promise<Se
     .join("&");
   try {
     const page = await request<SearchPage | null>(`/search?${query}`, OPEN);
-    const data = page?.data;
-    return Array.isArray(data) ? data.filter((car) => car?.id !== ownId) : [];
+    return carsOf(page?.data).filter((car) => car.id !== ownId);
   } catch {
     return [];
   }
@@ -221,15 +220,17 @@ function dedupe(...lists: SearchResult[][]): SearchResult[] {
 
 /** Cars like this one for the trip, else other cars of its market, else null; never fails. */
 export async function getSimilarCars(listing: Listing, trip: Trip): Promise<SimilarCars | null> {
+  const marketSlug = listing.market?.slug;
+  if (!marketSlug) return null;
   const base: [string, string][] = [
-    ["marketSlug", listing.market.slug],
+    ["marketSlug", marketSlug],
     ["from", trip.startAt],
     ["until", trip.endAt],
   ];
-  const [byType, byMake] = await Promise.all([
-    searchCards([...base, ["types", listing.type]], listing.id),
-    searchCards([...base, ["make", listing.make]], listing.id),
-  ]);
+  // A field the listing lacks is no search term.
+  const like = (key: string, value: string | null | undefined) =>
+    value ? searchCards([...base, [key, value]], listing.id) : Promise.resolve([]);
+  const [byType, byMake] = await Promise.all([like("types", listing.type), like("make", listing.make)]);
   const similar = dedupe(byType, byMake);
   if (similar.length > 0) return { kind: "similar", items: similar };
   const market = dedupe(await searchCards(base, listing.id));
