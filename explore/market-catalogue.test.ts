@@ -129,6 +129,19 @@ describe("getRecentListings", () => {
     });
   });
 
+  it("forgets a slug answered with no listing and shows a malformed one with what it has", async () => {
+    answerListings({
+      "/listings/a": null,
+      "/listings/b": { ...listing("b"), location: null, photos: [null], delivery: [null, { kind: "AIRPORT" }] },
+      "/listings/c": "not a listing",
+    });
+    const recent = await getRecentListings(["a", "b", "c"]);
+    expect(recent).toMatchObject({ gone: ["a", "c"], failed: false });
+    expect(recent.items).toEqual([
+      expect.objectContaining({ slug: "b", coverPhotoUrl: null, delivery: expect.objectContaining({ airport: true }) }),
+    ]);
+  });
+
   it("counts a lost connection as failed, not gone", async () => {
     fakeRequest.mockRejectedValue(new NetworkError("timeout"));
     await expect(getRecentListings(["a", "b"])).resolves.toEqual({ items: [], gone: [], failed: true });

@@ -95,8 +95,8 @@ export function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<
   return request<HomeRail[]>(`/search/home?perRail=${perRail}${market}`, PUBLIC);
 }
 
-async function recentListing(slug: string): Promise<SearchResult | null> {
-  return listingAsResult(await request<ListingAnswer>(`/listings/${segment(slug)}`, PUBLIC));
+function recentListing(slug: string): Promise<ListingAnswer | null> {
+  return request<ListingAnswer | null>(`/listings/${segment(slug)}`, PUBLIC);
 }
 
 function isGone(reason: unknown): boolean {
@@ -109,7 +109,10 @@ export async function getRecentListings(slugs: readonly string[]): Promise<Recen
   const result: RecentListings = { items: [], gone: [], failed: false };
   outcomes.forEach((outcome, index) => {
     if (outcome.status === "fulfilled") {
-      if (outcome.value) result.items.push(outcome.value);
+      // An answer that is no listing at all names nothing the phone can show again.
+      if (typeof outcome.value !== "object" || outcome.value === null) result.gone.push(slugs[index]);
+      const car = listingAsResult(outcome.value);
+      if (car) result.items.push(car);
     } else if (isGone(outcome.reason)) {
       result.gone.push(slugs[index]);
     } else {
