@@ -78,6 +78,17 @@ describe("places and rails", () => {
     expect(fakeRequest).toHaveBeenCalledWith(path, { auth: false });
   });
 
+  it("leaves out rails and cars that are no record", async () => {
+    const car = { id: "v1", slug: "jimny" };
+    fakeRequest.mockResolvedValue([null, { key: "top", items: [null, car, {}] }, { key: "bare" }]);
+    await expect(getHomeRails()).resolves.toEqual([
+      { key: "top", items: [car] },
+      { key: "bare", items: [] },
+    ]);
+    fakeRequest.mockResolvedValue({ rails: [] });
+    await expect(getHomeRails()).resolves.toEqual([]);
+  });
+
   it("asks for the home rails with an optional, encoded market", async () => {
     await getHomeRails();
     await getHomeRails(6, "st lucia");

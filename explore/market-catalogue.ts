@@ -1,7 +1,8 @@
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
 import type { SearchParams } from "@/explore/explore-filters";
-import { listingAsResult, type ListingAnswer, type SearchResult } from "@/explore/search-result";
+import { carsOf, listingAsResult, type ListingAnswer, type SearchResult } from "@/explore/search-result";
+import { isRecord } from "@/explore/server-record";
 
 // Everything here is public: sent without credentials.
 
@@ -90,9 +91,12 @@ export function listPlaces(kinds: readonly string[], limit = 60): Promise<Place[
   return request<Place[]>(`/markets/places?${pairs}&limit=${limit}`, PUBLIC);
 }
 
-export function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<HomeRail[]> {
+/** The home's rails; entries that are no rail, and cars that are no car, are left out. */
+export async function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<HomeRail[]> {
   const market = marketSlug ? `&marketSlug=${encodeURIComponent(marketSlug)}` : "";
-  return request<HomeRail[]>(`/search/home?perRail=${perRail}${market}`, PUBLIC);
+  const answer = await request<unknown>(`/search/home?perRail=${perRail}${market}`, PUBLIC);
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(isRecord).map((rail) => ({ ...rail, items: carsOf(rail.items) }) as HomeRail);
 }
 
 function recentListing(slug: string): Promise<ListingAnswer | null> {
@@ -110,7 +114,7 @@ export async function getRecentListings(slugs: readonly string[]): Promise<Recen
   outcomes.forEach((outcome, index) => {
     if (outcome.status === "fulfilled") {
       // An answer that is no listing at all names nothing the phone can show again.
-      if (typeof outcome.value !== "object" || outcome.value === null) result.gone.push(slugs[index]);
+      if (!isRecord(outcome.value)) result.gone.push(slugs[index]);
       const car = listingAsResult(outcome.value);
       if (car) result.items.push(car);
     } else if (isGone(outcome.reason)) {

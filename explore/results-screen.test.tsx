@@ -165,6 +165,16 @@ describe("ResultsScreen search", () => {
     expect(screen.getByLabelText("Trip dates, Mar 24 – Mar 26")).toBeTruthy();
   });
 
+  it("draws the cars of an answer, passing over entries that are no car, and an answer that is no page as none", async () => {
+    await openResults();
+    await answer(0, { ...searchPage([car("a")]), data: [null, car("a"), { slug: "no-id" }] } as unknown as SearchPage);
+    expect(screen.getByText("Suzuki a")).toBeTruthy();
+    expect(screen.getAllByLabelText(/per day/)).toHaveLength(1);
+    await press("Instant book");
+    await answer(1, null as unknown as SearchPage);
+    expect(screen.getByText("No cars available")).toBeTruthy();
+  });
+
   it("shows a failed first search as a failure with a retry, not as no cars", async () => {
     await openResults();
     await fail(0, new NetworkError("unreachable"));
