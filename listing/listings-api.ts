@@ -10,6 +10,7 @@ import {
 } from "@/explore/market-catalogue";
 import { favoriteVehicle, unfavoriteVehicle, type SearchPage } from "@/explore/search-api";
 import { carsOf, type SearchResult } from "@/explore/search-result";
+import { isRecord } from "@/explore/server-record";
 import {
   imageUrl,
   normaliseListing,
@@ -109,7 +110,8 @@ function listOf(answer: unknown): unknown[] {
   return Array.isArray(items) ? items : [];
 }
 
-const reviewList = (answer: unknown) => listOf(answer) as Review[];
+// Entries that are no record are left out here, so no screen has to ask.
+const reviewList = (answer: unknown) => listOf(answer).filter(isRecord) as Review[];
 
 export async function getListingReviews(vehicleId: string): Promise<Review[]> {
   return reviewList(await request(`/reviews/vehicles/${segment(vehicleId)}`, OPEN));
@@ -139,7 +141,7 @@ export async function getMarket(slug: string): Promise<Market> {
 async function placesOrNone(places: Promise<Place[]>): Promise<Place[]> {
   try {
     const answer = await places;
-    return Array.isArray(answer) ? answer : [];
+    return Array.isArray(answer) ? answer.filter(isRecord) : [];
   } catch {
     return [];
   }
@@ -173,7 +175,7 @@ export async function getHostStorefront(hostId: string): Promise<HostStorefront 
     ...answer,
     avatarUrl: imageUrl(answer.avatarUrl),
     languages: Array.isArray(answer.languages) ? answer.languages : [],
-    activeListings: (Array.isArray(answer.activeListings) ? answer.activeListings : []).map((car) => ({
+    activeListings: (Array.isArray(answer.activeListings) ? answer.activeListings : []).filter(isRecord).map((car) => ({
       ...car,
       coverPhotoUrl: imageUrl(car.coverPhotoUrl),
     })),
