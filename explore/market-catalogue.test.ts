@@ -78,6 +78,16 @@ describe("places and rails", () => {
     expect(fakeRequest).toHaveBeenCalledWith(path, { auth: false });
   });
 
+  it("keeps only the records of the market and place lists", async () => {
+    const catalogue = freshCatalogue();
+    fakeRequest.mockResolvedValueOnce([null, market("barbados", true), "aruba"]);
+    await expect(catalogue.listLiveMarkets()).resolves.toEqual([market("barbados", true)]);
+    const place = { id: "bgi", kind: "AIRPORT" };
+    fakeRequest.mockResolvedValueOnce([null, place]).mockResolvedValueOnce({ places: [place] });
+    await expect(catalogue.listPlaces(["AIRPORT"])).resolves.toEqual([place]);
+    await expect(catalogue.listMarketAirports("barbados")).resolves.toEqual([]);
+  });
+
   it("leaves out rails and cars that are no record", async () => {
     const car = { id: "v1", slug: "jimny" };
     fakeRequest.mockResolvedValue([null, { key: "top", items: [null, car, {}] }, { key: "bare" }]);

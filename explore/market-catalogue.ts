@@ -2,7 +2,7 @@ import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
 import type { SearchParams } from "@/explore/explore-filters";
 import { carsOf, listingAsResult, type ListingAnswer, type SearchResult } from "@/explore/search-result";
-import { isRecord } from "@/explore/server-record";
+import { isRecord, recordsOf } from "@/explore/server-record";
 
 // Everything here is public: sent without credentials.
 
@@ -56,7 +56,7 @@ let markets: Promise<Market[]> | null = null;
 
 export function listMarkets(): Promise<Market[]> {
   if (!markets) {
-    markets = request<Market[]>("/markets", PUBLIC).catch((error: unknown) => {
+    markets = request<unknown>("/markets", PUBLIC).then(recordsOf<Market>, (error: unknown) => {
       markets = null;
       throw error;
     });
@@ -78,25 +78,25 @@ export async function marketTimezone(slug: string): Promise<string | null> {
   }
 }
 
+// Place lists keep only their records, so no screen meets an entry that is none.
 export async function listMarketAirports(slug: string): Promise<Place[]> {
-  return request<Place[]>(`/markets/${segment(slug)}/airports`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/${segment(slug)}/airports`, PUBLIC));
 }
 
 export async function listMarketPorts(slug: string): Promise<Place[]> {
-  return request<Place[]>(`/markets/${segment(slug)}/ports`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/${segment(slug)}/ports`, PUBLIC));
 }
 
-export function listPlaces(kinds: readonly string[], limit = 60): Promise<Place[]> {
+export async function listPlaces(kinds: readonly string[], limit = 60): Promise<Place[]> {
   const pairs = kinds.map((kind) => `kinds=${encodeURIComponent(kind)}`).join("&");
-  return request<Place[]>(`/markets/places?${pairs}&limit=${limit}`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/places?${pairs}&limit=${limit}`, PUBLIC));
 }
 
 /** The home's rails; entries that are no rail, and cars that are no car, are left out. */
 export async function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<HomeRail[]> {
   const market = marketSlug ? `&marketSlug=${encodeURIComponent(marketSlug)}` : "";
-  const answer = await request<unknown>(`/search/home?perRail=${perRail}${market}`, PUBLIC);
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isRecord).map((rail) => ({ ...rail, items: carsOf(rail.items) }) as HomeRail);
+  const answer = await request(`/search/home?perRail=${perRail}${market}`, PUBLIC);
+  return recordsOf<HomeRail>(answer).map((rail) => ({ ...rail, items: carsOf(rail.items) }));
 }
 
 function recentListing(slug: string): Promise<ListingAnswer | null> {

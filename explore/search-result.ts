@@ -1,6 +1,6 @@
 import type { FuelType, Transmission } from "@/explore/powertrain-enums";
 import type { VehicleType } from "@/explore/search-enums";
-import { isRecord } from "@/explore/server-record";
+import { isRecord, recordsOf } from "@/explore/server-record";
 
 /** One car as searches, rails, recently viewed and similar cars show it. */
 export type SearchResult = {
@@ -63,8 +63,7 @@ export type SearchResult = {
 
 /** The cars of a list answer that can be drawn and told apart: records with an id; anything else is dropped. */
 export function carsOf(list: unknown): SearchResult[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((car): car is SearchResult => isRecord(car) && typeof car.id === "string" && car.id !== "");
+  return recordsOf<SearchResult>(list).filter((car) => typeof car.id === "string" && car.id !== "");
 }
 
 type ListingPhoto = { url?: string | null; alt?: string | null; isCover?: boolean | null };

@@ -140,8 +140,7 @@ export async function getMarket(slug: string): Promise<Market> {
 
 async function placesOrNone(places: Promise<Place[]>): Promise<Place[]> {
   try {
-    const answer = await places;
-    return Array.isArray(answer) ? answer.filter(isRecord) : [];
+    return await places;
   } catch {
     return [];
   }
