@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { TripDraft } from "@/explore/explore-filters";
 import { TripDatesModal } from "@/explore/trip-dates-modal";
-import { emptyTripDraft } from "@/explore/trip-draft";
+import { emptyTripDraft, sameTripDraft } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
 import { colors, minTouch, radius, spacing, type } from "@/ui";
 
@@ -25,10 +25,11 @@ export function DateRangeField({ value, onChange, variant = "stacked", minDate }
   const [openings, setOpenings] = useState(0);
   const [working, setWorking] = useState(value);
   const [seen, setSeen] = useState(value);
-  // A new value from the caller replaces the working copy, also while the modal is open.
-  if (seen !== value) {
+  // Callers may rebuild the same trip on every render, so only other days or times count as new.
+  // A new trip reaches an open modal only while the guest has changed nothing there.
+  if (!sameTripDraft(seen, value)) {
     setSeen(value);
-    setWorking(value);
+    if (sameTripDraft(working, seen)) setWorking(value);
   }
 
   const show = () => {
