@@ -116,7 +116,7 @@ export function Sheet({
             <View style={styles.headTexts}>
               {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
               {title ? (
-                <Text accessibilityRole="header" style={type.displaySm}>
+                <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
                   {title}
                 </Text>
               ) : null}
@@ -124,8 +124,8 @@ export function Sheet({
             <Pressable
               onPress={onClose}
               hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label="Close"
               style={styles.close}
             >
               <Feather name="x" size={20} color={colors.ink} />
