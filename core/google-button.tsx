@@ -25,7 +25,8 @@ export function GoogleButton({ label, onPress, disabled, loading }: GoogleButton
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Opens Google to choose an account"
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       style={({ pressed }) => [styles.button, pressed && !off && styles.pressed, greyed && styles.greyed]}
     >
       {loading ? (

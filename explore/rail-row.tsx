@@ -54,10 +54,10 @@ export type RailRowProps = RailCardsProps & {
 /** One titled rail of cars with its "View all" link. */
 export function RailRow({ title, subtitle, onViewAll, ...cards }: RailRowProps) {
   return (
-    <View accessibilityLabel={title} style={styles.section}>
+    <View role="region" accessibilityLabel={title} style={styles.section}>
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text accessibilityRole="header" style={type.title}>
+          <Text accessibilityRole="header" aria-level={2} style={type.title}>
             {title}
           </Text>
           {subtitle ? <Text style={type.caption}>{subtitle}</Text> : null}

@@ -88,10 +88,10 @@ export function RecentlyViewedRail({ cardWidth, reloadToken, onOpenCar, hearts }
   else body = <RailCards items={cars ?? []} cardWidth={cardWidth} onPressCar={onOpenCar} hearts={hearts} />;
 
   return (
-    <View accessibilityLabel="Cars you looked at" style={styles.section}>
+    <View role="region" accessibilityLabel="Cars you looked at" style={styles.section}>
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text accessibilityRole="header" style={type.title}>
+          <Text accessibilityRole="header" aria-level={2} style={type.title}>
             Cars you looked at
           </Text>
           <Text style={type.caption}>Kept on this phone only</Text>

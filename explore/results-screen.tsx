@@ -217,6 +217,7 @@ export function ResultsScreen() {
       <View>
         <ScrollView
           horizontal
+          role="group"
           accessibilityLabel="Refine results"
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"

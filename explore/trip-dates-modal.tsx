@@ -47,7 +47,7 @@ export function TripDatesModal({
           <HeaderButton label="Close" onPress={onClose}>
             <Feather name="x" size={22} color={colors.ink} />
           </HeaderButton>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             Trip dates
           </Text>
           <HeaderButton label="Clear dates" onPress={onClear}>

@@ -6,7 +6,7 @@ import type { WhereSelection } from "@/explore/explore-filters";
 import type { BrowsePlaces } from "@/explore/use-browse-places";
 import { MIN_QUERY_LENGTH, type Suggestions } from "@/explore/use-suggestions";
 import { browseEntries, freeTextRow, rowFromSuggestion, type WhereEntry, type WhereRow } from "@/explore/where-rows";
-import { ErrorState, colors, minTouch, radius, spacing, type } from "@/ui";
+import { ErrorState, LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
 
 export type WhereModalProps = {
   visible: boolean;
@@ -88,7 +88,7 @@ function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions 
   return (
     <>
       {suggestions.length > 0 ? (
-        <Text accessibilityRole="header" style={styles.header}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.header}>
           Suggestions
         </Text>
       ) : (
@@ -102,7 +102,7 @@ function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions 
 function Entries({ entries, onChoose }: ChooseProps & { entries: WhereEntry[] }) {
   return entries.map((entry) =>
     entry.kind === "header" ? (
-      <Text key={`header-${entry.title}`} accessibilityRole="header" style={styles.header}>
+      <Text key={`header-${entry.title}`} accessibilityRole="header" aria-level={2} style={styles.header}>
         {entry.title}
       </Text>
     ) : (
@@ -113,9 +113,8 @@ function Entries({ entries, onChoose }: ChooseProps & { entries: WhereEntry[] })
 
 function RowButton({ row, onChoose }: ChooseProps & { row: WhereRow }) {
   return (
-    <Pressable
+    <LabelledPressable
       onPress={() => onChoose(row.selection)}
-      accessibilityRole="button"
       accessibilityLabel={row.sublabel ? `${row.label}, ${row.sublabel}` : row.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -132,7 +131,7 @@ function RowButton({ row, onChoose }: ChooseProps & { row: WhereRow }) {
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -35,7 +35,7 @@ export function PhotoGrid({ visible, photos, title, width, onClose, onPick }: Ph
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[type.title, styles.grow]}>
+          <Text accessibilityRole="header" aria-level={2} style={[type.title, styles.grow]}>
             {photoCountLabel(photos.length)}
           </Text>
           <Pressable
