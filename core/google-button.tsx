@@ -30,7 +30,7 @@ export function GoogleButton({ label, onPress, disabled, loading }: GoogleButton
       style={({ pressed }) => [styles.button, pressed && !off && styles.pressed, greyed && styles.greyed]}
     >
       {loading ? (
-        <ActivityIndicator color={LABEL_COLOUR} />
+        <ActivityIndicator aria-hidden color={LABEL_COLOUR} />
       ) : (
         <View style={[styles.content, greyed && styles.greyedContent]}>
           <Image source={googleMark} style={styles.mark} accessibilityIgnoresInvertColors />

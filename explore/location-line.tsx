@@ -21,7 +21,7 @@ export function LocationLine({ status, working, nearest, nearestKm, units, onUse
   if (working) {
     return (
       <View style={styles.row} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={colors.ink} />
+        <ActivityIndicator aria-hidden size="small" color={colors.ink} />
         <Text style={type.caption}>Finding the island you are on…</Text>
       </View>
     );

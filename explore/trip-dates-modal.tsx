@@ -41,7 +41,13 @@ export function TripDatesModal({
   const insets = useSafeAreaInsets();
   const error = tripDraftError(draft);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Trip dates"
+    >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <HeaderButton label="Close" onPress={onClose}>

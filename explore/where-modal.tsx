@@ -28,7 +28,7 @@ export function WhereModal({ visible, typed, browse, onChoose, onClose }: WhereM
   const insets = useSafeAreaInsets();
   const short = typed.text.trim().length < MIN_QUERY_LENGTH;
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label="Where">
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
@@ -74,13 +74,13 @@ type ChooseProps = { onChoose: (selection: WhereSelection | null) => void };
 
 function BrowseArea({ browse, onChoose }: ChooseProps & { browse: BrowsePlaces }) {
   if (browse.error && !browse.markets) return <ErrorState message={browse.error} onRetry={browse.retry} />;
-  if (browse.loading && !browse.markets) return <ActivityIndicator style={styles.spinner} color={colors.ink} />;
+  if (browse.loading && !browse.markets) return <ActivityIndicator aria-label="Loading the islands" style={styles.spinner} color={colors.ink} />;
   return <Entries entries={browseEntries(browse.markets, browse.places)} onChoose={onChoose} />;
 }
 
 function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions }) {
   const { suggestions, suggesting } = typed;
-  if (!suggestions || suggesting) return <ActivityIndicator style={styles.spinner} color={colors.ink} />;
+  if (!suggestions || suggesting) return <ActivityIndicator aria-label="Finding places" style={styles.spinner} color={colors.ink} />;
   const entries: WhereEntry[] = [
     ...suggestions.map((suggestion, index) => ({ kind: "row" as const, row: rowFromSuggestion(suggestion, index) })),
     { kind: "row", row: freeTextRow(typed.text) },

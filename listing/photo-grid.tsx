@@ -32,7 +32,7 @@ export function PhotoGrid({ visible, photos, title, width, onClose, onPick }: Ph
   const tile = Math.floor((width - 2 * spacing.lg - GAP) / 2);
   const tileHeight = Math.round(tile * 0.75);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={photoCountLabel(photos.length)}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.head}>
           <Text accessibilityRole="header" aria-level={2} style={[type.title, styles.grow]}>

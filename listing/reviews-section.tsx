@@ -74,7 +74,7 @@ export function ReviewsSection({
   if (reviews === null) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.ink} />
+        <ActivityIndicator aria-label="Loading reviews" color={colors.ink} />
       </View>
     );
   }

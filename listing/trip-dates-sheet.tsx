@@ -206,7 +206,7 @@ export function TripDatesSheet({
   const moveMonth = (n: number) => setState((s) => ({ ...s, month: addMonths(s.month, n) }));
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label="Trip dates">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close trip dates" onPress={onClose} style={styles.backdrop} />
       </Animated.View>

@@ -63,7 +63,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.content} />
+        <ActivityIndicator aria-hidden color={look.content} />
       ) : (
         <>
           {icon ? <Feather name={icon} size={18} color={look.content} /> : null}

@@ -54,7 +54,7 @@ export function ListRow({
       {value ? <Text style={styles.value}>{value}</Text> : null}
       {right}
       {selected ? <Feather name="check" size={18} color={colors.ink} /> : null}
-      {busy ? <ActivityIndicator size="small" color={colors.ink} /> : null}
+      {busy ? <ActivityIndicator aria-hidden size="small" color={colors.ink} /> : null}
       {onPress && !right && !busy && selected === undefined ? (
         <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
       ) : null}

@@ -100,6 +100,7 @@ export function Sheet({
       // The panel pads itself by the bottom inset, so it is drawn under the navigation bar too.
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title ?? eyebrow}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />

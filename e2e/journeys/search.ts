@@ -5,9 +5,11 @@ export const searchJourney: Journey = {
   name: "Search an island with dates and page results",
   // Enough cars for several pages of results.
   fleetSize: 240,
-  async run({ page, webOrigin, control }) {
+  async run({ page, webOrigin, control, audit }) {
     await launch(page, webOrigin);
     await searchIsland(page, "Barbados", 4);
+    await carCards(page).first().waitFor();
+    await audit("results");
     const url = new URL(page.url());
     check(url.pathname === "/explore/results", `the results are at ${url.pathname}`);
     check(url.searchParams.get("marketSlug") === "barbados", `searched ${url.search}`);
