@@ -8,7 +8,7 @@ import type { TripDraft } from "@/explore/explore-filters";
 import { TimeStepper } from "@/explore/time-stepper";
 import { tripDraftComplete, tripDraftError } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { Button, colors, minTouch, spacing, type } from "@/ui";
+import { Button, colors, dialogName, minTouch, spacing, type } from "@/ui";
 
 export type TripDatesModalProps = {
   visible: boolean;
@@ -46,7 +46,7 @@ export function TripDatesModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
-      aria-label="Trip dates"
+      {...dialogName("Trip dates")}
     >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>

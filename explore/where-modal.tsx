@@ -6,7 +6,7 @@ import type { WhereSelection } from "@/explore/explore-filters";
 import type { BrowsePlaces } from "@/explore/use-browse-places";
 import { MIN_QUERY_LENGTH, type Suggestions } from "@/explore/use-suggestions";
 import { browseEntries, freeTextRow, rowFromSuggestion, type WhereEntry, type WhereRow } from "@/explore/where-rows";
-import { ErrorState, LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
+import { ErrorState, LabelledPressable, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 
 export type WhereModalProps = {
   visible: boolean;
@@ -28,7 +28,13 @@ export function WhereModal({ visible, typed, browse, onChoose, onClose }: WhereM
   const insets = useSafeAreaInsets();
   const short = typed.text.trim().length < MIN_QUERY_LENGTH;
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label="Where">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      {...dialogName("Where")}
+    >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>

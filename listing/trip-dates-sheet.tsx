@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, LabelledPressable, chosenState, colors, minTouch, radius, spacing, type } from "@/ui";
+import { Button, LabelledPressable, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 import { WEEKDAY_INITIALS, addMonths, monthOf, monthWeeks } from "@/explore/month-grid";
 import { formatLocalDate, parseCalendarDay } from "@/format/dates";
 import { nightsLabel } from "@/listing/listing-vocabulary";
@@ -206,7 +206,14 @@ export function TripDatesSheet({
   const moveMonth = (n: number) => setState((s) => ({ ...s, month: addMonths(s.month, n) }));
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label="Trip dates">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...dialogName("Trip dates")}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close trip dates" onPress={onClose} style={styles.backdrop} />
       </Animated.View>

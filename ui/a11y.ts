@@ -32,3 +32,11 @@ export function readAs(label: string) {
     ? ({ role: "img", "aria-label": label } as const)
     : ({ accessible: true, accessibilityRole: "text", "aria-label": label } as const);
 }
+
+/**
+ * The name of a Modal's dialog in a browser, which asks every dialog for one.
+ * Android reads the window by its content, so nothing is added there.
+ */
+export function dialogName(name: string | undefined): { "aria-label": string } | null {
+  return Platform.OS === "web" && name ? { "aria-label": name } : null;
+}

@@ -13,6 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { dialogName } from "./a11y";
 import { colors, minTouch, radius, type } from "./theme";
 
 export type SheetProps = {
@@ -100,7 +101,7 @@ export function Sheet({
       // The panel pads itself by the bottom inset, so it is drawn under the navigation bar too.
       navigationBarTranslucent
       onRequestClose={onClose}
-      aria-label={title ?? eyebrow}
+      {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
