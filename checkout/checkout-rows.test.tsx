@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
+import { CheckboxRow } from "@/checkout/checkbox-row";
 import { ChoiceRow, FactRow, Stepper } from "@/checkout/checkout-rows";
 
 describe("ChoiceRow", () => {
@@ -47,6 +48,16 @@ describe("Stepper", () => {
     fireEvent.press(screen.getByRole("button", { name: "Remove one Cooler" }));
     expect(onChange).not.toHaveBeenCalled();
   });
+});
+
+it.each([true, false])("CheckboxRow checked %p says so and reports a tap", (checked) => {
+  const onPress = jest.fn();
+  render(<CheckboxRow text="I accept the host's rules" accessibilityLabel="I accept the rules" checked={checked} onPress={onPress} />);
+  const box = screen.getByRole("checkbox", { name: "I accept the rules" });
+  // What the native view is handed.
+  expect(box.props.accessibilityState).toMatchObject({ checked });
+  fireEvent.press(box);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 it("FactRow draws no rule below the last row", () => {
