@@ -26,6 +26,7 @@ module.exports = {
       ...shared,
       displayName: "web",
       preset: "jest-expo/web",
+      setupFiles: [...shared.setupFiles, "<rootDir>/testing/setup-web.ts"],
       transform: webTransform,
       testMatch: ["<rootDir>/**/*.web.test.tsx"],
       testPathIgnorePatterns: ignored,

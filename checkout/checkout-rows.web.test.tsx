@@ -2,8 +2,6 @@ import { CheckboxRow } from "@/checkout/checkbox-row";
 import { ChoiceRow, Stepper } from "@/checkout/checkout-rows";
 import { cleanupWeb, click, only, renderWeb } from "@/testing/render-web";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
-
 afterEach(cleanupWeb);
 
 describe("checkout's controls in a browser", () => {

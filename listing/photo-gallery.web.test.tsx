@@ -1,20 +1,14 @@
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { PhotoGallery } from "@/listing/photo-gallery";
 import { cleanupWeb, only, renderWeb } from "@/testing/render-web";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
-
 afterEach(cleanupWeb);
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const photos = ["front", "side", "back"].map((id) => ({ id, url: `https://x.test/${id}.jpg`, alt: null, isCover: id === "front" }));
 
 it("in a browser the gallery is a slider a keyboard reaches, with its page as its value, and only the heart is a toggle", () => {
   const host = renderWeb(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PhotoGallery photos={photos} title="Suzuki Jimny" width={400} isFavorite onToggleFavorite={jest.fn()} onShare={jest.fn()} onBack={jest.fn()} />
-    </SafeAreaProvider>,
+    <PhotoGallery photos={photos} title="Suzuki Jimny" width={400} isFavorite onToggleFavorite={jest.fn()} onShare={jest.fn()} onBack={jest.fn()} />,
   );
   const pager = only(host, '[role="slider"][aria-label="Suzuki Jimny photos"]');
   const value = ["tabindex", "aria-valuemin", "aria-valuemax", "aria-valuenow", "aria-valuetext"].map((name) => pager.getAttribute(name));

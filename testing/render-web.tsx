@@ -1,9 +1,12 @@
 import { act, type ReactElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 // Renders through react-dom, as the web build does, so a test reads the DOM a browser gets.
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const mounted: { root: Root; host: HTMLElement }[] = [];
 
@@ -11,7 +14,7 @@ export function renderWeb(element: ReactElement): HTMLElement {
   const host = document.createElement("div");
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(element));
+  act(() => root.render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>));
   mounted.push({ root, host });
   return host;
 }

@@ -1,5 +1,4 @@
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { cleanupWeb, click, only, renderWeb } from "@/testing/render-web";
 
@@ -10,12 +9,8 @@ import { Screen } from "./screen";
 import { Segmented } from "./segmented";
 import { Timeline } from "./timeline";
 
-// The icon font is no state; jsdom has no asset registry to load it from.
-jest.mock("@expo/vector-icons/Feather", () => () => null);
-
 afterEach(cleanupWeb);
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 describe("the kit in a browser", () => {
   it.each([
@@ -77,12 +72,10 @@ describe("the kit in a browser", () => {
 
   it("a screen is the page's main landmark and a timeline a list of items", () => {
     const host = renderWeb(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Screen>
-          <Text>Trips</Text>
-          <Timeline steps={[{ key: "booked", label: "Booked", detail: "12 Mar", state: "done" }]} />
-        </Screen>
-      </SafeAreaProvider>,
+      <Screen>
+        <Text>Trips</Text>
+        <Timeline steps={[{ key: "booked", label: "Booked", detail: "12 Mar", state: "done" }]} />
+      </Screen>,
     );
     expect(only(host, "main").textContent).toContain("Trips");
     expect(only(host, '[role="list"] [role="listitem"]').getAttribute("aria-label")).toBe("Booked, 12 Mar");
