@@ -5,7 +5,7 @@ import type { SearchResult } from "@/explore/search-result";
 import type { SavedVehicleIds } from "@/explore/use-saved-vehicle-ids";
 import { VehicleCard } from "@/explore/vehicle-card";
 import { VehicleCardSkeleton } from "@/explore/vehicle-card-skeleton";
-import { colors, radius, spacing, type } from "@/ui";
+import { colors, radius, spacing, touchSlop, type } from "@/ui";
 
 const GAP = spacing.md;
 
@@ -64,7 +64,8 @@ export function RailRow({ title, subtitle, onViewAll, ...cards }: RailRowProps) 
         </View>
         <Pressable
           onPress={onViewAll}
-          hitSlop={8}
+          // A line of 22 with 4 above and below.
+          hitSlop={touchSlop(30)}
           accessibilityRole="link"
           accessibilityLabel={`View all, ${title}`}
           style={styles.viewAll}

@@ -6,7 +6,7 @@ import { getRecentListings, type RecentListings } from "@/explore/market-catalog
 import { RailCards, RailRowSkeleton } from "@/explore/rail-row";
 import type { SearchResult } from "@/explore/search-result";
 import type { SavedVehicleIds } from "@/explore/use-saved-vehicle-ids";
-import { ErrorState, spacing, type } from "@/ui";
+import { ErrorState, spacing, touchSlop, type } from "@/ui";
 
 const VIEWED_FAILED = "The cars you looked at could not be loaded. Check your connection and try again.";
 
@@ -99,7 +99,8 @@ export function RecentlyViewedRail({ cardWidth, reloadToken, onOpenCar, hearts }
         {hasCars ? (
           <Pressable
             onPress={() => void clear()}
-            hitSlop={8}
+            // One line of text, 22 high.
+            hitSlop={touchSlop(22)}
             accessibilityRole="button"
             accessibilityLabel="Clear the cars you looked at"
           >
