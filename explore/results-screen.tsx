@@ -220,6 +220,7 @@ export function ResultsScreen() {
       <View>
         <ScrollView
           horizontal
+          role="group"
           accessibilityLabel="Refine results"
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"

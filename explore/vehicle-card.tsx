@@ -8,7 +8,7 @@ import type { SearchResult } from "@/explore/search-result";
 import { useFavoriteHeart } from "@/explore/use-favorite-heart";
 import { cardWidth } from "@/explore/vehicle-card-skeleton";
 import { formatTripRange } from "@/format/trip-dates";
-import { colors, radius, shadow, spacing, type } from "@/ui";
+import { LabelledPressable, chosenState, colors, radius, shadow, spacing, type } from "@/ui";
 
 export type VehicleCardProps = {
   item: SearchResult;
@@ -77,9 +77,8 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
 
   return (
     <View style={cardWidth(width)}>
-      <Pressable
+      <LabelledPressable
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={label}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -132,13 +131,14 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
             <Text style={type.caption}>{total.estimated ? "Estimated, before taxes" : "Before taxes"}</Text>
           </>
         ) : null}
-      </Pressable>
+      </LabelledPressable>
       <Pressable
         onPress={() => void heart.toggle()}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={heart.saved ? "Remove from favourites" : "Save to favourites"}
-        accessibilityState={{ selected: heart.saved, busy: heart.busy }}
+        role="button"
+        aria-label={heart.saved ? "Remove from favourites" : "Save to favourites"}
+        {...chosenState(heart.saved)}
+        aria-busy={heart.busy}
         style={styles.heart}
       >
         <Feather name="heart" size={18} color={heart.saved ? colors.cardinal : colors.ink} />
