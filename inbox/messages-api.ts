@@ -44,7 +44,7 @@ export async function listThreads(): Promise<ThreadSummary[]> {
     .map((item) => ({ ...item, vehicle: item.vehicle ?? null }) as ThreadSummary);
 }
 
-export function getThread(id: string): Promise<MessageThread> {
+export async function getThread(id: string): Promise<MessageThread> {
   return request<MessageThread>(threadPath(id));
 }
 
@@ -53,12 +53,12 @@ export async function markThreadRead(id: string): Promise<void> {
 }
 
 /** The signed-in guest's conversation with the car's host, opened when there is none yet. */
-export function openEnquiry(vehicleId: string): Promise<MessageThread> {
+export async function openEnquiry(vehicleId: string): Promise<MessageThread> {
   return request<MessageThread>("/messages/threads/enquiry", { method: "POST", body: { vehicleId } });
 }
 
 /** Posts a message; the answer is the whole conversation with it. */
-export function sendMessage(
+export async function sendMessage(
   threadId: string,
   body: string,
   attachments?: readonly unknown[] | null,

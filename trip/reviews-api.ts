@@ -37,7 +37,7 @@ export type NewReview = Pick<Review, "subject" | "overall"> &
 
 const reviewsPath = (bookingId: string) => `/reviews/bookings/${segment(bookingId)}`;
 
-export function getBookingReviews(bookingId: string): Promise<BookingReviews> {
+export async function getBookingReviews(bookingId: string): Promise<BookingReviews> {
   return request<BookingReviews>(reviewsPath(bookingId));
 }
 

@@ -27,15 +27,15 @@ async function list<T>(path: string): Promise<T[]> {
 }
 
 /** The trip is the booking. */
-export function getTrip(id: string): Promise<Booking> {
+export async function getTrip(id: string): Promise<Booking> {
   return getBooking(id);
 }
 
-export function listTripPhotos(id: string, stage?: TripStage): Promise<ListedTripPhoto[]> {
+export async function listTripPhotos(id: string, stage?: TripStage): Promise<ListedTripPhoto[]> {
   return list(tripPath(id, stage ? `/photos?stage=${encodeURIComponent(stage)}` : "/photos"));
 }
 
-export function addTripPhoto(id: string, photo: NewTripPhoto): Promise<unknown> {
+export async function addTripPhoto(id: string, photo: NewTripPhoto): Promise<unknown> {
   return request(tripPath(id, "/photos"), { method: "POST", body: withoutEmpty(photo) });
 }
 
@@ -47,24 +47,24 @@ export async function checkOut(id: string, record: NewTripCheckOut): Promise<voi
   await request(tripPath(id, "/check-out"), { method: "POST", body: withoutEmpty(record) });
 }
 
-export function getComparison(id: string): Promise<TripComparison> {
+export async function getComparison(id: string): Promise<TripComparison> {
   return request<TripComparison>(tripPath(id, "/comparison"));
 }
 
-export function getRoadsideInfo(id: string): Promise<RoadsideInfo> {
+export async function getRoadsideInfo(id: string): Promise<RoadsideInfo> {
   return request<RoadsideInfo>(tripPath(id, "/roadside"));
 }
 
 /** Opens a roadside case, which the server files as a support case. */
-export function requestRoadside(id: string, help: RoadsideRequest): Promise<RoadsideAnswer> {
+export async function requestRoadside(id: string, help: RoadsideRequest): Promise<RoadsideAnswer> {
   return request<RoadsideAnswer>(tripPath(id, "/roadside"), { method: "POST", body: withoutEmpty(help) });
 }
 
-export function listDrivers(id: string): Promise<TripDriver[]> {
+export async function listDrivers(id: string): Promise<TripDriver[]> {
   return list(tripPath(id, "/drivers"));
 }
 
-export function inviteDriver(id: string, email: string): Promise<DriverInvitation> {
+export async function inviteDriver(id: string, email: string): Promise<DriverInvitation> {
   return request<DriverInvitation>(tripPath(id, "/drivers/invite"), { method: "POST", body: { email } });
 }
 
@@ -73,11 +73,11 @@ export async function refreshDriver(id: string): Promise<void> {
   await request(tripPath(id, "/drivers/refresh"), { method: "POST" });
 }
 
-export function listExtensions(id: string): Promise<TripExtension[]> {
+export async function listExtensions(id: string): Promise<TripExtension[]> {
   return list(tripPath(id, "/extensions"));
 }
 
-export function requestExtension(id: string, change: NewTripExtension): Promise<TripExtension> {
+export async function requestExtension(id: string, change: NewTripExtension): Promise<TripExtension> {
   return request<TripExtension>(tripPath(id, "/extensions"), { method: "POST", body: withoutEmpty(change) });
 }
 
