@@ -185,7 +185,7 @@ function ActionGroup({ title, rows }: { title: string; rows: readonly (Row | fal
   const shown = rows.filter((row): row is Row => row !== false);
   if (shown.length === 0) return null;
   return (
-    <View style={styles.group}>
+    <View role="group" aria-label={title} style={styles.group}>
       <Text accessibilityRole="header" style={type.eyebrow}>
         {title.toUpperCase()}
       </Text>
