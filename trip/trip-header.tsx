@@ -21,7 +21,10 @@ export function TripHeader({ booking }: { booking: Booking }) {
   const market = booking.market?.name ?? "";
   const pickup = cellOf(booking.startAt, booking.timezone);
   const back = cellOf(booking.endAt, booking.timezone);
-  const boardLabel = `Pickup ${spoken(pickup)}, return ${spoken(back)}, ${market} time`;
+  // Read as one sentence; a part the record lacks is left out rather than read as a gap.
+  const boardLabel = [`Pickup ${spoken(pickup)}`.trim(), `return ${spoken(back)}`.trim(), market && `${market} time`]
+    .filter(Boolean)
+    .join(", ");
   return (
     <View style={styles.stack}>
       <CoverPhoto url={coverPhotoUrl(booking)} />
