@@ -33,9 +33,6 @@ export type NowBannerProps = TripActionHandlers & {
   reviewsOutstanding: number | null;
 };
 
-const CLAIM_BODY =
-  "A claims agent reviews the photos and statements from both sides and writes to you here and by email.";
-
 // "Prefix moment" and "Prefix moment." without a dangling blank or full stop when the moment is unknown.
 const withMoment = (prefix: string, moment: string, stop = "") => (moment ? `${prefix} ${moment}${stop}` : prefix);
 
@@ -147,19 +144,12 @@ export function nowBanner({
         action: { label: "Find another car", onPress: onExplore },
       };
     case "DISPUTED":
-      return {
-        tone: "stop",
-        icon: "alert-triangle",
-        title: "This trip is disputed",
-        body: CLAIM_BODY,
-        action: open("See the claim", "report"),
-      };
     case "CLAIM_OPEN":
       return {
         tone: "stop",
         icon: "alert-triangle",
-        title: "A claim is open on this trip",
-        body: CLAIM_BODY,
+        title: booking.status === "DISPUTED" ? "This trip is disputed" : "A claim is open on this trip",
+        body: "A claims agent reviews the photos and statements from both sides and writes to you here and by email.",
         action: open("See the claim", "report"),
       };
     default:

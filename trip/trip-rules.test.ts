@@ -53,10 +53,17 @@ describe("tripCapabilities by status", () => {
     });
   });
 
+  it("asks for each tab's statuses in the order of the path", () => {
+    expect(BUCKET_STATUSES).toEqual({
+      upcoming: ["PENDING_PAYMENT", "AWAITING_HOST", "CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE", "RETURN_PENDING"],
+      past: ["COMPLETED", "CANCELLED", "DISPUTED", "CLAIM_OPEN"],
+    });
+  });
+
   it("puts every status but DRAFT in exactly one bucket", () => {
     const all = [...BUCKET_STATUSES.upcoming, ...BUCKET_STATUSES.past];
     expect(new Set(all).size).toBe(all.length);
-    expect(TABLE.map(([status]) => status).filter((status) => !all.includes(status as never))).toEqual(["DRAFT", "SOMETHING_NEW"]);
+    expect(TABLE.map(([status]) => status).filter((status) => !all.includes(status))).toEqual(["DRAFT", "SOMETHING_NEW"]);
   });
 });
 

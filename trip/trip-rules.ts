@@ -28,32 +28,20 @@ const STATUSES: Readonly<Record<string, StatusEntry>> = {
   CLAIM_OPEN: { label: "Claim open", tone: "negative" },
 };
 
-/** The statuses a booking passes through, in order; the others stand off this path. */
-const PATH: readonly BookingStatus[] = [
-  "DRAFT",
-  "PENDING_PAYMENT",
-  "AWAITING_HOST",
-  "CONFIRMED",
-  "UPCOMING",
-  "CHECK_IN_AVAILABLE",
-  "ACTIVE",
-  "RETURN_PENDING",
-  "COMPLETED",
-];
+const OFF_PATH: readonly BookingStatus[] = ["CANCELLED", "DISPUTED", "CLAIM_OPEN"];
 
-/** The statuses each tab of the trips list asks for, in the order they are sent. */
-export const BUCKET_STATUSES = {
-  upcoming: [
-    "PENDING_PAYMENT",
-    "AWAITING_HOST",
-    "CONFIRMED",
-    "UPCOMING",
-    "CHECK_IN_AVAILABLE",
-    "ACTIVE",
-    "RETURN_PENDING",
-  ],
-  past: ["COMPLETED", "CANCELLED", "DISPUTED", "CLAIM_OPEN"],
-} as const satisfies Record<string, readonly BookingStatus[]>;
+/** The statuses a booking passes through, in order: DRAFT to COMPLETED. */
+const PATH: readonly BookingStatus[] = Object.keys(STATUSES).filter((status) => !OFF_PATH.includes(status));
+
+/**
+ * The statuses each tab of the trips list asks for, in the order they are
+ * sent: the path between the draft and the end, then the end and the statuses
+ * off the path. A draft is in neither.
+ */
+export const BUCKET_STATUSES: Readonly<Record<"upcoming" | "past", readonly BookingStatus[]>> = {
+  upcoming: PATH.slice(1, -1),
+  past: [...PATH.slice(-1), ...OFF_PATH],
+};
 
 export type TripBucket = keyof typeof BUCKET_STATUSES;
 
