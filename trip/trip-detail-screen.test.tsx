@@ -184,6 +184,29 @@ describe("messaging the host", () => {
     expect(screen.getByRole("button", { name: "Message Ana, Meeting point, keys, questions" })).toBeOnTheScreen();
     expect(openEnquiry).not.toHaveBeenCalled();
   });
+  it("opens the conversation once however often the banner is pressed while it looks", async () => {
+    serve({ status: "AWAITING_HOST", threadId: null });
+    const threads = deferred<Awaited<ReturnType<typeof listThreads>>>();
+    jest.mocked(listThreads).mockReturnValue(threads.promise);
+    await show();
+    const banner = () => screen.getAllByRole("button", { name: "Message Ana" })[0];
+    fireEvent.press(banner());
+    fireEvent.press(banner());
+    await act(async () => threads.resolve([{ id: "th_listed", bookingId: "bk_1", unreadCount: 0, vehicle: null }]));
+    expect(listThreads).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push.mock.calls).toEqual([[{ pathname: "/(tabs)/messages/[id]", params: { id: "th_listed" } }]]);
+  });
+
+  it("opens nothing when the lookup ends after the page has gone", async () => {
+    serve({ threadId: null });
+    const threads = deferred<Awaited<ReturnType<typeof listThreads>>>();
+    jest.mocked(listThreads).mockReturnValue(threads.promise);
+    await show();
+    fireEvent.press(screen.getByRole("button", { name: "Message Ana, Meeting point, keys, questions" }));
+    await screen.unmountAsync();
+    await act(async () => threads.resolve([{ id: "th_listed", bookingId: "bk_1", unreadCount: 0, vehicle: null }]));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
 });
 
 describe("the pickup card", () => {
