@@ -7,7 +7,7 @@ import { CoverPhoto } from "@/trip/cover-photo";
 import { tripTotalMinor } from "@/trip/number-input";
 import { StatusBadge } from "@/trip/status-badge";
 import { coverPhotoUrl, tripRange, vehicleTitle } from "@/trip/trip-display";
-import { colors, radius, spacing, type } from "@/ui";
+import { Card, colors, spacing, type } from "@/ui";
 
 type TripCardProps = { booking: Booking; onPress: () => void };
 
@@ -19,43 +19,33 @@ export function TripCard({ booking, onPress }: TripCardProps) {
   const total = tripTotalMinor(booking);
   const label = `${[title, market, range].filter(Boolean).join(", ")}. Open trip`;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <CoverPhoto url={coverPhotoUrl(booking)} captioned />
-      <View style={styles.statusLine}>
-        <StatusBadge status={booking.status} />
-        {booking.reference ? <Text style={type.eyebrow}>{booking.reference}</Text> : null}
-      </View>
-      <Text numberOfLines={1} style={type.title}>
-        {title}
-      </Text>
-      <Text style={type.caption}>{[market, range].filter(Boolean).join(" · ")}</Text>
-      <View style={styles.closing}>
-        <Text style={styles.total}>
-          {total === null ? "Total" : `Total ${formatMoney(total, booking.currency)}`}
-        </Text>
-        <View style={styles.open}>
-          <Text style={styles.openLabel}>Open trip</Text>
-          <Feather name="chevron-right" size={16} color={colors.ink} />
-        </View>
-      </View>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {({ pressed }) => (
+        <Card style={[styles.card, pressed && styles.pressed]}>
+          <CoverPhoto url={coverPhotoUrl(booking)} captioned />
+          <View style={styles.statusLine}>
+            <StatusBadge status={booking.status} />
+            {booking.reference ? <Text style={type.eyebrow}>{booking.reference}</Text> : null}
+          </View>
+          <Text numberOfLines={1} style={type.title}>
+            {title}
+          </Text>
+          <Text style={type.caption}>{[market, range].filter(Boolean).join(" · ")}</Text>
+          <View style={styles.closing}>
+            <Text style={styles.total}>{total === null ? "Total" : `Total ${formatMoney(total, booking.currency)}`}</Text>
+            <View style={styles.open}>
+              <Text style={styles.openLabel}>Open trip</Text>
+              <Feather name="chevron-right" size={16} color={colors.ink} />
+            </View>
+          </View>
+        </Card>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.rule,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
+  card: { padding: spacing.md, gap: spacing.sm },
   pressed: { backgroundColor: colors.surfaceSunk },
   statusLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   closing: {
