@@ -9,6 +9,7 @@ import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
+import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -20,7 +21,7 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney];
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");

@@ -9,7 +9,9 @@ import {
   isIsoDate,
   resolveTrip,
   wallTimeIn,
+  zonedDateText,
   zonedInstant,
+  zonedTimeText,
 } from "@/format/zoned-dates";
 
 const UNKNOWN = "Mars/Olympus_Mons";
@@ -75,6 +77,16 @@ describe("formatZonedDate and formatZonedTime", () => {
 
   it("fails on an instant that is no date", () => {
     expect(() => formatZonedDate("later", "America/Barbados")).toThrow(RangeError);
+  });
+
+  it.each([null, undefined, "", "later", Number.NaN, 9e15])("gives the empty text for %p in the texts shown from records", (instant) => {
+    expect(zonedDateText(instant, "America/Barbados")).toBe("");
+    expect(zonedTimeText(instant, "America/Barbados")).toBe("");
+  });
+
+  it("shows a readable instant as formatZonedDate does", () => {
+    expect(zonedDateText("2025-03-06T02:00:00.000Z", "America/Barbados")).toBe("Wed, Mar 5");
+    expect(zonedTimeText("2025-03-06T02:00:00.000Z", "America/Barbados")).toMatch(/^10:00\sPM$/);
   });
 });
 

@@ -107,6 +107,26 @@ export function formatZonedTime(instant: PointInTime, zone: ZoneName): string {
   return formatZonedDate(instant, zone, TIME_FIELDS);
 }
 
+/**
+ * `formatZonedDate` for texts a screen shows from a server record: the empty
+ * text for a missing or unreadable instant instead of a failure.
+ */
+export function zonedDateText(
+  instant: PointInTime | null | undefined,
+  zone: ZoneName,
+  fields: Intl.DateTimeFormatOptions = DEFAULT_FIELDS,
+): string {
+  if (instant === null || instant === undefined) return "";
+  const ms = timeValueOf(instant);
+  // Outside the range of a Date the formatter would throw as well.
+  return Number.isNaN(new Date(ms).getTime()) ? "" : formatZonedDate(ms, zone, fields);
+}
+
+/** `formatZonedTime` that gives the empty text for a missing or unreadable instant. */
+export function zonedTimeText(instant: PointInTime | null | undefined, zone: ZoneName): string {
+  return zonedDateText(instant, zone, TIME_FIELDS);
+}
+
 function touchesBlocked(start: string, nights: number, blocked: ReadonlySet<string>): boolean {
   // The return day counts: a car blocked that day cannot be handed back.
   for (let day = 0; day <= nights; day += 1) {

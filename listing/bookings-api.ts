@@ -1,6 +1,7 @@
 import { segment } from "@/core/path-segment";
 import { mutateWithKey, newIdempotencyKey } from "@/core/keyed-mutation";
 import { request } from "@/core/rest-client";
+import { sendMessage } from "@/inbox/messages-api";
 import type {
   Booking,
   BookingRequest,
@@ -82,10 +83,7 @@ export async function sendBookingNote(id: string, note: string): Promise<boolean
   const booking = await getBooking(id);
   const threadId = booking?.threadId;
   if (typeof threadId !== "string" || threadId === "") return false;
-  await request(`/messages/threads/${segment(threadId)}/messages`, {
-    method: "POST",
-    body: { body: note },
-  });
+  await sendMessage(threadId, note);
   return true;
 }
 

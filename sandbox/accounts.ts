@@ -7,4 +7,6 @@ export const SEEDED_ACCOUNTS = {
   guest: { email: "guest@kestavin.test", password: SANDBOX_PASSWORD },
   twoStep: { email: "twostep@kestavin.test", password: SANDBOX_PASSWORD, mfaCode: "135790" },
   host: { email: "host@kestavin.test", password: SANDBOX_PASSWORD },
+  // A guest with a trip in every state the trip screens tell apart.
+  trips: { email: "trips@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

@@ -123,7 +123,7 @@ function availability(ctx: Ctx) {
   return ok({ vehicleId: car.id, timezone: zone, from, until, days });
 }
 
-function reviewView(ctx: Ctx, review: Review) {
+export function reviewView(ctx: Ctx, review: Review) {
   const car = review.vehicleId ? ctx.store.cars.find((c) => c.id === review.vehicleId) : undefined;
   return {
     id: review.id,

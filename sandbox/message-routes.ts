@@ -1,5 +1,5 @@
 import { userAvatar } from "./account-views";
-import { invalid, notFound } from "./http-kit";
+import { ApiFailure, invalid, notFound } from "./http-kit";
 import type { Thread, User } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route, signedIn } from "./router";
 import { isoAt } from "./zoned-time";
@@ -56,7 +56,30 @@ function postMessage(ctx: Ctx) {
   const message = { id: ctx.store.newId("msg"), body, createdAt: isoAt(ctx.nowMs), senderId: user.id, isSystem: false, redacted: false };
   thread.messages.push(message);
   thread.readCount[user.id] = thread.messages.length;
-  return created(message);
+  return created(threadView(ctx, thread, user));
+}
+
+// The guest's conversation with a car's host before any booking: the one
+// already open about the car, else a new one.
+function openEnquiry(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const car = ctx.store.car(ctx.body.text("vehicleId"));
+  const host = ctx.store.host(car.hostId);
+  if (host.userId === user.id) throw new ApiFailure(422, "OWN_CAR", "You cannot enquire about your own car.");
+  const open = ctx.store.threads.find((t) => t.guestId === user.id && t.vehicleId === car.id && t.bookingId === null);
+  if (open) return ok(threadView(ctx, open, user));
+  const thread: Thread = {
+    id: ctx.store.newId("thr"),
+    bookingId: null,
+    guestId: user.id,
+    hostId: host.id,
+    subject: null,
+    vehicleId: car.id,
+    messages: [],
+    readCount: { [user.id]: 0, [host.userId]: 0 },
+  };
+  ctx.store.threads.push(thread);
+  return created(threadView(ctx, thread, user));
 }
 
 export const messageRoutes: Route[] = [
@@ -83,6 +106,7 @@ export const messageRoutes: Route[] = [
     },
     { auth: true },
   ),
+  route("POST", "/messages/threads/enquiry", openEnquiry, { auth: true }),
   route("POST", "/messages/threads/:id/messages", postMessage, { auth: true }),
   route(
     "POST",

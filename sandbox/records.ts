@@ -146,7 +146,7 @@ export interface Car {
 
 export interface Review {
   id: string;
-  subject: "VEHICLE" | "GUEST";
+  subject: "VEHICLE" | "HOST" | "GUEST";
   vehicleId: string | null;
   subjectUserId: string;
   authorId: string;
@@ -221,6 +221,43 @@ export interface Booking {
   threadId: string | null;
   extras: BookedExtra[];
   events: { to: string; createdAt: string }[];
+  // Trip records, present once the trip has reached them.
+  flightArrivalAt?: string | null;
+  allAboardAt?: string | null;
+  checkIn?: TripCheckIn | null;
+  checkOut?: TripCheckOut | null;
+  claims?: TripClaim[];
+}
+
+export interface TripCheckIn {
+  at: string;
+  odometer: number;
+  fuelPercent: number | null;
+  batteryPercent: number | null;
+  keyHandoff: boolean;
+  notes: string | null;
+  hostConfirmedAt: string | null;
+}
+
+export interface TripCheckOut {
+  at: string;
+  odometer: number;
+  fuelPercent: number | null;
+  cleanliness: "CLEAN" | "ACCEPTABLE" | "DIRTY" | "SEVERE" | null;
+  damageReported: boolean;
+  parkingLocation: string | null;
+  keyReturned: boolean;
+  notes: string | null;
+  hostAcknowledgedAt: string | null;
+}
+
+export interface TripClaim {
+  id: string;
+  reference: string;
+  status: string;
+  type: string;
+  description: string;
+  incidentAt: string;
 }
 
 export interface ThreadMessage {

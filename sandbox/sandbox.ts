@@ -20,6 +20,7 @@ import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { authenticate } from "./tokens";
+import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
 
 export const API_PREFIX = "/api/v1";
@@ -36,6 +37,7 @@ const ROUTES: Route[] = [
   ...paymentRoutes,
   ...messageRoutes,
   ...storageRoutes,
+  ...tripRoutes,
 ];
 
 // Same keys in another order are the same body.

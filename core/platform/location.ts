@@ -36,3 +36,18 @@ export async function locatePhone(): Promise<GeoPoint | null> {
     return null;
   }
 }
+
+/**
+ * One current position at the platform's default accuracy, asking for the
+ * foreground permission first (the system prompts when it was never
+ * answered); null when refused or on any failure.
+ */
+export async function currentFix(): Promise<GeoPoint | null> {
+  try {
+    if ((await requestLocationPermission()) !== "granted") return null;
+    const { latitude, longitude } = (await Location.getCurrentPositionAsync()).coords;
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { lat: latitude, lng: longitude } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,145 @@
+import type { Locator, Page } from "playwright-core";
+
+import { launch, signIn, tab } from "@/e2e/app";
+import { check, type Journey } from "@/e2e/harness";
+import type { SandboxControl } from "@/scripts/lib/sandbox-control";
+
+const TRIPS_GUEST = { email: "trips@kestavin.test", password: "Beachday2026" };
+
+// The seeded trips guest's cars (sandbox/trip-seeds.ts), upcoming ones by pickup.
+const UPCOMING_CARS = [
+  "Honda Civic 2020",
+  "Hyundai Kona Electric 2023",
+  "Toyota RAV4 2021",
+  "Toyota Corolla 2025",
+  "Toyota Noah 2021",
+  "Honda Civic 2024",
+];
+const CHECK_IN_OPEN_CAR = "Toyota RAV4 2021";
+const THREADLESS_CAR = "Toyota Corolla 2025";
+// Picked up at 22:00 on Antigua 20 days ahead, for 4 days: already the next day in UTC.
+const LATE_PICKUP = { zone: "America/Antigua", inDays: 20, days: 4 };
+
+/** "Mar 5" of the day `inDays` after today in the zone. */
+function marketDay(zone: string, inDays: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
+  const day = new Date(`${today}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + inDays);
+  return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric", timeZone: "UTC" }).format(day);
+}
+
+const tripCards = (page: Page) => page.getByRole("button", { name: /\. Open trip$/ });
+
+async function cardNames(page: Page): Promise<string[]> {
+  await tripCards(page).first().waitFor();
+  return (await tripCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""))).map(
+    (name) => name.split(", ")[0],
+  );
+}
+
+/** "Upcoming" or "Past" of the trips list; its name carries its count. */
+const tripsTab = (page: Page, name: "Upcoming" | "Past") => page.getByRole("tab", { name: new RegExp(`^${name}`) });
+
+/** The count a trips tab shows, or null without one. */
+async function tabCount(page: Page, name: "Upcoming" | "Past"): Promise<number | null> {
+  const text = (await tripsTab(page, name).textContent()) ?? "";
+  const digits = text.replace(name, "").trim();
+  return digits ? Number(digits) : null;
+}
+
+async function signInFromTrips(page: Page, webOrigin: string) {
+  await launch(page, webOrigin);
+  await tab(page, "Trips").click();
+  await page.getByText("Sign in to see your trips").waitFor();
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  await signIn(page, TRIPS_GUEST.email, TRIPS_GUEST.password);
+}
+
+/** The stack header's back control, announced with the label the stack gives it. */
+const backButton = (page: Page, name: string): Locator => page.getByRole("link", { name, exact: true });
+
+async function failNext(control: SandboxControl, count: number, path: string) {
+  const answer = await fetch(`${control.origin}/__sandbox/fail`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ count, status: 500, path }),
+  });
+  check(answer.ok, `the sandbox would not fail ${path} (${answer.status})`);
+}
+
+export const tripsListJourney: Journey = {
+  name: "Trips tab lists and opens trips",
+  async run({ page, webOrigin, control }) {
+    await signInFromTrips(page, webOrigin);
+
+    const upcoming = await cardNames(page);
+    check(JSON.stringify(upcoming) === JSON.stringify(UPCOMING_CARS), `upcoming trips read ${upcoming.join(" | ")}`);
+    const counts = [await tabCount(page, "Upcoming"), await tabCount(page, "Past")];
+    check(counts[0] === 6 && counts[1] === 3, `the tabs count ${counts.join(" and ")}`);
+
+    // A 22:00 pickup on Antigua shows that day, in the market's zone, on a phone four hours behind UTC.
+    const range = `${marketDay(LATE_PICKUP.zone, LATE_PICKUP.inDays)} – ${marketDay(LATE_PICKUP.zone, LATE_PICKUP.inDays + LATE_PICKUP.days)}`;
+    await page.getByRole("button", { name: `Honda Civic 2024, Antigua, ${range}. Open trip` }).waitFor();
+
+    await tripsTab(page, "Past").click();
+    const past = await cardNames(page);
+    check(past.length === 3, `the past tab lists ${past.join(" | ")}`);
+    await tripsTab(page, "Upcoming").click();
+
+    // The trip whose check-in is open.
+    await tripCards(page).filter({ hasText: CHECK_IN_OPEN_CAR }).click();
+    await page.getByText("Check-in is open").waitFor();
+    await page.getByRole("button", { name: "Start check-in" }).waitFor();
+
+    await page.getByRole("button", { name: "Trip agreement, What you accept at check-in" }).click();
+    await page.getByRole("heading", { name: "Kestavin trip agreement" }).waitFor();
+    await page.getByText("VERSION 2026-01").waitFor();
+    await backButton(page, "Trip, back").click();
+    await page.getByText("Check-in is open").waitFor();
+
+    // The booking carries its conversation, so no lookup is needed.
+    await control.clearRequests();
+    await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
+    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    const direct = await control.requests();
+    check(!direct.some((call) => call.path.startsWith("/messages/threads")), "a lookup ran for a trip with its own conversation");
+
+    // The trip without a conversation opens an enquiry about its car.
+    await tab(page, "Trips").click();
+    await backButton(page, "Go back").click();
+    await tripCards(page).filter({ hasText: THREADLESS_CAR }).click();
+    await page.getByText(/^Pickup /).first().waitFor();
+    await control.clearRequests();
+    await page.getByRole("button", { name: /^Message Marcus at Rodney Bay, / }).click();
+    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    const calls = await control.requests();
+    const enquiry = calls.find((call) => call.method === "POST" && call.path === "/messages/threads/enquiry");
+    check(enquiry?.status === 201, `the enquiry was ${enquiry ? `answered ${enquiry.status}` : "never sent"}`);
+  },
+};
+
+export const tripsBucketFailureJourney: Journey = {
+  name: "A failing bucket errors both tabs and Try again recovers",
+  async run({ page, webOrigin, control }) {
+    await signInFromTrips(page, webOrigin);
+    await cardNames(page);
+
+    // Away to a tab that asks nothing of "/bookings", so the failure is the trips list's own.
+    await failNext(control, 1, "/bookings");
+    await tab(page, "Account").click();
+    await tab(page, "Trips").click();
+    await page.getByText("We could not load your trips").waitFor();
+    await page.getByText("The sandbox was told to fail this request.").waitFor();
+    check((await tripCards(page).count()) === 0, "trips still show beside the error");
+    const counts = [await tabCount(page, "Upcoming"), await tabCount(page, "Past")];
+    check(counts[0] === 6 && counts[1] === 3, `after the failure the tabs count ${counts.join(" and ")}`);
+    await tripsTab(page, "Past").click();
+    await page.getByText("We could not load your trips").waitFor();
+
+    await page.getByRole("button", { name: "Try again" }).click();
+    const past = await cardNames(page);
+    check(past.length === 3, `after Try again the past tab lists ${past.length} trips`);
+    const failed = (await control.requests()).filter((call) => call.path.startsWith("/bookings?") && call.status === 500);
+    check(failed.length === 1, `${failed.length} bucket requests failed`);
+  },
+};

@@ -1,0 +1,312 @@
+// A second guest whose trips stand in every state the trip screens tell
+// apart. Their cars belong to hosts other than host@kestavin.test, whose
+// requests and handovers are seeded on their own.
+
+import { HOLD_MS, createBooking } from "./booking-records";
+import type { Booking, TripCheckIn, TripCheckOut, User } from "./records";
+import type { Store } from "./store";
+import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
+
+export const TRIPS_GUEST_ID = "usr_trips";
+export const TRIPS_GUEST_EMAIL = "trips@kestavin.test";
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** The seeded trips by what they show, for tests and journeys. */
+export const SEEDED_TRIPS = {
+  checkInOpen: "bkg_trip_checkin",
+  checkInLater: "bkg_trip_later",
+  awaitingHost: "bkg_trip_awaiting",
+  pendingPayment: "bkg_trip_pending",
+  active: "bkg_trip_active",
+  returnPending: "bkg_trip_return",
+  completed: "bkg_trip_completed",
+  cancelled: "bkg_trip_cancelled",
+  disputed: "bkg_trip_disputed",
+} as const;
+
+interface SeededTrip {
+  id: string;
+  reference: string;
+  vehicleId: string;
+  /** When the trip starts: minutes from now, or a wall time some days from today in the car's market. */
+  start: { inMinutes: number } | { inDays: number; at: string };
+  days: number;
+  createdDaysAgo: number;
+  status: string;
+  pickupKind?: string;
+  paid?: boolean;
+  withoutThread?: boolean;
+  shape?: (booking: Booking, now: number) => void;
+}
+
+const checkIn = (at: number, fields: Partial<TripCheckIn> = {}): TripCheckIn => ({
+  at: isoAt(at),
+  odometer: 18240,
+  fuelPercent: 75,
+  batteryPercent: null,
+  keyHandoff: true,
+  notes: null,
+  hostConfirmedAt: isoAt(at + 20 * MINUTE_MS),
+  ...fields,
+});
+
+const checkOut = (at: number, fields: Partial<TripCheckOut> = {}): TripCheckOut => ({
+  at: isoAt(at),
+  odometer: 18702,
+  fuelPercent: 50,
+  cleanliness: "CLEAN",
+  damageReported: false,
+  parkingLocation: "Visitor bay 4, keys with reception",
+  keyReturned: true,
+  notes: null,
+  hostAcknowledgedAt: null,
+  ...fields,
+});
+
+const moved = (booking: Booking, ...steps: [string, number][]) => {
+  booking.events = [booking.events[0], ...steps.map(([to, at]) => ({ to, createdAt: isoAt(at) }))];
+};
+
+const TRIPS: SeededTrip[] = [
+  {
+    id: SEEDED_TRIPS.checkInOpen,
+    reference: "KV-CHK40M",
+    vehicleId: "veh_013",
+    start: { inMinutes: 40 },
+    days: 3,
+    createdDaysAgo: 9,
+    status: "CONFIRMED",
+    pickupKind: "AIRPORT",
+    shape: (b) => {
+      b.flightNumber = "BA2155";
+      b.flightArrivalAt = isoAt(Date.parse(b.startAt) - 25 * MINUTE_MS);
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.checkInLater,
+    reference: "KV-LATE3H",
+    vehicleId: "veh_029",
+    start: { inMinutes: 180 },
+    days: 2,
+    createdDaysAgo: 4,
+    status: "UPCOMING",
+    withoutThread: true,
+    shape: (b) => moved(b, ["CONFIRMED", Date.parse(b.createdAt) + 2 * HOUR_MS], ["UPCOMING", Date.parse(b.startAt) - DAY_MS]),
+  },
+  {
+    id: SEEDED_TRIPS.awaitingHost,
+    reference: "KV-WAITHO",
+    vehicleId: "veh_045",
+    start: { inDays: 9, at: "08:00" },
+    days: 1,
+    createdDaysAgo: 0,
+    status: "AWAITING_HOST",
+    pickupKind: "CRUISE_PORT",
+    shape: (b, now) => {
+      b.cruiseLine = "Island Line";
+      b.cruiseShip = "Sea Star";
+      b.allAboardAt = isoAt(Date.parse(b.endAt) + 90 * MINUTE_MS);
+      b.createdAt = isoAt(now - HOUR_MS);
+      b.events = [{ to: "PENDING_PAYMENT", createdAt: b.createdAt }];
+      moved(b, ["AWAITING_HOST", now - 50 * MINUTE_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.pendingPayment,
+    reference: "KV-PAYNOW",
+    vehicleId: "veh_052",
+    // 22:00 in Antigua is already the next day in UTC.
+    start: { inDays: 20, at: "22:00" },
+    days: 4,
+    createdDaysAgo: 0,
+    status: "PENDING_PAYMENT",
+    paid: false,
+    shape: (b, now) => {
+      b.createdAt = isoAt(now - 2 * MINUTE_MS);
+      b.events = [{ to: "PENDING_PAYMENT", createdAt: b.createdAt }];
+      b.expiresAt = isoAt(now - 2 * MINUTE_MS + HOLD_MS);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.active,
+    reference: "KV-ONROAD",
+    vehicleId: "veh_015",
+    start: { inDays: -2, at: "10:00" },
+    days: 4,
+    createdDaysAgo: 15,
+    status: "ACTIVE",
+    shape: (b) => {
+      const start = Date.parse(b.startAt);
+      b.checkIn = checkIn(start + 15 * MINUTE_MS, { odometer: 9120, fuelPercent: null, batteryPercent: 80 });
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 15 * MINUTE_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.returnPending,
+    reference: "KV-RETURN",
+    vehicleId: "veh_024",
+    start: { inMinutes: -(4 * 24 * 60 + 180) },
+    days: 4,
+    createdDaysAgo: 20,
+    status: "RETURN_PENDING",
+    shape: (b) => {
+      const start = Date.parse(b.startAt);
+      const end = Date.parse(b.endAt);
+      b.checkIn = checkIn(start + 10 * MINUTE_MS);
+      b.checkOut = checkOut(end - 10 * MINUTE_MS);
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 10 * MINUTE_MS], ["RETURN_PENDING", end - 10 * MINUTE_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.completed,
+    reference: "KV-DONE10",
+    vehicleId: "veh_036",
+    start: { inDays: -10, at: "10:00" },
+    days: 3,
+    createdDaysAgo: 30,
+    status: "COMPLETED",
+    shape: (b) => {
+      const start = Date.parse(b.startAt);
+      const end = Date.parse(b.endAt);
+      b.checkIn = checkIn(start + 5 * MINUTE_MS);
+      b.checkOut = checkOut(end - 20 * MINUTE_MS, { hostAcknowledgedAt: isoAt(end + HOUR_MS) });
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 5 * MINUTE_MS], ["COMPLETED", end + HOUR_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.cancelled,
+    reference: "KV-CANCEL",
+    vehicleId: "veh_049",
+    start: { inDays: 5, at: "10:00" },
+    days: 3,
+    createdDaysAgo: 12,
+    status: "CANCELLED",
+    shape: (b, now) => {
+      b.cancelledAt = isoAt(now - 2 * DAY_MS);
+      b.cancelReason = "Our flight was cancelled.";
+      b.refundMinor = b.totalMinor;
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["CANCELLED", now - 2 * DAY_MS]);
+    },
+  },
+  {
+    id: SEEDED_TRIPS.disputed,
+    reference: "KV-CLAIM5",
+    vehicleId: "veh_003",
+    start: { inDays: -20, at: "14:00" },
+    days: 5,
+    createdDaysAgo: 40,
+    status: "DISPUTED",
+    pickupKind: "AIRPORT",
+    shape: (b) => {
+      const start = Date.parse(b.startAt);
+      const end = Date.parse(b.endAt);
+      b.flightNumber = "AA1531";
+      b.checkIn = checkIn(start + 30 * MINUTE_MS);
+      b.checkOut = checkOut(end - 15 * MINUTE_MS, { damageReported: true, cleanliness: "ACCEPTABLE" });
+      b.claims = [
+        {
+          id: "clm_trip_disputed",
+          reference: "CLM-4821",
+          status: "EVIDENCE_REQUESTED",
+          type: "DAMAGE",
+          description: "A scrape along the rear bumper, found at the return.",
+          incidentAt: isoAt(end - 2 * HOUR_MS),
+        },
+      ];
+      moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 30 * MINUTE_MS], ["DISPUTED", end + DAY_MS]);
+    },
+  },
+];
+
+function tripsGuest(store: Store, now: number): User {
+  // The same password as the first guest, so its digest serves both.
+  const { passwordHash } = store.user("usr_guest");
+  return {
+    id: TRIPS_GUEST_ID,
+    email: TRIPS_GUEST_EMAIL,
+    passwordHash,
+    mfaCodeHash: null,
+    status: "ACTIVE",
+    roles: ["GUEST"],
+    unitSystem: "IMPERIAL",
+    createdAt: isoAt(now - 300 * DAY_MS),
+    phone: "+12465550177",
+    profile: { firstName: "Sam", lastName: "Ellis", city: "Halifax", bio: null },
+    licence: { expiresOn: "2031-05-31" },
+    dateOfBirth: "1988-11-03",
+  };
+}
+
+function startOf(trip: SeededTrip, now: number, zone: string): number {
+  if ("inMinutes" in trip.start) return Math.ceil((now + trip.start.inMinutes * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
+  return zonedInstant(addDays(zonedDate(now, zone), trip.start.inDays), trip.start.at, zone);
+}
+
+export function seedTrips(store: Store, now: number) {
+  store.users.push(tripsGuest(store, now));
+  for (const trip of TRIPS) {
+    const car = store.car(trip.vehicleId);
+    const startMs = startOf(trip, now, store.market(car.marketId).timezone);
+    const booking = createBooking(store, {
+      id: trip.id,
+      reference: trip.reference,
+      guestId: TRIPS_GUEST_ID,
+      car,
+      startMs,
+      endMs: startMs + trip.days * DAY_MS,
+      createdMs: now - trip.createdDaysAgo * DAY_MS,
+      extras: [],
+      delivery: car.delivery.find((d) => d.kind === (trip.pickupKind ?? "PICKUP_AT_HOST")) ?? null,
+      address: null,
+      flightNumber: null,
+      cruise: null,
+      promoCode: null,
+    });
+    booking.status = trip.status;
+    booking.expiresAt = null;
+    trip.shape?.(booking, now);
+    if (trip.withoutThread) {
+      store.threads = store.threads.filter((t) => t.id !== booking.threadId);
+      booking.threadId = null;
+    }
+    if (trip.paid === false) continue;
+    const refunded = booking.refundMinor > 0;
+    store.payments.push({
+      id: `pay_${booking.id}`,
+      bookingId: booking.id,
+      provider: "mock",
+      kind: "TRIP_CHARGE",
+      status: refunded ? "REFUNDED" : "CAPTURED",
+      createdAt: booking.createdAt,
+      amountMinor: booking.totalMinor,
+      refundedMinor: refunded ? booking.refundMinor : 0,
+      failureReason: null,
+      metadata: {},
+    });
+  }
+  // The host's review of the guest is in; the guest's two are still to write.
+  const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
+  if (completed) {
+    const host = store.host(completed.hostId);
+    store.reviews.push({
+      id: "rev_trips_guest",
+      subject: "GUEST",
+      vehicleId: null,
+      subjectUserId: TRIPS_GUEST_ID,
+      authorId: host.userId,
+      bookingId: completed.id,
+      overall: 5,
+      cleanliness: null,
+      accuracy: null,
+      communication: 5,
+      convenience: null,
+      comment: "Sam brought the car back early and spotless.",
+      response: null,
+      createdAt: isoAt(Date.parse(completed.endAt) + 3 * HOUR_MS),
+      publishedAt: isoAt(Date.parse(completed.endAt) + 4 * HOUR_MS),
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { parseAmountToMinor, parseWholeNumber, tripTotalMinor } from "@/trip/number-input";
+import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+
+it.each([
+  ["$7.5", 750],
+  ["7.", 700],
+  [",5.25", 525],
+  ["12", 1200],
+  ["0.05", 5],
+  [".5", null],
+  ["5.255", null],
+  ["1..2", null],
+  ["", null],
+  ["abc", null],
+  ["9".repeat(20), null],
+])("parseAmountToMinor(%p) is %p", (text, minor) => {
+  expect(parseAmountToMinor(text)).toBe(minor);
+});
+
+it.each([
+  ["12,345 mi", 12345],
+  ["12 345 km", 12345],
+  ["  880", 880],
+  ["12.", 12],
+  ["12,345.6", null],
+  ["12345.6", null],
+  ["1234,5", null],
+  ["mi", null],
+  ["9".repeat(20), null],
+])("parseWholeNumber(%p) is %p", (text, value) => {
+  expect(parseWholeNumber(text)).toBe(value);
+});
+
+it.each([
+  ["the price snapshot's total", { priceSnapshot: PRICE_SNAPSHOT, totalMinor: 100 }, 45150],
+  ["the booking's own without a snapshot", { priceSnapshot: null, totalMinor: 100 }, 100],
+  ["the booking's own when the snapshot's is no number", { priceSnapshot: { ...PRICE_SNAPSHOT, totalMinor: "x" as never }, totalMinor: 100 }, 100],
+  ["none when neither is a number", { priceSnapshot: null, totalMinor: undefined as never }, null],
+])("tripTotalMinor takes %s", (_case, fields, total) => {
+  expect(tripTotalMinor(tripBooking(fields))).toBe(total);
+});

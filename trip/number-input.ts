@@ -1,0 +1,38 @@
+import type { BookingRecord } from "@/trip/trip-display";
+
+const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
+
+/** A typed amount in minor units ("$7.5" is 750); null when it does not read as money. */
+export function parseAmountToMinor(text: string): number | null {
+  const kept = text.replace(/[^\d.]/g, "");
+  const match = AMOUNT.exec(kept);
+  if (!match) return null;
+  const minor = Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+  return Number.isSafeInteger(minor) ? minor : null;
+}
+
+// A full stop before a digit, or a comma not followed by a group of exactly
+// three digits, starts a decimal part.
+const DECIMAL_PART = /\.\d|,(?!\d{3}(?!\d))\d/;
+
+/**
+ * The digits of a typed reading as one whole number ("12,345 mi" is 12345).
+ * Null without digits, and for a reading with a decimal part ("12,345.6"),
+ * whose digits run together would be ten times too high.
+ */
+export function parseWholeNumber(text: string): number | null {
+  if (DECIMAL_PART.test(text)) return null;
+  const digits = text.replace(/\D/g, "");
+  if (!digits) return null;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+/** The trip's total: the price snapshot's, else the booking's own; null when neither is a number. */
+export function tripTotalMinor(booking: BookingRecord): number | null {
+  const snapshot = booking.priceSnapshot?.totalMinor;
+  if (finite(snapshot)) return snapshot;
+  return finite(booking.totalMinor) ? booking.totalMinor : null;
+}

@@ -1,0 +1,62 @@
+import Feather from "@expo/vector-icons/Feather";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatMoney } from "@/format/money";
+import type { Booking } from "@/listing/booking-types";
+import { CoverPhoto } from "@/trip/cover-photo";
+import { tripTotalMinor } from "@/trip/number-input";
+import { StatusBadge } from "@/trip/status-badge";
+import { coverPhotoUrl, tripRange, vehicleTitle } from "@/trip/trip-display";
+import { Card, colors, spacing, type } from "@/ui";
+
+type TripCardProps = { booking: Booking; onPress: () => void };
+
+/** One trip of the trips list; the whole card opens the trip. */
+export function TripCard({ booking, onPress }: TripCardProps) {
+  const title = vehicleTitle(booking);
+  const market = booking.market?.name ?? "";
+  const range = tripRange(booking);
+  const total = tripTotalMinor(booking);
+  const label = `${[title, market, range].filter(Boolean).join(", ")}. Open trip`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {({ pressed }) => (
+        <Card style={[styles.card, pressed && styles.pressed]}>
+          <CoverPhoto url={coverPhotoUrl(booking)} captioned />
+          <View style={styles.statusLine}>
+            <StatusBadge status={booking.status} />
+            {booking.reference ? <Text style={type.eyebrow}>{booking.reference}</Text> : null}
+          </View>
+          <Text numberOfLines={1} style={type.title}>
+            {title}
+          </Text>
+          <Text style={type.caption}>{[market, range].filter(Boolean).join(" · ")}</Text>
+          <View style={styles.closing}>
+            <Text style={styles.total}>{total === null ? "Total" : `Total ${formatMoney(total, booking.currency)}`}</Text>
+            <View style={styles.open}>
+              <Text style={styles.openLabel}>Open trip</Text>
+              <Feather name="chevron-right" size={16} color={colors.ink} />
+            </View>
+          </View>
+        </Card>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.md, gap: spacing.sm },
+  pressed: { backgroundColor: colors.surfaceSunk },
+  statusLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
+  closing: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.rule,
+  },
+  total: { ...type.data, fontSize: 14 },
+  open: { flexDirection: "row", alignItems: "center", gap: 2 },
+  openLabel: { ...type.bodyStrong, fontSize: 14 },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { ScrollView, StyleSheet, Text } from "react-native";
+
+import { Screen, colors, spacing, type } from "@/ui";
+
+/** The page of a trip screen under the trip stack's header; the header covers the top. */
+export function TripPageFrame({ children }: { children: ReactNode }) {
+  return <Screen edges={["bottom", "left", "right"]}>{children}</Screen>;
+}
+
+/** The scrolling body of a trip page: taps reach its controls while the keyboard is up, and a drag puts it away. */
+export function TripScroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.page}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The caption shown while a trip page has nothing to show yet. */
+export function TripWaiting({ text }: { text: string }) {
+  return <Text style={[type.caption, styles.waiting]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg, backgroundColor: colors.paper },
+  waiting: { textAlign: "center", padding: spacing.xl },
+});

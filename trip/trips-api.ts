@@ -1,0 +1,87 @@
+import { segment } from "@/core/path-segment";
+import { request } from "@/core/rest-client";
+import { getBooking } from "@/listing/bookings-api";
+import type { Booking } from "@/listing/booking-types";
+import { withoutEmpty } from "@/trip/json-body";
+import type {
+  DriverInvitation,
+  ListedTripPhoto,
+  NewTripCheckIn,
+  NewTripCheckOut,
+  NewTripExtension,
+  NewTripPhoto,
+  RoadsideAnswer,
+  RoadsideInfo,
+  RoadsideRequest,
+  TripComparison,
+  TripDriver,
+  TripExtension,
+  TripStage,
+} from "@/trip/trip-records";
+
+const tripPath = (id: string, rest: string) => `/trips/${segment(id)}${rest}`;
+
+async function list<T>(path: string): Promise<T[]> {
+  const answer = await request<unknown>(path);
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
+/** The trip is the booking. */
+export async function getTrip(id: string): Promise<Booking> {
+  return getBooking(id);
+}
+
+export async function listTripPhotos(id: string, stage?: TripStage): Promise<ListedTripPhoto[]> {
+  return list(tripPath(id, stage ? `/photos?stage=${encodeURIComponent(stage)}` : "/photos"));
+}
+
+export async function addTripPhoto(id: string, photo: NewTripPhoto): Promise<unknown> {
+  return request(tripPath(id, "/photos"), { method: "POST", body: withoutEmpty(photo) });
+}
+
+export async function checkIn(id: string, record: NewTripCheckIn): Promise<void> {
+  await request(tripPath(id, "/check-in"), { method: "POST", body: withoutEmpty(record) });
+}
+
+export async function checkOut(id: string, record: NewTripCheckOut): Promise<void> {
+  await request(tripPath(id, "/check-out"), { method: "POST", body: withoutEmpty(record) });
+}
+
+export async function getComparison(id: string): Promise<TripComparison> {
+  return request<TripComparison>(tripPath(id, "/comparison"));
+}
+
+export async function getRoadsideInfo(id: string): Promise<RoadsideInfo> {
+  return request<RoadsideInfo>(tripPath(id, "/roadside"));
+}
+
+/** Opens a roadside case, which the server files as a support case. */
+export async function requestRoadside(id: string, help: RoadsideRequest): Promise<RoadsideAnswer> {
+  return request<RoadsideAnswer>(tripPath(id, "/roadside"), { method: "POST", body: withoutEmpty(help) });
+}
+
+export async function listDrivers(id: string): Promise<TripDriver[]> {
+  return list(tripPath(id, "/drivers"));
+}
+
+export async function inviteDriver(id: string, email: string): Promise<DriverInvitation> {
+  return request<DriverInvitation>(tripPath(id, "/drivers/invite"), { method: "POST", body: { email } });
+}
+
+/** Asks the server to check again whether the signed-in user may drive on this trip. */
+export async function refreshDriver(id: string): Promise<void> {
+  await request(tripPath(id, "/drivers/refresh"), { method: "POST" });
+}
+
+export async function listExtensions(id: string): Promise<TripExtension[]> {
+  return list(tripPath(id, "/extensions"));
+}
+
+export async function requestExtension(id: string, change: NewTripExtension): Promise<TripExtension> {
+  return request<TripExtension>(tripPath(id, "/extensions"), { method: "POST", body: withoutEmpty(change) });
+}
+
+/** Pays (or applies) a trip change that the host has approved. */
+export async function payExtension(extensionId: string): Promise<void> {
+  await request(`/trips/extensions/${segment(extensionId)}/pay`, { method: "POST" });
+}
