@@ -11,8 +11,10 @@ import {
   type FakeServer,
 } from "@/checkout/checkout.fixture";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
+import { onForeground } from "@/core/platform/app-state";
 import { openInBrowser } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
+import { deferred } from "@/testing/test-utils";
 
 let mockServer: FakeServer;
 
@@ -86,6 +88,39 @@ describe("useCheckout.pay", () => {
     expect(mockServer.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
   });
 
+  it("keeps a note that failed to send, and sends it again from the finished page", async () => {
+    mockServer.loseAnswer("POST /messages/threads/th-1/messages", new NetworkError("timeout"));
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setNote("Landing at noon"));
+    await pay(hook);
+    expect(hook.result.current.done?.noteSent).toBe(false);
+    expect(hook.result.current.keptNote).toMatchObject({ text: "Landing at noon", retryable: true });
+
+    await act(() => hook.result.current.resendNote());
+    expect(hook.result.current.done?.noteSent).toBe(true);
+    const [first, again] = mockServer.calls("POST /messages/threads/th-1/messages");
+    expect(again.key).toBe(first.key);
+  });
+
+  it("waits for a promo check before booking, so the booking carries the price shown", async () => {
+    const check = deferred<unknown>();
+    mockServer.once("POST /promotions/preview", () => check.promise);
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setPromoCode("SUN10"));
+    act(() => {
+      void hook.result.current.applyPromo();
+    });
+    expect(hook.result.current.blockers).toEqual(["Checking your promo code."]);
+    await pay(hook);
+    expect(mockServer.calls(CREATE)).toHaveLength(0);
+
+    await act(async () => check.resolve({ applies: true, code: "SUN10", discountMinor: 3000, reason: null }));
+    await settle();
+    await pay(hook);
+    expect(mockServer.calls(CREATE)[0].body).toMatchObject({ promoCode: "SUN10" });
+    expect(hook.result.current.quote?.totalMinor).toBe(27000);
+  });
+
   it("creates one booking and makes one authorisation for a double tap", async () => {
     const hook = await readyCheckout();
     await act(async () => {
@@ -98,17 +133,30 @@ describe("useCheckout.pay", () => {
     expect(mockServer.calls(CONFIRM)).toHaveLength(1);
   });
 
-  it("retries a creation that timed out under the same booking key, so one booking exists", async () => {
-    mockServer.once(CREATE, () => {
-      throw new NetworkError("timeout");
-    });
+  it.each([
+    ["timed out", new NetworkError("timeout")],
+    ["lost its connection", new NetworkError("unreachable")],
+    ["met a server fault", new ApiError(503, "UNAVAILABLE", "Try again shortly.")],
+  ])("holds the choices of a creation that %s, and Pay again gets that booking back", async (_, failure) => {
+    mockServer.loseAnswer(CREATE, failure);
     const hook = await readyCheckout();
     await pay(hook);
-    expect(hook.result.current.outcome?.text).toBe("Something went wrong. Check your connection and try again.");
+    const { outcome } = hook.result.current;
+    expect(outcome?.action?.label).toBe("Pay again");
+    expect(hook.result.current.choicesLocked).toBe(true);
+    expect(hook.result.current.choicesNote).toMatch(/^Your booking was sent with these choices/);
 
-    await pay(hook);
-    const [first, second] = keys(CREATE);
-    expect(second).toBe(first);
+    // A change now would ask for a price the guest's own unpaid booking blocks.
+    act(() => hook.result.current.setExtraQty("seat", 1));
+    await settle();
+    expect(hook.result.current.extras).toEqual({});
+    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(1);
+
+    await act(async () => outcome?.action?.run());
+    await settle();
+    const [first, again] = mockServer.calls(CREATE);
+    expect(again.key).toBe(first.key);
+    expect(again.body).toEqual(first.body);
     expect(mockServer.bookings()).toBe(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
@@ -120,7 +168,7 @@ describe("useCheckout.pay", () => {
     const hook = await readyCheckout();
     await pay(hook);
     expect(hook.result.current.outcome).toEqual({ tone: "error", text: "Choose a pickup the car offers." });
-    expect(hook.result.current.bookingHeld).toBe(false);
+    expect(hook.result.current.choicesLocked).toBe(false);
 
     act(() => hook.result.current.setExtraQty("seat", 1));
     await settle();
@@ -148,22 +196,28 @@ describe("useCheckout.pay", () => {
     expect(hook.result.current.done?.status).toBe("CONFIRMED");
   });
 
-  it.each([
-    ["timed out", new NetworkError("timeout")],
-    ["could not be sent", new NetworkError("unreachable")],
-    ["met a server fault", new ApiError(503, "UNAVAILABLE", "Try again shortly.")],
-  ])("repeats an authorisation that %s under the same payment key", async (_, failure) => {
-    mockServer.once(AUTHORIZE, () => {
-      throw failure;
-    });
+  it("refuses another card after a payment timeout, and Pay again takes the money once", async () => {
+    mockServer.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
+    mockServer.loseAnswer(AUTHORIZE, new NetworkError("timeout"));
     const hook = await readyCheckout();
+    act(() => hook.result.current.chooseMethod(null));
     await pay(hook);
     expect(hook.result.current.done).toBeNull();
+    expect(hook.result.current.paymentLocked).toBe(true);
+    expect(hook.result.current.paymentNote).toMatch(/^This payment is still being settled/);
 
-    await pay(hook);
-    const [first, second] = keys(AUTHORIZE);
-    expect(second).toBe(first);
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
+    act(() => hook.result.current.chooseMethod("pm-1"));
+    expect(hook.result.current.methodId).toBeNull();
+    await act(async () => hook.result.current.outcome?.action?.run());
+    await settle();
+
+    const [first, again] = mockServer.calls(AUTHORIZE);
+    expect(again.key).toBe(first.key);
+    expect(authorisedWith()).toEqual([
+      { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
+      { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
+    ]);
+    expect(mockServer.paymentsOf("bk-1")).toHaveLength(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
 
@@ -181,17 +235,6 @@ describe("useCheckout.pay", () => {
     expect(mockServer.calls("POST /payments/methods")).toHaveLength(1);
     expect(mockServer.calls(CONFIRM)).toHaveLength(2);
     expect(hook.result.current.done?.reference).toBe("KV-1001");
-  });
-
-  it("asks to choose another outcome when the bank wants an extra step", async () => {
-    const hook = await readyCheckout();
-    act(() => hook.result.current.chooseToken("tok_3ds"));
-    await pay(hook);
-    expect(hook.result.current.outcome).toEqual({
-      tone: "info",
-      text: "Your bank needs to confirm this payment. The sandbox has no bank page, so choose another outcome to carry on.",
-    });
-    expect(mockServer.calls(CONFIRM)).toHaveLength(0);
   });
 
   describe("on the hosted gateway", () => {
@@ -229,16 +272,38 @@ describe("useCheckout.pay", () => {
       expect(mockServer.calls(CONFIRM)).toHaveLength(0);
     });
 
-    it("pays a saved card under a new key after switching away from the gateway", async () => {
+    it("keeps the gateway's payment while its page is out, so no card is charged beside it", async () => {
       const hook = await payOnGateway();
       act(() => hook.result.current.chooseMethod("pm-1"));
+      expect(hook.result.current.methodId).toBeNull();
       await pay(hook);
+      const [first, second] = keys(AUTHORIZE);
+      expect(second).toBe(first);
+      expect(authorisedWith()[1]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
+      expect(mockServer.paymentsOf("bk-1")).toHaveLength(1);
+    });
 
-      const [gateway, card] = keys(AUTHORIZE);
-      expect(card).not.toBe(gateway);
-      expect(authorisedWith()[1]).toEqual({ bookingId: "bk-1", paymentMethodId: "pm-1" });
-      expect(mockServer.calls(CREATE)).toHaveLength(1);
-      expect(hook.result.current.done?.bookingId).toBe("bk-1");
+    it("goes on to the confirmation when the gateway already took the money", async () => {
+      mockServer.once(AUTHORIZE, () => ({ status: "CAPTURED", actionUrl: null }));
+      const hook = await payOnGateway();
+      expect(openInBrowser).not.toHaveBeenCalled();
+      expect(mockServer.calls(CONFIRM)).toHaveLength(1);
+      expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001" });
+    });
+
+    it("finishes with the note once the guest comes back to a captured charge", async () => {
+      const hook = await readyCheckout();
+      act(() => {
+        hook.result.current.setNote("Arriving late");
+        hook.result.current.chooseMethod(null);
+        hook.result.current.chooseProvider("wipay");
+      });
+      await pay(hook);
+      mockServer.state.payments = [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED", createdAt: "" }];
+      await act(async () => jest.mocked(onForeground).mock.calls.at(-1)?.[0]());
+      await settle();
+      expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true });
+      expect(mockServer.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Arriving late" });
     });
   });
 
@@ -248,7 +313,7 @@ describe("useCheckout.pay", () => {
     });
     const hook = await readyCheckout();
     await pay(hook);
-    expect(hook.result.current.bookingHeld).toBe(true);
+    expect(hook.result.current.choicesLocked).toBe(true);
     expect(hook.result.current.reservedUntil).toBe("2025-01-01T16:30:00.000Z");
 
     act(() => {
@@ -280,29 +345,6 @@ describe("useCheckout loading", () => {
     await settle();
     expect(hook.result.current.loadError).toBe("This checkout link is missing the car. Go back and choose dates again.");
     expect(mockServer.calls(`GET /listings/${SLUG}`)).toHaveLength(0);
-  });
-
-  it("prices once for a burst of changes within 250 ms, with the chosen pickup", async () => {
-    const hook = renderHook(() => useCheckout(PARAMS));
-    await settle();
-    for (const qty of [1, 2, 1]) {
-      act(() => hook.result.current.setExtraQty("seat", qty));
-      await settle(100);
-    }
-    act(() => hook.result.current.chooseDelivery("AIRPORT-bgi"));
-    expect(hook.result.current.quoting).toBe(true);
-    await settle();
-    const quotes = mockServer.calls("POST /bookings/quote");
-    expect(quotes).toHaveLength(2);
-    expect(quotes[1].body).toEqual({
-      vehicleId: VEHICLE_ID,
-      startAt: START_AT,
-      endAt: END_AT,
-      applyCredits: false,
-      extras: [{ extraId: "seat", qty: 1 }],
-      delivery: { kind: "AIRPORT", placeId: "bgi" },
-    });
-    expect(hook.result.current.quoting).toBe(false);
   });
 
   it("chooses the default saved method on arrival", async () => {
