@@ -29,7 +29,10 @@ export function ChoiceRow(props: ChoiceRowProps) {
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected, disabled }}
+      // The web drops accessibilityState: the aria props carry the state there too.
+      aria-checked={selected}
+      aria-selected={selected}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.choice, !first && styles.ruledAbove, pressed && !disabled && styles.pressed]}
     >
       <View style={[styles.radio, selected && styles.radioOn, disabled && styles.radioOff]}>
