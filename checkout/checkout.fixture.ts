@@ -161,6 +161,30 @@ export function fakeServer() {
 
 export type FakeServer = ReturnType<typeof fakeServer>;
 
+let serving: FakeServer | null = null;
+
+/** A fresh fake server, the one the REST client of `fakeRestClient` answers from. */
+export function serveFake(): FakeServer {
+  serving = fakeServer();
+  return serving;
+}
+
+/**
+ * The REST client module with `request` answered by the last `serveFake` server:
+ * `jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient())`.
+ */
+export function fakeRestClient() {
+  return {
+    ...jest.requireActual<object>("@/core/rest-client"),
+    request: (path: string, options: RequestOptions) => {
+      if (!serving) throw new Error("serveFake() first");
+      return serving.request(path, options);
+    },
+  };
+}
+
+export type Fixture = typeof import("@/checkout/checkout.fixture");
+
 /** Under fake timers: lets every answer in flight land, then moves the clock on by `ms`. */
 export async function settle(ms = 300) {
   for (let round = 0; round < 3; round += 1) await act(async () => {});

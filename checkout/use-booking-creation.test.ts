@@ -1,16 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { fakeServer, type FakeServer } from "@/checkout/checkout.fixture";
+import { serveFake, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useBookingCreation } from "@/checkout/use-booking-creation";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import type { BookingRequest } from "@/listing/booking-types";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 
 const CREATE = "POST /bookings";
 const body = (extras: number): BookingRequest => ({
@@ -23,7 +20,7 @@ const body = (extras: number): BookingRequest => ({
 });
 
 beforeEach(() => {
-  mockServer = fakeServer();
+  server = serveFake();
 });
 
 async function create(hook: { result: { current: ReturnType<typeof useBookingCreation> } }, request: BookingRequest) {
@@ -34,14 +31,14 @@ async function create(hook: { result: { current: ReturnType<typeof useBookingCre
   return result;
 }
 
-const sent = () => mockServer.calls(CREATE).map(({ key, body: sentBody }) => ({ key, body: sentBody }));
+const sent = () => server.calls(CREATE).map(({ key, body: sentBody }) => ({ key, body: sentBody }));
 
 describe("useBookingCreation", () => {
   it("creates the booking once and keeps a readable hold", async () => {
     const hook = renderHook(() => useBookingCreation());
     expect(await create(hook, body(0))).toBe("bk-1");
     expect(await create(hook, body(1))).toBe("bk-1");
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
+    expect(server.calls(CREATE)).toHaveLength(1);
     expect(hook.result.current).toMatchObject({ bookingId: "bk-1", reservedUntil: "2025-01-01T16:30:00.000Z", unsettled: false });
   });
 
@@ -50,7 +47,7 @@ describe("useBookingCreation", () => {
     ["a dropped connection", new NetworkError("unreachable")],
     ["a server fault", new ApiError(502, "BAD_GATEWAY", "Try again.")],
   ])("repeats a creation lost to %s with its own body and key, whatever changed since", async (_, failure) => {
-    mockServer.loseAnswer(CREATE, failure);
+    server.loseAnswer(CREATE, failure);
     const hook = renderHook(() => useBookingCreation());
     expect(await create(hook, body(0))).toBe(failure);
     expect(hook.result.current.unsettled).toBe(true);
@@ -59,7 +56,7 @@ describe("useBookingCreation", () => {
     expect(await create(hook, body(2))).toBe("bk-1");
     const [first, again] = sent();
     expect(again).toEqual(first);
-    expect(mockServer.bookings()).toBe(1);
+    expect(server.bookings()).toBe(1);
     expect(hook.result.current.unsettled).toBe(false);
   });
 
@@ -67,7 +64,7 @@ describe("useBookingCreation", () => {
     ["a refusal of the choices", new ApiError(422, "VEHICLE_UNAVAILABLE", "Those days are taken.")],
     ["an expired reservation", new ApiError(409, "BOOKING_EXPIRED", "Expired.")],
   ])("starts afresh after %s, which is a final answer", async (_, failure) => {
-    mockServer.once(CREATE, () => {
+    server.once(CREATE, () => {
       throw failure;
     });
     const hook = renderHook(() => useBookingCreation());

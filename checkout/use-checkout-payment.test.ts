@@ -1,17 +1,14 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { GATEWAY_PAGE, fakeServer, settle, type FakeServer } from "@/checkout/checkout.fixture";
+import { GATEWAY_PAGE, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import type { CheckoutOutcome } from "@/checkout/checkout-rules";
 import { useCheckoutPayment, type PaymentResult } from "@/checkout/use-checkout-payment";
 import { openInBrowser } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
@@ -23,9 +20,9 @@ const onCaptured = jest.fn(() => Promise.resolve());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServer = fakeServer();
-  mockServer.state.gateways = [{ name: "wipay", kind: "hosted" }];
-  mockServer.state.methods = [SAVED_CARD];
+  server = serveFake();
+  server.state.gateways = [{ name: "wipay", kind: "hosted" }];
+  server.state.methods = [SAVED_CARD];
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -49,8 +46,8 @@ async function payFor(hook: Hook): Promise<PaymentResult | Error> {
   return result;
 }
 
-const keys = () => mockServer.calls(AUTHORIZE).map((call) => call.key);
-const bodies = () => mockServer.calls(AUTHORIZE).map((call) => call.body);
+const keys = () => server.calls(AUTHORIZE).map((call) => call.key);
+const bodies = () => server.calls(AUTHORIZE).map((call) => call.body);
 
 type Way = "saved card" | "sandbox card" | "WiPay";
 
@@ -70,20 +67,20 @@ type Afterwards = "same key" | "new key" | "nothing sent";
 
 // Each first answer: the way paid first, the way the guest then changes to, and what a later press sends.
 const OUTCOMES: [string, () => void, Way, Way, Afterwards][] = [
-  ["a timeout", () => mockServer.loseAnswer(AUTHORIZE, new NetworkError("timeout")), "saved card", "sandbox card", "same key"],
-  ["a dropped connection", () => mockServer.loseAnswer(AUTHORIZE, new NetworkError("unreachable")), "sandbox card", "saved card", "same key"],
-  ["a server fault", () => mockServer.loseAnswer(AUTHORIZE, new ApiError(503, "UNAVAILABLE", "Try again shortly.")), "saved card", "WiPay", "same key"],
+  ["a timeout", () => server.loseAnswer(AUTHORIZE, new NetworkError("timeout")), "saved card", "sandbox card", "same key"],
+  ["a dropped connection", () => server.loseAnswer(AUTHORIZE, new NetworkError("unreachable")), "sandbox card", "saved card", "same key"],
+  ["a server fault", () => server.loseAnswer(AUTHORIZE, new ApiError(503, "UNAVAILABLE", "Try again shortly.")), "saved card", "WiPay", "same key"],
   [
     "a 409 refusal",
     () =>
-      mockServer.once(AUTHORIZE, () => {
+      server.once(AUTHORIZE, () => {
         throw new ApiError(409, "BOOKING_EXPIRED", "Expired.");
       }),
     "saved card",
     "sandbox card",
     "new key",
   ],
-  ["a captured charge", () => (mockServer.state.savedCardStatus = "CAPTURED"), "saved card", "sandbox card", "nothing sent"],
+  ["a captured charge", () => (server.state.savedCardStatus = "CAPTURED"), "saved card", "sandbox card", "nothing sent"],
   ["a hosted page not yet back", () => {}, "WiPay", "saved card", "same key"],
   ["a browser that would not open", () => jest.mocked(openInBrowser).mockRejectedValueOnce(new Error("no browser")), "WiPay", "sandbox card", "same key"],
 ];
@@ -108,7 +105,7 @@ describe.each(OUTCOMES)("after %s", (_, arrange, first, then, afterwards) => {
       expect(bodies()[1]).toEqual(bodies()[0]);
     }
     // The gateway holds one payment for the booking, whatever was pressed.
-    expect(mockServer.paymentsOf("bk-1")).toHaveLength(1);
+    expect(server.paymentsOf("bk-1")).toHaveLength(1);
   }
 
   it("Pay again sends what the answer allows", async () => {
@@ -135,7 +132,7 @@ describe("payFor", () => {
     expect(hook.result.current.methodId).toBe("pm-1");
     expect(await payFor(hook)).toBe("paid");
     expect(bodies()).toEqual([{ bookingId: "bk-1", paymentMethodId: "pm-1" }]);
-    expect(mockServer.calls("POST /payments/methods")).toHaveLength(0);
+    expect(server.calls("POST /payments/methods")).toHaveLength(0);
   });
 
   it("pays a declined booking again under a new key, with the card saved only once it went through", async () => {
@@ -148,14 +145,14 @@ describe("payFor", () => {
     expect(await payFor(hook)).toBe("stopped");
     expect(setOutcome).toHaveBeenLastCalledWith({ tone: "error", text: "Your card was declined. Try a different payment method." });
     expect(hook.result.current.unsettled).toBe(false);
-    expect(mockServer.calls("POST /payments/methods")).toHaveLength(0);
+    expect(server.calls("POST /payments/methods")).toHaveLength(0);
 
     act(() => hook.result.current.chooseToken("tok_ok"));
     expect(setOutcome).toHaveBeenLastCalledWith(null);
     expect(await payFor(hook)).toBe("paid");
     const [declined, approved] = keys();
     expect(approved).not.toBe(declined);
-    expect(mockServer.calls("POST /payments/methods").map((call) => call.body)).toEqual([{ token: "tok_ok", kind: "CARD" }]);
+    expect(server.calls("POST /payments/methods").map((call) => call.body)).toEqual([{ token: "tok_ok", kind: "CARD" }]);
   });
 
   it("asks the bank's extra step of nobody and frees the way to pay", async () => {
@@ -177,10 +174,10 @@ describe("payFor", () => {
     act(() => hook.result.current.chooseToken("tok_decline"));
     act(() => hook.result.current.chooseMethod(null));
     await payFor(hook);
-    mockServer.once("GET /payments/booking/bk-1", () => [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED" }]);
+    server.once("GET /payments/booking/bk-1", () => [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED" }]);
     act(() => hook.result.current.chooseToken("tok_ok"));
     expect(await payFor(hook)).toBe("paid");
-    expect(mockServer.calls(AUTHORIZE)).toHaveLength(1);
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
   });
 
   it("opens the gateway's page for a hosted payment, without saving a card", async () => {
@@ -194,13 +191,13 @@ describe("payFor", () => {
     expect(await payFor(hook)).toBe("stopped");
     expect(bodies()).toEqual([{ bookingId: "bk-1", gateway: "wipay", client: "app" }]);
     expect(openInBrowser).toHaveBeenCalledWith(GATEWAY_PAGE);
-    expect(mockServer.calls("POST /payments/methods")).toHaveLength(0);
+    expect(server.calls("POST /payments/methods")).toHaveLength(0);
   });
 });
 
 describe("the saved cards", () => {
   it("shows a failed load apart from having none, and loads them again on request", async () => {
-    mockServer.once("GET /payments/methods", () => {
+    server.once("GET /payments/methods", () => {
       throw new NetworkError("unreachable");
     });
     const hook = await mountPayment();

@@ -1,16 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { END_AT, START_AT, VEHICLE_ID, fakeServer, quoteAnswer, serverListing, settle, type FakeServer } from "@/checkout/checkout.fixture";
+import { END_AT, START_AT, VEHICLE_ID, quoteAnswer, serveFake, serverListing, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useCheckoutQuote, type CheckoutQuoteInput } from "@/checkout/use-checkout-quote";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { normaliseListing, type ServerListing } from "@/listing/normalise-listing";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 
 const QUOTE = "POST /bookings/quote";
 const LISTING = normaliseListing(serverListing() as unknown as ServerListing);
@@ -18,7 +15,7 @@ const INPUT: CheckoutQuoteInput = { listing: LISTING, marketId: "mkt-1", startAt
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServer = fakeServer();
+  server = serveFake();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -31,7 +28,7 @@ async function priced(input: CheckoutQuoteInput = INPUT) {
   return hook;
 }
 
-const quoteBodies = () => mockServer.calls(QUOTE).map((call) => call.body);
+const quoteBodies = () => server.calls(QUOTE).map((call) => call.body);
 
 describe("pricing the choices", () => {
   it("prices once for a burst of changes within 250 ms, with the chosen pickup", async () => {
@@ -74,7 +71,7 @@ describe("pricing the choices", () => {
     ["a dropped connection", new NetworkError("unreachable"), "Could not price this trip."],
     ["a server fault", new ApiError(503, "UNAVAILABLE", "Pricing is down for a moment.")],
   ])("offers to price the same choices again after %s", async (_, failure, text = failure.message) => {
-    mockServer.once(QUOTE, () => {
+    server.once(QUOTE, () => {
       throw failure;
     });
     const hook = await priced();
@@ -90,7 +87,7 @@ describe("pricing the choices", () => {
   });
 
   it("offers no retry when the server refused these choices", async () => {
-    mockServer.once(QUOTE, () => {
+    server.once(QUOTE, () => {
       throw new ApiError(422, "VEHICLE_UNAVAILABLE", "The car is booked on those days.");
     });
     const hook = await priced();
@@ -119,7 +116,7 @@ describe("a promo code", () => {
 
   it("drops a code that the price for it carries no saving for", async () => {
     const hook = await priced();
-    mockServer.once(QUOTE, () => quoteAnswer({ promoMinor: 0, warnings: ["PROMO SUN10 has ended."] }));
+    server.once(QUOTE, () => quoteAnswer({ promoMinor: 0, warnings: ["PROMO SUN10 has ended."] }));
     act(() => hook.result.current.setPromoCode("SUN10"));
     await act(() => hook.result.current.applyPromo());
     await settle();

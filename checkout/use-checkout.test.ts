@@ -1,27 +1,15 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import {
-  END_AT,
-  GATEWAY_PAGE,
-  SLUG,
-  START_AT,
-  VEHICLE_ID,
-  fakeServer,
-  settle,
-  type FakeServer,
-} from "@/checkout/checkout.fixture";
+import { END_AT, GATEWAY_PAGE, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
 import { onForeground } from "@/core/platform/app-state";
 import { openInBrowser } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { deferred } from "@/testing/test-utils";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
@@ -33,7 +21,7 @@ const CONFIRM = "POST /bookings/bk-1/confirm-payment";
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServer = fakeServer();
+  server = serveFake();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -57,8 +45,8 @@ async function pay(hook: Hook) {
   });
 }
 
-const keys = (route: string) => mockServer.calls(route).map((call) => call.key);
-const authorisedWith = () => mockServer.calls(AUTHORIZE).map((call) => call.body);
+const keys = (route: string) => server.calls(route).map((call) => call.key);
+const authorisedWith = () => server.calls(AUTHORIZE).map((call) => call.body);
 
 describe("useCheckout.pay", () => {
   it("books, authorises, confirms and sends the note, each under its own key", async () => {
@@ -73,23 +61,23 @@ describe("useCheckout.pay", () => {
     expect(payment).toMatch(/^m-/);
     expect(payment).not.toBe(booking);
     expect(authorisedWith()).toEqual([{ bookingId: "bk-1", paymentMethodToken: "tok_ok" }]);
-    expect(mockServer.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Landing at noon" });
+    expect(server.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Landing at noon" });
   });
 
   it.each([
     ["no note line for a note of blanks", "   ", undefined, null],
     ["an unsent note for a booking without a thread", "Hello", null, false],
   ])("finishes with %s", async (_, note, threadId, noteSent) => {
-    if (threadId !== undefined) mockServer.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId }));
+    if (threadId !== undefined) server.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId }));
     const hook = await readyCheckout();
     act(() => hook.result.current.setNote(note));
     await pay(hook);
     expect(hook.result.current.done?.noteSent).toBe(noteSent);
-    expect(mockServer.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
+    expect(server.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
   });
 
   it("keeps a note that failed to send, and sends it again from the finished page", async () => {
-    mockServer.loseAnswer("POST /messages/threads/th-1/messages", new NetworkError("timeout"));
+    server.loseAnswer("POST /messages/threads/th-1/messages", new NetworkError("timeout"));
     const hook = await readyCheckout();
     act(() => hook.result.current.setNote("Landing at noon"));
     await pay(hook);
@@ -98,13 +86,13 @@ describe("useCheckout.pay", () => {
 
     await act(() => hook.result.current.resendNote());
     expect(hook.result.current.done?.noteSent).toBe(true);
-    const [first, again] = mockServer.calls("POST /messages/threads/th-1/messages");
+    const [first, again] = server.calls("POST /messages/threads/th-1/messages");
     expect(again.key).toBe(first.key);
   });
 
   it("waits for a promo check before booking, so the booking carries the price shown", async () => {
     const check = deferred<unknown>();
-    mockServer.once("POST /promotions/preview", () => check.promise);
+    server.once("POST /promotions/preview", () => check.promise);
     const hook = await readyCheckout();
     act(() => hook.result.current.setPromoCode("SUN10"));
     act(() => {
@@ -112,12 +100,12 @@ describe("useCheckout.pay", () => {
     });
     expect(hook.result.current.blockers).toEqual(["Checking your promo code."]);
     await pay(hook);
-    expect(mockServer.calls(CREATE)).toHaveLength(0);
+    expect(server.calls(CREATE)).toHaveLength(0);
 
     await act(async () => check.resolve({ applies: true, code: "SUN10", discountMinor: 3000, reason: null }));
     await settle();
     await pay(hook);
-    expect(mockServer.calls(CREATE)[0].body).toMatchObject({ promoCode: "SUN10" });
+    expect(server.calls(CREATE)[0].body).toMatchObject({ promoCode: "SUN10" });
     expect(hook.result.current.quote?.totalMinor).toBe(27000);
   });
 
@@ -128,9 +116,9 @@ describe("useCheckout.pay", () => {
       const second = hook.result.current.pay();
       await Promise.all([first, second]);
     });
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
-    expect(mockServer.calls(AUTHORIZE)).toHaveLength(1);
-    expect(mockServer.calls(CONFIRM)).toHaveLength(1);
+    expect(server.calls(CREATE)).toHaveLength(1);
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
+    expect(server.calls(CONFIRM)).toHaveLength(1);
   });
 
   it.each([
@@ -138,7 +126,7 @@ describe("useCheckout.pay", () => {
     ["lost its connection", new NetworkError("unreachable")],
     ["met a server fault", new ApiError(503, "UNAVAILABLE", "Try again shortly.")],
   ])("holds the choices of a creation that %s, and Pay again gets that booking back", async (_, failure) => {
-    mockServer.loseAnswer(CREATE, failure);
+    server.loseAnswer(CREATE, failure);
     const hook = await readyCheckout();
     await pay(hook);
     const { outcome } = hook.result.current;
@@ -150,19 +138,19 @@ describe("useCheckout.pay", () => {
     act(() => hook.result.current.setExtraQty("seat", 1));
     await settle();
     expect(hook.result.current.extras).toEqual({});
-    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(1);
+    expect(server.calls("POST /bookings/quote")).toHaveLength(1);
 
     await act(async () => outcome?.action?.run());
     await settle();
-    const [first, again] = mockServer.calls(CREATE);
+    const [first, again] = server.calls(CREATE);
     expect(again.key).toBe(first.key);
     expect(again.body).toEqual(first.body);
-    expect(mockServer.bookings()).toBe(1);
+    expect(server.bookings()).toBe(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
 
   it("makes a new booking key after the server refused the creation, for the changed choices", async () => {
-    mockServer.once(CREATE, () => {
+    server.once(CREATE, () => {
       throw new ApiError(400, "VALIDATION", "Choose a pickup the car offers.");
     });
     const hook = await readyCheckout();
@@ -175,7 +163,7 @@ describe("useCheckout.pay", () => {
     await pay(hook);
     const [first, second] = keys(CREATE);
     expect(second).not.toBe(first);
-    expect(mockServer.calls(CREATE)[1].body).toMatchObject({ extras: [{ extraId: "seat", qty: 1 }] });
+    expect(server.calls(CREATE)[1].body).toMatchObject({ extras: [{ extraId: "seat", qty: 1 }] });
   });
 
   it("pays again under a new payment key after a decline, for the same booking", async () => {
@@ -191,14 +179,14 @@ describe("useCheckout.pay", () => {
     await pay(hook);
     const [declined, approved] = keys(AUTHORIZE);
     expect(approved).not.toBe(declined);
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
+    expect(server.calls(CREATE)).toHaveLength(1);
     expect(authorisedWith().map((body) => (body as { bookingId: string }).bookingId)).toEqual(["bk-1", "bk-1"]);
     expect(hook.result.current.done?.status).toBe("CONFIRMED");
   });
 
   it("refuses another card after a payment timeout, and Pay again takes the money once", async () => {
-    mockServer.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
-    mockServer.loseAnswer(AUTHORIZE, new NetworkError("timeout"));
+    server.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
+    server.loseAnswer(AUTHORIZE, new NetworkError("timeout"));
     const hook = await readyCheckout();
     act(() => hook.result.current.chooseMethod(null));
     await pay(hook);
@@ -211,18 +199,18 @@ describe("useCheckout.pay", () => {
     await act(async () => hook.result.current.outcome?.action?.run());
     await settle();
 
-    const [first, again] = mockServer.calls(AUTHORIZE);
+    const [first, again] = server.calls(AUTHORIZE);
     expect(again.key).toBe(first.key);
     expect(authorisedWith()).toEqual([
       { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
       { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
     ]);
-    expect(mockServer.paymentsOf("bk-1")).toHaveLength(1);
+    expect(server.paymentsOf("bk-1")).toHaveLength(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
 
   it("only confirms again when the confirmation failed after the money was authorised", async () => {
-    mockServer.once(CONFIRM, () => {
+    server.once(CONFIRM, () => {
       throw new ApiError(500, "REQUEST_FAILED", "The booking could not be confirmed.");
     });
     const hook = await readyCheckout();
@@ -231,20 +219,20 @@ describe("useCheckout.pay", () => {
     expect(hook.result.current.outcome?.text).toBe("The booking could not be confirmed.");
 
     await pay(hook);
-    expect(mockServer.calls(AUTHORIZE)).toHaveLength(1);
-    expect(mockServer.calls("POST /payments/methods")).toHaveLength(1);
-    expect(mockServer.calls(CONFIRM)).toHaveLength(2);
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
+    expect(server.calls("POST /payments/methods")).toHaveLength(1);
+    expect(server.calls(CONFIRM)).toHaveLength(2);
     expect(hook.result.current.done?.reference).toBe("KV-1001");
   });
 
   describe("on the hosted gateway", () => {
     beforeEach(() => {
-      mockServer.state.gateways = [{ name: "wipay", kind: "hosted" }];
-      mockServer.state.providers = [
+      server.state.gateways = [{ name: "wipay", kind: "hosted" }];
+      server.state.providers = [
         { name: "mock", configured: true, hosted: false },
         { name: "wipay", configured: true, hosted: true },
       ];
-      mockServer.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
+      server.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
     });
 
     async function payOnGateway() {
@@ -269,7 +257,7 @@ describe("useCheckout.pay", () => {
       expect(authorisedWith()[0]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
       expect(openInBrowser).toHaveBeenCalledTimes(2);
       expect(openInBrowser).toHaveBeenLastCalledWith(GATEWAY_PAGE);
-      expect(mockServer.calls(CONFIRM)).toHaveLength(0);
+      expect(server.calls(CONFIRM)).toHaveLength(0);
     });
 
     it("keeps the gateway's payment while its page is out, so no card is charged beside it", async () => {
@@ -280,14 +268,14 @@ describe("useCheckout.pay", () => {
       const [first, second] = keys(AUTHORIZE);
       expect(second).toBe(first);
       expect(authorisedWith()[1]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
-      expect(mockServer.paymentsOf("bk-1")).toHaveLength(1);
+      expect(server.paymentsOf("bk-1")).toHaveLength(1);
     });
 
     it("goes on to the confirmation when the gateway already took the money", async () => {
-      mockServer.once(AUTHORIZE, () => ({ status: "CAPTURED", actionUrl: null }));
+      server.once(AUTHORIZE, () => ({ status: "CAPTURED", actionUrl: null }));
       const hook = await payOnGateway();
       expect(openInBrowser).not.toHaveBeenCalled();
-      expect(mockServer.calls(CONFIRM)).toHaveLength(1);
+      expect(server.calls(CONFIRM)).toHaveLength(1);
       expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001" });
     });
 
@@ -299,16 +287,16 @@ describe("useCheckout.pay", () => {
         hook.result.current.chooseProvider("wipay");
       });
       await pay(hook);
-      mockServer.state.payments = [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED", createdAt: "" }];
+      server.state.payments = [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED", createdAt: "" }];
       await act(async () => jest.mocked(onForeground).mock.calls.at(-1)?.[0]());
       await settle();
       expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true });
-      expect(mockServer.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Arriving late" });
+      expect(server.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Arriving late" });
     });
   });
 
   it("keeps the booked choices once the booking exists", async () => {
-    mockServer.once(AUTHORIZE, () => {
+    server.once(AUTHORIZE, () => {
       throw new ApiError(402, "PAYMENT_FAILED", "Card declined.");
     });
     const hook = await readyCheckout();
@@ -325,7 +313,7 @@ describe("useCheckout.pay", () => {
     expect(hook.result.current.extras).toEqual({});
     expect(hook.result.current.delivery.id).toBe("PICKUP_AT_HOST-any");
     expect(hook.result.current.promo.code).toBe("");
-    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(1);
+    expect(server.calls("POST /bookings/quote")).toHaveLength(1);
   });
 });
 
@@ -337,18 +325,18 @@ describe("useCheckout loading", () => {
       "This checkout link does not match the car. Go back to the car and choose dates again.",
     );
     expect(hook.result.current.listing).toBeNull();
-    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(0);
+    expect(server.calls("POST /bookings/quote")).toHaveLength(0);
   });
 
   it("asks nothing about the car without a slug", async () => {
     const hook = renderHook(() => useCheckout({ ...PARAMS, slug: null }));
     await settle();
     expect(hook.result.current.loadError).toBe("This checkout link is missing the car. Go back and choose dates again.");
-    expect(mockServer.calls(`GET /listings/${SLUG}`)).toHaveLength(0);
+    expect(server.calls(`GET /listings/${SLUG}`)).toHaveLength(0);
   });
 
   it("chooses the default saved method on arrival", async () => {
-    mockServer.state.methods = [
+    server.state.methods = [
       { id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" },
       { id: "pm-2", kind: "CARD", provider: "mock", isDefault: true, createdAt: "" },
     ];
@@ -358,12 +346,12 @@ describe("useCheckout loading", () => {
   });
 
   it("blocks paying through a sandbox gateway that is not configured", async () => {
-    mockServer.state.providers = [{ name: "mock", configured: false, hosted: false }];
+    server.state.providers = [{ name: "mock", configured: false, hosted: false }];
     const hook = renderHook(() => useCheckout(PARAMS));
     await settle();
     act(() => hook.result.current.setAccepted(true));
     expect(hook.result.current.blockers).toEqual(["The sandbox gateway is not configured on this deployment."]);
     await pay(hook);
-    expect(mockServer.calls(CREATE)).toHaveLength(0);
+    expect(server.calls(CREATE)).toHaveLength(0);
   });
 });

@@ -1,20 +1,17 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { fakeServer, type FakeServer } from "@/checkout/checkout.fixture";
+import { serveFake, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useHostNote } from "@/checkout/use-host-note";
 import { ApiError, NetworkError } from "@/core/rest-client";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 
 const POST = "POST /messages/threads/th-1/messages";
 
 beforeEach(() => {
-  mockServer = fakeServer();
+  server = serveFake();
 });
 
 function typed(note: string) {
@@ -34,13 +31,13 @@ async function deliver(hook: ReturnType<typeof typed>) {
 describe("useHostNote", () => {
   it("sends the trimmed note, and nothing for a note of blanks", async () => {
     expect(await deliver(typed("  Landing at noon  "))).toBe(true);
-    expect(mockServer.calls(POST).map((call) => call.body)).toEqual([{ body: "Landing at noon" }]);
+    expect(server.calls(POST).map((call) => call.body)).toEqual([{ body: "Landing at noon" }]);
     expect(await deliver(typed("   "))).toBeNull();
-    expect(mockServer.calls(POST)).toHaveLength(1);
+    expect(server.calls(POST)).toHaveLength(1);
   });
 
   it("keeps the words of a note for a booking without a thread, with nothing to retry", async () => {
-    mockServer.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId: null }));
+    server.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId: null }));
     const hook = typed("Hello");
     expect(await deliver(hook)).toBe(false);
     expect(hook.result.current.kept).toMatchObject({ text: "Hello", retryable: false });
@@ -50,7 +47,7 @@ describe("useHostNote", () => {
     ["a timeout", new NetworkError("timeout")],
     ["a server fault", new ApiError(500, "REQUEST_FAILED", "Try again.")],
   ])("sends a note lost to %s again under the same key", async (_, failure) => {
-    mockServer.loseAnswer(POST, failure);
+    server.loseAnswer(POST, failure);
     const hook = typed(" Arriving by ferry ");
     expect(await deliver(hook)).toBe(false);
     expect(hook.result.current.kept).toMatchObject({ text: "Arriving by ferry", retryable: true });
@@ -61,7 +58,7 @@ describe("useHostNote", () => {
       posted = await hook.result.current.resend();
     });
     expect(posted).toBe(true);
-    const [first, again] = mockServer.calls(POST);
+    const [first, again] = server.calls(POST);
     expect(again.key).toBe(first.key);
     expect(again.body).toEqual({ body: "Arriving by ferry" });
     expect(hook.result.current.kept).toBeNull();

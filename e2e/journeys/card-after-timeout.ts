@@ -1,20 +1,12 @@
 import { activate } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { landOnTrip, readyToPay } from "@/e2e/journeys/checkout";
-
-const AUTHORIZE = "/payments/authorize";
-// Past the app's 15 s limit for one answer: the sandbox takes the money, the app never hears.
-const HELD_MS = 20_000;
-const LOST_ANSWER = "Something went wrong. Check your connection and try again.";
+import { AUTHORIZE, payIntoTimeout } from "@/e2e/journeys/payment-timeout";
 
 export const cardAfterTimeoutJourney: Journey = {
   name: "A guest who tries another card after a payment timeout is charged once",
   async run({ page, webOrigin, control }) {
-    const pay = await readyToPay(page, webOrigin);
-    await control.delay(HELD_MS, AUTHORIZE);
-    await pay.click();
-    await page.getByText(LOST_ANSWER).waitFor({ timeout: HELD_MS });
-    await control.delay(0);
+    await payIntoTimeout(page, control, await readyToPay(page, webOrigin));
 
     // Another card, tapped the way a screen reader does: the payment that was sent stays the one paid.
     const approved = page.getByRole("radio", { name: /^Approve the payment\./ });
