@@ -122,6 +122,8 @@ export type BlockerInput = {
   quote: Quote | null;
   quoting: boolean;
   quoteError: string | null;
+  /** A promo code is being checked: the price it gives is not known yet. */
+  promoChecking?: boolean;
   eligibility: EligibilityState;
   delivery: DeliveryOption;
   address: string;
@@ -156,10 +158,14 @@ function providerBlocker(input: BlockerInput): string | null {
   return null;
 }
 
+/** The blocker of a failed pricing. */
+export const UNPRICED = "The trip could not be priced.";
+
 /** What still keeps the Pay button disabled, in the order the guest should fix it. */
 export function blockersFor(input: BlockerInput): string[] {
   const blockers: (string | null)[] = [
-    input.quoteError ? "The trip could not be priced." : !input.quote || input.quoting ? "Waiting for the price." : null,
+    input.quoteError ? UNPRICED : !input.quote || input.quoting ? "Waiting for the price." : null,
+    input.promoChecking ? "Checking your promo code." : null,
     eligibilityBlocker(input.eligibility),
     needsAddress(input.delivery) && input.address.trim().length < MIN_ADDRESS_LENGTH
       ? "Enter the address the car should be delivered to."
@@ -181,3 +187,11 @@ export function gatewayTitle(name: string): string {
 /** Shown beside the choices a created booking fixed. */
 export const HELD_CHOICES_TEXT =
   "Your reservation holds these choices. To change them, go back to the car and start again.";
+
+/** Shown beside the choices of a booking sent without an answer yet. */
+export const SENT_CHOICES_TEXT =
+  "Your booking was sent with these choices and no answer came back, so they stay as sent. Pay again finishes it without a second booking.";
+
+/** Shown beside the way to pay of a payment whose result is not known yet. */
+export const SENT_PAYMENT_TEXT =
+  "This payment is still being settled, so the way to pay stays as it was sent. Pay again finishes it without a second charge.";

@@ -1,10 +1,10 @@
-import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, settle, type FakeServer } from "@/checkout/checkout.fixture";
+import { END_AT, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
-import { ApiError } from "@/core/rest-client";
+import { ApiError, NetworkError } from "@/core/rest-client";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, renderAsync, screen, within } from "@/testing/test-utils";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
 jest.mock("expo-router", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -16,10 +16,7 @@ jest.mock("expo-router", () => {
     },
   };
 });
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
@@ -27,7 +24,7 @@ const TRIP = { vehicleId: VEHICLE_ID, slug: SLUG, startAt: START_AT, endAt: END_
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServer = fakeServer();
+  server = serveFake();
   routeParams.current = TRIP;
 });
 afterEach(() => {
@@ -119,7 +116,7 @@ describe("the checkout page", () => {
   });
 
   it("sends a guest who may not book yet to the licence page", async () => {
-    mockServer.once("GET /identity/eligibility", () => ({
+    server.once("GET /identity/eligibility", () => ({
       eligible: false,
       isYoungDriver: false,
       minDriverAge: 21,
@@ -153,7 +150,7 @@ describe("the checkout page", () => {
   });
 
   it("offers the way back to the car when the reservation ran out", async () => {
-    mockServer.once("POST /payments/authorize", () => {
+    server.once("POST /payments/authorize", () => {
       throw new ApiError(409, "BOOKING_EXPIRED", "Expired.");
     });
     await openCheckout();
@@ -164,5 +161,94 @@ describe("the checkout page", () => {
     expect(payButton()).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Back to the car" }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("when answers go astray", () => {
+  it.each([
+    ["a dropped connection", new NetworkError("unreachable"), "Could not price this trip."],
+    ["a timeout", new NetworkError("timeout"), "Could not price this trip."],
+    ["a server fault", new ApiError(503, "UNAVAILABLE", "Pricing is resting."), "Pricing is resting."],
+  ])("prices the same choices again from Try again after %s", async (_, failure, text) => {
+    server.once("POST /bookings/quote", () => {
+      throw failure;
+    });
+    await openCheckout();
+    acceptAgreement();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText("The trip could not be priced.")).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(server.calls("POST /bookings/quote")).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(payButton()).toBeEnabled();
+  });
+
+  it("offers no retry for choices the server refused", async () => {
+    server.once("POST /bookings/quote", () => {
+      throw new ApiError(422, "VEHICLE_UNAVAILABLE", "The car is booked on those days.");
+    });
+    await openCheckout();
+    expect(screen.getByText("The car is booked on those days.")).toBeTruthy();
+    expect(screen.getByText("The trip could not be priced.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("holds the way to pay after a payment timeout and says why", async () => {
+    server.loseAnswer("POST /payments/authorize", new NetworkError("timeout"));
+    await openCheckout();
+    acceptAgreement();
+    await pressPay();
+    expect(screen.getByText("Something went wrong. Check your connection and try again.")).toBeTruthy();
+    expect(screen.getByText(/^This payment is still being settled/)).toBeTruthy();
+    expect(screen.getByRole("radio", { name: /^Decline the card/ })).toBeDisabled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Pay again" }));
+    });
+    await settle();
+    expect(screen.getByText("Your trip is confirmed")).toBeTruthy();
+    expect(server.paymentsOf("bk-1")).toHaveLength(1);
+  });
+
+  it("shows saved cards that could not be loaded, and loads them again", async () => {
+    server.state.methods = [{ id: "pm-1", kind: "CARD", brand: "Visa", last4: "4242", provider: "mock", isDefault: true, createdAt: "" }];
+    server.once("GET /payments/methods", () => {
+      throw new NetworkError("unreachable");
+    });
+    await openCheckout();
+    expect(screen.getByText("Your saved cards could not be loaded.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Load saved cards again" }));
+    await settle();
+    expect(screen.getByRole("radio", { name: /^Card · Visa · ···· 4242/ })).toBeChecked();
+  });
+
+  it("shows no hold time for an expiry it cannot read", async () => {
+    server.once("POST /bookings", () => ({ id: "bk-1", expiresAt: "in a while" }));
+    await openCheckout();
+    choose(/^Decline the card/);
+    acceptAgreement();
+    await pressPay();
+    expect(screen.getByText("Your card was declined. Try a different payment method.")).toBeTruthy();
+    expect(screen.queryByText(/^Reserved for you until/)).toBeNull();
+  });
+
+  it("keeps a note that did not reach the host on the finished page, to send again", async () => {
+    server.loseAnswer("POST /messages/threads/th-1/messages", new NetworkError("timeout"));
+    await openCheckout();
+    fireEvent.changeText(screen.getByLabelText("A note to your host"), "Landing at noon");
+    acceptAgreement();
+    await pressPay();
+    expect(screen.getByText("Your note could not be sent yet. Message the host from the trip page.")).toBeTruthy();
+    expect(screen.getByText("Landing at noon")).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Send the note again" }));
+    });
+    await settle();
+    expect(screen.getByText("Your note is in the trip's messages.")).toBeTruthy();
+    expect(screen.queryByText("Landing at noon")).toBeNull();
   });
 });

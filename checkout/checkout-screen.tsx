@@ -98,6 +98,9 @@ function CheckoutPage(params: CheckoutParams) {
             startAt={startAt}
             endAt={endAt}
             onViewTrip={() => router.replace({ pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } })}
+            keptNote={checkout.keptNote}
+            resendingNote={checkout.resendingNote}
+            onResendNote={() => void checkout.resendNote()}
           />
         </ScrollView>
       </Frame>
@@ -107,10 +110,7 @@ function CheckoutPage(params: CheckoutParams) {
   const { market: place } = listing;
   const zone = place.timezone;
   const eyebrow = `${place.name} · ${formatZonedDate(startAt, zone, SHORT_DAY)} – ${formatZonedDate(endAt, zone, SHORT_DAY)}`;
-  const locked = checkout.bookingHeld || checkout.paying;
-  const held = checkout.bookingHeld;
-  const hostedGateway =
-    checkout.methodId === null && checkout.hostedGateways.includes(checkout.provider) ? checkout.provider : null;
+  const { choicesLocked, choicesNote } = checkout;
 
   return (
     <Frame>
@@ -133,8 +133,8 @@ function CheckoutPage(params: CheckoutParams) {
           cruise={checkout.cruise}
           onCruise={checkout.setCruise}
           onChangeDates={backToCar}
-          locked={locked}
-          held={held}
+          locked={choicesLocked}
+          lockNote={choicesNote}
         />
         <ExtrasStep
           extras={listing.extras}
@@ -144,8 +144,8 @@ function CheckoutPage(params: CheckoutParams) {
           onQuantity={checkout.setExtraQty}
           note={checkout.note}
           onNote={checkout.setNote}
-          locked={locked}
-          held={held}
+          locked={choicesLocked}
+          lockNote={choicesNote}
         />
         <PaymentStep
           promo={checkout.promo}
@@ -159,6 +159,9 @@ function CheckoutPage(params: CheckoutParams) {
           token={checkout.token}
           onToken={checkout.chooseToken}
           methods={checkout.methods}
+          methodsError={checkout.methodsError}
+          methodsLoading={checkout.methodsLoading}
+          onReloadMethods={checkout.reloadMethods}
           methodId={checkout.methodId}
           onMethod={checkout.chooseMethod}
           saveCard={checkout.saveCard}
@@ -168,9 +171,10 @@ function CheckoutPage(params: CheckoutParams) {
           quoteError={checkout.quoteError}
           taxLabel={place.taxLabel}
           hostedGateways={checkout.hostedGateways}
-          locked={locked}
-          held={held}
-          paying={checkout.paying}
+          locked={choicesLocked}
+          lockNote={choicesNote}
+          paymentLocked={checkout.paymentLocked}
+          paymentNote={checkout.paymentNote}
         />
         <PayPanel
           eligibility={checkout.eligibility}
@@ -190,7 +194,9 @@ function CheckoutPage(params: CheckoutParams) {
           reservedUntil={checkout.reservedUntil}
           timezone={zone}
           onBack={backToCar}
-          hostedGateway={hostedGateway}
+          hostedGateway={checkout.hostedGateway}
+          onRetryPrice={checkout.quoteRetryable ? checkout.retryQuote : null}
+          pricing={checkout.quoting}
         />
       </ScrollView>
     </Frame>

@@ -181,6 +181,7 @@ describe("PayPanel", () => {
     [{ hostedGateway: "wipay", paying: true }, "Opening WiPay", null],
     [{ paying: true, blockers: ["Accept the trip agreement."] }, "Authorising payment", null],
     [{ quote: null, blockers: ["Waiting for the price."] }, "Pay", "Waiting for the price."],
+    [{ quote: { ...quote(), dueNowMinor: undefined as never } }, "Pay", "The host has 8 hours to accept your request. The hold is released if they decline."],
   ])("labels the button for %p", async (change, label, under) => {
     await renderAsync(<PayPanel {...base} {...change} />);
     expect(payButton()).toHaveAccessibleName(label);
@@ -193,6 +194,17 @@ describe("PayPanel", () => {
       if (line === under) expect(screen.getByText(line)).toBeTruthy();
       else expect(screen.queryByText(line)).toBeNull();
     }
+  });
+
+  it.each([
+    ["2025-01-01T16:30:00.000Z", "Reserved for you until 12:30 PM Barbados time."],
+    ["in a while", null],
+    ["2025-02-30T25:00:00Z", null],
+  ])("shows the hold %p in the market's time, and nothing it cannot read", async (reservedUntil, caption) => {
+    await renderAsync(<PayPanel {...base} reservedUntil={reservedUntil} />);
+    if (caption) expect(screen.getByText(caption)).toBeTruthy();
+    else expect(screen.queryByText(/^Reserved for you until/)).toBeNull();
+    expect(payButton()).toBeEnabled();
   });
 
   it("gives the outcome's remedies in order", async () => {

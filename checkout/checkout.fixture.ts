@@ -3,8 +3,9 @@ import { act } from "@testing-library/react-native";
 import type { RequestOptions } from "@/core/rest-client";
 
 // A fake REST server for checkout: it answers the calls a checkout page makes,
-// records every call with its "Idempotency-Key", and creates one booking per
-// key, as the real server does.
+// records every call with its "Idempotency-Key", and creates one booking and
+// one gateway payment per key, as the real server does: a repeated key gets the
+// first answer again.
 
 export type Call = { method: string; path: string; body: unknown; key: string | undefined };
 
@@ -75,11 +76,14 @@ export function fakeServer() {
   const calls: Call[] = [];
   const once = new Map<string, Handler[]>();
   const bookingsByKey = new Map<string, { id: string; expiresAt: string }>();
+  const authorisationsByKey = new Map<string, unknown>();
   const state = {
     methods: [] as unknown[],
     providers: [{ name: "mock", configured: true, hosted: false }] as unknown[],
     gateways: [{ name: "mock", kind: "sandbox" }] as unknown[],
     payments: [] as unknown[],
+    /** What the gateway makes of a saved card. */
+    savedCardStatus: "AUTHORIZED",
     listing: serverListing(),
   };
 
@@ -91,17 +95,27 @@ export function fakeServer() {
     "GET /payments/providers": () => ({ providers: state.providers }),
     [`GET /payments/checkout/market/${MARKET_SLUG}`]: () => ({ gateways: state.gateways }),
     "GET /identity/eligibility": () => ({ eligible: true, isYoungDriver: false, minDriverAge: 21, reasons: [] }),
-    "POST /bookings/quote": () => quoteAnswer(),
+    // A code the server takes shows as a promo saving in the price.
+    "POST /bookings/quote": ({ body }) =>
+      quoteAnswer((body as { promoCode?: string }).promoCode ? { promoMinor: 3000, totalMinor: 27000, dueNowMinor: 27000 } : {}),
+    "POST /promotions/preview": () => ({ applies: true, code: "SUN10", discountMinor: 3000, reason: null }),
     "POST /bookings": ({ key }) => {
       const id = `bk-${bookingsByKey.size + 1}`;
       if (!bookingsByKey.has(key ?? "")) bookingsByKey.set(key ?? "", { id, expiresAt: "2025-01-01T16:30:00.000Z" });
       return bookingsByKey.get(key ?? "");
     },
-    "POST /payments/authorize": ({ body }) => {
+    "POST /payments/authorize": ({ body, key }) => {
+      if (key !== undefined && authorisationsByKey.has(key)) return authorisationsByKey.get(key);
       const fields = body as Record<string, string>;
-      if (fields.gateway) return { status: "PENDING", actionUrl: GATEWAY_PAGE };
-      if (fields.paymentMethodId) return { status: "AUTHORIZED" };
-      return SANDBOX_ANSWERS[fields.paymentMethodToken];
+      const provider = fields.gateway ?? "mock";
+      let answer: { status: string; [field: string]: unknown };
+      if (fields.gateway) answer = { status: "PENDING", actionUrl: GATEWAY_PAGE };
+      else if (fields.paymentMethodId) answer = { status: state.savedCardStatus };
+      else answer = SANDBOX_ANSWERS[fields.paymentMethodToken] as typeof answer;
+      const payment = { id: `pay-${state.payments.length + 1}`, bookingId: fields.bookingId, provider, kind: "TRIP_CHARGE", status: answer.status };
+      state.payments.push(payment);
+      authorisationsByKey.set(key ?? "", answer);
+      return answer;
     },
     "POST /bookings/bk-1/confirm-payment": () => ({ reference: "KV-1001", status: "CONFIRMED" }),
     "GET /bookings/bk-1": () => ({ id: "bk-1", reference: "KV-1001", status: "CONFIRMED", threadId: "th-1" }),
@@ -120,6 +134,9 @@ export function fakeServer() {
     return handler(call) as T;
   }
 
+  /** The server's own answer to a call, for a handler that does the work and then loses the answer. */
+  const answer = (call: Call) => routes[`${call.method} ${call.path.split("?")[0]}`](call);
+
   return {
     request,
     state,
@@ -127,13 +144,46 @@ export function fakeServer() {
     once(route: string, handler: Handler) {
       once.set(route, [...(once.get(route) ?? []), handler]);
     },
+    /** The next call of the route is carried out, and then `failure` is all the app hears. */
+    loseAnswer(route: string, failure: Error) {
+      this.once(route, (call) => {
+        answer(call);
+        throw failure;
+      });
+    },
     calls: (route: string) => calls.filter((call) => `${call.method} ${call.path.split("?")[0]}` === route),
     /** How many bookings the server holds. */
     bookings: () => bookingsByKey.size,
+    /** The payments the gateway holds for a booking. */
+    paymentsOf: (bookingId: string) => (state.payments as { bookingId: string }[]).filter((p) => p.bookingId === bookingId),
   };
 }
 
 export type FakeServer = ReturnType<typeof fakeServer>;
+
+let serving: FakeServer | null = null;
+
+/** A fresh fake server, the one the REST client of `fakeRestClient` answers from. */
+export function serveFake(): FakeServer {
+  serving = fakeServer();
+  return serving;
+}
+
+/**
+ * The REST client module with `request` answered by the last `serveFake` server:
+ * `jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient())`.
+ */
+export function fakeRestClient() {
+  return {
+    ...jest.requireActual<object>("@/core/rest-client"),
+    request: (path: string, options: RequestOptions) => {
+      if (!serving) throw new Error("serveFake() first");
+      return serving.request(path, options);
+    },
+  };
+}
+
+export type Fixture = typeof import("@/checkout/checkout.fixture");
 
 /** Under fake timers: lets every answer in flight land, then moves the clock on by `ms`. */
 export async function settle(ms = 300) {

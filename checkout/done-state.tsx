@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { FactRow } from "@/checkout/checkout-rows";
 import type { CheckoutDone } from "@/checkout/checkout-rules";
 import { tripMoment } from "@/checkout/trip-moment";
+import type { KeptNote } from "@/checkout/use-host-note";
 import type { Listing } from "@/listing/normalise-listing";
-import { Banner, Button, Card, spacing, type } from "@/ui";
+import { Banner, Button, Card, colors, radius, spacing, type } from "@/ui";
 
 export type DoneStateProps = {
   done: CheckoutDone;
@@ -12,6 +13,10 @@ export type DoneStateProps = {
   startAt: string;
   endAt: string;
   onViewTrip: () => void;
+  /** The note that did not reach the host, so its words stay on screen. */
+  keptNote?: KeptNote | null;
+  resendingNote?: boolean;
+  onResendNote?: () => void;
 };
 
 const BOOKED = ["CONFIRMED", "UPCOMING"];
@@ -22,7 +27,7 @@ const NOTE_LINES = {
 };
 
 /** The finished checkout: booked, or a request waiting on the host. */
-export function DoneState({ done, listing, startAt, endAt, onViewTrip }: DoneStateProps) {
+export function DoneState({ done, listing, startAt, endAt, onViewTrip, keptNote, resendingNote, onResendNote }: DoneStateProps) {
   const booked = BOOKED.includes(done.status);
   const zone = listing.market.timezone;
   return (
@@ -53,8 +58,27 @@ export function DoneState({ done, listing, startAt, endAt, onViewTrip }: DoneSta
         <FactRow label="Return" value={tripMoment(endAt, zone)} data last />
       </Card>
       {done.noteSent === null ? null : (
-        <Text style={type.caption}>{done.noteSent ? NOTE_LINES.sent : NOTE_LINES.unsent}</Text>
+        <Text accessibilityLiveRegion="polite" style={type.caption}>
+          {done.noteSent ? NOTE_LINES.sent : NOTE_LINES.unsent}
+        </Text>
       )}
+      {done.noteSent === false && keptNote ? (
+        <View style={styles.kept}>
+          <Text selectable style={type.body}>
+            {keptNote.text}
+          </Text>
+          {keptNote.retryable && onResendNote ? (
+            <Button
+              label="Send the note again"
+              variant="secondary"
+              compact
+              onPress={onResendNote}
+              loading={resendingNote}
+              accessibilityHint="Sends this note into the trip's messages"
+            />
+          ) : null}
+        </View>
+      ) : null}
       <Button
         label="View your trip"
         onPress={onViewTrip}
@@ -66,4 +90,5 @@ export function DoneState({ done, listing, startAt, endAt, onViewTrip }: DoneSta
 
 const styles = StyleSheet.create({
   page: { gap: spacing.lg },
+  kept: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.card, backgroundColor: colors.surfaceSunk, alignItems: "flex-start" },
 });

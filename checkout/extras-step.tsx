@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Step, Stepper } from "@/checkout/checkout-rows";
-import { HELD_CHOICES_TEXT } from "@/checkout/checkout-rules";
 import { formatMoney } from "@/format/money";
 import type { ListingExtra } from "@/listing/normalise-listing";
 import { Card, Field, colors, spacing, type } from "@/ui";
@@ -19,8 +18,8 @@ export type ExtrasStepProps = {
   onNote: (text: string) => void;
   /** The quantities cannot change right now. */
   locked?: boolean;
-  /** They cannot change because the booking holds them. */
-  held?: boolean;
+  /** Why they cannot change, shown under them. */
+  lockNote?: string | null;
 };
 
 function priceLine(extra: ListingExtra, qty: number, days: number, currency: string): string {
@@ -31,7 +30,7 @@ function priceLine(extra: ListingExtra, qty: number, days: number, currency: str
 }
 
 /** Step 2: how many of each extra, and a note to the host. */
-export function ExtrasStep({ extras, currency, days, quantities, onQuantity, note, onNote, locked = false, held = false }: ExtrasStepProps) {
+export function ExtrasStep({ extras, currency, days, quantities, onQuantity, note, onNote, locked = false, lockNote = null }: ExtrasStepProps) {
   const hasExtras = extras.length > 0;
   return (
     <View>
@@ -71,7 +70,7 @@ export function ExtrasStep({ extras, currency, days, quantities, onQuantity, not
       ) : (
         <Text style={type.caption}>This host offers no extras on this car.</Text>
       )}
-      {held && hasExtras ? <Text style={[type.caption, styles.gap]}>{HELD_CHOICES_TEXT}</Text> : null}
+      {lockNote && hasExtras ? <Text style={[type.caption, styles.gap]}>{lockNote}</Text> : null}
       <Field
         label="A note to your host"
         placeholder="Arrival plans, a child seat question, anything they should know"

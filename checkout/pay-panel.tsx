@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { CheckboxRow } from "@/checkout/checkbox-row";
-import type { CheckoutOutcome, EligibilityState } from "@/checkout/checkout-rules";
+import { UNPRICED, type CheckoutOutcome, type EligibilityState } from "@/checkout/checkout-rules";
 import { EligibilityBanner } from "@/checkout/eligibility-banner";
 import { ExternalLink } from "@/checkout/external-link";
 import { OutcomeBox } from "@/checkout/outcome-box";
+import { parseInstant } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import { formatZonedTime } from "@/format/zoned-dates";
 import type { Quote } from "@/listing/booking-types";
@@ -31,13 +32,17 @@ export type PayPanelProps = {
   onBack: () => void;
   /** The hosted gateway the Pay button leads to. */
   hostedGateway: string | null;
+  /** Prices the same choices again after a failure that was not the server's refusal. */
+  onRetryPrice?: (() => void) | null;
+  /** A price is being fetched. */
+  pricing?: boolean;
 };
 
 const AGREEMENT = "I accept the host's rules and the Kestavin trip agreement, which I sign at check-in.";
 
 function payLabel(paying: boolean, quote: Quote | null, hosted: boolean): string {
   if (paying) return hosted ? "Opening WiPay" : "Authorising payment";
-  const amount = quote ? formatMoney(quote.dueNowMinor, quote.currency) : null;
+  const amount = quote && Number.isFinite(quote.dueNowMinor) ? formatMoney(quote.dueNowMinor, quote.currency) : null;
   if (hosted) return amount ? `Continue to WiPay · ${amount}` : "Continue to WiPay";
   return amount ? `Pay ${amount}` : "Pay";
 }
@@ -73,7 +78,7 @@ export function PayPanel(props: PayPanelProps) {
           url={termsWebUrl()}
         />
       </View>
-      {reservedUntil ? (
+      {reservedUntil && parseInstant(reservedUntil) ? (
         <Text style={type.caption}>
           {`Reserved for you until ${formatZonedTime(reservedUntil, props.timezone)} ${props.marketName} time.`}
         </Text>
@@ -86,9 +91,21 @@ export function PayPanel(props: PayPanelProps) {
         accessibilityHint={blocker ?? "Reserves the car and takes the payment"}
       />
       {blocker && !paying ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.under, styles.blocker]}>
-          {blocker}
-        </Text>
+        <View style={styles.blockerRow}>
+          <Text accessibilityLiveRegion="polite" style={[styles.under, styles.blocker]}>
+            {blocker}
+          </Text>
+          {props.onRetryPrice && blocker === UNPRICED ? (
+            <Button
+              label="Try again"
+              variant="secondary"
+              compact
+              onPress={props.onRetryPrice}
+              loading={props.pricing}
+              accessibilityHint="Prices the trip again with these choices"
+            />
+          ) : null}
+        </View>
       ) : enabled ? (
         <Text style={styles.under}>
           {props.instantBook
@@ -106,4 +123,5 @@ const styles = StyleSheet.create({
   agreement: { gap: spacing.sm },
   under: { ...type.caption, textAlign: "center" },
   blocker: { color: colors.cardinal },
+  blockerRow: { alignItems: "center", gap: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { CheckboxRow } from "@/checkout/checkbox-row";
 import { ChoiceRow, Step } from "@/checkout/checkout-rows";
-import { HELD_CHOICES_TEXT, SANDBOX_PROVIDER, gatewayTitle } from "@/checkout/checkout-rules";
+import { SANDBOX_PROVIDER, gatewayTitle } from "@/checkout/checkout-rules";
 import { ExternalLink } from "@/checkout/external-link";
 import {
   SANDBOX_OUTCOMES,
@@ -42,12 +42,19 @@ export type PaymentStepProps = {
   quoteError: string | null;
   taxLabel: string | null;
   hostedGateways: readonly string[];
+  /** Why the saved methods could not be loaded. */
+  methodsError?: string | null;
+  /** They are being asked for again. */
+  methodsLoading?: boolean;
+  onReloadMethods?: () => void;
   /** The promo code cannot change right now. */
   locked?: boolean;
-  /** It cannot change because the booking holds it. */
-  held?: boolean;
-  /** A payment is running: the way to pay stays as it is. */
-  paying?: boolean;
+  /** Why it cannot change, shown under it. */
+  lockNote?: string | null;
+  /** The way to pay stays as it is: a payment is running or was sent without a known result. */
+  paymentLocked?: boolean;
+  /** Why the way to pay stays as it is, shown under the choices. */
+  paymentNote?: string | null;
 };
 
 function providerTexts(entry: PaymentProvider, hostedGateways: readonly string[], quote: Quote | null) {
@@ -136,7 +143,7 @@ function PriceDetails({ quote, quoting, quoteError, taxLabel }: Pick<PaymentStep
 
 /** Step 3: the promo code, how the guest pays, and the price. */
 export function PaymentStep(props: PaymentStepProps) {
-  const { providers, provider, methods, methodId, hostedGateways, quote, locked = false, paying = false } = props;
+  const { providers, provider, methods, methodId, hostedGateways, quote, locked = false, paymentLocked = false } = props;
   const payAnotherWay = (then: () => void) => () => {
     props.onMethod(null);
     then();
@@ -147,9 +154,26 @@ export function PaymentStep(props: PaymentStepProps) {
       <Step index={3} total={3} title="Pay" />
       <Text style={styles.label}>PROMO CODE</Text>
       <PromoRow {...props} locked={locked} />
-      {props.held ? <Text style={[type.caption, styles.gap]}>{HELD_CHOICES_TEXT}</Text> : null}
+      {props.lockNote ? <Text style={[type.caption, styles.gap]}>{props.lockNote}</Text> : null}
 
-      {methods.length > 0 ? (
+      {props.methodsError ? (
+        <>
+          <Text style={styles.label}>YOUR SAVED CARDS AND WALLETS</Text>
+          <View style={styles.failed}>
+            <Text accessibilityRole="alert" style={[type.body, styles.error]}>
+              {props.methodsError}
+            </Text>
+            <Button
+              label="Load saved cards again"
+              variant="secondary"
+              compact
+              onPress={props.onReloadMethods}
+              loading={props.methodsLoading}
+              accessibilityHint="Asks again for the cards and wallets saved on your account"
+            />
+          </View>
+        </>
+      ) : methods.length > 0 ? (
         <>
           <Text style={styles.label}>YOUR SAVED CARDS AND WALLETS</Text>
           <Card padded={false}>
@@ -160,7 +184,7 @@ export function PaymentStep(props: PaymentStepProps) {
                 subtitle={`${method.isDefault ? "Default · " : ""}${describeExpiry(method)}`}
                 selected={method.id === methodId}
                 onPress={() => props.onMethod(method.id)}
-                disabled={paying}
+                disabled={paymentLocked}
                 first={index === 0}
               />
             ))}
@@ -180,7 +204,7 @@ export function PaymentStep(props: PaymentStepProps) {
               selected={methodId === null && entry.name === provider}
               onPress={payAnotherWay(() => props.onProvider(entry.name))}
               disabledReason={providerBlocked(entry, hostedGateways)}
-              disabled={paying}
+              disabled={paymentLocked}
               first={index === 0}
             />
           ))}
@@ -206,12 +230,13 @@ export function PaymentStep(props: PaymentStepProps) {
               value={outcome.token}
               selected={methodId === null && outcome.token === props.token}
               onPress={payAnotherWay(() => props.onToken(outcome.token))}
-              disabled={paying}
+              disabled={paymentLocked}
               first={index === 0}
             />
           ))}
         </Card>
       ) : null}
+      {props.paymentNote ? <Text style={[type.caption, styles.gap]}>{props.paymentNote}</Text> : null}
       {sandbox && methodId === null ? (
         <CheckboxRow
           text="Save this card to my account for next time"
@@ -234,4 +259,5 @@ const styles = StyleSheet.create({
   error: { color: colors.port },
   price: { gap: spacing.md },
   dimmed: { opacity: 0.7 },
+  failed: { gap: spacing.sm, alignItems: "flex-start" },
 });

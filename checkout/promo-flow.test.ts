@@ -61,6 +61,10 @@ describe("promoAfterQuote", () => {
     expect(promoAfterQuote(APPLIED, quote({ promoMinor: 3000 }))).toBe(APPLIED);
     expect(promoAfterQuote(EMPTY_PROMO, quote())).toBe(EMPTY_PROMO);
   });
+
+  it("keeps an applied code when the price was asked without it", () => {
+    expect(promoAfterQuote(APPLIED, quote({ promoMinor: 0 }), null)).toBe(APPLIED);
+  });
 });
 
 it("previewPromotion trims and upper-cases what it sends", async () => {

@@ -49,9 +49,13 @@ export async function checkPromo(code: string, quote: Quote, marketId: string): 
   }
 }
 
-/** An applied code the new price carries no saving for did not survive pricing. */
-export function promoAfterQuote(state: PromoState, quote: Quote): PromoState {
-  if (!state.applied || minor(quote.promoMinor) > 0) return state;
+/**
+ * An applied code the new price carries no saving for did not survive pricing.
+ * `pricedCode` is the code the price was asked with: a price asked without the
+ * applied code (one still in flight when the code was accepted) says nothing about it.
+ */
+export function promoAfterQuote(state: PromoState, quote: Quote, pricedCode: string | null = state.applied): PromoState {
+  if (!state.applied || pricedCode !== state.applied || minor(quote.promoMinor) > 0) return state;
   const warning = (quote.warnings ?? []).find((text) => text.toLowerCase().includes("promo"));
   return {
     code: state.applied,

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { ChoiceRow, FactRow, Step } from "@/checkout/checkout-rows";
-import { HELD_CHOICES_TEXT, type Cruise } from "@/checkout/checkout-rules";
+import type { Cruise } from "@/checkout/checkout-rules";
 import { tripMoment } from "@/checkout/trip-moment";
 import { deliveryFeeLabel, deliveryNotes, deliveryTitle, needsAddress } from "@/listing/delivery-text";
 import type { DeliveryOption, Listing } from "@/listing/normalise-listing";
@@ -23,8 +23,8 @@ export type TripStepProps = {
   onChangeDates: () => void;
   /** The choices cannot change right now. */
   locked?: boolean;
-  /** They cannot change because the booking holds them. */
-  held?: boolean;
+  /** Why they cannot change, shown under them. */
+  lockNote?: string | null;
 };
 
 const HOST_PICKUP = "PICKUP_AT_HOST";
@@ -47,7 +47,7 @@ function choiceTexts(option: DeliveryOption, listing: Listing) {
 
 /** Step 1: the car, the trip's times and how the car is handed over. */
 export function TripStep(props: TripStepProps) {
-  const { listing, delivery, cruise, onCruise, locked = false, held = false } = props;
+  const { listing, delivery, cruise, onCruise, locked = false, lockNote = null } = props;
   const zone = listing.market.timezone;
   const photo = listing.photos[0]?.url;
   return (
@@ -93,7 +93,7 @@ export function TripStep(props: TripStepProps) {
           />
         ))}
       </Card>
-      {held ? <Text style={[type.caption, styles.gap]}>{HELD_CHOICES_TEXT}</Text> : null}
+      {lockNote ? <Text style={[type.caption, styles.gap]}>{lockNote}</Text> : null}
       {delivery.perKmFeeMinor > 0 ? (
         <Text style={[type.caption, styles.gap]}>
           The app sends no map pin, so the price carries the flat part of this fee only; the per-kilometre part is not

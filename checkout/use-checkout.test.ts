@@ -1,25 +1,15 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import {
-  END_AT,
-  GATEWAY_PAGE,
-  SLUG,
-  START_AT,
-  VEHICLE_ID,
-  fakeServer,
-  settle,
-  type FakeServer,
-} from "@/checkout/checkout.fixture";
+import { END_AT, GATEWAY_PAGE, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
+import { onForeground } from "@/core/platform/app-state";
 import { openInBrowser } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
+import { deferred } from "@/testing/test-utils";
 
-let mockServer: FakeServer;
+let server: FakeServer;
 
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options: object) => mockServer.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
@@ -31,7 +21,7 @@ const CONFIRM = "POST /bookings/bk-1/confirm-payment";
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServer = fakeServer();
+  server = serveFake();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -55,8 +45,8 @@ async function pay(hook: Hook) {
   });
 }
 
-const keys = (route: string) => mockServer.calls(route).map((call) => call.key);
-const authorisedWith = () => mockServer.calls(AUTHORIZE).map((call) => call.body);
+const keys = (route: string) => server.calls(route).map((call) => call.key);
+const authorisedWith = () => server.calls(AUTHORIZE).map((call) => call.body);
 
 describe("useCheckout.pay", () => {
   it("books, authorises, confirms and sends the note, each under its own key", async () => {
@@ -71,19 +61,52 @@ describe("useCheckout.pay", () => {
     expect(payment).toMatch(/^m-/);
     expect(payment).not.toBe(booking);
     expect(authorisedWith()).toEqual([{ bookingId: "bk-1", paymentMethodToken: "tok_ok" }]);
-    expect(mockServer.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Landing at noon" });
+    expect(server.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Landing at noon" });
   });
 
   it.each([
     ["no note line for a note of blanks", "   ", undefined, null],
     ["an unsent note for a booking without a thread", "Hello", null, false],
   ])("finishes with %s", async (_, note, threadId, noteSent) => {
-    if (threadId !== undefined) mockServer.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId }));
+    if (threadId !== undefined) server.once("GET /bookings/bk-1", () => ({ id: "bk-1", threadId }));
     const hook = await readyCheckout();
     act(() => hook.result.current.setNote(note));
     await pay(hook);
     expect(hook.result.current.done?.noteSent).toBe(noteSent);
-    expect(mockServer.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
+    expect(server.calls("POST /messages/threads/th-1/messages")).toHaveLength(0);
+  });
+
+  it("keeps a note that failed to send, and sends it again from the finished page", async () => {
+    server.loseAnswer("POST /messages/threads/th-1/messages", new NetworkError("timeout"));
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setNote("Landing at noon"));
+    await pay(hook);
+    expect(hook.result.current.done?.noteSent).toBe(false);
+    expect(hook.result.current.keptNote).toMatchObject({ text: "Landing at noon", retryable: true });
+
+    await act(() => hook.result.current.resendNote());
+    expect(hook.result.current.done?.noteSent).toBe(true);
+    const [first, again] = server.calls("POST /messages/threads/th-1/messages");
+    expect(again.key).toBe(first.key);
+  });
+
+  it("waits for a promo check before booking, so the booking carries the price shown", async () => {
+    const check = deferred<unknown>();
+    server.once("POST /promotions/preview", () => check.promise);
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setPromoCode("SUN10"));
+    act(() => {
+      void hook.result.current.applyPromo();
+    });
+    expect(hook.result.current.blockers).toEqual(["Checking your promo code."]);
+    await pay(hook);
+    expect(server.calls(CREATE)).toHaveLength(0);
+
+    await act(async () => check.resolve({ applies: true, code: "SUN10", discountMinor: 3000, reason: null }));
+    await settle();
+    await pay(hook);
+    expect(server.calls(CREATE)[0].body).toMatchObject({ promoCode: "SUN10" });
+    expect(hook.result.current.quote?.totalMinor).toBe(27000);
   });
 
   it("creates one booking and makes one authorisation for a double tap", async () => {
@@ -93,41 +116,54 @@ describe("useCheckout.pay", () => {
       const second = hook.result.current.pay();
       await Promise.all([first, second]);
     });
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
-    expect(mockServer.calls(AUTHORIZE)).toHaveLength(1);
-    expect(mockServer.calls(CONFIRM)).toHaveLength(1);
+    expect(server.calls(CREATE)).toHaveLength(1);
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
+    expect(server.calls(CONFIRM)).toHaveLength(1);
   });
 
-  it("retries a creation that timed out under the same booking key, so one booking exists", async () => {
-    mockServer.once(CREATE, () => {
-      throw new NetworkError("timeout");
-    });
+  it.each([
+    ["timed out", new NetworkError("timeout")],
+    ["lost its connection", new NetworkError("unreachable")],
+    ["met a server fault", new ApiError(503, "UNAVAILABLE", "Try again shortly.")],
+  ])("holds the choices of a creation that %s, and Pay again gets that booking back", async (_, failure) => {
+    server.loseAnswer(CREATE, failure);
     const hook = await readyCheckout();
     await pay(hook);
-    expect(hook.result.current.outcome?.text).toBe("Something went wrong. Check your connection and try again.");
+    const { outcome } = hook.result.current;
+    expect(outcome?.action?.label).toBe("Pay again");
+    expect(hook.result.current.choicesLocked).toBe(true);
+    expect(hook.result.current.choicesNote).toMatch(/^Your booking was sent with these choices/);
 
-    await pay(hook);
-    const [first, second] = keys(CREATE);
-    expect(second).toBe(first);
-    expect(mockServer.bookings()).toBe(1);
+    // A change now would ask for a price the guest's own unpaid booking blocks.
+    act(() => hook.result.current.setExtraQty("seat", 1));
+    await settle();
+    expect(hook.result.current.extras).toEqual({});
+    expect(server.calls("POST /bookings/quote")).toHaveLength(1);
+
+    await act(async () => outcome?.action?.run());
+    await settle();
+    const [first, again] = server.calls(CREATE);
+    expect(again.key).toBe(first.key);
+    expect(again.body).toEqual(first.body);
+    expect(server.bookings()).toBe(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
 
   it("makes a new booking key after the server refused the creation, for the changed choices", async () => {
-    mockServer.once(CREATE, () => {
+    server.once(CREATE, () => {
       throw new ApiError(400, "VALIDATION", "Choose a pickup the car offers.");
     });
     const hook = await readyCheckout();
     await pay(hook);
     expect(hook.result.current.outcome).toEqual({ tone: "error", text: "Choose a pickup the car offers." });
-    expect(hook.result.current.bookingHeld).toBe(false);
+    expect(hook.result.current.choicesLocked).toBe(false);
 
     act(() => hook.result.current.setExtraQty("seat", 1));
     await settle();
     await pay(hook);
     const [first, second] = keys(CREATE);
     expect(second).not.toBe(first);
-    expect(mockServer.calls(CREATE)[1].body).toMatchObject({ extras: [{ extraId: "seat", qty: 1 }] });
+    expect(server.calls(CREATE)[1].body).toMatchObject({ extras: [{ extraId: "seat", qty: 1 }] });
   });
 
   it("pays again under a new payment key after a decline, for the same booking", async () => {
@@ -143,32 +179,38 @@ describe("useCheckout.pay", () => {
     await pay(hook);
     const [declined, approved] = keys(AUTHORIZE);
     expect(approved).not.toBe(declined);
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
+    expect(server.calls(CREATE)).toHaveLength(1);
     expect(authorisedWith().map((body) => (body as { bookingId: string }).bookingId)).toEqual(["bk-1", "bk-1"]);
     expect(hook.result.current.done?.status).toBe("CONFIRMED");
   });
 
-  it.each([
-    ["timed out", new NetworkError("timeout")],
-    ["could not be sent", new NetworkError("unreachable")],
-    ["met a server fault", new ApiError(503, "UNAVAILABLE", "Try again shortly.")],
-  ])("repeats an authorisation that %s under the same payment key", async (_, failure) => {
-    mockServer.once(AUTHORIZE, () => {
-      throw failure;
-    });
+  it("refuses another card after a payment timeout, and Pay again takes the money once", async () => {
+    server.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
+    server.loseAnswer(AUTHORIZE, new NetworkError("timeout"));
     const hook = await readyCheckout();
+    act(() => hook.result.current.chooseMethod(null));
     await pay(hook);
     expect(hook.result.current.done).toBeNull();
+    expect(hook.result.current.paymentLocked).toBe(true);
+    expect(hook.result.current.paymentNote).toMatch(/^This payment is still being settled/);
 
-    await pay(hook);
-    const [first, second] = keys(AUTHORIZE);
-    expect(second).toBe(first);
-    expect(mockServer.calls(CREATE)).toHaveLength(1);
+    act(() => hook.result.current.chooseMethod("pm-1"));
+    expect(hook.result.current.methodId).toBeNull();
+    await act(async () => hook.result.current.outcome?.action?.run());
+    await settle();
+
+    const [first, again] = server.calls(AUTHORIZE);
+    expect(again.key).toBe(first.key);
+    expect(authorisedWith()).toEqual([
+      { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
+      { bookingId: "bk-1", paymentMethodToken: "tok_ok" },
+    ]);
+    expect(server.paymentsOf("bk-1")).toHaveLength(1);
     expect(hook.result.current.done?.bookingId).toBe("bk-1");
   });
 
   it("only confirms again when the confirmation failed after the money was authorised", async () => {
-    mockServer.once(CONFIRM, () => {
+    server.once(CONFIRM, () => {
       throw new ApiError(500, "REQUEST_FAILED", "The booking could not be confirmed.");
     });
     const hook = await readyCheckout();
@@ -177,31 +219,20 @@ describe("useCheckout.pay", () => {
     expect(hook.result.current.outcome?.text).toBe("The booking could not be confirmed.");
 
     await pay(hook);
-    expect(mockServer.calls(AUTHORIZE)).toHaveLength(1);
-    expect(mockServer.calls("POST /payments/methods")).toHaveLength(1);
-    expect(mockServer.calls(CONFIRM)).toHaveLength(2);
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
+    expect(server.calls("POST /payments/methods")).toHaveLength(1);
+    expect(server.calls(CONFIRM)).toHaveLength(2);
     expect(hook.result.current.done?.reference).toBe("KV-1001");
-  });
-
-  it("asks to choose another outcome when the bank wants an extra step", async () => {
-    const hook = await readyCheckout();
-    act(() => hook.result.current.chooseToken("tok_3ds"));
-    await pay(hook);
-    expect(hook.result.current.outcome).toEqual({
-      tone: "info",
-      text: "Your bank needs to confirm this payment. The sandbox has no bank page, so choose another outcome to carry on.",
-    });
-    expect(mockServer.calls(CONFIRM)).toHaveLength(0);
   });
 
   describe("on the hosted gateway", () => {
     beforeEach(() => {
-      mockServer.state.gateways = [{ name: "wipay", kind: "hosted" }];
-      mockServer.state.providers = [
+      server.state.gateways = [{ name: "wipay", kind: "hosted" }];
+      server.state.providers = [
         { name: "mock", configured: true, hosted: false },
         { name: "wipay", configured: true, hosted: true },
       ];
-      mockServer.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
+      server.state.methods = [{ id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" }];
     });
 
     async function payOnGateway() {
@@ -226,29 +257,51 @@ describe("useCheckout.pay", () => {
       expect(authorisedWith()[0]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
       expect(openInBrowser).toHaveBeenCalledTimes(2);
       expect(openInBrowser).toHaveBeenLastCalledWith(GATEWAY_PAGE);
-      expect(mockServer.calls(CONFIRM)).toHaveLength(0);
+      expect(server.calls(CONFIRM)).toHaveLength(0);
     });
 
-    it("pays a saved card under a new key after switching away from the gateway", async () => {
+    it("keeps the gateway's payment while its page is out, so no card is charged beside it", async () => {
       const hook = await payOnGateway();
       act(() => hook.result.current.chooseMethod("pm-1"));
+      expect(hook.result.current.methodId).toBeNull();
       await pay(hook);
+      const [first, second] = keys(AUTHORIZE);
+      expect(second).toBe(first);
+      expect(authorisedWith()[1]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
+      expect(server.paymentsOf("bk-1")).toHaveLength(1);
+    });
 
-      const [gateway, card] = keys(AUTHORIZE);
-      expect(card).not.toBe(gateway);
-      expect(authorisedWith()[1]).toEqual({ bookingId: "bk-1", paymentMethodId: "pm-1" });
-      expect(mockServer.calls(CREATE)).toHaveLength(1);
-      expect(hook.result.current.done?.bookingId).toBe("bk-1");
+    it("goes on to the confirmation when the gateway already took the money", async () => {
+      server.once(AUTHORIZE, () => ({ status: "CAPTURED", actionUrl: null }));
+      const hook = await payOnGateway();
+      expect(openInBrowser).not.toHaveBeenCalled();
+      expect(server.calls(CONFIRM)).toHaveLength(1);
+      expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001" });
+    });
+
+    it("finishes with the note once the guest comes back to a captured charge", async () => {
+      const hook = await readyCheckout();
+      act(() => {
+        hook.result.current.setNote("Arriving late");
+        hook.result.current.chooseMethod(null);
+        hook.result.current.chooseProvider("wipay");
+      });
+      await pay(hook);
+      server.state.payments = [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED", createdAt: "" }];
+      await act(async () => jest.mocked(onForeground).mock.calls.at(-1)?.[0]());
+      await settle();
+      expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true });
+      expect(server.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Arriving late" });
     });
   });
 
   it("keeps the booked choices once the booking exists", async () => {
-    mockServer.once(AUTHORIZE, () => {
+    server.once(AUTHORIZE, () => {
       throw new ApiError(402, "PAYMENT_FAILED", "Card declined.");
     });
     const hook = await readyCheckout();
     await pay(hook);
-    expect(hook.result.current.bookingHeld).toBe(true);
+    expect(hook.result.current.choicesLocked).toBe(true);
     expect(hook.result.current.reservedUntil).toBe("2025-01-01T16:30:00.000Z");
 
     act(() => {
@@ -260,7 +313,7 @@ describe("useCheckout.pay", () => {
     expect(hook.result.current.extras).toEqual({});
     expect(hook.result.current.delivery.id).toBe("PICKUP_AT_HOST-any");
     expect(hook.result.current.promo.code).toBe("");
-    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(1);
+    expect(server.calls("POST /bookings/quote")).toHaveLength(1);
   });
 });
 
@@ -272,41 +325,18 @@ describe("useCheckout loading", () => {
       "This checkout link does not match the car. Go back to the car and choose dates again.",
     );
     expect(hook.result.current.listing).toBeNull();
-    expect(mockServer.calls("POST /bookings/quote")).toHaveLength(0);
+    expect(server.calls("POST /bookings/quote")).toHaveLength(0);
   });
 
   it("asks nothing about the car without a slug", async () => {
     const hook = renderHook(() => useCheckout({ ...PARAMS, slug: null }));
     await settle();
     expect(hook.result.current.loadError).toBe("This checkout link is missing the car. Go back and choose dates again.");
-    expect(mockServer.calls(`GET /listings/${SLUG}`)).toHaveLength(0);
-  });
-
-  it("prices once for a burst of changes within 250 ms, with the chosen pickup", async () => {
-    const hook = renderHook(() => useCheckout(PARAMS));
-    await settle();
-    for (const qty of [1, 2, 1]) {
-      act(() => hook.result.current.setExtraQty("seat", qty));
-      await settle(100);
-    }
-    act(() => hook.result.current.chooseDelivery("AIRPORT-bgi"));
-    expect(hook.result.current.quoting).toBe(true);
-    await settle();
-    const quotes = mockServer.calls("POST /bookings/quote");
-    expect(quotes).toHaveLength(2);
-    expect(quotes[1].body).toEqual({
-      vehicleId: VEHICLE_ID,
-      startAt: START_AT,
-      endAt: END_AT,
-      applyCredits: false,
-      extras: [{ extraId: "seat", qty: 1 }],
-      delivery: { kind: "AIRPORT", placeId: "bgi" },
-    });
-    expect(hook.result.current.quoting).toBe(false);
+    expect(server.calls(`GET /listings/${SLUG}`)).toHaveLength(0);
   });
 
   it("chooses the default saved method on arrival", async () => {
-    mockServer.state.methods = [
+    server.state.methods = [
       { id: "pm-1", kind: "CARD", provider: "mock", isDefault: false, createdAt: "" },
       { id: "pm-2", kind: "CARD", provider: "mock", isDefault: true, createdAt: "" },
     ];
@@ -316,12 +346,12 @@ describe("useCheckout loading", () => {
   });
 
   it("blocks paying through a sandbox gateway that is not configured", async () => {
-    mockServer.state.providers = [{ name: "mock", configured: false, hosted: false }];
+    server.state.providers = [{ name: "mock", configured: false, hosted: false }];
     const hook = renderHook(() => useCheckout(PARAMS));
     await settle();
     act(() => hook.result.current.setAccepted(true));
     expect(hook.result.current.blockers).toEqual(["The sandbox gateway is not configured on this deployment."]);
     await pay(hook);
-    expect(mockServer.calls(CREATE)).toHaveLength(0);
+    expect(server.calls(CREATE)).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { useHostedPayment } from "@/checkout/use-hosted-payment";
 import { onForeground } from "@/core/platform/app-state";
 import { openInBrowser } from "@/core/platform/links";
 import { NetworkError } from "@/core/rest-client";
-import { getBooking, sendBookingNote } from "@/listing/bookings-api";
+import { getBooking } from "@/listing/bookings-api";
 
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
 jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
@@ -20,13 +20,13 @@ jest.mock("@/checkout/payments-api", () => ({
   getMarketCheckout: jest.fn(),
   listBookingPayments: jest.fn(),
 }));
-jest.mock("@/listing/bookings-api", () => ({ getBooking: jest.fn(), sendBookingNote: jest.fn() }));
+jest.mock("@/listing/bookings-api", () => ({ getBooking: jest.fn() }));
 
 const PAGE = "https://pay.example.com/wipay/pay-1";
 
 let foreground: () => void = () => {};
 const setOutcome = jest.fn<void, [CheckoutOutcome | null]>();
-const setDone = jest.fn();
+const onCaptured = jest.fn(() => Promise.resolve());
 const onRetry = jest.fn();
 
 beforeEach(() => {
@@ -42,7 +42,6 @@ beforeEach(() => {
   });
   jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl: PAGE });
   jest.mocked(getBooking).mockResolvedValue({ id: "bk-1", reference: "KV-7", status: "AWAITING_HOST" } as never);
-  jest.mocked(sendBookingNote).mockResolvedValue(true);
 });
 afterEach(() => jest.clearAllMocks());
 
@@ -60,12 +59,20 @@ function payment(fields: Partial<BookingPayment>): BookingPayment {
   };
 }
 
-async function started(note = "") {
-  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note, setOutcome, setDone, onRetry }));
-  await act(async () => {});
+const mount = () => renderHook(() => useHostedPayment({ marketSlug: "barbados", setOutcome, onCaptured, onRetry }));
+
+async function start(hook: ReturnType<typeof mount>) {
+  let started: string | undefined;
   await act(async () => {
-    await hook.result.current.start("bk-1", "wipay", "key-1");
+    started = await hook.result.current.start("bk-1", "wipay", "key-1");
   });
+  return started;
+}
+
+async function started() {
+  const hook = mount();
+  await act(async () => {});
+  expect(await start(hook)).toBe("stopped");
   setOutcome.mockClear();
   return hook;
 }
@@ -93,15 +100,37 @@ it.each([
   ["a script address", "javascript:alert(1)"],
 ])("opens nothing for %s and asks for a new key", async (_, actionUrl) => {
   jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl });
-  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
-  await act(async () => {
-    await hook.result.current.start("bk-1", "wipay", "key-1");
-  });
+  await start(mount());
   expect(openInBrowser).not.toHaveBeenCalled();
   expect(onRetry).toHaveBeenCalledTimes(1);
   expect(lastOutcome()).toEqual({ tone: "error", text: "WiPay did not start the payment. Try again in a moment." });
   await comeBack();
   expect(listBookingPayments).not.toHaveBeenCalled();
+});
+
+describe("a start that finds more than a new payment", () => {
+  it.each(["CAPTURED", "AUTHORIZED"])("reports a booking already %s as paid and opens nothing", async (status) => {
+    jest.mocked(authorizePayment).mockResolvedValue({ status, actionUrl: null });
+    expect(await start(mount())).toBe("paid");
+    expect(openInBrowser).not.toHaveBeenCalled();
+    expect(onRetry).not.toHaveBeenCalled();
+    expect(setOutcome).not.toHaveBeenCalled();
+  });
+
+  it("keeps the payment it created when the browser cannot open its page", async () => {
+    jest.mocked(openInBrowser).mockRejectedValueOnce(new Error("no browser"));
+    const hook = mount();
+    expect(await start(hook)).toBe("stopped");
+    expect(onRetry).not.toHaveBeenCalled();
+    const outcome = lastOutcome();
+    expect(outcome).toMatchObject({ tone: "info", text: "WiPay’s page did not open. Open it again to finish this payment." });
+    await act(async () => outcome?.action?.run());
+    expect(openInBrowser).toHaveBeenLastCalledWith(PAGE);
+    // Still the same payment: coming back looks for its result.
+    jest.mocked(listBookingPayments).mockResolvedValue([payment({})]);
+    await comeBack();
+    expect(lastOutcome()?.text).toBe(WAITING);
+  });
 });
 
 describe("the check on coming back", () => {
@@ -137,7 +166,7 @@ describe("the check on coming back", () => {
     await started();
     await comeBack();
     expect(lastOutcome()?.text).toBe(text);
-    expect(setDone).not.toHaveBeenCalled();
+    expect(onCaptured).not.toHaveBeenCalled();
     const failed = !text.startsWith("Still");
     expect(onRetry).toHaveBeenCalledTimes(failed ? 1 : 0);
     // A failed payment is forgotten: coming back again asks nothing more.
@@ -158,13 +187,14 @@ describe("the check on coming back", () => {
     expect(listBookingPayments).toHaveBeenCalledTimes(2);
   });
 
-  it("finishes with the booking and the note once the charge is captured", async () => {
+  it("finishes with the booking as it stands once the charge is captured", async () => {
     jest.mocked(listBookingPayments).mockResolvedValue([payment({ status: "CAPTURED" })]);
-    await started("  Arriving late  ");
+    await started();
     await comeBack();
-    expect(sendBookingNote).toHaveBeenCalledWith("bk-1", "Arriving late");
+    expect(onCaptured).toHaveBeenCalledWith({ id: "bk-1", reference: "KV-7", status: "AWAITING_HOST" });
     expect(lastOutcome()).toBeNull();
-    expect(setDone).toHaveBeenCalledWith({ bookingId: "bk-1", reference: "KV-7", status: "AWAITING_HOST", noteSent: true });
+    await comeBack();
+    expect(listBookingPayments).toHaveBeenCalledTimes(1);
   });
 
   it("marks the checkout expired when the payment came after the reservation closed", async () => {
@@ -198,14 +228,14 @@ describe("the check on coming back", () => {
     expect(lastOutcome()?.text).toBe(
       "Could not reach Kestavin to check the payment. Check your connection and try again.",
     );
-    expect(setDone).not.toHaveBeenCalled();
+    expect(onCaptured).not.toHaveBeenCalled();
     await act(async () => lastOutcome()?.action?.run());
-    expect(setDone).toHaveBeenCalledWith(expect.objectContaining({ bookingId: "bk-1", noteSent: null }));
+    expect(onCaptured).toHaveBeenCalledWith(expect.objectContaining({ id: "bk-1" }));
   });
 });
 
 it("asks the server nothing on coming back with no pending payment", async () => {
-  renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
+  mount();
   await act(async () => {});
   await comeBack();
   expect(listBookingPayments).not.toHaveBeenCalled();
@@ -213,7 +243,7 @@ it("asks the server nothing on coming back with no pending payment", async () =>
 
 it("offers no hosted gateway when the market's gateways cannot be loaded", async () => {
   jest.mocked(getMarketCheckout).mockRejectedValue(new NetworkError("timeout"));
-  const hook = renderHook(() => useHostedPayment({ marketSlug: "barbados", note: "", setOutcome, setDone, onRetry }));
+  const hook = mount();
   await act(async () => {});
   expect(hook.result.current.gateways).toEqual([]);
 });

@@ -1,31 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { CheckoutDone, CheckoutOutcome } from "@/checkout/checkout-rules";
+import type { CheckoutOutcome } from "@/checkout/checkout-rules";
 import {
   authorizePayment,
   getMarketCheckout,
   listBookingPayments,
   type BookingPayment,
 } from "@/checkout/payments-api";
-import { sendNote } from "@/checkout/send-note";
+import { isPaid } from "@/checkout/payment-status";
 import { onForeground } from "@/core/platform/app-state";
 import { openInBrowser } from "@/core/platform/links";
 import { getBooking } from "@/listing/bookings-api";
+import type { Booking } from "@/listing/booking-types";
 
 export type HostedPaymentOptions = {
   /** The listing's market, or null before the listing is loaded. */
   marketSlug: string | null;
-  note: string;
   setOutcome: (outcome: CheckoutOutcome | null) => void;
-  setDone: (done: CheckoutDone) => void;
+  /** The gateway took the money: the booking as it now stands. */
+  onCaptured: (booking: Booking) => Promise<void>;
   /** The hosted path ended without a payment: the next attempt needs a new key. */
   onRetry: () => void;
 };
 
+/** "paid": the gateway already holds the money; "stopped": the outcome says what is next. */
+export type HostedStart = "paid" | "stopped";
+
 export type HostedPayment = {
   /** The market's gateways paid on their own web page. */
   gateways: string[];
-  start: (bookingId: string, gateway: string, key: string) => Promise<void>;
+  start: (bookingId: string, gateway: string, key: string) => Promise<HostedStart>;
 };
 
 type Pending = { bookingId: string; gateway: string; url: string };
@@ -111,11 +115,10 @@ export function useHostedPayment(options: HostedPaymentOptions): HostedPayment {
       const charge = newestCharge(await listBookingPayments(payment.bookingId), payment.gateway);
       if (charge?.status === "CAPTURED") {
         const booking = await getBooking(payment.bookingId);
-        const noteSent = await sendNote(payment.bookingId, latest.current.note);
         pending.current = null;
         if (!alive.current) return;
-        latest.current.setOutcome(null);
-        latest.current.setDone({ bookingId: booking.id, reference: booking.reference, status: booking.status, noteSent });
+        await latest.current.onCaptured(booking);
+        say(null);
         return;
       }
       const failed = charge && (charge.status === "FAILED" || returned(charge) !== null);
@@ -154,21 +157,35 @@ export function useHostedPayment(options: HostedPaymentOptions): HostedPayment {
   useEffect(() => onForeground(() => void check()), [check]);
 
   const start = useCallback(
-    async (bookingId: string, gateway: string, key: string) => {
+    async (bookingId: string, gateway: string, key: string): Promise<HostedStart> => {
       const answer = await authorizePayment(bookingId, { gateway, client: "app" }, key);
+      // The booking is paid already (an earlier try went through): nothing to open.
+      if (isPaid(answer)) return "paid";
       const url = answer?.actionUrl;
       if (typeof url !== "string" || !SECURE_PAGE.test(url)) {
         latest.current.onRetry();
         latest.current.setOutcome({ tone: "error", text: "WiPay did not start the payment. Try again in a moment." });
-        return;
+        return "stopped";
       }
+      // The payment exists on the gateway from here on: it is resumed, never started twice.
       pending.current = { bookingId, gateway, url };
+      const openAgainAction = { label: OPEN_AGAIN, run: openAgain };
+      try {
+        await openInBrowser(url);
+      } catch {
+        latest.current.setOutcome({
+          tone: "info",
+          text: "WiPay’s page did not open. Open it again to finish this payment.",
+          action: openAgainAction,
+        });
+        return "stopped";
+      }
       latest.current.setOutcome({
         tone: "info",
         text: "Finish paying on WiPay’s page. When you come back, this screen picks up the result.",
-        action: { label: OPEN_AGAIN, run: openAgain },
+        action: openAgainAction,
       });
-      await openInBrowser(url);
+      return "stopped";
     },
     [openAgain],
   );

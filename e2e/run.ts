@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { authJourneys } from "@/e2e/journeys/auth";
-import { carPageJourney } from "@/e2e/journeys/car-page";
+import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
+import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
@@ -21,7 +22,7 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, slowPriceDatesJourney, checkoutJourney, paymentTimeoutJourney, cardAfterTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");

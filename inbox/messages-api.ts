@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 
@@ -62,11 +63,14 @@ export async function sendMessage(
   threadId: string,
   body: string,
   attachments?: readonly unknown[] | null,
+  key?: string,
 ): Promise<MessageThread> {
-  return request<MessageThread>(threadPath(threadId, "/messages"), {
-    method: "POST",
-    body: attachments === undefined || attachments === null ? { body } : { body, attachments },
-  });
+  const path = threadPath(threadId, "/messages");
+  const payload = attachments === undefined || attachments === null ? { body } : { body, attachments };
+  // Under a key, a repeat after a lost answer posts the message once.
+  return key === undefined
+    ? request<MessageThread>(path, { method: "POST", body: payload })
+    : mutateWithKey<MessageThread>(path, payload, key);
 }
 
 /** How many conversations have unread messages, not how many messages are unread. */

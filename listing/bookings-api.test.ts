@@ -136,4 +136,14 @@ describe("sendBookingNote", () => {
       body: { body: "Landing at 3" },
     });
   });
+
+  it("posts under the given key, so a repeat is one message", async () => {
+    fakeRequest.mockResolvedValueOnce({ id: "bk_1", threadId: "th-1" }).mockResolvedValueOnce({});
+    await sendBookingNote("bk_1", "Landing at 3", "m-1-abc");
+    expect(fakeRequest).toHaveBeenLastCalledWith("/messages/threads/th-1/messages", {
+      method: "POST",
+      body: { body: "Landing at 3" },
+      headers: { "Idempotency-Key": "m-1-abc" },
+    });
+  });
 });

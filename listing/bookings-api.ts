@@ -78,12 +78,15 @@ export async function getEligibility(marketId: string, tripEndAt: string): Promi
   return request<Eligibility>(`/identity/eligibility${query}`);
 }
 
-/** Posts the note into the booking's thread; false when it has no thread. */
-export async function sendBookingNote(id: string, note: string): Promise<boolean> {
+/**
+ * Posts the note into the booking's thread; false when it has no thread. Under
+ * a key, a repeat after a lost answer posts the note once.
+ */
+export async function sendBookingNote(id: string, note: string, key?: string): Promise<boolean> {
   const booking = await getBooking(id);
   const threadId = booking?.threadId;
   if (typeof threadId !== "string" || threadId === "") return false;
-  await sendMessage(threadId, note);
+  await sendMessage(threadId, note, undefined, key);
   return true;
 }
 

@@ -51,6 +51,12 @@ describe("listing number forms", () => {
     expect(preTaxTotal(quote({ totalMinor: 1000 }))).toBe(0);
   });
 
+  it("counts a money field the server left out as 0, never NaN", () => {
+    const missing = quote({ vatMinor: undefined, discountMinor: undefined, promoMinor: 1000 } as unknown as Partial<Quote>);
+    expect(preTaxTotal(missing)).toBe(31500);
+    expect(savingsTotal(missing)).toBe(1000);
+  });
+
   it("adds promo and credit to the savings only when the quote has a promo field", () => {
     expect(savingsTotal(quote({ creditMinor: 500 }))).toBe(3000);
     expect(savingsTotal(quote({ promoMinor: 1000, creditMinor: 500 }))).toBe(4500);

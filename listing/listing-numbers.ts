@@ -34,13 +34,16 @@ export function formatResponseTime(minutes: number, locale = "en-US"): string {
   return minutes < 60 ? `${formatCount(minutes, locale)} min` : `${formatCount(Math.round(minutes / 60), locale)} h`;
 }
 
+// A money field the server left out counts as nothing in a sum.
+const minor = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
 /** The total without its taxes, never below 0. */
 export function preTaxTotal(quote: Quote): number {
-  return Math.max(0, quote.totalMinor - quote.salesTaxMinor - quote.vatMinor - quote.tourismTaxMinor);
+  return Math.max(0, minor(quote.totalMinor) - minor(quote.salesTaxMinor) - minor(quote.vatMinor) - minor(quote.tourismTaxMinor));
 }
 
 /** The host's discounts, plus the promo and credit when the quote carries a promo field. */
 export function savingsTotal(quote: Quote): number {
-  if (!("promoMinor" in quote)) return quote.discountMinor;
-  return quote.discountMinor + (quote.promoMinor ?? 0) + (quote.creditMinor ?? 0);
+  if (!("promoMinor" in quote)) return minor(quote.discountMinor);
+  return minor(quote.discountMinor) + minor(quote.promoMinor) + minor(quote.creditMinor);
 }

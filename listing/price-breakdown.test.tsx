@@ -38,4 +38,17 @@ describe("PriceBreakdown", () => {
     expect(screen.queryByText("Line d")).toBeNull();
     expect(screen.getByRole("alert")).toHaveTextContent("Before you bookPromo expiredLate pickup");
   });
+
+  it("leaves out a line and a total the server sent without an amount", async () => {
+    const quote = quoteOf(30000, {
+      currency: "USD",
+      lines: [line("a", "rental", 30000), { code: "t", label: "VAT", kind: "tax" } as never],
+      totalMinor: undefined as never,
+    });
+    await renderAsync(<PriceBreakdown quote={quote} />);
+    expect(screen.getByText("Line a")).toBeOnTheScreen();
+    expect(screen.queryByText("VAT")).toBeNull();
+    expect(screen.queryByText("Total")).toBeNull();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
 });

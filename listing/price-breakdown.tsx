@@ -10,6 +10,9 @@ export type PriceBreakdownProps = {
 
 const MINUS = "\u2212";
 
+// A line or total the server sent without an amount is left out, never shown as NaN.
+const known = (amount: unknown): amount is number => typeof amount === "number" && Number.isFinite(amount);
+
 function lineAmount(line: PriceLine, currency: string): string {
   // Servers send discounts with either sign; a saving always reads as a minus.
   if (line.kind === "discount") return `${MINUS}${formatMoney(Math.abs(line.amountMinor), currency)}`;
@@ -21,11 +24,11 @@ export function PriceBreakdown({ quote }: PriceBreakdownProps) {
   const { currency } = quote;
   const lines = quote.lines ?? [];
   const warnings = quote.warnings ?? [];
-  const deposit = lines.find((line) => line.kind === "deposit");
+  const deposit = lines.find((line) => line?.kind === "deposit");
   return (
     <View style={styles.column}>
       {lines
-        .filter((line) => line.kind !== "deposit")
+        .filter((line) => line?.kind !== "deposit" && known(line?.amountMinor))
         .map((line) => (
           <View key={line.code} style={styles.row}>
             <Text numberOfLines={2} style={styles.label}>
@@ -35,17 +38,19 @@ export function PriceBreakdown({ quote }: PriceBreakdownProps) {
           </View>
         ))}
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={[type.bodyStrong, styles.grow]}>Total</Text>
-        <Text style={[type.data, styles.total]}>{formatMoney(quote.totalMinor, currency)}</Text>
-      </View>
-      {quote.dueNowMinor !== quote.totalMinor ? (
+      {known(quote.totalMinor) ? (
+        <View style={styles.row}>
+          <Text style={[type.bodyStrong, styles.grow]}>Total</Text>
+          <Text style={[type.data, styles.total]}>{formatMoney(quote.totalMinor, currency)}</Text>
+        </View>
+      ) : null}
+      {known(quote.dueNowMinor) && quote.dueNowMinor !== quote.totalMinor ? (
         <View style={styles.row}>
           <Text style={[type.body, styles.grow]}>Due now</Text>
           <Text style={type.data}>{formatMoney(quote.dueNowMinor, currency)}</Text>
         </View>
       ) : null}
-      {deposit && deposit.amountMinor > 0 ? (
+      {deposit && known(deposit.amountMinor) && deposit.amountMinor > 0 ? (
         <View style={styles.deposit}>
           <View style={styles.row}>
             <Text style={styles.label}>{deposit.label}</Text>

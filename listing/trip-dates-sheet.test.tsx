@@ -1,22 +1,28 @@
+import { useState } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { create, type ReactTestRenderer } from "react-test-renderer";
+
 import { TripDatesSheet, type TripDatesSheetProps } from "@/listing/trip-dates-sheet";
-import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
+import { act, advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
+
+const SHEET: Omit<TripDatesSheetProps, "visible"> = {
+  value: { from: "2025-03-10", until: "2025-03-13" },
+  minDate: "2025-03-05",
+  blocked: new Set(["2025-03-12"]),
+  minNights: 2,
+  maxNights: 5,
+  timeNote: "10:00 AM pickup and return, Barbados time",
+  onClose: () => {},
+  onSave: () => {},
+};
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 
 async function renderSheet(props: Partial<TripDatesSheetProps> = {}) {
   const onSave = jest.fn();
   const onClose = jest.fn();
   const view = (visible: boolean) => (
-    <TripDatesSheet
-      visible={visible}
-      value={{ from: "2025-03-10", until: "2025-03-13" }}
-      minDate="2025-03-05"
-      blocked={new Set(["2025-03-12"])}
-      minNights={2}
-      maxNights={5}
-      timeNote="10:00 AM pickup and return, Barbados time"
-      onClose={onClose}
-      onSave={onSave}
-      {...props}
-    />
+    <TripDatesSheet {...SHEET} visible={visible} onClose={onClose} onSave={onSave} {...props} />
   );
   const result = await renderAsync(view(true));
   return { onSave, onClose, setVisible: (visible: boolean) => result.rerenderAsync(view(visible)) };
@@ -102,6 +108,30 @@ describe("TripDatesSheet", () => {
     await setVisible(true);
     expect(screen.getByRole("button", { name: "Trip start: Mon, Mar 10" })).toBeSelected();
     expect(screen.getByRole("button", { name: "Trip end: Thu, Mar 13" })).toBeOnTheScreen();
+  });
+
+  it("opens on a tap that follows the end of its idle slide-out", async () => {
+    // A tap is a discrete event: React renders it ahead of the idle animation's
+    // own (no-op) close, which must not win afterwards.
+    let open = () => {};
+    function Page() {
+      const [visible, setVisible] = useState(false);
+      open = () => setVisible(true);
+      return <TripDatesSheet {...SHEET} visible={visible} />;
+    }
+    // The renderer's own flushSync renders the tap as the discrete event a real one is.
+    let renderer!: ReactTestRenderer & { unstable_flushSync: (run: () => void) => void };
+    await act(async () => {
+      renderer = create(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Page />
+        </SafeAreaProvider>,
+      ) as typeof renderer;
+    });
+    advance(300);
+    await act(async () => renderer.unstable_flushSync(open));
+    advance(300);
+    expect(renderer.root.findAllByProps({ children: "Trip dates" }).length).toBeGreaterThan(0);
   });
 
   it("keeps a start before the first selectable day selected", async () => {

@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -164,22 +164,29 @@ export function TripDatesSheet({
 }: TripDatesSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [mounted, setMounted] = useState(visible);
+  // Whether the slide-out after the last closing has ended. A visible sheet is
+  // drawn whatever this says, so a late animation callback can never keep it shut.
+  const [hidden, setHidden] = useState(!visible);
   const [shownVisible, setShownVisible] = useState(visible);
   const [state, setState] = useState(() => startState(value, minDate));
   // A first mount while open shows at once; later openings slide in.
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const everShown = useRef(visible);
 
   // Each opening starts again from the caller's value.
   if (visible !== shownVisible) {
     setShownVisible(visible);
     if (visible) {
-      setMounted(true);
+      setHidden(false);
       setState(startState(value, minDate));
     }
   }
 
   useEffect(() => {
+    if (visible) everShown.current = true;
+    // A sheet that was never shown has nothing to slide out; ending that idle run
+    // would only queue a stale "hidden" behind the first opening.
+    if (!everShown.current) return;
     const run = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
@@ -187,12 +194,12 @@ export function TripDatesSheet({
       useNativeDriver: true,
     });
     run.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+      if (finished && !visible) setHidden(true);
     });
     return () => run.stop();
   }, [visible, progress]);
 
-  if (!mounted) return null;
+  if (!visible && hidden) return null;
 
   const panelHeight = Math.min(Math.round(0.9 * window.height), 680);
   const cell = Math.floor((window.width - 2 * spacing.lg) / 7);

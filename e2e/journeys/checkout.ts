@@ -18,7 +18,8 @@ export async function readyToPay(page: Page, webOrigin: string) {
 
   await page.getByRole("radio", { name: /^Approve the payment\..*tok_ok$/ }).click();
   await page.getByRole("checkbox", { name: /^I accept the host's rules/ }).click();
-  return page.getByRole("button", { name: /^Pay / });
+  // "Pay <amount>", not the outcome's "Pay again".
+  return page.getByRole("button", { name: /^Pay (?!again$)/ });
 }
 
 /**

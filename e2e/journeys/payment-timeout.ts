@@ -1,12 +1,23 @@
+import type { Locator, Page } from "playwright-core";
+
 import { GUEST } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { landOnTrip, readyToPay } from "@/e2e/journeys/checkout";
+import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
-const AUTHORIZE = "/payments/authorize";
+export const AUTHORIZE = "/payments/authorize";
 // Past the app's 15 s limit for one answer; the sandbox ends the hold when the app gives up.
 const HELD_MS = 20_000;
 // What checkout shows for any failure that is not the server's answer, a timeout included.
 const LOST_ANSWER = "Something went wrong. Check your connection and try again.";
+
+/** Presses Pay while the sandbox holds the authorisation's answer past the app's wait: the money is taken, the app never hears. */
+export async function payIntoTimeout(page: Page, control: SandboxControl, pay: Locator) {
+  await control.delay(HELD_MS, AUTHORIZE);
+  await pay.click();
+  await page.getByText(LOST_ANSWER).waitFor({ timeout: HELD_MS });
+  await control.delay(0);
+}
 
 type Payment = { id: string; status: string };
 
@@ -30,10 +41,7 @@ export const paymentTimeoutJourney: Journey = {
   name: "The first payment times out and Pay again takes the money once",
   async run({ page, webOrigin, control }) {
     const pay = await readyToPay(page, webOrigin);
-    await control.delay(HELD_MS, AUTHORIZE);
-    await pay.click();
-    await page.getByText(LOST_ANSWER).waitFor({ timeout: HELD_MS });
-    await control.delay(0);
+    await payIntoTimeout(page, control, pay);
 
     // The answer was lost, not the payment: the money is already taken.
     const read = await guestApi(control.origin);

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { newIdempotencyKey } from "@/core/keyed-mutation";
+import { sendBookingNote } from "@/listing/bookings-api";
+
+/** A note that did not reach the host, kept so the words are never lost. */
+export type KeptNote = {
+  text: string;
+  /** Sending failed (rather than the booking having no thread): it may be sent again. */
+  retryable: boolean;
+};
+
+export type HostNote = {
+  note: string;
+  setNote: (text: string) => void;
+  /**
+   * Sends the trimmed note into the booking's thread: true when posted, false
+   * when it could not be (it is kept), null when there is no note.
+   */
+  deliver: (bookingId: string) => Promise<boolean | null>;
+  kept: KeptNote | null;
+  resending: boolean;
+  /** Sends a kept note again, same text and same key; true once posted. */
+  resend: () => Promise<boolean>;
+};
+
+/** The note to the host, sent once the booking is paid for. */
+export function useHostNote(): HostNote {
+  const [note, setNote] = useState("");
+  const [kept, setKept] = useState<(KeptNote & { bookingId: string }) | null>(null);
+  const [resending, setResending] = useState(false);
+  const latestNote = useRef(note);
+  useEffect(() => {
+    latestNote.current = note;
+  });
+  // One note per page: a repeat of a lost answer must not post it twice.
+  const key = useRef<string | null>(null);
+  const busy = useRef(false);
+
+  const post = useCallback(async (bookingId: string, text: string) => {
+    key.current ??= newIdempotencyKey();
+    try {
+      const posted = await sendBookingNote(bookingId, text, key.current);
+      setKept(posted ? null : { bookingId, text, retryable: false });
+      return posted;
+    } catch {
+      setKept({ bookingId, text, retryable: true });
+      return false;
+    }
+  }, []);
+
+  const deliver = useCallback(
+    async (bookingId: string) => {
+      const text = latestNote.current.trim();
+      return text ? post(bookingId, text) : null;
+    },
+    [post],
+  );
+
+  const resend = async () => {
+    if (!kept?.retryable || busy.current) return false;
+    busy.current = true;
+    setResending(true);
+    try {
+      return await post(kept.bookingId, kept.text);
+    } finally {
+      busy.current = false;
+      setResending(false);
+    }
+  };
+
+  return { note, setNote, deliver, kept, resending, resend };
+}
