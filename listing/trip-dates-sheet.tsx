@@ -222,7 +222,7 @@ export function TripDatesSheet({
       {...dialogName("Trip dates")}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable accessibilityLabel="Close trip dates" onPress={onClose} style={styles.backdrop} />
+        <Pressable role="button" aria-label="Close trip dates" onPress={onClose} style={styles.backdrop} />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal

@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
@@ -7,7 +7,7 @@ import { CoverPhoto } from "@/trip/cover-photo";
 import { tripTotalMinor } from "@/trip/number-input";
 import { StatusBadge } from "@/trip/status-badge";
 import { coverPhotoUrl, tripRange, vehicleTitle } from "@/trip/trip-display";
-import { Card, colors, spacing, type } from "@/ui";
+import { Card, LabelledPressable, colors, spacing, type } from "@/ui";
 
 type TripCardProps = { booking: Booking; onPress: () => void };
 
@@ -19,34 +19,32 @@ export function TripCard({ booking, onPress }: TripCardProps) {
   const total = tripTotalMinor(booking);
   const label = `${[title, market, range].filter(Boolean).join(", ")}. Open trip`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {({ pressed }) => (
-        <Card style={[styles.card, pressed && styles.pressed]}>
-          <CoverPhoto url={coverPhotoUrl(booking)} captioned />
-          <View style={styles.statusLine}>
-            <StatusBadge status={booking.status} />
-            {booking.reference ? <Text style={type.eyebrow}>{booking.reference}</Text> : null}
+    <LabelledPressable onPress={onPress} accessibilityLabel={label} style={({ pressed }) => pressed && styles.pressed}>
+      <Card style={styles.card}>
+        <CoverPhoto url={coverPhotoUrl(booking)} captioned />
+        <View style={styles.statusLine}>
+          <StatusBadge status={booking.status} />
+          {booking.reference ? <Text style={type.eyebrow}>{booking.reference}</Text> : null}
+        </View>
+        <Text numberOfLines={1} style={type.title}>
+          {title}
+        </Text>
+        <Text style={type.caption}>{[market, range].filter(Boolean).join(" · ")}</Text>
+        <View style={styles.closing}>
+          <Text style={styles.total}>{total === null ? "Total" : `Total ${formatMoney(total, booking.currency)}`}</Text>
+          <View style={styles.open}>
+            <Text style={styles.openLabel}>Open trip</Text>
+            <Feather name="chevron-right" size={16} color={colors.ink} />
           </View>
-          <Text numberOfLines={1} style={type.title}>
-            {title}
-          </Text>
-          <Text style={type.caption}>{[market, range].filter(Boolean).join(" · ")}</Text>
-          <View style={styles.closing}>
-            <Text style={styles.total}>{total === null ? "Total" : `Total ${formatMoney(total, booking.currency)}`}</Text>
-            <View style={styles.open}>
-              <Text style={styles.openLabel}>Open trip</Text>
-              <Feather name="chevron-right" size={16} color={colors.ink} />
-            </View>
-          </View>
-        </Card>
-      )}
-    </Pressable>
+        </View>
+      </Card>
+    </LabelledPressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { padding: spacing.md, gap: spacing.sm },
-  pressed: { backgroundColor: colors.surfaceSunk },
+  pressed: { opacity: 0.85 },
   statusLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   closing: {
     flexDirection: "row",
