@@ -29,6 +29,8 @@ function marketDay(zone: string, inDays: number): string {
 }
 
 const tripCards = (page: Page) => page.getByRole("button", { name: /\. Open trip$/ });
+// A card's drawing lies beside its button on the web, so a card is found by its name.
+const tripCard = (page: Page, car: string) => page.getByRole("button", { name: new RegExp(`^${car}, .*\\. Open trip$`) });
 
 async function cardNames(page: Page): Promise<string[]> {
   await tripCards(page).first().waitFor();
@@ -87,7 +89,7 @@ export const tripsListJourney: Journey = {
     await tripsTab(page, "Upcoming").click();
 
     // The trip whose check-in is open.
-    await tripCards(page).filter({ hasText: CHECK_IN_OPEN_CAR }).click();
+    await tripCard(page, CHECK_IN_OPEN_CAR).click();
     await page.getByText("Check-in is open").waitFor();
     await page.getByRole("button", { name: "Start check-in" }).waitFor();
 
@@ -107,7 +109,7 @@ export const tripsListJourney: Journey = {
     // The trip without a conversation opens an enquiry about its car.
     await tab(page, "Trips").click();
     await backButton(page, "Go back").click();
-    await tripCards(page).filter({ hasText: THREADLESS_CAR }).click();
+    await tripCard(page, THREADLESS_CAR).click();
     await page.getByText(/^Pickup /).first().waitFor();
     await control.clearRequests();
     await page.getByRole("button", { name: /^Message Marcus at Rodney Bay, / }).click();
