@@ -10,13 +10,7 @@ import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/platform/config", () => ({
-  apiUrl: () => null,
-  appVersion: () => "1.4.0",
-  buildNumber: () => null,
-  buildSha: () => "9f9f",
-  buildTime: () => null,
-}));
+jest.mock("@/core/platform/config", () => jest.requireActual("@/account/account.fixture").configStub);
 jest.mock("@/account/account-api", () => ({ getAccount: jest.fn() }));
 jest.mock("@/host/api/host-api", () => ({ getHostState: jest.fn() }));
 

@@ -68,3 +68,30 @@ export function session(status: SessionValue["status"], user: { id: string; emai
     signOut: jest.fn(async () => undefined),
   } as unknown as SessionValue;
 }
+
+/** An open case on a trip, with one note of the user's and one of support's. */
+export function datedCase(): SupportCase {
+  return supportCase({
+    status: "PENDING_CUSTOMER",
+    booking: {
+      id: "bkg_1",
+      reference: "KV-7Q2M4D",
+      startAt: "2026-06-20T02:00:00Z",
+      endAt: "2026-06-24T02:00:00Z",
+      vehicle: { title: "Toyota Yaris" },
+    },
+    notes: [
+      { id: "n1", authorId: "usr_1", body: "The deposit is still on my card.", createdAt: "2026-06-01T02:30:00Z" },
+      { id: "n2", authorId: "agent_7", body: "Could you send the card statement?", createdAt: "2026-06-09T01:00:00Z" },
+    ],
+  });
+}
+
+/** The build settings the account screens read, for `jest.mock("@/core/platform/config", …)`. */
+export const configStub = {
+  apiUrl: () => null,
+  appVersion: () => "1.4.0",
+  buildNumber: () => null,
+  buildSha: () => "9f9f",
+  buildTime: () => null,
+};
