@@ -19,6 +19,7 @@ import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
+import { supportRoutes } from "./support-routes";
 import { authenticate } from "./tokens";
 import { webPage } from "./web-pages";
 
@@ -36,6 +37,7 @@ const ROUTES: Route[] = [
   ...paymentRoutes,
   ...messageRoutes,
   ...storageRoutes,
+  ...supportRoutes,
 ];
 
 // Same keys in another order are the same body.
