@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
+import { accountJourneys } from "@/e2e/journeys/account";
 import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney } from "@/e2e/journeys/car-page";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
@@ -20,7 +21,17 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney];
+const JOURNEYS: Journey[] = [
+  launchJourney,
+  ...authJourneys,
+  tokenRenewalJourney,
+  sandboxDownJourney,
+  searchJourney,
+  carPageJourney,
+  checkoutJourney,
+  paymentTimeoutJourney,
+  ...accountJourneys,
+];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");
