@@ -1,18 +1,18 @@
 import { useRouter, type Href } from "expo-router";
 import { useRef, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 
 import { getAccount } from "@/account/account-api";
 import { AccountHeader } from "@/account/account-header";
+import { AccountScroll } from "@/account/account-scroll";
 import type { Account } from "@/account/account-records";
-import { AccountSection } from "@/account/account-section";
+import { AccountRows } from "@/account/account-section";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { hostingRow } from "@/account/hosting-row";
 import { verificationLine } from "@/account/verification-line";
 import { BuildStamp } from "@/core/build-stamp";
 import { useSession } from "@/core/use-session";
 import { getHostState, type HostState } from "@/host/api/host-api";
-import { Card, colors, FormError, ListRow, Screen, spacing, useLoad, type IconName } from "@/ui";
+import { FormError, Screen, useLoad, type IconName } from "@/ui";
 
 type Home = { me: Account; host: HostState | null };
 
@@ -124,51 +124,33 @@ function AccountPage() {
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.loading && !!load.data} onRefresh={load.reload} />}
-    >
+    <AccountScroll refreshing={load.loading && !!load.data} onRefresh={load.reload}>
       <AccountHeader me={me} email={user?.email ?? null} onEdit={() => router.push("/(tabs)/account/profile")} />
       {/* Once an account is shown, a failed reload leaves the page as it was. */}
       <FormError message={load.data ? null : load.error} />
       {groups(me).map((group) => (
-        <AccountSection key={group.title} title={group.title}>
-          <Card padded={false}>
-            {group.rows.map((row, index) => (
-              <ListRow
-                key={row.title}
-                first={index === 0}
-                title={row.title}
-                icon={row.icon}
-                subtitle={row.subtitle}
-                onPress={() => router.push(row.href)}
-              />
-            ))}
-          </Card>
-        </AccountSection>
+        <AccountRows
+          key={group.title}
+          title={group.title}
+          rows={group.rows.map(({ href, ...row }) => ({ ...row, onPress: () => router.push(href) }))}
+        />
       ))}
-      <AccountSection title="Hosting">
-        <Card padded={false}>
-          <ListRow first title={hosting.title} icon="key" subtitle={hosting.subtitle} onPress={() => router.push(hosting.href)} />
-        </Card>
-      </AccountSection>
-      <AccountSection>
-        <Card padded={false}>
-          <ListRow
-            first
-            title={signingOut ? "Signing out" : "Sign out"}
-            icon="log-out"
-            subtitle="On this device only"
-            busy={signingOut}
-            onPress={doSignOut}
-          />
-        </Card>
-      </AccountSection>
+      <AccountRows
+        title="Hosting"
+        rows={[{ title: hosting.title, icon: "key", subtitle: hosting.subtitle, onPress: () => router.push(hosting.href) }]}
+      />
+      <AccountRows
+        rows={[
+          {
+            title: signingOut ? "Signing out" : "Sign out",
+            icon: "log-out",
+            subtitle: "On this device only",
+            busy: signingOut,
+            onPress: doSignOut,
+          },
+        ]}
+      />
       <BuildStamp />
-    </ScrollView>
+    </AccountScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg, backgroundColor: colors.paper },
-});

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-
 
 import { addCaseNote, getCase } from "@/account/account-api";
 import type { CaseNote, SupportCase } from "@/account/account-records";
+import { accountPage } from "@/account/account-scroll";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
 import { StandingWord } from "@/account/standing-word";
@@ -42,7 +43,7 @@ function CasePage() {
 
   return (
     <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={accountPage} keyboardShouldPersistTaps="handled">
         <CaseHead supportCase={supportCase} />
         <Thread notes={supportCase.notes} />
         {supportCase.status === "CLOSED" ? (
@@ -156,7 +157,6 @@ function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNot
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { padding: spacing.lg },
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg, backgroundColor: colors.paper },
   head: { gap: spacing.sm },
   statusLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   thread: { gap: spacing.md },

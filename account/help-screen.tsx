@@ -1,17 +1,18 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { listAllMyCases } from "@/account/account-api";
 import type { SupportCase } from "@/account/account-records";
-import { AccountSection } from "@/account/account-section";
+import { AccountScroll } from "@/account/account-scroll";
+import { AccountRows, AccountSection } from "@/account/account-section";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { CaseRow } from "@/account/case-row";
 import { OpenCaseSheet } from "@/account/open-case-sheet";
 import { openInBrowser } from "@/core/platform/links";
 import { assetOrigin } from "@/explore/asset-url";
-import { Button, Card, colors, ErrorState, ListRow, Screen, spacing, type, useLoad, type IconName } from "@/ui";
+import { Button, Card, colors, ErrorState, Screen, spacing, type, useLoad, type IconName } from "@/ui";
 
 const FINISHED = new Set(["RESOLVED", "CLOSED"]);
 
@@ -79,10 +80,7 @@ function HelpPage() {
 
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={load.loading && !!cases} onRefresh={load.reload} />}
-      >
+      <AccountScroll refreshing={load.loading && !!cases} onRefresh={load.reload}>
         <View style={styles.head}>
           <View style={styles.headTexts}>
             <Text style={type.eyebrow}>HELP</Text>
@@ -109,21 +107,11 @@ function HelpPage() {
             <CaseCard cases={finished} onOpen={openCase} />
           </AccountSection>
         ) : null}
-        <AccountSection title="Read first">
-          <Card padded={false}>
-            {READ_FIRST.map((link, index) => (
-              <ListRow
-                key={link.path}
-                first={index === 0}
-                title={link.title}
-                icon={link.icon}
-                subtitle={link.subtitle}
-                onPress={() => openPage(link.path)}
-              />
-            ))}
-          </Card>
-        </AccountSection>
-      </ScrollView>
+        <AccountRows
+          title="Read first"
+          rows={READ_FIRST.map(({ path, ...link }) => ({ ...link, onPress: () => openPage(path) }))}
+        />
+      </AccountScroll>
       <OpenCaseSheet
         visible={sheetOpen}
         onClose={closeSheet}
@@ -136,7 +124,6 @@ function HelpPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg, backgroundColor: colors.paper },
   head: { flexDirection: "row", alignItems: "flex-end", gap: spacing.md },
   headTexts: { flex: 1, gap: spacing.xs },
   notice: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },

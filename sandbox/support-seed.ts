@@ -2,19 +2,11 @@ import type { Store } from "./store";
 import { SUPPORT_AGENT_ID, type SupportCase } from "./support-records";
 import { DAY_MS, isoAt } from "./zoned-time";
 
-interface SeededCase {
-  id: string;
-  reference: string;
-  userId: string;
-  subject: string;
-  status: string;
-  queue: string;
-  priority: string;
-  bookingId: string | null;
+type SeededCase = Pick<SupportCase, "id" | "reference" | "userId" | "subject" | "status" | "queue" | "priority" | "bookingId"> & {
   createdDaysAgo: number;
   // Each note's age in days; the user's own first, as they opened the case.
   notes: { from: "user" | "support"; body: string; daysAgo: number }[];
-}
+};
 
 // The guest's cases: one waiting on an answer from the guest, one resolved, one closed.
 const SEEDED: SeededCase[] = [
