@@ -1,5 +1,169 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { addCaseNote, getCase } from "@/account/account-api";
+import type { CaseNote, SupportCase } from "@/account/account-records";
+import { accountPage } from "@/account/account-scroll";
+import { AccountTabGate } from "@/account/account-tab-gate";
+import { queueLabel, supportStanding } from "@/account/account-vocabulary";
+import { StandingWord } from "@/account/standing-word";
+import { useSession } from "@/core/use-session";
+import { formatDate, formatDateTime } from "@/format/dates";
+import { Button, Card, colors, describeError, ErrorState, Field, ListRow, radius, Screen, spacing, type, useLoad } from "@/ui";
+
+const NOTE_LIMIT = 8000;
+// Clears the stack header above the page.
+const KEYBOARD_OFFSET = 90;
+
+/** One support case: its thread of notes, and a way to add to it until it is closed. */
 export function CaseScreen() {
-  return <PlainScreen name="CaseScreen" />;
+  return (
+    <Screen edges={["left", "right", "bottom"]}>
+      <AccountTabGate>
+        <CasePage />
+      </AccountTabGate>
+    </Screen>
+  );
 }
+
+function CasePage() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const load = useLoad(() => getCase(id), "We could not load this case.");
+  const supportCase = load.data;
+
+  if (load.error && !supportCase) {
+    return <ErrorState title="We could not load this case" message={load.error} onRetry={load.reload} />;
+  }
+  if (!supportCase) return <Text style={[type.caption, styles.loading]}>Loading the case</Text>;
+
+  const appendNote = (note: CaseNote) =>
+    load.setData((current) => current && { ...current, notes: [...current.notes, note] });
+
+  return (
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.fill}>
+      <ScrollView contentContainerStyle={accountPage} keyboardShouldPersistTaps="handled">
+        <CaseHead supportCase={supportCase} />
+        <Thread notes={supportCase.notes} />
+        {supportCase.status === "CLOSED" ? (
+          <Text style={type.caption}>This case is closed. Open a new one if something else comes up.</Text>
+        ) : (
+          <Composer caseId={supportCase.id || id} onAdded={appendNote} />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** "{reference} · Mar 5 – Mar 8", from what the booking carries. */
+function tripLine(booking: NonNullable<SupportCase["booking"]>): string {
+  const span = booking.startAt && booking.endAt ? `${formatDate(booking.startAt, "MMM d")} – ${formatDate(booking.endAt, "MMM d")}` : "";
+  return [booking.reference, span].filter(Boolean).join(" · ");
+}
+
+function CaseHead({ supportCase }: { supportCase: SupportCase }) {
+  const router = useRouter();
+  const { booking } = supportCase;
+  const opened = supportCase.createdAt ? `opened ${formatDate(supportCase.createdAt)}` : "";
+  const facts = [queueLabel(supportCase.queue ?? ""), opened].filter(Boolean);
+  return (
+    <View style={styles.head}>
+      <Text style={type.eyebrow}>{supportCase.reference}</Text>
+      <Text accessibilityRole="header" style={type.displaySm}>
+        {supportCase.subject}
+      </Text>
+      <View style={styles.statusLine}>
+        <StandingWord standing={supportStanding(supportCase.status)} />
+        {facts.map((fact) => (
+          <Text key={fact} style={type.caption}>{` · ${fact}`}</Text>
+        ))}
+      </View>
+      {booking ? (
+        <Card padded={false}>
+          <ListRow
+            first
+            icon="navigation"
+            title={booking.vehicle?.title ?? "Your trip"}
+            subtitle={tripLine(booking)}
+            onPress={() => router.push({ pathname: "/(tabs)/trips/[id]", params: { id: booking.id } })}
+          />
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+function Thread({ notes }: { notes: CaseNote[] }) {
+  const { user } = useSession();
+  if (notes.length === 0) return <Text style={type.caption}>Nothing has been written on this case yet.</Text>;
+  return (
+    <View style={styles.thread}>
+      {notes.map((note) => {
+        const own = !!user?.id && note.authorId === user.id;
+        return (
+          <View key={note.id} style={[styles.bubble, own ? styles.own : styles.theirs]}>
+            <Text style={[type.label, own && styles.ownMuted]}>{own ? "You" : "Kestavin support"}</Text>
+            <Text style={[type.body, own && styles.ownText]}>{note.body}</Text>
+            {note.createdAt ? (
+              <Text style={[type.caption, own && styles.ownMuted]}>{formatDateTime(note.createdAt)}</Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNote) => void }) {
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+  const trimmed = text.trim();
+
+  const send = async () => {
+    if (inFlight.current || !trimmed) return;
+    inFlight.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      onAdded(await addCaseNote(caseId, trimmed));
+      setText("");
+    } catch (thrown) {
+      setError(describeError(thrown, "Your note was not added. Try again."));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <Card style={styles.composer}>
+      <Field
+        label="Add to the case"
+        placeholder="Anything new, or an answer to a question from support"
+        value={text}
+        onChangeText={setText}
+        maxLength={NOTE_LIMIT}
+        multiline
+        error={error}
+      />
+      <Button label="Send" icon="send" compact onPress={send} disabled={!trimmed} loading={sending} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { padding: spacing.lg },
+  head: { gap: spacing.sm },
+  statusLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  thread: { gap: spacing.md },
+  bubble: { maxWidth: "88%", gap: spacing.xs, padding: spacing.md, borderRadius: radius.card },
+  own: { alignSelf: "flex-end", backgroundColor: colors.ink },
+  theirs: { alignSelf: "flex-start", backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.rule },
+  ownText: { color: colors.onInk },
+  ownMuted: { color: colors.onInkMuted },
+  composer: { gap: spacing.md },
+});

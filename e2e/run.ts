@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
+import { accountJourneys } from "@/e2e/journeys/account";
 import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
@@ -22,7 +23,21 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, slowPriceDatesJourney, checkoutJourney, paymentTimeoutJourney, cardAfterTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
+const JOURNEYS: Journey[] = [
+  launchJourney,
+  ...authJourneys,
+  tokenRenewalJourney,
+  sandboxDownJourney,
+  searchJourney,
+  carPageJourney,
+  slowPriceDatesJourney,
+  checkoutJourney,
+  paymentTimeoutJourney,
+  cardAfterTimeoutJourney,
+  tripsListJourney,
+  tripsBucketFailureJourney,
+  ...accountJourneys,
+];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");

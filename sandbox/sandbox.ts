@@ -19,6 +19,7 @@ import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
+import { supportRoutes } from "./support-routes";
 import { authenticate } from "./tokens";
 import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
@@ -38,6 +39,7 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...storageRoutes,
   ...tripRoutes,
+  ...supportRoutes,
 ];
 
 // Same keys in another order are the same body.

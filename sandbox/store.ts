@@ -22,6 +22,7 @@ import type {
   Upload,
   User,
 } from "./records";
+import type { SupportCase } from "./support-records";
 
 // Everything the sandbox knows, in memory; a reset builds a new one.
 export class Store {
@@ -40,6 +41,7 @@ export class Store {
   paymentMethods: PaymentMethod[] = [];
   payments: Payment[] = [];
   promotions: Promotion[] = [];
+  supportCases: SupportCase[] = [];
   uploads = new Map<string, Upload>();
   sessions = new Map<string, Session>();
   accessTokens = new Map<string, IssuedToken>();

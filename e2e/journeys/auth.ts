@@ -1,10 +1,7 @@
 import { GUEST, TWO_STEP, launch, openSignIn, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
+import { signOutOnAccount } from "@/e2e/journeys/account";
 import type { Page } from "playwright-core";
-
-// Sign-out lives on the account screen, which is not built yet; a fresh launch
-// on the web starts signed out (tokens are kept in memory only), so the
-// journeys sign in again after a reload instead.
 
 /** The Saved tab as a signed-in user sees it. */
 async function savedTabSignedIn(page: Page) {
@@ -15,7 +12,7 @@ async function savedTabSignedIn(page: Page) {
 export const authJourneys: Journey[] = [
   {
     name: "Sign up, then sign in again with the password",
-    async run({ page, webOrigin, audit }) {
+    async run({ page, webOrigin, control, audit }) {
       const email = `new.guest.${Date.now()}@kestavin.test`;
       const password = "Seaview2026x";
       await launch(page, webOrigin);
@@ -34,7 +31,8 @@ export const authJourneys: Journey[] = [
       await savedTabSignedIn(page);
       await page.getByText("Nothing saved yet").waitFor();
 
-      await launch(page, webOrigin);
+      const logouts = await signOutOnAccount(page, control);
+      check(logouts.length === 1, `POST /auth/logout was sent ${logouts.length} times, not once`);
       await openSignIn(page);
       await signIn(page, email, password);
       await savedTabSignedIn(page);

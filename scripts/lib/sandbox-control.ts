@@ -37,6 +37,11 @@ export class SandboxControl {
     return this.call("POST", "/delay", path === undefined ? { ms } : { ms, path });
   }
 
+  /** The next `count` API requests (only those under `path`, when given) answer `status`. */
+  fail(options: { count?: number; status?: number; path?: string }) {
+    return this.call("POST", "/fail", options);
+  }
+
   clearFaults() {
     return this.call("POST", "/clear-faults", {});
   }

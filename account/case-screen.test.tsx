@@ -1,0 +1,125 @@
+import { addCaseNote, getCase } from "@/account/account-api";
+import { datedCase, session, supportCase } from "@/account/account.fixture";
+import { CaseScreen } from "@/account/case-screen";
+import { ApiError, NetworkError } from "@/core/rest-client";
+import { useSession } from "@/core/use-session";
+import { mockRouter, routeParams } from "@/testing/test-router";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
+jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
+jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
+jest.mock("@/account/account-api", () => ({ getCase: jest.fn(), addCaseNote: jest.fn() }));
+
+async function show() {
+  await renderAsync(<CaseScreen />);
+  await flush();
+}
+
+const noteField = () => screen.getByLabelText("Add to the case");
+const sendButton = () => screen.getByRole("button", { name: "Send" });
+
+/** The bubble a note's body sits in. */
+const bubbleOf = (body: string) => screen.getByText(body).parent!.parent!;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  routeParams.current = { id: "case_1" };
+  jest.mocked(useSession).mockReturnValue(session("signedIn"));
+  jest.mocked(getCase).mockResolvedValue(datedCase());
+});
+
+it("shows the case, its trip and its thread: support on the left, the user's own on the right", async () => {
+  await show();
+  expect(getCase).toHaveBeenCalledWith("case_1");
+  expect(screen.getByText("SC-4Q7K2M")).toBeOnTheScreen();
+  expect(screen.getByRole("header", { name: "Deposit still held" })).toBeOnTheScreen();
+  expect(screen.getByText("Waiting on you")).toBeOnTheScreen();
+  expect(screen.getByText(" · Payments")).toBeOnTheScreen();
+  expect(screen.getByText(" · opened Jun 1, 2026")).toBeOnTheScreen();
+
+  expect(bubbleOf("The deposit is still on my card.")).toHaveStyle({ alignSelf: "flex-end" });
+  expect(screen.getByText("You")).toBeOnTheScreen();
+  expect(bubbleOf("Could you send the card statement?")).toHaveStyle({ alignSelf: "flex-start" });
+  expect(screen.getByText("Kestavin support")).toBeOnTheScreen();
+  expect(screen.getByText("Jun 9, 2026 at 10:00 AM")).toBeOnTheScreen();
+
+  const trip = screen.getByRole("button", { name: "Toyota Yaris, KV-7Q2M4D · Jun 20 – Jun 24" });
+  fireEvent.press(trip);
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bkg_1" } });
+});
+
+it("without notes or a trip says nothing has been written and shows no trip row", async () => {
+  jest.mocked(getCase).mockResolvedValue(supportCase());
+  await show();
+  expect(screen.getByText("Nothing has been written on this case yet.")).toBeOnTheScreen();
+  expect(screen.queryByRole("button", { name: /^Toyota/ })).toBeNull();
+});
+
+it.each([
+  ["RESOLVED", true],
+  ["CLOSED", false],
+])("a %s case offers the composer: %p", async (status, composer) => {
+  jest.mocked(getCase).mockResolvedValue(supportCase({ status }));
+  await show();
+  expect(screen.queryByLabelText("Add to the case") !== null).toBe(composer);
+  expect(screen.queryByText("This case is closed. Open a new one if something else comes up.") !== null).toBe(!composer);
+});
+
+it("appends a sent note without reloading and empties the field; a note of blanks cannot be sent", async () => {
+  jest.mocked(addCaseNote).mockResolvedValue({ id: "n9", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:00:00Z" });
+  await show();
+  fireEvent.changeText(noteField(), "   \n ");
+  expect(sendButton()).toBeDisabled();
+
+  fireEvent.changeText(noteField(), "  Statement attached.  ");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(addCaseNote).toHaveBeenCalledWith("case_1", "Statement attached.");
+  expect(bubbleOf("Statement attached.")).toHaveStyle({ alignSelf: "flex-end" });
+  expect(noteField().props.value).toBe("");
+  expect(getCase).toHaveBeenCalledTimes(1);
+});
+
+it("keeps a note that failed, with the server's message or its own", async () => {
+  jest
+    .mocked(addCaseNote)
+    .mockRejectedValueOnce(new ApiError(409, "CASE_CLOSED", "This case was closed."))
+    .mockRejectedValueOnce(new Error(""));
+  await show();
+  fireEvent.changeText(noteField(), "One more thing");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(noteField().props.value).toBe("One more thing");
+  expect(noteField().props.accessibilityHint).toBe("This case was closed.");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(noteField().props.accessibilityHint).toBe("Your note was not added. Try again.");
+});
+
+it("sends one note however fast Send is pressed", async () => {
+  const answer = deferred<never>();
+  jest.mocked(addCaseNote).mockReturnValue(answer.promise);
+  await show();
+  fireEvent.changeText(noteField(), "Hello");
+  fireEvent.press(sendButton());
+  fireEvent.press(sendButton());
+  await act(async () => answer.reject(new NetworkError("timeout")));
+  expect(addCaseNote).toHaveBeenCalledTimes(1);
+});
+
+it("says it is loading, then shows a failed load with a retry", async () => {
+  const first = deferred<never>();
+  jest.mocked(getCase).mockReturnValueOnce(first.promise);
+  await show();
+  expect(screen.getByText("Loading the case")).toBeOnTheScreen();
+  await act(async () => first.reject(new ApiError(404, "NOT_FOUND", "Support case not found.")));
+  expect(screen.getByText("We could not load this case")).toBeOnTheScreen();
+  expect(screen.getByText("Support case not found.")).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
+  expect(screen.getByRole("header", { name: "Deposit still held" })).toBeOnTheScreen();
+});
+
+it("signed out shows the account's sign-in prompt and asks for nothing", async () => {
+  jest.mocked(useSession).mockReturnValue(session("signedOut"));
+  await show();
+  expect(screen.getByText("Sign in to manage your account")).toBeOnTheScreen();
+  expect(getCase).not.toHaveBeenCalled();
+});
