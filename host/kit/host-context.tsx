@@ -11,7 +11,7 @@ export type HostContextValue = {
 
 export const HostContext = createContext<HostContextValue | null>(null);
 
-/** The host context of the host stack; the host layout makes it for applicants only. */
-export function HostProvider({ value, children }: { value: HostContextValue; children: ReactNode }) {
+/** The host context of the host stack: the layout's value for applicants, null (no context) for anyone else. */
+export function HostProvider({ value, children }: { value: HostContextValue | null; children: ReactNode }) {
   return <HostContext.Provider value={value}>{children}</HostContext.Provider>;
 }
