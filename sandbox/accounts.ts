@@ -7,4 +7,8 @@ export const SEEDED_ACCOUNTS = {
   guest: { email: "guest@kestavin.test", password: SANDBOX_PASSWORD },
   twoStep: { email: "twostep@kestavin.test", password: SANDBOX_PASSWORD, mfaCode: "135790" },
   host: { email: "host@kestavin.test", password: SANDBOX_PASSWORD },
+  // Hosting applicants: a draft on Saint Lucia, one in review on Dominica, and the Dominica waiting list.
+  applicant: { email: "applicant@kestavin.test", password: SANDBOX_PASSWORD },
+  inReview: { email: "inreview@kestavin.test", password: SANDBOX_PASSWORD },
+  waitlist: { email: "waitlist@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

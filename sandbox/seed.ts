@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
+import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
@@ -171,5 +172,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   }));
   store.savedSearches = fixture.savedSearches.map(({ daysAgo, ...s }) => ({ ...s, savedAt: ago(daysAgo) }));
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
+  seedHostRecords(store, now);
   return store;
 }
