@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { GUEST, launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, watchRequests } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const PASSWORD = "Beachday2026";
@@ -22,10 +22,15 @@ async function fault(control: SandboxControl, path: string, body: unknown) {
   if (!response.ok) throw new Error(`Sandbox control POST ${path} answered ${response.status}.`);
 }
 
-/** Opens "/host" signed out and signs in from its prompt, back to the host area. */
-async function signInAtHost(page: Page, webOrigin: string, account: { email: string; password: string }) {
+/** Opens "/host" on a fresh start, signed out: its sign-in prompt. */
+async function openHostSignedOut(page: Page, webOrigin: string) {
   await launch(page, webOrigin, "/host");
   await page.getByRole("heading", { name: "Sign in to host" }).waitFor();
+}
+
+/** Signs in from the host area's prompt, back to the host area. */
+async function signInAtHost(page: Page, webOrigin: string, account: { email: string; password: string }) {
+  await openHostSignedOut(page, webOrigin);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await page.getByRole("heading", { name: "Welcome back" }).waitFor();
   await signIn(page, account.email, account.password);
@@ -41,11 +46,10 @@ export const hostJourneys: Journey[] = [
   {
     name: "Host console for an approved host",
     async run({ page, webOrigin, control }) {
+      await openHostSignedOut(page, webOrigin);
+      await watchRequests(page).quiet();
+      check((await hostCalls(control)).length === 0, "the host area asked for /hosts/me while signed out");
       await signInAtHost(page, webOrigin, HOST);
-      // Signed out, the host area asked the server nothing.
-      const firstCall = (await control.requests()).findIndex((call) => call.path.startsWith("/hosts/me"));
-      const signIns = (await control.requests()).findIndex((call) => call.path === "/auth/login");
-      check(firstCall > signIns, "/hosts/me was asked before anyone signed in");
       await consoleShown(page);
 
       await tab(page, "More").click();
