@@ -15,6 +15,20 @@ type NumberRule = Exclude<keyof CalendarRules, "instantBook">;
 
 const DIGITS = /^\d+$/;
 
+type RuleField = { rule: NumberRule; label: string; hint: string };
+
+// Two to a row.
+const FIELD_PAIRS: readonly (readonly [RuleField, RuleField])[] = [
+  [
+    { rule: "minTripDays", label: "Shortest trip, nights", hint: "1 to 90" },
+    { rule: "maxTripDays", label: "Longest trip, nights", hint: "Up to 365" },
+  ],
+  [
+    { rule: "advanceNoticeHours", label: "Notice needed, hours", hint: "Before a pickup can start" },
+    { rule: "bufferHours", label: "Gap between trips, hours", hint: "To clean and refuel, up to 48" },
+  ],
+];
+
 const asNumber = (text: string): number | null => (DIGITS.test(text.trim()) ? Number(text.trim()) : null);
 
 const within = (value: number | null, least: number, most: number) => value !== null && value >= least && value <= most;
@@ -74,38 +88,21 @@ export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
 
   return (
     <View style={styles.form}>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <NumberField label="Shortest trip, nights" hint="1 to 90" value={texts.minTripDays} onChangeText={edit("minTripDays")} />
+      {FIELD_PAIRS.map((pair) => (
+        <View key={pair[0].rule} style={styles.pair}>
+          {pair.map(({ rule, label, hint }) => (
+            <View key={rule} style={styles.half}>
+              <NumberField
+                label={label}
+                hint={hint}
+                value={texts[rule]}
+                onChangeText={edit(rule)}
+                error={rule === "maxTripDays" && longestTooShort ? "Has to be at least the shortest trip." : null}
+              />
+            </View>
+          ))}
         </View>
-        <View style={styles.half}>
-          <NumberField
-            label="Longest trip, nights"
-            hint="Up to 365"
-            value={texts.maxTripDays}
-            onChangeText={edit("maxTripDays")}
-            error={longestTooShort ? "Has to be at least the shortest trip." : null}
-          />
-        </View>
-      </View>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <NumberField
-            label="Notice needed, hours"
-            hint="Before a pickup can start"
-            value={texts.advanceNoticeHours}
-            onChangeText={edit("advanceNoticeHours")}
-          />
-        </View>
-        <View style={styles.half}>
-          <NumberField
-            label="Gap between trips, hours"
-            hint="To clean and refuel, up to 48"
-            value={texts.bufferHours}
-            onChangeText={edit("bufferHours")}
-          />
-        </View>
-      </View>
+      ))}
       <ToggleRow
         label="Instant booking"
         detail={instantBook ? "A verified guest is confirmed without asking you" : "Every request waits for your answer"}

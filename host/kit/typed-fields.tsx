@@ -1,5 +1,5 @@
 import { isIsoDate, dollarsToMinor } from "@/host/kit/host-converters";
-import { Field } from "@/ui/field";
+import { Field, type FieldProps } from "@/ui/field";
 
 type TypedFieldProps = {
   label: string;
@@ -8,53 +8,61 @@ type TypedFieldProps = {
   hint?: string;
 };
 
+type CheckedFieldProps = TypedFieldProps &
+  Pick<FieldProps, "keyboardType" | "inputMode" | "placeholder" | "autoCapitalize" | "autoCorrect"> & {
+    error?: string | null;
+    /** Whether typed text (trimmed, not blank) is what the field takes. */
+    accepts: (typed: string) => boolean;
+    rejection: string;
+  };
+
 const DIGITS = /^\d+$/;
 
-/** A calendar day typed as "yyyy-MM-dd"; a day that does not exist is marked. */
-export function DateField({ label, value, onChangeText, hint, optional = false }: TypedFieldProps & { optional?: boolean }) {
+/** A field that marks typed text it cannot take; a caller's own error wins. */
+function CheckedField({ value, error, accepts, rejection, ...field }: CheckedFieldProps) {
   const typed = value.trim();
+  return <Field {...field} value={value} error={error || (typed !== "" && !accepts(typed) ? rejection : null)} />;
+}
+
+/** A calendar day typed as "yyyy-MM-dd"; a day that does not exist is marked. */
+export function DateField({ label, optional = false, hint, ...field }: TypedFieldProps & { optional?: boolean }) {
   return (
-    <Field
+    <CheckedField
+      {...field}
       label={optional ? `${label} (optional)` : label}
-      value={value}
-      onChangeText={onChangeText}
       autoCapitalize="none"
       autoCorrect={false}
       placeholder="2026-12-31"
       hint={hint ?? "Year, month, day"}
-      error={typed !== "" && !isIsoDate(typed) ? "Write the date as 2026-12-31." : null}
+      accepts={isIsoDate}
+      rejection="Write the date as 2026-12-31."
     />
   );
 }
 
 /** Whole dollars, one leading "$" allowed. */
-export function MoneyField({ label, value, onChangeText, hint, error }: TypedFieldProps & { error?: string | null }) {
-  const typed = value.trim();
+export function MoneyField({ hint, ...field }: TypedFieldProps & { error?: string | null }) {
   return (
-    <Field
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
+    <CheckedField
+      {...field}
       keyboardType="number-pad"
       inputMode="numeric"
       placeholder="0"
       hint={hint ?? "USD, whole dollars"}
-      error={error || (typed !== "" && dollarsToMinor(typed) === null ? "Whole dollars only, no cents." : null)}
+      accepts={(typed) => dollarsToMinor(typed) !== null}
+      rejection="Whole dollars only, no cents."
     />
   );
 }
 
-export function NumberField({ label, value, onChangeText, hint, error }: TypedFieldProps & { error?: string | null }) {
-  const typed = value.trim();
+export function NumberField(field: TypedFieldProps & { error?: string | null }) {
   return (
-    <Field
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
+    <CheckedField
+      {...field}
       keyboardType="number-pad"
       inputMode="numeric"
-      hint={hint}
-      error={error || (typed !== "" && !DIGITS.test(typed) ? "Whole numbers only." : null)}
+      accepts={(typed) => DIGITS.test(typed)}
+      rejection="Whole numbers only."
     />
   );
 }
