@@ -13,5 +13,4 @@ describe("host route files", () => {
   ])("%s shows its real screen", (file, screen) => {
     expect(ctx(file)?.default).toBe(screen);
   });
-
 });
