@@ -2,7 +2,7 @@ import type { HostMe } from "@/host/api/host-api";
 import { HostProvider } from "@/host/kit/host-context";
 import { MoreScreen } from "@/host/shell/more-screen";
 import { mockRouter } from "@/testing/test-router";
-import { fireEvent, render, screen } from "@/testing/test-utils";
+import { fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 
@@ -26,8 +26,8 @@ const ANA: HostMe = {
   isPowerHost: true,
 };
 
-function show(me: Partial<HostMe>) {
-  render(
+async function show(me: Partial<HostMe>) {
+  await renderAsync(
     <HostProvider value={{ me: { ...ANA, ...me }, reload: jest.fn() }}>
       <MoreScreen />
     </HostProvider>,
@@ -37,8 +37,8 @@ function show(me: Partial<HostMe>) {
 beforeEach(() => jest.clearAllMocks());
 
 describe("MoreScreen", () => {
-  it("shows the host's record as the last check gave it, on the phone's calendar", () => {
-    show({});
+  it("shows the host's record as the last check gave it, on the phone's calendar", async () => {
+    await show({});
     expect(screen.getByRole("header", { name: "Ana's Island Cars" })).toBeTruthy();
     expect(screen.getByText(`Hosting since ${phoneWestOfUtc ? "June 2022" : "July 2022"} · top host`)).toBeTruthy();
     expect(screen.getByText("4.9 of 5")).toBeTruthy();
@@ -56,14 +56,14 @@ describe("MoreScreen", () => {
     ["no approval date", { approvedAt: null }, "Barbados · approved", 1],
     ["no market", { market: null, approvedAt: null }, "Your market · approved", 1],
     ["no start date, a top host still", { createdAt: undefined }, "Top host", 1],
-  ])("copes with %s", (_, fields, text, times) => {
-    show(fields);
+  ])("copes with %s", async (_, fields, text, times) => {
+    await show(fields);
     expect(screen.getAllByText(text)).toHaveLength(times);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
   });
 
-  it("opens each page, and switches back to the guest side", () => {
-    show({});
+  it("opens each page, and switches back to the guest side", async () => {
+    await show({});
     fireEvent.press(screen.getByRole("button", { name: /^Host application, / }));
     fireEvent.press(screen.getByRole("button", { name: /^Payout details, / }));
     fireEvent.press(screen.getByRole("button", { name: /^Help, / }));
