@@ -46,6 +46,14 @@ describe("RulesForm", () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
+  it("takes the rules only when first shown", () => {
+    const view = render(<RulesForm vehicleId="v1" rules={RULES} onSaved={jest.fn()} />);
+    type("Notice needed, hours", "24");
+    view.rerender(<RulesForm vehicleId="v1" rules={{ ...RULES, advanceNoticeHours: 48, bufferHours: 8 }} onSaved={jest.fn()} />);
+    expect(screen.getByLabelText("Notice needed, hours").props.value).toBe("24");
+    expect(screen.getByLabelText("Gap between trips, hours").props.value).toBe("4");
+  });
+
   it("keeps what the host typed when the save fails", async () => {
     jest.mocked(setCalendarRules).mockRejectedValueOnce(new ApiError(422, "BAD_RULES", "Trips that long need a monthly rate."));
     const onSaved = jest.fn();
