@@ -34,7 +34,13 @@ const config: ExpoConfig = {
     ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
     // Photos only: neither the camera nor the picker records video with sound.
     ["expo-camera", { recordAudioAndroid: false }],
-    ["expo-image-picker", { microphonePermission: false }],
+    [
+      "expo-image-picker",
+      {
+        microphonePermission: false,
+        cameraPermission: "Kestavin uses the camera for photos of cars at pickup and return, and of your driving licence.",
+      },
+    ],
     "./plugins/android-link-queries",
   ],
   extra: {

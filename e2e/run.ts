@@ -6,6 +6,7 @@ import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { hostJourneys } from "@/e2e/journeys/host";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
@@ -37,6 +38,7 @@ const JOURNEYS: Journey[] = [
   tripsListJourney,
   tripsBucketFailureJourney,
   ...accountJourneys,
+  ...hostJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -1,5 +1,4 @@
 import { accountView, userAvatar } from "./account-views";
-import { hostSummary, marketRef } from "./car-views";
 import { invalid, notFound } from "./http-kit";
 import type { SavedSearch } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route, signedIn } from "./router";
@@ -39,28 +38,6 @@ function listSearches(ctx: Ctx) {
   const limit = Math.min(Math.max(Number.parseInt(ctx.query.get("limit") ?? "5", 10) || 5, 1), MAX_SAVED_SEARCHES);
   const own = ctx.store.savedSearches.filter((s) => s.userId === user.id).sort((a, b) => b.savedAt.localeCompare(a.savedAt));
   return ok(own.slice(0, limit).map(searchView));
-}
-
-function hostMe(ctx: Ctx) {
-  const user = signedIn(ctx);
-  const host = ctx.store.hostOfUser(user.id);
-  if (!host) throw notFound("Host profile");
-  const market = ctx.store.market(host.marketId);
-  return ok({
-    profile: {
-      id: host.id,
-      displayName: host.displayName,
-      marketId: market.id,
-      market: marketRef(market),
-      payoutCurrency: market.currency,
-      tripCount: host.tripCount,
-      rating: hostSummary(ctx.store, host.id, ctx.origin).rating,
-      responseRateBps: host.responseRateBps,
-      acceptanceRateBps: host.acceptanceRateBps,
-    },
-    applicationStatus: "APPROVED",
-    approved: true,
-  });
 }
 
 function publicMember(ctx: Ctx) {
@@ -107,5 +84,4 @@ export const accountRoutes: Route[] = [
   // push devices are not kept here; forgetting one always succeeds
   route("DELETE", "/users/me/devices/:id", () => noContent(), { auth: true }),
   route("GET", "/users/:id/public", publicMember),
-  route("GET", "/hosts/me", hostMe, { auth: true }),
 ];

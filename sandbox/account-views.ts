@@ -8,8 +8,9 @@ export function userAvatar(origin: string, user: User): string | null {
   return /[02468]$/.test(user.id) || user.roles.includes("HOST") ? avatarUrl(origin, user.id) : null;
 }
 
+// Only an approved application makes a host; applicants and the waiting list are guests still.
 export function isApprovedHost(store: Store, userId: string): boolean {
-  return store.hostOfUser(userId) !== undefined;
+  return store.applicationOfUser(userId)?.status === "APPROVED";
 }
 
 // GET /users/me and the `user` of sign-in answers.

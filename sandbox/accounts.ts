@@ -9,4 +9,8 @@ export const SEEDED_ACCOUNTS = {
   host: { email: "host@kestavin.test", password: SANDBOX_PASSWORD },
   // A guest with a trip in every state the trip screens tell apart.
   trips: { email: "trips@kestavin.test", password: SANDBOX_PASSWORD },
+  // Hosting applicants: a draft on Saint Lucia, one in review on Dominica, and the Dominica waiting list.
+  applicant: { email: "applicant@kestavin.test", password: SANDBOX_PASSWORD },
+  inReview: { email: "inreview@kestavin.test", password: SANDBOX_PASSWORD },
+  waitlist: { email: "waitlist@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

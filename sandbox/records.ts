@@ -385,3 +385,33 @@ export interface StoredReply {
   status: number;
   body: unknown;
 }
+
+export type ApplicationStatus = "DRAFT" | "SUBMITTED" | "IN_REVIEW" | "APPROVED" | "REJECTED";
+
+// A user's host record and its application; an approved one shares its id with the Host it became.
+export interface HostApplication {
+  id: string;
+  userId: string;
+  displayName: string;
+  businessName: string | null;
+  marketId: string;
+  status: ApplicationStatus;
+  createdAt: string;
+  submittedAt: string | null;
+  reviewedAt: string | null;
+  approvedAt: string | null;
+  rejectionReason: string | null;
+}
+
+// A place on the waiting list of a market not open for hosting.
+export interface HostInterestEntry {
+  userId: string;
+  countryCode: string;
+  createdAt: string;
+}
+
+// How far a market is from taking hosts' cars.
+export interface MarketOpening {
+  legalApproved: boolean;
+  status: string;
+}

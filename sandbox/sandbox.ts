@@ -11,6 +11,7 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { hostRoutes } from "./host-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
@@ -31,6 +32,7 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 // Literal paths come before parameter paths ("/hosts/me" before "/hosts/:id").
 const ROUTES: Route[] = [
   ...authRoutes,
+  ...hostRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,

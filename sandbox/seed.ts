@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
+import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
@@ -175,5 +176,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
   seedTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
+  seedHostRecords(store, now);
   return store;
 }

@@ -7,6 +7,8 @@ import type {
   Collection,
   Favourite,
   Host,
+  HostApplication,
+  HostInterestEntry,
   IssuedToken,
   Market,
   Notification,
@@ -30,6 +32,8 @@ export class Store {
   places: Place[] = [];
   users: User[] = [];
   hosts: Host[] = [];
+  hostApplications: HostApplication[] = [];
+  hostInterests: HostInterestEntry[] = [];
   cars: Car[] = [];
   reviews: Review[] = [];
   bookings: Booking[] = [];
@@ -85,5 +89,9 @@ export class Store {
 
   hostOfUser(userId: string): Host | undefined {
     return this.hosts.find((h) => h.userId === userId);
+  }
+
+  applicationOfUser(userId: string): HostApplication | undefined {
+    return this.hostApplications.find((a) => a.userId === userId);
   }
 }

@@ -27,3 +27,19 @@ export async function pickOneLibraryImage(quality: number): Promise<PickerAsset 
   if (result.canceled) return null;
   return result.assets[0] ?? null;
 }
+
+/** What the camera gave: a refused permission, nothing taken, or the photo. */
+export type CameraCapture = { status: "denied" } | { status: "cancelled" } | { status: "taken"; asset: PickerAsset };
+
+/**
+ * Asks for the camera (prompting when undecided) and takes one photo,
+ * re-encoded at `quality` and without EXIF. On the web the browser's file
+ * chooser stands in for the camera.
+ */
+export async function captureImage(quality: number): Promise<CameraCapture> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return { status: "denied" };
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ["images"], quality, exif: false });
+  const asset = result.canceled ? null : result.assets?.[0];
+  return asset ? { status: "taken", asset } : { status: "cancelled" };
+}

@@ -37,15 +37,30 @@ export async function locatePhone(): Promise<GeoPoint | null> {
   }
 }
 
+/** How long one current-position read may take before it counts as no fix. */
+export const FIX_LIMIT_MS = 15_000;
+
+/** Resolves null once `ms` have passed; the timer ends with the race either way. */
+function withinLimit<T>(reading: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([reading, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * One current position at the platform's default accuracy, asking for the
  * foreground permission first (the system prompts when it was never
- * answered); null when refused or on any failure.
+ * answered); null when refused, when no fix comes within 15 s, or on any
+ * failure. A caller that words a refusal apart asks the permission first.
  */
 export async function currentFix(): Promise<GeoPoint | null> {
   try {
     if ((await requestLocationPermission()) !== "granted") return null;
-    const { latitude, longitude } = (await Location.getCurrentPositionAsync()).coords;
+    const fix = await withinLimit(Location.getCurrentPositionAsync(), FIX_LIMIT_MS);
+    if (!fix) return null;
+    const { latitude, longitude } = fix.coords;
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { lat: latitude, lng: longitude } : null;
   } catch {
     return null;

@@ -1,6 +1,6 @@
 import { ApiError, NetworkError, request } from "@/core/rest-client";
 
-import { getHostState, isHost } from "@/host/api/host-api";
+import { getHostState, hostApi, isHost } from "@/host/api/host-api";
 
 jest.mock("@/core/rest-client", () => ({ ...jest.requireActual("@/core/rest-client"), request: jest.fn() }));
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
@@ -78,5 +78,71 @@ describe("getHostState", () => {
       rejectionReason: null,
       market: null,
     });
+  });
+});
+
+describe("the rest of the host client", () => {
+  beforeEach(() => jest.mocked(request).mockReset().mockResolvedValue(undefined));
+
+  it.each<[string, unknown, unknown]>([
+    ["the waiting list", { interest: true, countryCode: "DM", message: "We will email you." }, { kind: "interest", countryCode: "DM", message: "We will email you." }],
+    ["interest false", { interest: false, id: "h1" }, { kind: "profile", me: { interest: false, id: "h1" } }],
+    ["a record without interest", { id: "h1" }, { kind: "profile", me: { id: "h1" } }],
+    ["an empty answer", undefined, { kind: "profile", me: undefined }],
+  ])("becomeHost reads %s", async (_, answer, outcome) => {
+    jest.mocked(request).mockResolvedValue(answer);
+    const body = { marketSlug: "barbados", displayName: "Ana" };
+    await expect(hostApi.becomeHost(body)).resolves.toEqual(outcome);
+    expect(request).toHaveBeenCalledWith("/hosts/become", { method: "POST", body });
+  });
+
+  it.each<[string, string[] | undefined, string]>([
+    ["no list", undefined, "/bookings?scope=host"],
+    ["an empty list", [], "/bookings?scope=host"],
+    ["two statuses", ["AWAITING_HOST", "CONFIRMED"], "/bookings?scope=host&status=AWAITING_HOST%2CCONFIRMED"],
+  ])("listHostTrips with %s", async (_, statuses, path) => {
+    await hostApi.listHostTrips(statuses);
+    expect(request).toHaveBeenCalledWith(path);
+  });
+
+  it("sends the public reads without credentials and the rest with them", async () => {
+    await hostApi.listMarketOptions();
+    await hostApi.getOnboardingSteps();
+    await hostApi.listReviewsAboutUser("usr_1");
+    await hostApi.listReviewsForVehicle("veh_1");
+    await hostApi.getAnalytics();
+    await hostApi.getDashboard();
+    expect(jest.mocked(request).mock.calls).toEqual([
+      ["/markets", { auth: false }],
+      ["/hosts/onboarding/steps", { auth: false }],
+      ["/reviews/users/usr_1", { auth: false }],
+      ["/reviews/vehicles/veh_1", { auth: false }],
+      ["/hosts/me/analytics?months=12"],
+      ["/hosts/me/dashboard"],
+    ]);
+  });
+
+  it("keeps an id with a slash inside its segment, and sends nothing for an empty or dot id", async () => {
+    await hostApi.getTripComparison("a/b");
+    await hostApi.confirmCheckIn("a/b");
+    await hostApi.respondToReview("a/b", "Thank you");
+    expect(jest.mocked(request).mock.calls).toEqual([
+      ["/trips/a%2Fb/comparison"],
+      ["/trips/a%2Fb/check-in/confirm", { method: "POST", body: {} }],
+      ["/reviews/a%2Fb/response", { method: "POST", body: { text: "Thank you" } }],
+    ]);
+    jest.mocked(request).mockClear();
+    await expect(hostApi.getHostBooking("")).rejects.toMatchObject({ status: 404 });
+    await expect(hostApi.acknowledgeReturn("..")).rejects.toMatchObject({ status: 404 });
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it("saves a step under its key and submits an empty object", async () => {
+    await hostApi.saveOnboardingStep("profile", { displayName: "Ana" });
+    await hostApi.submitApplication();
+    expect(jest.mocked(request).mock.calls).toEqual([
+      ["/hosts/me/onboarding", { method: "POST", body: { step: "profile", data: { displayName: "Ana" } } }],
+      ["/hosts/me/onboarding/submit", { method: "POST", body: {} }],
+    ]);
   });
 });

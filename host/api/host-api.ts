@@ -1,4 +1,17 @@
+import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
+import type { Market } from "@/explore/market-catalogue";
+import type {
+  BecomeHostRequest,
+  HostAnalytics,
+  HostDashboard,
+  HostOnboarding,
+  HostReview,
+  OnboardingStep,
+  OnboardingValue,
+  TripComparison,
+} from "@/host/api/host-records";
+import type { Booking, BookingStatus, CancellationQuote } from "@/listing/booking-types";
 
 /** The application's states, in order: a status after "IN_REVIEW" is past review. */
 export const APPLICATION_STATUSES = ["DRAFT", "SUBMITTED", "IN_REVIEW", "APPROVED", "REJECTED"] as const;
@@ -116,3 +129,116 @@ export async function isHost(): Promise<boolean> {
     return false;
   }
 }
+
+/** The host record as the server sends it, without settling its status. */
+export async function getHostMe(): Promise<HostMe> {
+  return request<HostMe>("/hosts/me");
+}
+
+export type BecomeHostOutcome =
+  | { kind: "interest"; countryCode: string; message: string }
+  | { kind: "profile"; me: HostMe };
+
+/** Applies in a market; a market not open for hosting puts the user on its waiting list instead. */
+export async function becomeHost(body: BecomeHostRequest): Promise<BecomeHostOutcome> {
+  const answer = await request<Record<string, unknown> | null | undefined>("/hosts/become", { method: "POST", body });
+  if (answer && typeof answer === "object" && answer.interest === true) {
+    return { kind: "interest", countryCode: answer.countryCode as string, message: answer.message as string };
+  }
+  return { kind: "profile", me: answer as HostMe };
+}
+
+export async function getOnboarding(): Promise<HostOnboarding> {
+  return request<HostOnboarding>("/hosts/me/onboarding");
+}
+
+export async function getOnboardingSteps(): Promise<OnboardingStep[]> {
+  const answer = await request<{ steps?: OnboardingStep[] } | null>("/hosts/onboarding/steps", { auth: false });
+  return answer?.steps ?? [];
+}
+
+/** A refusal is an `ApiError` whose `details.missing` names the fields the server found missing. */
+export async function saveOnboardingStep(step: string, data: Record<string, OnboardingValue>): Promise<HostOnboarding> {
+  return request<HostOnboarding>("/hosts/me/onboarding", { method: "POST", body: { step, data } });
+}
+
+/** A refusal is an `ApiError` whose `details.incompleteSteps` lists the steps still to answer. */
+export async function submitApplication(): Promise<void> {
+  await request("/hosts/me/onboarding/submit", { method: "POST", body: {} });
+}
+
+export async function listMarketOptions(): Promise<Market[]> {
+  return request<Market[]>("/markets", { auth: false });
+}
+
+export async function getDashboard(): Promise<HostDashboard> {
+  return request<HostDashboard>("/hosts/me/dashboard");
+}
+
+export async function getAnalytics(months = 12): Promise<HostAnalytics> {
+  return request<HostAnalytics>(`/hosts/me/analytics?months=${months}`);
+}
+
+/** The host's bookings, only those of the given statuses when any are given. */
+export async function listHostTrips(statuses?: readonly BookingStatus[]): Promise<Booking[]> {
+  const status = statuses && statuses.length > 0 ? `&status=${encodeURIComponent(statuses.join(","))}` : "";
+  return request<Booking[]>(`/bookings?scope=host${status}`);
+}
+
+const bookingPath = (bookingId: string, rest = "") => `/bookings/${segment(bookingId)}${rest}`;
+const tripPath = (bookingId: string, rest: string) => `/trips/${segment(bookingId)}${rest}`;
+
+export async function getHostBooking(bookingId: string): Promise<Booking> {
+  return request<Booking>(bookingPath(bookingId));
+}
+
+export async function getHostCancellationQuote(bookingId: string): Promise<CancellationQuote> {
+  return request<CancellationQuote>(bookingPath(bookingId, "/cancellation-quote"));
+}
+
+export async function getTripComparison(bookingId: string): Promise<TripComparison> {
+  return request<TripComparison>(tripPath(bookingId, "/comparison"));
+}
+
+export async function confirmCheckIn(bookingId: string): Promise<void> {
+  await request(tripPath(bookingId, "/check-in/confirm"), { method: "POST", body: {} });
+}
+
+export async function acknowledgeReturn(bookingId: string): Promise<void> {
+  await request(tripPath(bookingId, "/acknowledge"), { method: "POST", body: {} });
+}
+
+export async function listReviewsAboutUser(userId: string): Promise<HostReview[]> {
+  return request<HostReview[]>(`/reviews/users/${segment(userId)}`, { auth: false });
+}
+
+export async function listReviewsForVehicle(vehicleId: string): Promise<HostReview[]> {
+  return request<HostReview[]>(`/reviews/vehicles/${segment(vehicleId)}`, { auth: false });
+}
+
+export async function respondToReview(reviewId: string, text: string): Promise<HostReview> {
+  return request<HostReview>(`/reviews/${segment(reviewId)}/response`, { method: "POST", body: { text } });
+}
+
+export const hostApi = {
+  getHostState,
+  isHost,
+  getHostMe,
+  becomeHost,
+  getOnboarding,
+  getOnboardingSteps,
+  saveOnboardingStep,
+  submitApplication,
+  listMarketOptions,
+  getDashboard,
+  getAnalytics,
+  listHostTrips,
+  getHostBooking,
+  getHostCancellationQuote,
+  getTripComparison,
+  confirmCheckIn,
+  acknowledgeReturn,
+  listReviewsAboutUser,
+  listReviewsForVehicle,
+  respondToReview,
+};

@@ -1,1 +1,1 @@
-export { HostLayout as default } from "@/host/host-layout";
+export { HostLayout as default } from "@/host/shell/host-layout";

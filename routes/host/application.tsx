@@ -1,1 +1,1 @@
-export { HostApplicationScreen as default } from "@/host/host-application-screen";
+export { HostApplicationScreen as default } from "@/host/application/host-application-screen";

@@ -1,1 +1,1 @@
-export { HostRequestsScreen as default } from "@/host/host-requests-screen";
+export { HostRequestsScreen as default } from "@/host/operations/host-requests-screen";

@@ -1,1 +1,1 @@
-export { HostTabsLayout as default } from "@/host/host-tabs-layout";
+export { HostTabsLayout as default } from "@/host/shell/host-tabs-layout";

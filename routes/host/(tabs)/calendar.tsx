@@ -1,1 +1,1 @@
-export { CalendarScreen as default } from "@/host/calendar-screen";
+export { CalendarScreen as default } from "@/host/operations/calendar-screen";

@@ -1,1 +1,1 @@
-export { CarsScreen as default } from "@/host/cars-screen";
+export { CarsScreen as default } from "@/host/fleet/cars-screen";

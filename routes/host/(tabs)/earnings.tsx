@@ -1,1 +1,1 @@
-export { EarningsScreen as default } from "@/host/earnings-screen";
+export { EarningsScreen as default } from "@/host/operations/earnings-screen";

@@ -1,1 +1,1 @@
-export { TodayScreen as default } from "@/host/today-screen";
+export { TodayScreen as default } from "@/host/operations/today-screen";

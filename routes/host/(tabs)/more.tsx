@@ -1,1 +1,1 @@
-export { MoreScreen as default } from "@/host/more-screen";
+export { MoreScreen as default } from "@/host/shell/more-screen";

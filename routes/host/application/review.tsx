@@ -1,1 +1,1 @@
-export { ApplicationReviewScreen as default } from "@/host/application-review-screen";
+export { ApplicationReviewScreen as default } from "@/host/application/application-review-screen";

@@ -1,1 +1,1 @@
-export { StartApplicationScreen as default } from "@/host/start-application-screen";
+export { StartApplicationScreen as default } from "@/host/application/start-application-screen";

@@ -1,1 +1,1 @@
-export { ApplicationStepsScreen as default } from "@/host/application-steps-screen";
+export { ApplicationStepsScreen as default } from "@/host/application/application-steps-screen";

@@ -1,1 +1,1 @@
-export { NewCarScreen as default } from "@/host/new-car-screen";
+export { NewCarScreen as default } from "@/host/fleet/new-car-screen";

@@ -1,1 +1,1 @@
-export { PerformanceScreen as default } from "@/host/performance-screen";
+export { PerformanceScreen as default } from "@/host/operations/performance-screen";

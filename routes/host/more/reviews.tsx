@@ -1,1 +1,1 @@
-export { ReviewsScreen as default } from "@/host/reviews-screen";
+export { ReviewsScreen as default } from "@/host/operations/reviews-screen";

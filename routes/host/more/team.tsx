@@ -1,1 +1,1 @@
-export { TeamScreen as default } from "@/host/team-screen";
+export { TeamScreen as default } from "@/host/operations/team-screen";

@@ -1,1 +1,1 @@
-export { ApplicationStepScreen as default } from "@/host/application-step-screen";
+export { ApplicationStepScreen as default } from "@/host/application/application-step-screen";

@@ -1,1 +1,1 @@
-export { DeliveryScreen as default } from "@/host/delivery-screen";
+export { DeliveryScreen as default } from "@/host/fleet/delivery-screen";

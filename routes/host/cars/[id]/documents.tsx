@@ -1,1 +1,1 @@
-export { DocumentsScreen as default } from "@/host/documents-screen";
+export { DocumentsScreen as default } from "@/host/fleet/documents-screen";

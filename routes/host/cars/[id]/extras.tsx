@@ -1,1 +1,1 @@
-export { ExtrasScreen as default } from "@/host/extras-screen";
+export { ExtrasScreen as default } from "@/host/fleet/extras-screen";

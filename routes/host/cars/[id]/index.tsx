@@ -1,1 +1,1 @@
-export { CarScreen as default } from "@/host/car-screen";
+export { CarScreen as default } from "@/host/fleet/car-screen";

@@ -1,1 +1,1 @@
-export { MaintenanceScreen as default } from "@/host/maintenance-screen";
+export { MaintenanceScreen as default } from "@/host/fleet/maintenance-screen";

@@ -1,1 +1,1 @@
-export { PhotosScreen as default } from "@/host/photos-screen";
+export { PhotosScreen as default } from "@/host/fleet/photos-screen";

@@ -1,1 +1,1 @@
-export { PricingScreen as default } from "@/host/pricing-screen";
+export { PricingScreen as default } from "@/host/fleet/pricing-screen";

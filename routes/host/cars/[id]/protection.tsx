@@ -1,1 +1,1 @@
-export { CarProtectionScreen as default } from "@/host/car-protection-screen";
+export { CarProtectionScreen as default } from "@/host/fleet/car-protection-screen";

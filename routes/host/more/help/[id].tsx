@@ -1,1 +1,1 @@
-export { CaseScreen as default } from "@/host/case-screen";
+export { CaseScreen as default } from "@/host/operations/case-screen";

@@ -1,1 +1,1 @@
-export { HelpScreen as default } from "@/host/help-screen";
+export { HelpScreen as default } from "@/host/operations/help-screen";

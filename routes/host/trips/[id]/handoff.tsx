@@ -1,1 +1,1 @@
-export { HandoffScreen as default } from "@/host/handoff-screen";
+export { HandoffScreen as default } from "@/host/operations/handoff-screen";

@@ -1,1 +1,1 @@
-export { HostTripScreen as default } from "@/host/host-trip-screen";
+export { HostTripScreen as default } from "@/host/operations/host-trip-screen";

@@ -1,5 +1,0 @@
-import { Stack } from "expo-router";
-
-export function HostLayout() {
-  return <Stack />;
-}

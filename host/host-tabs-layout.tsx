@@ -1,5 +1,0 @@
-import { Tabs } from "expo-router";
-
-export function HostTabsLayout() {
-  return <Tabs />;
-}

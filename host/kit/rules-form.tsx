@@ -1,0 +1,134 @@
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { setCalendarRules } from "@/host/api/calendar-api";
+import type { CalendarRules } from "@/host/api/fleet-types";
+import { ToggleRow } from "@/host/kit/toggle-row";
+import { NumberField } from "@/host/kit/typed-fields";
+import { Button } from "@/ui/button";
+import { describeError } from "@/ui/describe-error";
+import { colors, spacing, type } from "@/ui/theme";
+
+export type RulesFormProps = { vehicleId: string; rules: CalendarRules; onSaved: () => void };
+
+type NumberRule = Exclude<keyof CalendarRules, "instantBook">;
+
+const DIGITS = /^\d+$/;
+
+type RuleField = { rule: NumberRule; label: string; hint: string };
+
+// Two to a row.
+const FIELD_PAIRS: readonly (readonly [RuleField, RuleField])[] = [
+  [
+    { rule: "minTripDays", label: "Shortest trip, nights", hint: "1 to 90" },
+    { rule: "maxTripDays", label: "Longest trip, nights", hint: "Up to 365" },
+  ],
+  [
+    { rule: "advanceNoticeHours", label: "Notice needed, hours", hint: "Before a pickup can start" },
+    { rule: "bufferHours", label: "Gap between trips, hours", hint: "To clean and refuel, up to 48" },
+  ],
+];
+
+const asNumber = (text: string): number | null => (DIGITS.test(text.trim()) ? Number(text.trim()) : null);
+
+const within = (value: number | null, least: number, most: number) => value !== null && value >= least && value <= most;
+
+const startText = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");
+
+/**
+ * The car's trip rules. The fields take the rules given when the form is
+ * first shown; a caller that wants changed rules shown mounts a fresh form.
+ */
+export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
+  const [texts, setTexts] = useState<Record<NumberRule, string>>(() => ({
+    minTripDays: startText(rules.minTripDays),
+    maxTripDays: startText(rules.maxTripDays),
+    advanceNoticeHours: startText(rules.advanceNoticeHours),
+    bufferHours: startText(rules.bufferHours),
+  }));
+  const [instantBook, setInstantBook] = useState(() => rules.instantBook === true);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  const shortest = asNumber(texts.minTripDays);
+  const longest = asNumber(texts.maxTripDays);
+  const notice = asNumber(texts.advanceNoticeHours);
+  const gap = asNumber(texts.bufferHours);
+  const longestTooShort = shortest !== null && longest !== null && longest < shortest;
+  const valid =
+    within(shortest, 1, 90) && within(longest, 1, 365) && !longestTooShort && within(notice, 0, 720) && within(gap, 0, 48);
+
+  const edit = (rule: NumberRule) => (text: string) => setTexts((current) => ({ ...current, [rule]: text }));
+
+  const save = async () => {
+    if (!valid || inFlight.current) return;
+    inFlight.current = true;
+    setSaving(true);
+    setError(null);
+    setSaved(false);
+    try {
+      await setCalendarRules(vehicleId, {
+        minTripDays: shortest!,
+        maxTripDays: longest!,
+        advanceNoticeHours: notice!,
+        bufferHours: gap!,
+        instantBook,
+      });
+      setSaved(true);
+      onSaved();
+    } catch (failure) {
+      setError(describeError(failure, "The rules could not be saved."));
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      {FIELD_PAIRS.map((pair) => (
+        <View key={pair[0].rule} style={styles.pair}>
+          {pair.map(({ rule, label, hint }) => (
+            <View key={rule} style={styles.half}>
+              <NumberField
+                label={label}
+                hint={hint}
+                value={texts[rule]}
+                onChangeText={edit(rule)}
+                error={rule === "maxTripDays" && longestTooShort ? "Has to be at least the shortest trip." : null}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+      <ToggleRow
+        label="Instant booking"
+        detail={instantBook ? "A verified guest is confirmed without asking you" : "Every request waits for your answer"}
+        value={instantBook}
+        onChange={setInstantBook}
+      />
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      {saved ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.saved]}>
+          Saved.
+        </Text>
+      ) : null}
+      <Button label="Save trip rules" variant="secondary" onPress={save} disabled={!valid} loading={saving} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.md },
+  pair: { flexDirection: "row", gap: spacing.md },
+  half: { flex: 1 },
+  note: type.caption,
+  error: { color: colors.port },
+  saved: { color: colors.starboard },
+});

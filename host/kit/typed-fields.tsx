@@ -1,0 +1,68 @@
+import { isIsoDate, dollarsToMinor } from "@/host/kit/host-converters";
+import { Field, type FieldProps } from "@/ui/field";
+
+type TypedFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+};
+
+type CheckedFieldProps = TypedFieldProps &
+  Pick<FieldProps, "keyboardType" | "inputMode" | "placeholder" | "autoCapitalize" | "autoCorrect"> & {
+    error?: string | null;
+    /** Whether typed text (trimmed, not blank) is what the field takes. */
+    accepts: (typed: string) => boolean;
+    rejection: string;
+  };
+
+const DIGITS = /^\d+$/;
+
+/** A field that marks typed text it cannot take; a caller's own error wins. */
+function CheckedField({ value, error, accepts, rejection, ...field }: CheckedFieldProps) {
+  const typed = value.trim();
+  return <Field {...field} value={value} error={error || (typed !== "" && !accepts(typed) ? rejection : null)} />;
+}
+
+/** A calendar day typed as "yyyy-MM-dd"; a day that does not exist is marked. */
+export function DateField({ label, optional = false, hint, ...field }: TypedFieldProps & { optional?: boolean }) {
+  return (
+    <CheckedField
+      {...field}
+      label={optional ? `${label} (optional)` : label}
+      autoCapitalize="none"
+      autoCorrect={false}
+      placeholder="2026-12-31"
+      hint={hint ?? "Year, month, day"}
+      accepts={isIsoDate}
+      rejection="Write the date as 2026-12-31."
+    />
+  );
+}
+
+/** Whole dollars, one leading "$" allowed. */
+export function MoneyField({ hint, ...field }: TypedFieldProps & { error?: string | null }) {
+  return (
+    <CheckedField
+      {...field}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      placeholder="0"
+      hint={hint ?? "USD, whole dollars"}
+      accepts={(typed) => dollarsToMinor(typed) !== null}
+      rejection="Whole dollars only, no cents."
+    />
+  );
+}
+
+export function NumberField(field: TypedFieldProps & { error?: string | null }) {
+  return (
+    <CheckedField
+      {...field}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      accepts={(typed) => DIGITS.test(typed)}
+      rejection="Whole numbers only."
+    />
+  );
+}

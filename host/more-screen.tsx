@@ -1,5 +1,0 @@
-import { PlainScreen } from "@/ui/plain-screen";
-
-export function MoreScreen() {
-  return <PlainScreen name="MoreScreen" />;
-}
