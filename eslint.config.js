@@ -8,8 +8,13 @@ module.exports = defineConfig([
     ignores: ["dist/*", "web-build/*", "coverage/*", "artifacts/*", ".tmp/*"],
   },
   {
+    // The TypeScript check already holds imports from packages to what they export;
+    // not parsing packages keeps the import rules, the cycle check above all, quick.
+    settings: { "import/ignore": ["node_modules"] },
     rules: {
       "no-console": "error",
+      // Imports flow one way (checkout → listing → core); a cycle fails the lint.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
 ]);
