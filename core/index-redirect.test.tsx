@@ -1,5 +1,5 @@
 import { Index } from "@/core/index-redirect";
-import { renderRoutes } from "@/testing/test-router";
+import { renderRoutes } from "@/testing/test-routes";
 import { screen } from "@/testing/test-utils";
 
 it("lands every start on the explore tab", () => {

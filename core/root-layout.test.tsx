@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 
 import { BOOT_INTRO_FALLBACK_MS, RootLayout, RootNavigator } from "@/core/root-layout";
 import { useSession } from "@/core/use-session";
-import { renderRoutes } from "@/testing/test-router";
+import { renderRoutes } from "@/testing/test-routes";
 import { act, fireEvent, screen } from "@/testing/test-utils";
 
 type CurtainProps = { ready: boolean; onShown: () => void; onIntroDone: () => void; onDone: () => void };

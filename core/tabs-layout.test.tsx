@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 
 import { TabsLayout } from "@/core/tabs-layout";
 import { useInboxBadge } from "@/core/use-inbox-badge";
-import { renderRoutes } from "@/testing/test-router";
+import { renderRoutes } from "@/testing/test-routes";
 import { act, fireEvent, screen, within } from "@/testing/test-utils";
 
 jest.mock("@/core/use-inbox-badge", () => ({ useInboxBadge: jest.fn() }));

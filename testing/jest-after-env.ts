@@ -20,6 +20,7 @@ void [
   ReactNative.useWindowDimensions,
 ];
 
-// Screen suites draw whole screens: on a busy machine their tests may need
-// more than jest's default 5 s, though none waits on the clock.
-if (/-screen\.test\.tsx$/.test(expect.getState().testPath ?? "")) jest.setTimeout(15_000);
+// Suites that draw (.test.tsx) render screens, sheets and layouts: on a busy
+// machine their tests may need more than jest's default 5 s, though none
+// waits on the clock. Suites of logic alone keep the default.
+if (/\.test\.tsx$/.test(expect.getState().testPath ?? "")) jest.setTimeout(15_000);
