@@ -5,11 +5,16 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "web-build/*", "coverage/*", "artifacts/*"],
+    ignores: ["dist/*", "web-build/*", "coverage/*", "artifacts/*", ".tmp/*"],
   },
   {
+    // The TypeScript check already holds imports from packages to what they export;
+    // not parsing packages keeps the import rules, the cycle check above all, quick.
+    settings: { "import/ignore": ["node_modules"] },
     rules: {
       "no-console": "error",
+      // Imports flow one way (checkout → listing → core); a cycle fails the lint.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
 ]);

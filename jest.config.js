@@ -1,8 +1,11 @@
 const shared = {
+  restoreMocks: true,
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/testing/jest-after-env.ts"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/$1",
   },
+  modulePathIgnorePatterns: ["<rootDir>/.tmp/"],
 };
 const ignored = ["/node_modules/", "/dist/", "/e2e/", "/sandbox/"];
 
@@ -20,7 +23,13 @@ const webTransform = {
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    { ...shared, displayName: "native", preset: "jest-expo", testPathIgnorePatterns: [...ignored, "\\.web\\.test\\.tsx?$"] },
+    {
+      ...shared,
+      displayName: "native",
+      preset: "jest-expo",
+      testEnvironment: "<rootDir>/testing/jest-environment.js",
+      testPathIgnorePatterns: [...ignored, "\\.web\\.test\\.tsx?$"],
+    },
     // What a browser is given: react-native-web rendered by react-dom, for the states the kit hands it.
     {
       ...shared,

@@ -4,3 +4,9 @@ jest.mock("@react-native-async-storage/async-storage", () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+
+
+// Icons load their font when they mount and redraw once it has loaded, an
+// update that would land outside act and after short tests. In tests every
+// face counts as loaded already.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

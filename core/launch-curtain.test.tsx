@@ -1,7 +1,7 @@
-import { act, render } from "@testing-library/react-native";
 import { AccessibilityInfo, Animated } from "react-native";
 
 import { LaunchCurtain, curtainGeometry } from "@/core/launch-curtain";
+import { act, letAnimationsRunTheirFrames, render } from "@/testing/test-utils";
 
 function setup(reduceMotion: boolean, ready = false) {
   jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(reduceMotion);
@@ -10,19 +10,39 @@ function setup(reduceMotion: boolean, ready = false) {
   return { ...reports, rerender: (next: boolean) => view.rerender(<LaunchCurtain ready={next} {...reports} />) };
 }
 
-// Small steps, so React renders and schedules between them as it would on a device.
+const STEP_MS = 10;
+
+// Small steps, so React renders and starts the next animation between them as it would on a device.
 async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
+  for (let left = ms; left > 0; left -= STEP_MS) {
     await act(async () => {
-      jest.advanceTimersByTime(Math.min(50, left));
+      jest.advanceTimersByTime(Math.min(STEP_MS, left));
     });
   }
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+/** Moves time on until the report comes, and says how long that took. */
+async function timeUntil(report: jest.Mock) {
+  let elapsed = 0;
+  while (report.mock.calls.length === 0 && elapsed < 10_000) {
+    await advance(STEP_MS);
+    elapsed += STEP_MS;
+  }
+  return elapsed;
+}
+
+// As long as the animation, to within a frame (the native driver plays whole frames) and a step.
+function expectToLast(elapsed: number, ms: number) {
+  expect(elapsed).toBeGreaterThanOrEqual(ms);
+  expect(elapsed).toBeLessThanOrEqual(ms + 20);
+}
+
+// The picture never loads in tests, so the curtain counts as shown at 600 ms.
+const SHOWN_MS = 600;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  letAnimationsRunTheirFrames();
 });
 
 describe("curtainGeometry", () => {
@@ -45,28 +65,35 @@ describe("LaunchCurtain", () => {
     expect(onShown).toHaveBeenCalledTimes(1);
   });
 
-  it("plays the intro, waits for ready, then lifts", async () => {
-    const { onIntroDone, onDone, rerender } = setup(false);
-    await advance(600);
-    await advance(950);
-    expect(onIntroDone).toHaveBeenCalledTimes(1);
+  it("plays a 900 ms intro, pulses until ready, then lifts in 420 ms", async () => {
+    const { onShown, onIntroDone, onDone, rerender } = setup(false);
+    await advance(SHOWN_MS);
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expectToLast(await timeUntil(onIntroDone), 900);
+    // Several pulses come and go while the app is not ready.
     await advance(3000);
     expect(onDone).not.toHaveBeenCalled();
     rerender(true);
-    await advance(500);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expectToLast(await timeUntil(onDone), 420);
+    expect(onIntroDone).toHaveBeenCalledTimes(1);
   });
 
-  it("with reduced motion ends the intro as soon as it is shown, then lifts when ready", async () => {
+  it("lifts the moment the intro ends when ready came during it", async () => {
+    const { onIntroDone, onDone } = setup(false, true);
+    await advance(SHOWN_MS);
+    expectToLast(await timeUntil(onIntroDone), 900);
+    expectToLast(await timeUntil(onDone), 420);
+  });
+
+  it("with reduced motion ends the intro as soon as it is shown and fades out in 260 ms when ready", async () => {
     const { onShown, onIntroDone, onDone, rerender } = setup(true);
-    await advance(600);
+    await advance(SHOWN_MS);
     expect(onShown).toHaveBeenCalledTimes(1);
     expect(onIntroDone).toHaveBeenCalledTimes(1);
     await advance(2000);
     expect(onDone).not.toHaveBeenCalled();
     rerender(true);
-    await advance(300);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expectToLast(await timeUntil(onDone), 260);
   });
 
   it("lifts even when its intro animation is interrupted", async () => {

@@ -8,6 +8,7 @@ import { marketTimezone } from "@/explore/market-catalogue";
 import { ResultsScreen } from "@/explore/results-screen";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
 import { rememberSearch } from "@/explore/search-memory";
+import { phoneZone } from "@/testing/phone-zone";
 import { routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, render, screen } from "@/testing/test-utils";
 
@@ -253,7 +254,7 @@ describe("ResultsScreen memory", () => {
     jest.mocked(listSavedCars).mockResolvedValue([]);
     view.rerender(<ResultsScreen />);
     await flush();
-    expect(rememberSearch).toHaveBeenCalledWith(true, expect.any(Object), "Every island", "Asia/Tokyo");
+    expect(rememberSearch).toHaveBeenCalledWith(true, expect.any(Object), "Every island", phoneZone());
   });
 
   it("sorts by distance from the phone without remembering its position", async () => {

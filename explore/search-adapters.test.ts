@@ -4,6 +4,7 @@ import { resolveZone, searchLabel, tripFromFilters, whereFromFilters } from "@/e
 import { mergeBarValue } from "@/explore/search-bar-merge";
 import { distanceLabel, localClock, railTitle, summarise } from "@/explore/search-labels";
 import { emptyTripDraft } from "@/explore/trip-draft";
+import { phoneZone } from "@/testing/phone-zone";
 
 jest.mock("@/explore/market-catalogue", () => ({ marketTimezone: jest.fn() }));
 
@@ -17,8 +18,8 @@ describe("resolveZone", () => {
   it("takes the market's zone and falls back to the phone's", async () => {
     jest.mocked(marketTimezone).mockImplementation(async (slug) => (slug === "barbados" ? "America/Barbados" : null));
     await expect(resolveZone("barbados")).resolves.toBe("America/Barbados");
-    await expect(resolveZone("atlantis")).resolves.toBe("Asia/Tokyo");
-    await expect(resolveZone(null)).resolves.toBe("Asia/Tokyo");
+    await expect(resolveZone("atlantis")).resolves.toBe(phoneZone());
+    await expect(resolveZone(null)).resolves.toBe(phoneZone());
   });
 });
 

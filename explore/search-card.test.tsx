@@ -5,6 +5,7 @@ import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
 import { SearchCard } from "@/explore/search-card";
 import { useLiveMarkets } from "@/explore/use-live-markets";
 import { useNearby } from "@/explore/use-nearby";
+import { inPhoneZone } from "@/testing/phone-zone";
 import { act, fireEvent, render, screen } from "@/testing/test-utils";
 
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -54,7 +55,7 @@ async function chooseByHand(row: RegExp) {
   await press(row);
 }
 
-// 20:00 UTC on 1 March: already 2 March on the phone (Tokyo), still 1 March on the islands.
+// 20:00 UTC on 1 March: already 2 March on the phone in Tokyo, still 1 March on the islands.
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date("2026-03-01T20:00:00.000Z") });
   jest.clearAllMocks();
@@ -118,8 +119,10 @@ describe("SearchCard", () => {
     jest.mocked(readLocationPermission).mockResolvedValue("denied");
     await showCard();
     await press("From, add date");
-    // The phone's today is 2 March, so 1 March is out of reach anywhere.
-    expect(screen.getByLabelText("Sunday 1 March").props.accessibilityState?.disabled).toBe(true);
+    // Any island starts from the phone's today: 2 March in Tokyo, 1 March in Barbados.
+    expect(screen.getByLabelText("Sunday 1 March").props.accessibilityState?.disabled).toBe(
+      inPhoneZone({ "Asia/Tokyo": true, "America/Barbados": false }),
+    );
     await press("Close");
     await chooseByHand(/^Antigua, /);
     await press("From, add date");

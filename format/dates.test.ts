@@ -1,11 +1,16 @@
-// Runs with the phone in Asia/Tokyo (UTC+9), so a date read as UTC midnight would shift.
+// Runs with the phone in Tokyo (UTC+9) and in Barbados (UTC−4): a date read as UTC midnight shifts in one of them.
 import { formatDate, formatDateTime, formatRelative, parseCalendarDay, parseInstant } from "@/format/dates";
+import { inPhoneZone } from "@/testing/phone-zone";
 
 describe("formatDate", () => {
   it.each([
     ["2025-03-05", undefined, "Mar 5, 2025"],
-    ["2025-03-05T15:07:00Z", undefined, "Mar 6, 2025"],
-    ["2025-03-05T23:00:00-04:00", undefined, "Mar 6, 2025"],
+    ["2025-03-05T15:07:00Z", undefined, inPhoneZone({ "Asia/Tokyo": "Mar 6, 2025", "America/Barbados": "Mar 5, 2025" })],
+    [
+      "2025-03-05T23:00:00-04:00",
+      undefined,
+      inPhoneZone({ "Asia/Tokyo": "Mar 6, 2025", "America/Barbados": "Mar 5, 2025" }),
+    ],
     ["2025-03-05T23:00:00", undefined, "Mar 5, 2025"],
     ["2025-03-05", "MMMM yyyy", "March 2025"],
     ["2025-03-05", "EEE d MMM yy", "Wed 5 Mar 25"],
@@ -24,9 +29,15 @@ describe("formatDate", () => {
 
 describe("formatDateTime", () => {
   it.each([
-    ["2025-03-05T06:07:00Z", "Mar 5, 2025 at 3:07 PM"],
+    [
+      "2025-03-05T06:07:00Z",
+      inPhoneZone({ "Asia/Tokyo": "Mar 5, 2025 at 3:07 PM", "America/Barbados": "Mar 5, 2025 at 2:07 AM" }),
+    ],
     ["2025-03-05T15:07:00", "Mar 5, 2025 at 3:07 PM"],
-    ["2025-03-05T15:00:00.000Z", "Mar 6, 2025 at 12:00 AM"],
+    [
+      "2025-03-05T15:00:00.000Z",
+      inPhoneZone({ "Asia/Tokyo": "Mar 6, 2025 at 12:00 AM", "America/Barbados": "Mar 5, 2025 at 11:00 AM" }),
+    ],
   ])("shows %s as %s", (iso, text) => {
     expect(formatDateTime(iso)).toBe(text);
   });
@@ -65,7 +76,10 @@ describe("parseInstant", () => {
   it.each([
     ["2025-03-05T14:00:00.000Z", "2025-03-05T14:00:00.000Z"],
     ["2025-03-05T10:00:00-04:00", "2025-03-05T14:00:00.000Z"],
-    ["2025-03-05T10:00:00", "2025-03-05T01:00:00.000Z"],
+    [
+      "2025-03-05T10:00:00",
+      inPhoneZone({ "Asia/Tokyo": "2025-03-05T01:00:00.000Z", "America/Barbados": "2025-03-05T14:00:00.000Z" }),
+    ],
   ])("reads %s as %s", (text, iso) => {
     expect(parseInstant(text)?.toISOString()).toBe(iso);
   });

@@ -1,4 +1,4 @@
-// Runs with the phone in Asia/Tokyo, far from the markets, so zone mix-ups show.
+// Runs with the phone in Tokyo, far from the markets, so zone mix-ups show, and in Barbados.
 import {
   calendarDateIn,
   defaultTrip,
@@ -13,6 +13,7 @@ import {
   withDefaultTrip,
   zonedInstant,
 } from "@/format/trip-dates";
+import { inPhoneZone, phoneZone } from "@/testing/phone-zone";
 
 const UNKNOWN = "Mars/Olympus_Mons";
 
@@ -67,8 +68,8 @@ describe("calendarDateIn", () => {
     ["2025-03-02T02:00:00Z", "America/Puerto_Rico", "2025-03-01"],
     ["2025-03-05T16:00:00Z", "America/Barbados", "2025-03-05"],
     // The phone's own date (Tokyo: 01:00 on 6 March), not the UTC−04:00 date.
-    ["2025-03-05T16:00:00Z", UNKNOWN, "2025-03-06"],
-    ["2025-03-05T16:00:00Z", "", "2025-03-06"],
+    ["2025-03-05T16:00:00Z", UNKNOWN, inPhoneZone({ "Asia/Tokyo": "2025-03-06", "America/Barbados": "2025-03-05" })],
+    ["2025-03-05T16:00:00Z", "", inPhoneZone({ "Asia/Tokyo": "2025-03-06", "America/Barbados": "2025-03-05" })],
   ])("%s in %p is %s", (point, zone, date) => {
     expect(calendarDateIn(point, zone)).toBe(date);
     expect(calendarDateIn(Date.parse(point), zone)).toBe(date);
@@ -79,7 +80,7 @@ describe("deviceTimeZone", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("names the phone's zone", () => {
-    expect(deviceTimeZone()).toBe("Asia/Tokyo");
+    expect(deviceTimeZone()).toBe(phoneZone());
   });
 
   it.each([

@@ -47,12 +47,13 @@ export function deferred<T = void>() {
 
 /**
  * The test renderer ends every native-driven animation after one frame; this lets each run
- * last its frames (60 a second) on fake timers. Call after `jest.useFakeTimers()`.
+ * as long as the native driver plays it on fake timers: one frame (1/60 s) per step from its
+ * first value to its last, so a 900 ms timing ends at 900 ms. Call after `jest.useFakeTimers()`.
  */
 export function letAnimationsRunTheirFrames() {
   jest
     .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
     .mockImplementation((_id: number, _tag: number, config: { frames: number[] }, end: (result: object) => void) =>
-      setTimeout(() => end({ finished: true }), (config.frames.length * 1000) / 60),
+      setTimeout(() => end({ finished: true }), ((config.frames.length - 1) * 1000) / 60),
     );
 }
