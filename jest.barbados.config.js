@@ -3,7 +3,9 @@
 // a calendar day read as UTC midnight shows a day early. It runs every suite
 // that turns instants or calendar days into text, or picked days into the
 // instants a request sends. A suite that shows or sends a date adds its path
-// here: a folder ends in "/", a suite is named without ".test.ts(x)".
+// here: a folder ends in "/", a suite is named without ".test.ts(x)". A suite
+// that pins its own zone (testing/zone-environment.js) runs in that zone in the
+// first pass already.
 const { existsSync } = require("node:fs");
 const { join } = require("node:path");
 
@@ -38,7 +40,6 @@ const DATE_SUITES = [
   "checkout/checkout-steps",
   "checkout/use-checkout",
   "trip/",
-  "account/",
   "host/",
   "core/platform/location",
 ];
