@@ -29,12 +29,21 @@ const config: ExpoConfig = {
     "expo-font",
     [
       "expo-location",
-      { locationWhenInUsePermission: "Kestavin uses your position to show the island and cars nearest to you." },
+      {
+        locationWhenInUsePermission:
+          "Kestavin uses your position to show the island and cars nearest to you, and to record where condition photos and check-ins are made.",
+      },
     ],
     ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
     // Photos only: neither the camera nor the picker records video with sound.
     ["expo-camera", { recordAudioAndroid: false }],
-    ["expo-image-picker", { microphonePermission: false }],
+    [
+      "expo-image-picker",
+      {
+        cameraPermission: "Kestavin uses the camera to photograph the car at pickup and return, and your driving licence.",
+        microphonePermission: false,
+      },
+    ],
     "./plugins/android-link-queries",
   ],
   extra: {

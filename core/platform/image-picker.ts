@@ -27,3 +27,19 @@ export async function pickOneLibraryImage(quality: number): Promise<PickerAsset 
   if (result.canceled) return null;
   return result.assets[0] ?? null;
 }
+
+/** What the camera gave: a refused permission, a closed camera, or one photo. */
+export type CameraShot = { status: "denied" } | { status: "cancelled" } | { status: "taken"; asset: PickerAsset };
+
+/**
+ * Asks for the camera (prompting when undecided), then takes one photo,
+ * encoded at `quality` and without EXIF. The browser opens its file chooser
+ * and never refuses.
+ */
+export async function captureImage(quality: number): Promise<CameraShot> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return { status: "denied" };
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ["images"], quality, exif: false });
+  const asset = result.canceled ? null : result.assets[0];
+  return asset ? { status: "taken", asset } : { status: "cancelled" };
+}

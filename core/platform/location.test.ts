@@ -1,6 +1,6 @@
 import * as Location from "expo-location";
 
-import { currentFix, locatePhone } from "@/core/platform/location";
+import { POSITION_LIMIT_MS, PositionUnavailable, currentFix, locatePhone, positionIfAllowed } from "@/core/platform/location";
 
 jest.mock("expo-location", () => ({
   Accuracy: { Low: 2 },
@@ -12,6 +12,7 @@ jest.mock("expo-location", () => ({
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as Location.LocationObject;
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 describe("locatePhone", () => {
   it("takes a cached position whatever its age, without a fresh fix", async () => {
@@ -48,5 +49,46 @@ describe("currentFix", () => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: "granted" } as never);
     jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error("timeout"));
     await expect(currentFix()).resolves.toBeNull();
+  });
+});
+
+describe("positionIfAllowed", () => {
+  beforeEach(() => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status: "granted" } as never);
+  });
+
+  it("gives nothing without the permission, also when it cannot be asked", async () => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: "undetermined" } as never);
+    await expect(positionIfAllowed()).resolves.toBeNull();
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error("no activity"));
+    await expect(positionIfAllowed()).resolves.toBeNull();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it("passes a failed reading on with its own message", async () => {
+    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error("Location services are off."));
+    await expect(positionIfAllowed()).rejects.toThrow("Location services are off.");
+  });
+
+  it("stops waiting for a reading that hangs, and currentFix then gives nothing", async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValue(new Promise(() => {}));
+    let outcome: unknown = "waiting";
+    const capture = positionIfAllowed().catch((error: unknown) => (outcome = error));
+    const fallback = currentFix();
+    await jest.advanceTimersByTimeAsync(POSITION_LIMIT_MS - 1);
+    expect(outcome).toBe("waiting");
+    await jest.advanceTimersByTimeAsync(1);
+    await capture;
+    expect(outcome).toBeInstanceOf(PositionUnavailable);
+    await expect(fallback).resolves.toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("clears its time limit once a position comes", async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(fix(13.0975, -59.6167));
+    await expect(positionIfAllowed()).resolves.toEqual({ lat: 13.0975, lng: -59.6167 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
