@@ -1,6 +1,6 @@
 import { captureImage } from "@/core/platform/image-picker";
 import { currentFix, positionIfAllowed } from "@/core/platform/location";
-import { ApiError, NetworkError, type RequestOptions } from "@/core/rest-client";
+import { ApiError, NetworkError } from "@/core/rest-client";
 import { uploadFile } from "@/core/storage-upload";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
@@ -9,17 +9,12 @@ import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CheckInScreen } from "@/trip/check-in-screen";
-import { fakeTripApi, failWith } from "@/trip/fake-trip-api.fixture";
+import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
 import { CHECK_IN, PICKUP_AT, tripBooking } from "@/trip/trip.fixture";
-
-const mockApi = fakeTripApi();
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options?: RequestOptions) => mockApi.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
 jest.mock("@/core/platform/location", () => ({
   ...jest.requireActual("@/core/platform/location"),
   currentFix: jest.fn(),

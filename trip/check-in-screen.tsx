@@ -4,25 +4,23 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { currentFix } from "@/core/platform/location";
 import { useSession } from "@/core/use-session";
-import { distanceUnit, formatOdometer, odometerToKm } from "@/format/units";
+import { formatOdometer, odometerToKm } from "@/format/units";
 import type { Booking, TripAgreement } from "@/listing/booking-types";
 import { getAgreement } from "@/listing/bookings-api";
-import { missingPhotos, recordPhotoOn } from "@/trip/condition-photo-set";
-import { CONDITION_ANGLES } from "@/trip/condition-vocabulary";
-import { DataField } from "@/trip/data-field";
+import type { CapturedPhoto } from "@/trip/capture-condition-photo";
+import { missingPhotos } from "@/trip/condition-photo-set";
 import { parseWholeNumber } from "@/trip/number-input";
-import { PhotoCapture, type CapturedPhoto } from "@/trip/photo-capture";
 import { digitsOnly, gaugeName, levelFields, odometerHint, stillNeeded } from "@/trip/readings";
 import { isElectric, tripMoment } from "@/trip/trip-display";
-import { FormCard, KeysChip, LevelChips, RecordFooter } from "@/trip/trip-record-form";
-import { MIN_TRIP_PHOTOS, type NewTripCheckIn } from "@/trip/trip-records";
+import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, RecordFooter } from "@/trip/trip-record-form";
+import type { NewTripCheckIn } from "@/trip/trip-records";
 import { tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { checkIn } from "@/trip/trips-api";
 import { useEarlierPhotos } from "@/trip/use-earlier-photos";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { useTripRecordSend } from "@/trip/use-trip-record-send";
-import { Banner, Button, Card, Field, Sheet, spacing, type } from "@/ui";
+import { Banner, Button, Sheet, spacing, type } from "@/ui";
 
 /** Where the guest starts the trip at pickup. */
 export function CheckInScreen() {
@@ -121,37 +119,24 @@ function CheckInPage({ id }: { id: string | undefined }) {
         <Text style={type.body}>
           Walk around the car and photograph it as you find it. The photos are the record if anything is questioned later.
         </Text>
-        <Card>
-          <PhotoCapture
-            stage="CHECK_IN"
-            angles={CONDITION_ANGLES}
-            minRequired={MIN_TRIP_PHOTOS}
-            existing={earlier}
-            onCapture={recordPhotoOn(id, "CHECK_IN")}
-            onChange={setTaken}
-          />
-        </Card>
+        <ConditionPhotos tripId={id} stage="CHECK_IN" earlier={earlier} onChange={setTaken} />
         <FormCard heading="READINGS">
-          <DataField
-            label="Odometer"
-            unit={distanceUnit(units)}
-            keyboardType="number-pad"
+          <OdometerField
+            units={units}
             placeholder="0"
             value={odometer}
-            onChangeText={setOdometer}
-            editable={!locked}
+            onChange={setOdometer}
             hint={odometerHint(units)}
             error={digitsOnly(odometer, reading)}
+            disabled={locked}
           />
           <LevelChips electric={electric} value={level} onChange={setLevel} disabled={locked} />
-          <Field
-            label="Notes"
-            multiline
+          <NotesField
             value={notes}
-            onChangeText={setNotes}
-            editable={!locked}
+            onChange={setNotes}
             placeholder="Existing scratches, a warning light, anything the host should know"
             hint="Optional. Kept with the check-in record."
+            disabled={locked}
           />
         </FormCard>
         <FormCard heading="KEYS AND AGREEMENT">

@@ -1,5 +1,5 @@
 import { currentFix } from "@/core/platform/location";
-import { ApiError, NetworkError, type RequestOptions } from "@/core/rest-client";
+import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { UnitSystem } from "@/format/units";
@@ -7,17 +7,12 @@ import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CheckOutScreen } from "@/trip/check-out-screen";
-import { fakeTripApi, failWith } from "@/trip/fake-trip-api.fixture";
+import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
 import { CHECK_IN, CHECK_OUT, tripBooking } from "@/trip/trip.fixture";
-
-const mockApi = fakeTripApi();
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => ({
-  ...jest.requireActual("@/core/rest-client"),
-  request: (path: string, options?: RequestOptions) => mockApi.request(path, options),
-}));
+jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
 jest.mock("@/core/platform/location", () => ({ ...jest.requireActual("@/core/platform/location"), currentFix: jest.fn() }));
 
 const photo = (angle: string, n: number) => ({ id: `ph_${n}`, url: `https://files.test/${n}.jpg`, angle, stage: "CHECK_OUT", uploadedBy: "usr_trips" });

@@ -4,24 +4,22 @@ import { Text } from "react-native";
 
 import { currentFix } from "@/core/platform/location";
 import { useSession } from "@/core/use-session";
-import { distanceUnit, formatOdometer, odometerFromKm, odometerToKm, type UnitSystem } from "@/format/units";
+import { formatOdometer, odometerFromKm, odometerToKm, type UnitSystem } from "@/format/units";
 import type { Booking } from "@/listing/booking-types";
 import { ChoiceChips } from "@/trip/choice-chips";
-import { missingPhotos, recordPhotoOn } from "@/trip/condition-photo-set";
-import { CONDITION_ANGLES } from "@/trip/condition-vocabulary";
-import { DataField } from "@/trip/data-field";
+import type { CapturedPhoto } from "@/trip/capture-condition-photo";
+import { missingPhotos } from "@/trip/condition-photo-set";
 import { parseWholeNumber } from "@/trip/number-input";
-import { PhotoCapture, type CapturedPhoto } from "@/trip/photo-capture";
 import { digitsOnly, gaugeName, levelFields, odometerHint, stillNeeded } from "@/trip/readings";
 import { isElectric, tripMoment } from "@/trip/trip-display";
-import { FormCard, KeysChip, LevelChips, RecordFooter } from "@/trip/trip-record-form";
-import { MIN_TRIP_PHOTOS, type NewTripCheckOut } from "@/trip/trip-records";
+import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, RecordFooter } from "@/trip/trip-record-form";
+import type { NewTripCheckOut } from "@/trip/trip-records";
 import { tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { checkOut } from "@/trip/trips-api";
 import { useEarlierPhotos } from "@/trip/use-earlier-photos";
 import { useTripRecordSend } from "@/trip/use-trip-record-send";
-import { Banner, Card, Field, type } from "@/ui";
+import { Banner, Field, type } from "@/ui";
 
 type Cleanliness = NewTripCheckOut["cleanliness"];
 
@@ -146,27 +144,16 @@ function CheckOutPage({ id }: { id: string | undefined }) {
           Park, then photograph the car as you leave it. The same six angles as at pickup, so the two sets can be compared side by
           side.
         </Text>
-        <Card>
-          <PhotoCapture
-            stage="CHECK_OUT"
-            angles={CONDITION_ANGLES}
-            minRequired={MIN_TRIP_PHOTOS}
-            existing={earlier}
-            onCapture={recordPhotoOn(id, "CHECK_OUT")}
-            onChange={setTaken}
-          />
-        </Card>
+        <ConditionPhotos tripId={id} stage="CHECK_OUT" earlier={earlier} onChange={setTaken} />
         <FormCard heading="READINGS">
-          <DataField
-            label="Odometer"
-            unit={distanceUnit(units)}
-            keyboardType="number-pad"
+          <OdometerField
+            units={units}
             placeholder={pickup ? String(pickup.reading) : "0"}
             value={odometer}
-            onChangeText={setOdometer}
-            editable={!locked}
+            onChange={setOdometer}
             hint={pickupText ? `Pickup reading was ${pickupText}.` : odometerHint(units)}
             error={readingError}
+            disabled={locked}
           />
           <LevelChips electric={isElectric(booking)} value={level} onChange={setLevel} disabled={locked} />
         </FormCard>
@@ -202,14 +189,12 @@ function CheckOutPage({ id }: { id: string | undefined }) {
             onToggle={() => setKeys((returned) => !returned)}
             disabled={locked}
           />
-          <Field
-            label="Notes"
-            multiline
+          <NotesField
             value={notes}
-            onChangeText={setNotes}
-            editable={!locked}
+            onChange={setNotes}
             placeholder="Anything the host should know about the return"
             hint="Optional. Kept with the return record."
+            disabled={locked}
           />
         </FormCard>
       </>

@@ -1,11 +1,8 @@
 import type { RequestOptions } from "@/core/rest-client";
 
 // A stand-in for the REST API behind `request`, for screen tests:
-//   const mockApi = fakeTripApi();
-//   jest.mock("@/core/rest-client", () => ({
-//     ...jest.requireActual("@/core/rest-client"),
-//     request: (path: string, options?: RequestOptions) => mockApi.request(path, options),
-//   }));
+//   jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+// and `tripApi` answers and logs the calls.
 
 export type LoggedCall = { method: string; path: string; body?: unknown; key?: string };
 
@@ -46,4 +43,12 @@ export function fakeTripApi() {
       replies.clear();
     },
   };
+}
+
+/** The one fake API of a test file; `reset` it before each test. */
+export const tripApi = fakeTripApi();
+
+/** The REST client module with `request` answered by `tripApi`. */
+export function restClientMock() {
+  return { ...jest.requireActual("@/core/rest-client"), request: (path: string, options?: RequestOptions) => tripApi.request(path, options) };
 }

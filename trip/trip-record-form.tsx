@@ -1,11 +1,16 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { distanceUnit, type UnitSystem } from "@/format/units";
 import { ChoiceChips } from "@/trip/choice-chips";
-import { LEVELS } from "@/trip/condition-vocabulary";
+import { recordPhotoOn } from "@/trip/condition-photo-set";
+import { CONDITION_ANGLES, LEVELS } from "@/trip/condition-vocabulary";
+import { DataField } from "@/trip/data-field";
 import { MissingList } from "@/trip/missing-list";
+import { PhotoCapture, type CapturedPhoto, type EarlierPhoto } from "@/trip/photo-capture";
 import { gaugeName } from "@/trip/readings";
-import { Button, Card, Chip, FormError, spacing, type } from "@/ui";
+import { MIN_TRIP_PHOTOS, type TripStage } from "@/trip/trip-records";
+import { Button, Card, Chip, Field, FormError, spacing, type } from "@/ui";
 
 /** A card of a trip form under its heading. */
 export function FormCard({ heading, children }: { heading: string; children: ReactNode }) {
@@ -16,6 +21,64 @@ export function FormCard({ heading, children }: { heading: string; children: Rea
       </Text>
       {children}
     </Card>
+  );
+}
+
+type ConditionPhotosProps = {
+  tripId: string | undefined;
+  stage: TripStage;
+  earlier: readonly EarlierPhoto[];
+  onChange: (photos: CapturedPhoto[]) => void;
+};
+
+/** The six condition angles of a stage, each recorded on the trip as it is taken. */
+export function ConditionPhotos({ tripId, stage, earlier, onChange }: ConditionPhotosProps) {
+  return (
+    <Card>
+      <PhotoCapture
+        stage={stage}
+        angles={CONDITION_ANGLES}
+        minRequired={MIN_TRIP_PHOTOS}
+        existing={earlier}
+        onCapture={recordPhotoOn(tripId, stage)}
+        onChange={onChange}
+      />
+    </Card>
+  );
+}
+
+type OdometerFieldProps = {
+  units: UnitSystem;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  hint: string;
+  error: string | null;
+  disabled: boolean;
+};
+
+/** The odometer as the dashboard shows it, in the user's unit. */
+export function OdometerField({ units, value, onChange, placeholder, hint, error, disabled }: OdometerFieldProps) {
+  return (
+    <DataField
+      label="Odometer"
+      unit={distanceUnit(units)}
+      keyboardType="number-pad"
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChange}
+      editable={!disabled}
+      hint={hint}
+      error={error}
+    />
+  );
+}
+
+type NotesFieldProps = { value: string; onChange: (text: string) => void; placeholder: string; hint: string; disabled: boolean };
+
+export function NotesField({ value, onChange, placeholder, hint, disabled }: NotesFieldProps) {
+  return (
+    <Field label="Notes" multiline value={value} onChangeText={onChange} editable={!disabled} placeholder={placeholder} hint={hint} />
   );
 }
 
