@@ -20,6 +20,7 @@ import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { authenticate } from "./tokens";
+import { tripRecordRoutes } from "./trip-record-routes";
 import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
 
@@ -38,6 +39,7 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...storageRoutes,
   ...tripRoutes,
+  ...tripRecordRoutes,
 ];
 
 // Same keys in another order are the same body.
