@@ -3,6 +3,7 @@ import { join } from "node:path";
 
 import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney } from "@/e2e/journeys/car-page";
+import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
@@ -21,7 +22,7 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney, tripsListJourney, tripsBucketFailureJourney, checkInJourney, lostCheckInJourney];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");
@@ -74,7 +75,7 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
-    const browserContext = await browser.newContext(PHONE_CONTEXT);
+    const browserContext = await browser.newContext({ ...PHONE_CONTEXT, ...journey.context });
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

@@ -167,7 +167,7 @@ function PhotoPairs({ pairs }: { pairs: TripComparison["photoPairs"] | null | un
         <Text style={type.caption}>No photographs were recorded for this trip.</Text>
       ) : (
         <>
-          <View style={styles.columns}>
+          <View style={[styles.columns, styles.columnHeads]}>
             <Text style={[type.label, styles.column]}>Pickup</Text>
             <Text style={[type.label, styles.column]}>Return</Text>
           </View>
@@ -191,22 +191,14 @@ function PhotoPairs({ pairs }: { pairs: TripComparison["photoPairs"] | null | un
 
 /** One photo of a pair at 4:3, or the placeholder of a photo not taken. */
 export function PairImage({ url, label }: { url: string | null | undefined; label: string }) {
-  if (url) {
-    return (
-      <Image
-        source={{ uri: url }}
-        resizeMode="cover"
-        accessible
-        role="img"
-        aria-label={label}
-        accessibilityIgnoresInvertColors
-        style={styles.image}
-      />
-    );
-  }
+  // The frame carries the name: the browser would read a labelled image twice, as a box and as its picture.
   return (
-    <View accessible role="img" aria-label={`${label}: not taken`} style={[styles.image, styles.missing]}>
-      <Text style={type.caption}>Not taken</Text>
+    <View accessible role="img" aria-label={url ? label : `${label}: not taken`} style={[styles.image, !url && styles.missing]}>
+      {url ? (
+        <Image source={{ uri: url }} resizeMode="cover" accessibilityIgnoresInvertColors style={StyleSheet.absoluteFill} />
+      ) : (
+        <Text style={type.caption}>Not taken</Text>
+      )}
     </View>
   );
 }
@@ -218,7 +210,9 @@ const styles = StyleSheet.create({
   photos: { gap: spacing.md },
   columns: { flexDirection: "row", gap: spacing.sm },
   column: { flex: 1 },
+  // In line with the photos inside the cards.
+  columnHeads: { paddingHorizontal: spacing.lg },
   pair: { gap: spacing.sm },
-  image: { flex: 1, aspectRatio: 4 / 3, borderRadius: radius.sm, backgroundColor: colors.surfaceSunk },
+  image: { flex: 1, aspectRatio: 4 / 3, borderRadius: radius.sm, backgroundColor: colors.surfaceSunk, overflow: "hidden" },
   missing: { alignItems: "center", justifyContent: "center" },
 });

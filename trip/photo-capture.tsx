@@ -1,11 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 
 import { PHOTO_NOT_SAVED, captureConditionPhoto, type CapturedPhoto } from "@/trip/capture-condition-photo";
 import { normalise, type ConditionAngle } from "@/trip/condition-vocabulary";
 import { failureMessage } from "@/trip/failure-message";
-import { Button, Card, FormError, colors, radius, spacing, type } from "@/ui";
+import { Button, Card, FormError, LabelledPressable, colors, radius, spacing, type } from "@/ui";
 
 export type { CapturedPhoto };
 
@@ -146,13 +146,11 @@ type AngleTileProps = {
 function AngleTile({ angle, position, uri, storing, next, disabled, onPress }: AngleTileProps) {
   const state = uri ? "Retake" : storing ? "Saving" : "Take";
   return (
-    <Pressable
+    <LabelledPressable
       onPress={onPress}
       disabled={disabled}
-      role="button"
-      aria-label={uri ? `${angle.label}, recorded, retake` : `${angle.label}, not taken yet, take photo`}
-      aria-disabled={disabled}
-      aria-busy={storing}
+      accessibilityLabel={uri ? `${angle.label}, recorded, retake` : `${angle.label}, not taken yet, take photo`}
+      busy={storing}
       style={({ pressed }) => [styles.tile, next && styles.nextTile, pressed && !disabled && styles.pressed]}
     >
       {uri ? (
@@ -173,7 +171,7 @@ function AngleTile({ angle, position, uri, storing, next, disabled, onPress }: A
         </Text>
         <Text style={type.caption}>{state}</Text>
       </View>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
