@@ -7,7 +7,7 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { UnitSystem } from "@/format/units";
 import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
+import { deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CheckInScreen } from "@/trip/check-in-screen";
 import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
 import { CHECK_IN, PICKUP_AT, tripBooking } from "@/trip/trip.fixture";
@@ -173,6 +173,21 @@ describe("sending the check-in", () => {
     expect(again.key).toBe(first.key);
     expect(again.body).toEqual(first.body);
     expect(currentFix).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends nothing more while the check-in is on its way", async () => {
+    await open();
+    const answer = deferred();
+    mockApi.answer("POST", "/trips/bk_1/check-in", () => answer.promise);
+    await fillIn();
+    fireEvent.press(startTrip());
+    fireEvent.press(startTrip());
+    await flush();
+    expect(startTrip()).toBeDisabled();
+    answer.resolve();
+    await flush();
+    expect(checkIns()).toHaveLength(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
