@@ -29,7 +29,10 @@ const config: ExpoConfig = {
     "expo-font",
     [
       "expo-location",
-      { locationWhenInUsePermission: "Kestavin uses your position to show the island and cars nearest to you." },
+      {
+        locationWhenInUsePermission:
+          "Kestavin uses your position to show the island and cars nearest to you, and to record where condition photos and check-ins are made.",
+      },
     ],
     ["expo-splash-screen", { image: "./assets/splash.png", imageWidth: 200, backgroundColor: "#0B1F2A" }],
     // Photos only: neither the camera nor the picker records video with sound.

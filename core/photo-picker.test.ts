@@ -1,11 +1,12 @@
-import { pickOneLibraryImage, requestLibraryPermission } from "@/core/platform/image-picker";
-import { describeUploadFailure, pickFromLibrary, uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
+import { captureImage, pickOneLibraryImage, requestLibraryPermission } from "@/core/platform/image-picker";
+import { describeUploadFailure, pickFromLibrary, takePhoto, uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { uploadFile } from "@/core/storage-upload";
 
 jest.mock("@/core/platform/image-picker", () => ({
   requestLibraryPermission: jest.fn(),
   pickOneLibraryImage: jest.fn(),
+  captureImage: jest.fn(),
 }));
 jest.mock("@/core/storage-upload", () => ({
   ...jest.requireActual("@/core/storage-upload"),
@@ -42,6 +43,21 @@ describe("pickFromLibrary", () => {
       status: "picked",
       image: { uri: "file:///p.img", width: null, height: 900, sizeBytes: null, contentType, source: "library" },
     });
+  });
+});
+
+describe("takePhoto", () => {
+  it("passes a refusal or a closed camera on, and reads a photo as the camera's", async () => {
+    const camera = jest.mocked(captureImage);
+    camera.mockResolvedValueOnce({ status: "denied" }).mockResolvedValueOnce({ status: "cancelled" });
+    await expect(takePhoto(0.8)).resolves.toEqual({ status: "denied" });
+    await expect(takePhoto(0.8)).resolves.toEqual({ status: "cancelled" });
+    camera.mockResolvedValueOnce({ status: "taken", asset: { uri: "file:///c.jpg", width: 1200, height: 900, fileSize: 5000, mimeType: "image/x-raw" } });
+    await expect(takePhoto(0.8)).resolves.toEqual({
+      status: "picked",
+      image: { uri: "file:///c.jpg", width: 1200, height: 900, sizeBytes: 5000, contentType: "image/jpeg", source: "camera" },
+    });
+    expect(camera).toHaveBeenCalledWith(0.8);
   });
 });
 

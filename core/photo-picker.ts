@@ -1,4 +1,4 @@
-import { pickOneLibraryImage, requestLibraryPermission, type PickerAsset } from "@/core/platform/image-picker";
+import { captureImage, pickOneLibraryImage, requestLibraryPermission, type PickerAsset } from "@/core/platform/image-picker";
 import { ApiError } from "@/core/rest-client";
 import { STORAGE_STATUS_PREFIX, uploadFile } from "@/core/storage-upload";
 
@@ -40,6 +40,13 @@ export async function pickFromLibrary(): Promise<PickResult> {
   const asset = await pickOneLibraryImage(0.85);
   if (!asset) return { status: "cancelled" };
   return { status: "picked", image: pickedImageOf(asset, "library") };
+}
+
+/** One photo from the camera at `quality`; a failing prompt or camera rejects. */
+export async function takePhoto(quality: number): Promise<PickResult> {
+  const shot = await captureImage(quality);
+  if (shot.status !== "taken") return shot;
+  return { status: "picked", image: pickedImageOf(shot.asset, "camera") };
 }
 
 const STORAGE_STATUS = new RegExp(`${STORAGE_STATUS_PREFIX}(\\d+)`);

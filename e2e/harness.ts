@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 
 import type { AxeResults, RunOptions } from "axe-core";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -24,6 +24,8 @@ export interface Journey {
   name: string;
   /** Fleet size for the sandbox reset before the journey. */
   fleetSize?: number;
+  /** Added to the phone's browser context, such as a granted position. */
+  context?: BrowserContextOptions;
   run(context: JourneyContext): Promise<void>;
 }
 

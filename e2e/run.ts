@@ -5,6 +5,7 @@ import { accountJourneys } from "@/e2e/journeys/account";
 import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
+import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { launchJourney } from "@/e2e/journeys/launch";
@@ -38,6 +39,8 @@ const JOURNEYS: Journey[] = [
   tripsListJourney,
   tripsBucketFailureJourney,
   ...accountJourneys,
+  checkInJourney,
+  lostCheckInJourney,
   ...hostJourneys,
 ];
 
@@ -92,7 +95,7 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
-    const browserContext = await browser.newContext(PHONE_CONTEXT);
+    const browserContext = await browser.newContext({ ...PHONE_CONTEXT, ...journey.context });
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

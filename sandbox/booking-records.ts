@@ -5,6 +5,7 @@ import { carIdentity, marketRef } from "./car-views";
 import { priceTrip } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Payment } from "./records";
 import type { Store } from "./store";
+import { tripPhotoViews } from "./trip-photo-views";
 import { carPhotoUrl } from "./urls";
 import { daysTouched, isoAt } from "./zoned-time";
 
@@ -202,7 +203,7 @@ export function bookingView(store: Store, booking: Booking, origin: string) {
     },
     checkIn: booking.checkIn ?? null,
     checkOut: booking.checkOut ?? null,
-    photos: [],
+    photos: tripPhotoViews(origin, booking),
     extras: booking.extras,
     extensions: [],
     payments: store.payments.filter((p) => p.bookingId === booking.id),

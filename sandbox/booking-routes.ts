@@ -224,7 +224,7 @@ function hostResponse(ctx: Ctx) {
   return ok(bookingView(ctx.store, booking, ctx.origin));
 }
 
-const AGREEMENT = {
+export const AGREEMENT = {
   version: "2026-01",
   title: "Kestavin trip agreement",
   sections: [

@@ -3,6 +3,7 @@ import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
+import { storedTripRecords } from "./trip-record-routes";
 import { isoAt } from "./zoned-time";
 
 // The test-only control surface under /__sandbox.
@@ -21,6 +22,14 @@ function boundedInt(body: BodyReader, key: string, min: number, max: number, fal
   return value;
 }
 
+function decodeTripId(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new ApiFailure(400, "BAD_PATH", "The path is not correctly encoded.");
+  }
+}
+
 function state(sandbox: Controlled) {
   const { store } = sandbox;
   return {
@@ -34,6 +43,8 @@ function state(sandbox: Controlled) {
 export function control(sandbox: Controlled, method: string, path: string, body: BodyReader, nowMs: number): Reply {
   const { faults, store } = sandbox;
   const action = `${method} ${path}`;
+  const trip = method === "GET" ? /^\/__sandbox\/trips\/([^/]+)$/.exec(path) : null;
+  if (trip) return { status: 200, body: storedTripRecords(store, decodeTripId(trip[1]), sandbox.origin) };
   switch (action) {
     case "GET /__sandbox":
     case "GET /__sandbox/":

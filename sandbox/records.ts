@@ -227,6 +227,23 @@ export interface Booking {
   checkIn?: TripCheckIn | null;
   checkOut?: TripCheckOut | null;
   claims?: TripClaim[];
+  photos?: TripPhoto[];
+}
+
+/** A condition photo on a trip, taken by its guest or its host. */
+export interface TripPhoto {
+  id: string;
+  stage: "CHECK_IN" | "CHECK_OUT";
+  angle: string | null;
+  key: string | null;
+  /** Under the sandbox's own origin, which the views put in front. */
+  path: string;
+  sha256: string | null;
+  capturedAt: string | null;
+  lat: number | null;
+  lng: number | null;
+  uploadedBy: string;
+  createdAt: string;
 }
 
 export interface TripCheckIn {
@@ -237,18 +254,24 @@ export interface TripCheckIn {
   keyHandoff: boolean;
   notes: string | null;
   hostConfirmedAt: string | null;
+  agreementVersion?: string | null;
+  lat?: number | null;
+  lng?: number | null;
 }
 
 export interface TripCheckOut {
   at: string;
   odometer: number;
   fuelPercent: number | null;
+  batteryPercent?: number | null;
   cleanliness: "CLEAN" | "ACCEPTABLE" | "DIRTY" | "SEVERE" | null;
   damageReported: boolean;
   parkingLocation: string | null;
   keyReturned: boolean;
   notes: string | null;
   hostAcknowledgedAt: string | null;
+  lat?: number | null;
+  lng?: number | null;
 }
 
 export interface TripClaim {

@@ -22,6 +22,7 @@ import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { supportRoutes } from "./support-routes";
 import { authenticate } from "./tokens";
+import { tripRecordRoutes } from "./trip-record-routes";
 import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
 
@@ -42,6 +43,7 @@ const ROUTES: Route[] = [
   ...storageRoutes,
   ...tripRoutes,
   ...supportRoutes,
+  ...tripRecordRoutes,
 ];
 
 // Same keys in another order are the same body.

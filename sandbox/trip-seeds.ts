@@ -3,6 +3,7 @@
 // requests and handovers are seeded on their own.
 
 import { HOLD_MS, createBooking } from "./booking-records";
+import { seedConditionPhotos } from "./condition-photo-seeds";
 import type { Booking, TripCheckIn, TripCheckOut, User } from "./records";
 import type { Store } from "./store";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
@@ -172,7 +173,8 @@ const TRIPS: SeededTrip[] = [
       const start = Date.parse(b.startAt);
       const end = Date.parse(b.endAt);
       b.checkIn = checkIn(start + 5 * MINUTE_MS);
-      b.checkOut = checkOut(end - 20 * MINUTE_MS, { hostAcknowledgedAt: isoAt(end + HOUR_MS) });
+      // 812 km on a 750 km allowance: 62 km over it.
+      b.checkOut = checkOut(end - 20 * MINUTE_MS, { odometer: 19052, hostAcknowledgedAt: isoAt(end + HOUR_MS) });
       moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 5 * MINUTE_MS], ["COMPLETED", end + HOUR_MS]);
     },
   },
@@ -290,6 +292,7 @@ export function seedTrips(store: Store, now: number) {
   // The host's review of the guest is in; the guest's two are still to write.
   const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
   if (completed) {
+    seedConditionPhotos(store, completed);
     const host = store.host(completed.hostId);
     store.reviews.push({
       id: "rev_trips_guest",

@@ -14,8 +14,8 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 const EXPECTED: AndroidBuildExpectation = {
   permissions: {
     "android.permission.INTERNET": "the API",
-    "android.permission.ACCESS_COARSE_LOCATION": "the island and cars nearest to the guest",
-    "android.permission.ACCESS_FINE_LOCATION": "the island and cars nearest to the guest",
+    "android.permission.ACCESS_COARSE_LOCATION": "the island and cars nearest to the guest; where condition photos and check-ins are made",
+    "android.permission.ACCESS_FINE_LOCATION": "the island and cars nearest to the guest; where condition photos and check-ins are made",
     "android.permission.CAMERA": "photos of the car and the driving licence",
     "android.permission.READ_EXTERNAL_STORAGE": "the photo library up to Android 12",
     "android.permission.WRITE_EXTERNAL_STORAGE": "the photo library up to Android 12, whose picker asks for it",

@@ -13,16 +13,24 @@ export type ChoiceChipsProps = {
   onChange: (key: string) => void;
   hint?: string;
   error?: string | null;
+  /** The choice is shown but cannot change. */
+  disabled?: boolean;
 };
 
 /** One choice out of a few, as a row of chips. */
-export function ChoiceChips({ label, options, value, onChange, hint, error }: ChoiceChipsProps) {
+export function ChoiceChips({ label, options, value, onChange, hint, error, disabled = false }: ChoiceChipsProps) {
   return (
     <View role="radiogroup" aria-label={label} style={styles.stack}>
       <Text style={type.label}>{label}</Text>
       <View style={styles.chips}>
         {options.map((option) => (
-          <Chip key={option.key} label={option.label} selected={option.key === value} onPress={() => onChange(option.key)} />
+          <Chip
+            key={option.key}
+            label={option.label}
+            selected={option.key === value}
+            disabled={disabled}
+            onPress={() => onChange(option.key)}
+          />
         ))}
       </View>
       <FieldNote error={error} hint={hint} />

@@ -7,6 +7,9 @@ export type { TripExtension };
 
 export type TripStage = "CHECK_IN" | "CHECK_OUT";
 
+/** The number of condition photos that completes a pickup or return set. */
+export const MIN_TRIP_PHOTOS = 6;
+
 /** One condition photo as the guest's or the host's handover posts it. */
 export type NewTripPhoto = {
   stage: TripStage;

@@ -17,21 +17,32 @@ export type TripScreenProps = {
   /** The page body, drawn afresh on every render from the latest booking. */
   children: (booking: Booking, reload: () => Promise<void>) => ReactNode;
   /** The content of a bar fixed under the page. */
-  footer?: (booking: Booking) => ReactNode;
+  footer?: (booking: Booking, reload: () => Promise<void>) => ReactNode;
 };
 
-/** The page shell of a trip action: loads the booking on every focus and draws its heading. */
-export function TripScreen(props: TripScreenProps) {
+/** The page of a trip action under the stack's header, shown to a signed-in guest only. */
+export function TripActionFrame({ children }: { children: ReactNode }) {
   return (
     <TripPageFrame>
-      <TripAccountGate>
-        <TripShell {...props} />
-      </TripAccountGate>
+      <TripAccountGate>{children}</TripAccountGate>
     </TripPageFrame>
   );
 }
 
-function TripShell({ id, eyebrow, title, children, footer }: TripScreenProps) {
+/** The page shell of a trip action: loads the booking on every focus and draws its heading. */
+export function TripScreen(props: TripScreenProps) {
+  return (
+    <TripActionFrame>
+      <TripShell {...props} />
+    </TripActionFrame>
+  );
+}
+
+/**
+ * `TripScreen` without its frame, for a screen that keeps its form above the
+ * shell inside `TripActionFrame`: the form then belongs to the signed-in account.
+ */
+export function TripShell({ id, eyebrow, title, children, footer }: TripScreenProps) {
   const { booking, error, reload } = useTrip(id);
   if (!booking) {
     if (error) return <ErrorState title="We could not load this trip" message={error} onRetry={() => void reload()} />;
@@ -49,7 +60,7 @@ function TripShell({ id, eyebrow, title, children, footer }: TripScreenProps) {
         </View>
         {children(booking, reload)}
       </TripScroll>
-      {footer ? <View style={styles.footer}>{footer(booking)}</View> : null}
+      {footer ? <View style={styles.footer}>{footer(booking, reload)}</View> : null}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { createReview, getBookingReviews } from "@/trip/reviews-api";
 import {
   addTripPhoto,
   checkIn,
+  checkOut,
   getTrip,
   inviteDriver,
   listDrivers,
@@ -93,11 +94,23 @@ describe("bodies", () => {
     const photo = { stage: "CHECK_IN", angle: "FRONT", key: "k", url: "https://f/k", sha256: "ab" } as const;
     await addTripPhoto("bk_1", photo);
     expect(lastCall().body).toEqual(photo);
-    await checkIn("bk_1", { odometer: 0, fuelPercent: 0, agreementAccepted: true, agreementVersion: 3, keyHandoff: true });
+    await checkIn("bk_1", { odometer: 0, fuelPercent: 0, agreementAccepted: true, agreementVersion: 3, keyHandoff: true }, "m-1");
     expect(lastCall().body).toEqual({ odometer: 0, fuelPercent: 0, agreementAccepted: true, agreementVersion: 3, keyHandoff: true });
     await inviteDriver("bk_1", "sam@example.com");
     expect(lastCall().body).toEqual({ email: "sam@example.com" });
   });
+});
+
+it.each([
+  ["check-in", () => checkIn("bk/1", { odometer: 9, agreementAccepted: true, agreementVersion: "v2", keyHandoff: true }, "m-key-1")],
+  [
+    "check-out",
+    () => checkOut("bk/1", { odometer: 9, batteryPercent: 50, cleanliness: "CLEAN", damageReported: false, keyReturned: true }, "m-key-1"),
+  ],
+])("sends the %s under its idempotency key", async (stage, call) => {
+  await call();
+  expect(lastCall()).toMatchObject({ method: "POST", path: `/trips/bk%2F1/${stage}` });
+  expect(lastCall().headers["Idempotency-Key"]).toBe("m-key-1");
 });
 
 describe("answers", () => {

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { getBooking } from "@/listing/bookings-api";
@@ -39,12 +40,14 @@ export async function addTripPhoto(id: string, photo: NewTripPhoto): Promise<unk
   return request(tripPath(id, "/photos"), { method: "POST", body: withoutEmpty(photo) });
 }
 
-export async function checkIn(id: string, record: NewTripCheckIn): Promise<void> {
-  await request(tripPath(id, "/check-in"), { method: "POST", body: withoutEmpty(record) });
+/** Sent under an idempotency key, so a check-in resent after a lost answer is recorded once. */
+export async function checkIn(id: string, record: NewTripCheckIn, idempotencyKey: string): Promise<void> {
+  await mutateWithKey(tripPath(id, "/check-in"), withoutEmpty(record), idempotencyKey);
 }
 
-export async function checkOut(id: string, record: NewTripCheckOut): Promise<void> {
-  await request(tripPath(id, "/check-out"), { method: "POST", body: withoutEmpty(record) });
+/** Sent under an idempotency key, so a return resent after a lost answer is recorded once. */
+export async function checkOut(id: string, record: NewTripCheckOut, idempotencyKey: string): Promise<void> {
+  await mutateWithKey(tripPath(id, "/check-out"), withoutEmpty(record), idempotencyKey);
 }
 
 export async function getComparison(id: string): Promise<TripComparison> {

@@ -20,4 +20,14 @@ describe("Chip", () => {
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it("takes no taps while disabled, keeping its chosen state", async () => {
+    const onPress = jest.fn();
+    await renderAsync(<Chip label="Full" selected disabled onPress={onPress} />);
+    const chip = screen.getByRole("button", { name: "Full" });
+    expect(chip).toBeDisabled();
+    expect(chip).toBeSelected();
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

@@ -11,19 +11,23 @@ export type ChipProps = {
   onPress?: () => void;
   icon?: IconName;
   count?: number;
+  /** Shown as it is but takes no taps, such as the entries of a record already sent. */
+  disabled?: boolean;
 };
 
-export function Chip({ label, selected = false, onPress, icon, count }: ChipProps) {
+export function Chip({ label, selected = false, onPress, icon, count, disabled = false }: ChipProps) {
   const hasCount = count !== undefined;
   const content = selected ? colors.onInk : colors.ink;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       hitSlop={SLOP}
       role="button"
       {...chosenState(selected)}
       aria-label={hasCount ? `${label}, ${count}` : label}
-      style={({ pressed }) => [styles.chip, selected ? styles.selected : pressed && styles.pressed]}
+      aria-disabled={disabled}
+      style={({ pressed }) => [styles.chip, selected ? styles.selected : pressed && !disabled && styles.pressed, disabled && styles.off]}
     >
       {icon ? <Feather name={icon} size={14} color={content} /> : null}
       <Text style={[styles.label, { color: content }]}>{label}</Text>
@@ -49,6 +53,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   selected: { backgroundColor: colors.ink, borderColor: colors.ink },
+  off: { opacity: 0.6 },
   pressed: { backgroundColor: colors.surfaceSunk, borderColor: colors.ink },
   label: { ...type.bodyStrong, fontSize: 13, lineHeight: 18 },
   count: { ...type.caption, fontSize: 12, lineHeight: 18 },

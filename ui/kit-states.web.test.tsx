@@ -36,6 +36,12 @@ describe("the kit in a browser", () => {
     expect(host.querySelector("[aria-selected]")).toBeNull();
   });
 
+  it("a disabled chip keeps its chosen state and says it takes no taps", () => {
+    const host = renderWeb(<Chip label="Full" selected disabled onPress={() => undefined} />);
+    const chip = only(host, '[aria-label="Full"]');
+    expect([chip.getAttribute("aria-pressed"), chip.getAttribute("aria-disabled")]).toEqual(["true", "true"]);
+  });
+
   it("a segment is a tab of a tab list that tells which is selected", () => {
     const options = [
       { key: "upcoming", label: "Upcoming" },

@@ -1,6 +1,6 @@
 import * as Location from "expo-location";
 
-import { FIX_LIMIT_MS, currentFix, locatePhone } from "@/core/platform/location";
+import { POSITION_LIMIT_MS, PositionUnavailable, currentFix, locatePhone, positionIfAllowed } from "@/core/platform/location";
 
 jest.mock("expo-location", () => ({
   Accuracy: { Low: 2 },
@@ -33,39 +33,62 @@ describe("locatePhone", () => {
 });
 
 describe("currentFix", () => {
-  const permission = (status: string) =>
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status } as Location.LocationPermissionResponse);
-
   it("asks for the permission, then reads one fix at the default accuracy", async () => {
-    permission("granted");
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status: "granted" } as never);
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(fix(12.05, -61.75));
     await expect(currentFix()).resolves.toEqual({ lat: 12.05, lng: -61.75 });
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith();
   });
 
   it("gives null when refused, and swallows a failing prompt or reading", async () => {
-    permission("denied");
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: "denied" } as never);
     await expect(currentFix()).resolves.toBeNull();
     expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
     jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error("no activity"));
     await expect(currentFix()).resolves.toBeNull();
-    permission("granted");
-    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error("off"));
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: "granted" } as never);
+    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error("timeout"));
     await expect(currentFix()).resolves.toBeNull();
   });
+});
 
-  it("gives up on a fix that has not come within 15 s", async () => {
+describe("positionIfAllowed", () => {
+  beforeEach(() => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status: "granted" } as never);
+  });
+
+  it("gives nothing without the permission, also when it cannot be asked", async () => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: "undetermined" } as never);
+    await expect(positionIfAllowed()).resolves.toBeNull();
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error("no activity"));
+    await expect(positionIfAllowed()).resolves.toBeNull();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it("passes a failed reading on with its own message", async () => {
+    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error("Location services are off."));
+    await expect(positionIfAllowed()).rejects.toThrow("Location services are off.");
+  });
+
+  it("stops waiting for a reading that hangs, and currentFix then gives nothing", async () => {
     jest.useFakeTimers();
-    permission("granted");
     jest.mocked(Location.getCurrentPositionAsync).mockReturnValue(new Promise(() => {}));
-    const reading = currentFix();
-    await jest.advanceTimersByTimeAsync(FIX_LIMIT_MS - 1);
-    let settled = false;
-    void reading.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+    let outcome: unknown = "waiting";
+    const capture = positionIfAllowed().catch((error: unknown) => (outcome = error));
+    const fallback = currentFix();
+    await jest.advanceTimersByTimeAsync(POSITION_LIMIT_MS - 1);
+    expect(outcome).toBe("waiting");
     await jest.advanceTimersByTimeAsync(1);
-    await expect(reading).resolves.toBeNull();
+    await capture;
+    expect(outcome).toBeInstanceOf(PositionUnavailable);
+    await expect(fallback).resolves.toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("clears its time limit once a position comes", async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(fix(13.0975, -59.6167));
+    await expect(positionIfAllowed()).resolves.toEqual({ lat: 13.0975, lng: -59.6167 });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

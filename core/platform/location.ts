@@ -37,32 +37,45 @@ export async function locatePhone(): Promise<GeoPoint | null> {
   }
 }
 
-/** How long one current-position read may take before it counts as no fix. */
-export const FIX_LIMIT_MS = 15_000;
+/** How long one position reading may take: the platform's own call can hang. */
+export const POSITION_LIMIT_MS = 15_000;
 
-/** Resolves null once `ms` have passed; the timer ends with the race either way. */
-function withinLimit<T>(reading: Promise<T>, ms: number): Promise<T | null> {
+/** No usable position came: the reading took longer than the limit or gave no coordinates. */
+export class PositionUnavailable extends Error {
+  constructor() {
+    super("No position came in time.");
+    this.name = "PositionUnavailable";
+  }
+}
+
+async function readPosition(): Promise<GeoPoint> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionUnavailable()), POSITION_LIMIT_MS);
   });
-  return Promise.race([reading, late]).finally(() => clearTimeout(timer));
+  try {
+    const { latitude, longitude } = (await Promise.race([Location.getCurrentPositionAsync(), limit])).coords;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new PositionUnavailable();
+    return { lat: latitude, lng: longitude };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
- * One current position at the platform's default accuracy, asking for the
- * foreground permission first (the system prompts when it was never
- * answered); null when refused, when no fix comes within 15 s, or on any
- * failure. A caller that words a refusal apart asks the permission first.
+ * Where a record is being made: asks for the foreground permission (the
+ * system prompts when it was never answered), then reads one position at the
+ * default accuracy. Null when the permission is not granted or cannot be
+ * asked; rejects when the reading fails, with `PositionUnavailable` when it
+ * takes longer than `POSITION_LIMIT_MS`.
  */
+export async function positionIfAllowed(): Promise<GeoPoint | null> {
+  const permission = await requestLocationPermission().catch(() => "denied" as const);
+  if (permission !== "granted") return null;
+  return readPosition();
+}
+
+/** `positionIfAllowed`, with null for any failure. */
 export async function currentFix(): Promise<GeoPoint | null> {
-  try {
-    if ((await requestLocationPermission()) !== "granted") return null;
-    const fix = await withinLimit(Location.getCurrentPositionAsync(), FIX_LIMIT_MS);
-    if (!fix) return null;
-    const { latitude, longitude } = fix.coords;
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { lat: latitude, lng: longitude } : null;
-  } catch {
-    return null;
-  }
+  return positionIfAllowed().catch(() => null);
 }
