@@ -1,9 +1,35 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: "jest-expo",
+const shared = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/$1",
   },
-  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/", "/sandbox/"],
+};
+const ignored = ["/node_modules/", "/dist/", "/e2e/", "/sandbox/"];
+
+// The web preset drops the app's Babel preset when the project has no Babel config file of its own.
+const webTransform = {
+  "\\.[jt]sx?$": [
+    "babel-jest",
+    {
+      presets: [require.resolve("expo/internal/babel-preset")],
+      caller: { name: "metro", bundler: "jest", platform: "web" },
+    },
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, displayName: "native", preset: "jest-expo", testPathIgnorePatterns: [...ignored, "\\.web\\.test\\.tsx?$"] },
+    // What a browser is given: react-native-web rendered by react-dom, for the states the kit hands it.
+    {
+      ...shared,
+      displayName: "web",
+      preset: "jest-expo/web",
+      setupFiles: [...shared.setupFiles, "<rootDir>/testing/setup-web.ts"],
+      transform: webTransform,
+      testMatch: ["<rootDir>/**/*.web.test.tsx"],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
 };

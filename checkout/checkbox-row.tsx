@@ -16,9 +16,9 @@ export function CheckboxRow({ text, checked, onPress, accessibilityLabel }: Chec
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={accessibilityLabel ?? text}
+      aria-checked={checked}
       style={styles.row}
     >
       <Feather name={checked ? "check-square" : "square"} size={20} color={checked ? colors.ink : colors.ruleStrong} />

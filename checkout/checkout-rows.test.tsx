@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
+import { CheckboxRow } from "@/checkout/checkbox-row";
 import { ChoiceRow, FactRow, Stepper } from "@/checkout/checkout-rows";
 
 describe("ChoiceRow", () => {
@@ -20,36 +21,43 @@ describe("ChoiceRow", () => {
     render(<ChoiceRow title="Sandbox gateway" selected onPress={onPress} />);
     const row = screen.getByRole("radio", { name: "Sandbox gateway" });
     expect(row).toBeChecked();
-    expect(row).toBeSelected();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("Stepper", () => {
-  const adjust = (actionName: string) =>
-    fireEvent(screen.getByRole("adjustable"), "accessibilityAction", { nativeEvent: { actionName } });
-
-  it("stops at its minimum and reads the value against the maximum", () => {
+  it.each([
+    ["at its minimum", 0, "Remove one Child seat", "Add one Child seat", 1],
+    ["at its maximum", 1, "Add one Child seat", "Remove one Child seat", 0],
+  ])("%s holds the blocked button and steps with the other", (_, value, blocked, open, next) => {
     const onChange = jest.fn();
-    render(<Stepper label="Child seat" value={0} min={0} max={1} onChange={onChange} />);
-    expect(screen.getByRole("adjustable", { name: "Child seat" }).props.accessibilityValue).toEqual({ text: "0 of 1" });
-    expect(screen.getByRole("button", { name: "Remove one Child seat" })).toBeDisabled();
-    adjust("decrement");
+    render(<Stepper label="Child seat" value={value} min={0} max={1} onChange={onChange} />);
+    const group = within(screen.UNSAFE_getByProps({ role: "group", "aria-label": "Child seat" }));
+    expect(group.getByLabelText(`${value} of 1`)).toHaveTextContent(String(value));
+    fireEvent.press(group.getByRole("button", { name: blocked }));
+    expect(group.getByRole("button", { name: blocked })).toBeDisabled();
+    fireEvent.press(group.getByRole("button", { name: open }));
+    expect(onChange.mock.calls).toEqual([[next]]);
+  });
+
+  it("takes no step while disabled", () => {
+    const onChange = jest.fn();
+    render(<Stepper label="Cooler" value={1} min={0} max={2} onChange={onChange} disabled />);
+    fireEvent.press(screen.getByRole("button", { name: "Add one Cooler" }));
+    fireEvent.press(screen.getByRole("button", { name: "Remove one Cooler" }));
     expect(onChange).not.toHaveBeenCalled();
-    adjust("increment");
-    fireEvent.press(screen.getByRole("button", { name: "Add one Child seat" }));
-    expect(onChange.mock.calls).toEqual([[1], [1]]);
   });
+});
 
-  it("stops at its maximum", () => {
-    const onChange = jest.fn();
-    render(<Stepper label="Cooler" value={2} min={0} max={2} onChange={onChange} />);
-    expect(screen.getByRole("button", { name: "Add one Cooler" })).toBeDisabled();
-    adjust("increment");
-    adjust("decrement");
-    expect(onChange.mock.calls).toEqual([[1]]);
-  });
+it.each([true, false])("CheckboxRow checked %p says so and reports a tap", (checked) => {
+  const onPress = jest.fn();
+  render(<CheckboxRow text="I accept the host's rules" accessibilityLabel="I accept the rules" checked={checked} onPress={onPress} />);
+  const box = screen.getByRole("checkbox", { name: "I accept the rules" });
+  // What the native view is handed.
+  expect(box.props.accessibilityState).toMatchObject({ checked });
+  fireEvent.press(box);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 it("FactRow draws no rule below the last row", () => {

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, fonts, minTouch, radius, spacing, type } from "@/ui";
+import { colors, fonts, minTouch, radius, readAs, spacing, touchSlop, type } from "@/ui";
 
 // Small stateless controls the checkout steps (and the account's payment-method
 // sheet) are built from: they show their properties and report taps.
@@ -27,9 +27,10 @@ export function ChoiceRow(props: ChoiceRowProps) {
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected, disabled }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.choice, !first && styles.ruledAbove, pressed && !disabled && styles.pressed]}
     >
       <View style={[styles.radio, selected && styles.radioOn, disabled && styles.radioOff]}>
@@ -80,7 +81,7 @@ export function Step({ index, total, title, note }: StepProps) {
   return (
     <View style={styles.step}>
       <Text style={type.eyebrow}>{`STEP ${index} OF ${total}`}</Text>
-      <Text accessibilityRole="header" style={type.displaySm}>
+      <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
         {title}
       </Text>
       {note ? <Text style={type.caption}>{note}</Text> : null}
@@ -98,27 +99,19 @@ export type StepperProps = {
   disabled?: boolean;
 };
 
-/** A minus and plus counter. */
+/**
+ * A minus and plus counter: a group named by `label` that holds its two buttons
+ * and its count, which is read as "2 of 4" and announced when it changes.
+ */
 export function Stepper({ label, value, min, max, onChange, disabled = false }: StepperProps) {
   const canLower = !disabled && value > min;
   const canRaise = !disabled && value < max;
-  const onAction = (event: AccessibilityActionEvent) => {
-    const action = event.nativeEvent.actionName;
-    if (action === "increment" && canRaise) onChange(value + 1);
-    if (action === "decrement" && canLower) onChange(value - 1);
-  };
   return (
-    <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: `${value} of ${max}` }}
-      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
-      onAccessibilityAction={onAction}
-      style={styles.stepper}
-    >
+    <View role="group" aria-label={label} style={styles.stepper}>
       <StepperButton sign="−" label={`Remove one ${label}`} enabled={canLower} onPress={() => onChange(value - 1)} />
-      <Text style={styles.count}>{value}</Text>
+      <Text {...readAs(`${value} of ${max}`)} aria-live="polite" style={styles.count}>
+        {value}
+      </Text>
       <StepperButton sign="+" label={`Add one ${label}`} enabled={canRaise} onPress={() => onChange(value + 1)} />
     </View>
   );
@@ -131,9 +124,10 @@ function StepperButton({ sign, label, enabled, onPress }: StepperButtonProps) {
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      hitSlop={touchSlop(STEP_BUTTON, STEP_BUTTON)}
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
       style={({ pressed }) => [styles.stepButton, pressed && enabled && styles.pressed, !enabled && styles.stepOff]}
     >
       <Text style={styles.sign}>{sign}</Text>

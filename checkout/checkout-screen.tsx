@@ -83,7 +83,7 @@ function CheckoutPage(params: CheckoutParams) {
     return (
       <Frame>
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.ink} />
+          <ActivityIndicator aria-label="Loading checkout" color={colors.ink} />
         </View>
       </Frame>
     );

@@ -123,7 +123,7 @@ function PromoRow({ promo, onPromoCode, onApplyPromo, onRemovePromo, quote, lock
 
 function PriceDetails({ quote, quoting, quoteError, taxLabel }: Pick<PaymentStepProps, "quote" | "quoting" | "quoteError" | "taxLabel">) {
   if (quoteError) return <Text style={[type.body, styles.error]}>{quoteError}</Text>;
-  if (!quote) return <ActivityIndicator color={colors.ink} />;
+  if (!quote) return <ActivityIndicator aria-label="Pricing your trip" color={colors.ink} />;
   const updating = quoting ? "Updating the price for your choices. " : "";
   const tax = taxLabel ? ` ${taxLabel} is included in the total.` : "";
   return (
@@ -170,7 +170,7 @@ export function PaymentStep(props: PaymentStepProps) {
 
       <Text style={styles.label}>{methods.length > 0 ? "OR PAY ANOTHER WAY" : "HOW YOU PAY"}</Text>
       {providers === null ? (
-        <ActivityIndicator color={colors.ink} />
+        <ActivityIndicator aria-label="Loading the ways to pay" color={colors.ink} />
       ) : providers.providers.length > 0 ? (
         <Card padded={false}>
           {providers.providers.map((entry, index) => (

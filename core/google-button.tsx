@@ -25,11 +25,12 @@ export function GoogleButton({ label, onPress, disabled, loading }: GoogleButton
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Opens Google to choose an account"
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       style={({ pressed }) => [styles.button, pressed && !off && styles.pressed, greyed && styles.greyed]}
     >
       {loading ? (
-        <ActivityIndicator color={LABEL_COLOUR} />
+        <ActivityIndicator aria-hidden color={LABEL_COLOUR} />
       ) : (
         <View style={[styles.content, greyed && styles.greyedContent]}>
           <Image source={googleMark} style={styles.mark} accessibilityIgnoresInvertColors />

@@ -15,9 +15,11 @@ import { AppUpdateProvider } from "@/core/update-provider";
 import { useSession } from "@/core/use-session";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
+import { installFocusRing } from "@/ui/focus-ring";
 import { stackHeaderOptions } from "@/ui/stack-header";
 
 holdSplash();
+installFocusRing();
 
 /** The app mounts this long after boot is ready even if the curtain never reports its intro's end. */
 export const BOOT_INTRO_FALLBACK_MS = 2500;

@@ -12,7 +12,7 @@ import { openInBrowser } from "@/core/platform/links";
 import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
 import { useCloseAuth } from "@/core/use-close-auth";
 import { useSession } from "@/core/use-session";
-import { Button, Field, FormError, colors, spacing, type } from "@/ui";
+import { Button, Field, FormError, colors, spacing, touchSlop, type } from "@/ui";
 
 /** The public site with the password-reset page; neither the REST server nor the web origin. */
 const PUBLIC_SITE_URL = "https://app.kestavin.com";
@@ -80,6 +80,8 @@ export function SignInScreen() {
             </Text>
           </View>
           <Switch
+            // Drawn about 40 by 20.
+            hitSlop={touchSlop(20, 40)}
             accessibilityLabel={KEEP_SIGNED_IN}
             value={keepSignedIn}
             onValueChange={setKeepSignedIn}

@@ -1,7 +1,8 @@
 import { Feather } from "@expo/vector-icons";
 import { Tabs } from "expo-router";
+import { BottomTabBar, type BottomTabBarProps } from "expo-router/build/react-navigation/bottom-tabs";
 import type { ComponentProps } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useInboxBadge } from "@/core/use-inbox-badge";
@@ -19,12 +20,22 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 
 const BAR_HEIGHT = 58;
 
+// The router's own bar, as the navigation landmark of every tab's page.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const badge = useInboxBadge();
 
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.ink,

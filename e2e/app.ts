@@ -97,13 +97,14 @@ export function carCards(page: Page) {
 
 /**
  * Searches `island` for a trip of `nights` nights, opens the first car and
- * waits for its live price; gives the booking bar's price button.
+ * waits for its live price; gives the booking bar's price, with its button.
  */
 export async function openFirstCar(page: Page, island: string, nights: number) {
   await searchIsland(page, island, nights);
   await carCards(page).first().click();
   await page.waitForURL(/\/vehicle\//);
-  const price = page.getByRole("button", { name: "Price details" });
+  // The button is read by its name alone; the price it opens is drawn beside it, in its parent.
+  const price = page.getByRole("button", { name: "Price details" }).locator("..");
   await price.filter({ hasText: `${nights} days` }).waitFor();
   return price;
 }

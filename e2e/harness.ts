@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+
+import type { AxeResults, RunOptions } from "axe-core";
 import type { Locator, Page } from "playwright-core";
 
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -10,6 +13,11 @@ export interface JourneyContext {
   /** Takes the sandbox off the network (connections are refused) and brings it back on the same port. */
   sandboxDown(): Promise<void>;
   sandboxUp(): Promise<void>;
+  /**
+   * Runs the accessibility engine on the screen as it stands: fails on a
+   * critical or serious violation and keeps the rest for the journey's report.
+   */
+  audit(screen: string): Promise<void>;
 }
 
 export interface Journey {
@@ -62,4 +70,60 @@ export function watchRequests(page: Page) {
       }
     },
   };
+}
+
+/** One rule that a screen breaks, with the elements that break it. */
+export interface AuditFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+// WCAG 2.0 and 2.1, A and AA, and the engine's best practices.
+const AXE_OPTIONS: RunOptions = {
+  runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"] },
+  resultTypes: ["violations"],
+};
+const BLOCKING = new Set(["critical", "serious"]);
+
+let axeSource: string | null = null;
+
+/** Injects axe-core once per document and gives every violation on the page. */
+export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) {
+    axeSource ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
+    await page.addScriptTag({ content: axeSource });
+  }
+  const violations = await page.evaluate(async (options) => {
+    const { axe } = window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } };
+    const results = await axe.run(document, options);
+    return results.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? "minor",
+      help: violation.help,
+      // No named helpers in here: the test runner's transform would wrap them in one the page lacks.
+      // The generated class names in a selector say nothing; a role and a name do.
+      targets: violation.nodes.map((node) => {
+        const selector = String(node.target.at(-1));
+        const element = document.querySelector(selector);
+        if (!element) return selector;
+        const role = element.getAttribute("role") ?? element.tagName.toLowerCase();
+        const name = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 40) ?? "";
+        return name ? `${role} "${name}"` : role;
+      }),
+    }));
+  }, AXE_OPTIONS);
+  return violations.map((violation) => ({ screen, ...violation }));
+}
+
+export const isBlocking = (finding: AuditFinding) => BLOCKING.has(finding.impact);
+
+/** One line per rule, with up to three of the elements it names. */
+export function describeFinding({ screen, rule, impact, help, targets }: AuditFinding): string {
+  const shown = targets.slice(0, 3).join(", ");
+  const more = targets.length > 3 ? ` and ${targets.length - 3} more` : "";
+  return `${impact} on ${screen}: ${rule} (${help}) at ${shown}${more}`;
 }

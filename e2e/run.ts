@@ -9,7 +9,7 @@ import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
-import type { Journey, JourneyContext } from "@/e2e/harness";
+import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { envPort } from "@/scripts/lib/env-port";
@@ -78,11 +78,25 @@ async function main() {
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const context: JourneyContext = { page, webOrigin: stack.webOrigin, control, sandboxDown, sandboxUp };
+    const notes: AuditFinding[] = [];
+    const audit = async (screen: string) => {
+      const findings = await auditPage(page, screen);
+      const blocking = findings.filter(isBlocking);
+      if (blocking.length > 0) throw new Error(blocking.map(describeFinding).join("; "));
+      notes.push(...findings);
+    };
+    const context: JourneyContext = { page, webOrigin: stack.webOrigin, control, sandboxDown, sandboxUp, audit };
     const started = Date.now();
     let failure: string | null = null;
     try {
-      await Promise.race([journey.run(context), timeout(JOURNEY_TIMEOUT_MS)]);
+      await Promise.race([
+        (async () => {
+          await journey.run(context);
+          // Every journey's last screen is checked, whatever the journey itself checked on the way.
+          await audit(new URL(page.url()).pathname);
+        })(),
+        timeout(JOURNEY_TIMEOUT_MS),
+      ]);
     } catch (error) {
       failure = (error instanceof Error ? error.message : String(error)).split("\n")[0];
     }
@@ -98,6 +112,7 @@ async function main() {
       process.stdout.write(`FAIL  ${journey.name} (${seconds} s): ${failure}\n      screenshot: ${shot}\n`);
       for (const message of pageErrors) process.stdout.write(`      page error: ${message}\n`);
     }
+    for (const note of notes) process.stdout.write(`      ${describeFinding(note)}\n`);
   }
   process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
   await shutdown(failed > 0 ? 1 : 0);

@@ -1,10 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { assetUrl } from "@/explore/asset-url";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
 import type { Collection } from "@/explore/favorites-api";
-import { colors, radius, spacing, type } from "@/ui";
+import { LabelledPressable, colors, radius, spacing, type } from "@/ui";
 
 export type CollectionCardProps = {
   collection: Collection;
@@ -29,9 +29,8 @@ export function CollectionCard({ collection, onPress, first = false }: Collectio
   const label = `${collection.name}, ${count}${linked ? ", share link on" : ""}`;
 
   return (
-    <Pressable
+    <LabelledPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
     >
@@ -67,7 +66,7 @@ export function CollectionCard({ collection, onPress, first = false }: Collectio
         </View>
       </View>
       <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { SavedSearch } from "@/explore/saved-search";
 import { savedSearchSummary } from "@/explore/saved-search-summary";
-import { Card, ListRow, SectionHeading, colors, minTouch, spacing, type } from "@/ui";
+import { Card, ListRow, SectionHeading, colors, minTouch, spacing, touchSlop, type } from "@/ui";
 
 export type ContinueSearchingProps = {
   searches: readonly SavedSearch[];
@@ -32,7 +32,7 @@ export function ContinueSearching({ searches, onOpen, onForget, onClear }: Conti
             right={
               <Pressable
                 onPress={() => onForget(search)}
-                hitSlop={8}
+                hitSlop={touchSlop(FORGET, FORGET)}
                 accessibilityRole="button"
                 accessibilityLabel={`Forget ${search.label}`}
                 style={styles.forget}
@@ -55,8 +55,10 @@ export function ContinueSearching({ searches, onOpen, onForget, onClear }: Conti
   );
 }
 
+const FORGET = 28;
+
 const styles = StyleSheet.create({
-  forget: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
+  forget: { width: FORGET, height: FORGET, alignItems: "center", justifyContent: "center" },
   foot: { alignSelf: "flex-start", minHeight: minTouch, justifyContent: "center", paddingVertical: spacing.sm },
   footText: { ...type.bodyStrong, fontSize: 14, textDecorationLine: "underline" },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { WEEKDAY_INITIALS, addMonths, monthOf, monthWeeks, phoneToday } from "@/explore/month-grid";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { colors, minTouch, radius, spacing, type } from "@/ui";
+import { chosenState, colors, minTouch, radius, spacing, type } from "@/ui";
 
 /** How far ahead of the current month the calendar can go. */
 const HORIZON_MONTHS = 18;
@@ -48,7 +48,7 @@ export function DateRangeCalendar({ from = null, until = null, minDate, onChange
           enabled={canGoBack}
           onPress={() => setMonth(addMonths(month, -1))}
         />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={3} style={styles.title}>
           {formatCalendarDate(month, "MMMM yyyy")}
         </Text>
         <MonthButton
@@ -102,7 +102,7 @@ function MonthButton({ icon, label, enabled, onPress }: MonthButtonProps) {
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.monthButton, !enabled && styles.faded]}
     >
       <Feather name={icon} size={20} color={colors.ink} />
@@ -126,7 +126,8 @@ function DayCell({ day, disabled, selected, between, today, onPress }: DayCellPr
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={formatCalendarDate(day, "EEEE d MMMM")}
-      accessibilityState={{ disabled, selected }}
+      aria-disabled={disabled}
+      {...chosenState(selected)}
       style={[styles.cell, between && styles.band]}
     >
       <View style={[styles.disc, selected && styles.selected]}>

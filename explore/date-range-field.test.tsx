@@ -146,6 +146,24 @@ describe("DateRangeField", () => {
     expect(done().props.accessibilityState.disabled).toBe(true);
   });
 
+  it("keeps the guest's picks when the caller rebuilds the same trip, and takes new days only while none were picked", () => {
+    const trip = (fromDate: string, untilDate: string): TripDraft => ({ ...emptyTripDraft(), fromDate, untilDate });
+    const field = (value: TripDraft) => <DateRangeField value={value} onChange={jest.fn()} />;
+    const { rerender } = render(field(trip("2026-04-03", "2026-04-06")));
+    tap("From, Apr 3 · 10:00");
+    rerender(field(trip("2026-04-10", "2026-04-12")));
+    expect(screen.getByText("Apr 10, 10:00 – Apr 12, 10:00")).toBeTruthy();
+    tap("Saturday 18 April");
+    rerender(field(trip("2026-04-10", "2026-04-12")));
+    expect(screen.getByText("Apr 18, 10:00 – choose a return day")).toBeTruthy();
+    rerender(field(trip("2026-04-20", "2026-04-22")));
+    expect(screen.getByText("Apr 18, 10:00 – choose a return day")).toBeTruthy();
+    tap("Close");
+    expect(screen.getByLabelText("From, Apr 20 · 10:00")).toBeTruthy();
+    tap("From, Apr 20 · 10:00");
+    expect(screen.getByText("Apr 20, 10:00 – Apr 22, 10:00")).toBeTruthy();
+  });
+
   it("shows the inline form's dates only when both are set", () => {
     const inline = (value: TripDraft) => <DateRangeField variant="inline" value={value} onChange={jest.fn()} />;
     const { rerender } = render(inline({ ...emptyTripDraft(), fromDate: "2026-04-06" }));

@@ -1,12 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { TripDraft } from "@/explore/explore-filters";
 import { TripDatesModal } from "@/explore/trip-dates-modal";
-import { emptyTripDraft } from "@/explore/trip-draft";
+import { emptyTripDraft, sameTripDraft } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { colors, minTouch, radius, spacing, type } from "@/ui";
+import { LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
 
 export type DateRangeFieldProps = {
   /** The committed trip. */
@@ -25,10 +25,11 @@ export function DateRangeField({ value, onChange, variant = "stacked", minDate }
   const [openings, setOpenings] = useState(0);
   const [working, setWorking] = useState(value);
   const [seen, setSeen] = useState(value);
-  // A new value from the caller replaces the working copy, also while the modal is open.
-  if (seen !== value) {
+  // Callers may rebuild the same trip on every render, so only other days or times count as new.
+  // A new trip reaches an open modal only while the guest has changed nothing there.
+  if (!sameTripDraft(seen, value)) {
     setSeen(value);
-    setWorking(value);
+    if (sameTripDraft(working, seen)) setWorking(value);
   }
 
   const show = () => {
@@ -65,17 +66,12 @@ function InlineDates({ value, onPress }: ClosedProps) {
       ? `${formatCalendarDate(value.fromDate)} – ${formatCalendarDate(value.untilDate)}`
       : "Add dates";
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Trip dates, ${text}`}
-      style={styles.inline}
-    >
+    <LabelledPressable onPress={onPress} accessibilityLabel={`Trip dates, ${text}`} style={styles.inline}>
       <Feather name="calendar" size={16} color={colors.ink} />
       <Text numberOfLines={1} style={styles.inlineText}>
         {text}
       </Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
@@ -94,17 +90,12 @@ type DateHalfProps = { label: string; date: string | null; time: string; onPress
 function DateHalf({ label, date, time, onPress }: DateHalfProps) {
   const text = date ? `${formatCalendarDate(date)} · ${time}` : null;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${text ?? "add date"}`}
-      style={styles.half}
-    >
+    <LabelledPressable onPress={onPress} accessibilityLabel={`${label}, ${text ?? "add date"}`} style={styles.half}>
       <Text style={type.label}>{label}</Text>
       <Text numberOfLines={1} style={text ? styles.dateText : styles.placeholder}>
         {text ?? "Add date"}
       </Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

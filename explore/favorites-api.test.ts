@@ -86,7 +86,7 @@ describe("answers", () => {
     await expect(listSavedCars()).resolves.toEqual([]);
   });
 
-  it("makes a collection's items a list", async () => {
+  it("makes a collection's items, and a shared collection's cars, a list of cars it can draw", async () => {
     fakeRequest.mockResolvedValueOnce({ id: "c1", name: "Beach", isPublic: false, shareSlug: null });
     await expect(getCollection("c1")).resolves.toEqual({
       id: "c1",
@@ -97,6 +97,12 @@ describe("answers", () => {
     });
     fakeRequest.mockResolvedValueOnce([{ id: "c1", items: "none" }]);
     await expect(listCollections()).resolves.toEqual([{ id: "c1", items: [] }]);
+    // Entries a screen could not draw are left out, as in the saved cars.
+    const item = { id: "i1", vehicleId: "veh_1", vehicle };
+    fakeRequest.mockResolvedValueOnce({ id: "c1", items: [null, item, { id: "i2", vehicleId: "veh_2" }] });
+    await expect(getCollection("c1")).resolves.toMatchObject({ items: [item] });
+    fakeRequest.mockResolvedValueOnce({ name: "Beach", vehicles: [null, vehicle, { id: "veh_2" }] });
+    await expect(getSharedCollection("beach")).resolves.toMatchObject({ vehicles: [vehicle] });
     fakeRequest.mockResolvedValueOnce({ data: [] });
     await expect(listCollections()).resolves.toEqual([]);
   });

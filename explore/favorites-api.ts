@@ -48,24 +48,27 @@ function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+// A car is drawn only with a text slug to open it by and a title to name it.
+function isShownVehicle(value: unknown): value is SavedVehicle {
+  return isObject(value) && typeof value.slug === "string" && typeof value.title === "string";
+}
+
+function holdsShownVehicle(entry: unknown): entry is SavedCar & CollectionItem {
+  return isObject(entry) && isShownVehicle(entry.vehicle);
+}
+
 export function normaliseSavedCars(answer: unknown): SavedCar[] {
-  return listOf(answer).filter(
-    (entry): entry is SavedCar =>
-      isObject(entry) &&
-      isObject(entry.vehicle) &&
-      typeof entry.vehicle.slug === "string" &&
-      typeof entry.vehicle.title === "string",
-  );
+  return listOf(answer).filter(holdsShownVehicle);
 }
 
 function withItems(collection: unknown): Collection {
   const record = isObject(collection) ? collection : {};
-  return { ...record, items: listOf(record.items) } as Collection;
+  return { ...record, items: listOf(record.items).filter(holdsShownVehicle) } as Collection;
 }
 
 function sharedCollection(answer: unknown): SharedCollection {
   const { curatorAvatarUrl, ...rest } = isObject(answer) ? answer : {};
-  const shared = { ...rest, vehicles: listOf(rest.vehicles) } as SharedCollection;
+  const shared = { ...rest, vehicles: listOf(rest.vehicles).filter(isShownVehicle) } as SharedCollection;
   // The avatar is drawn as it comes, so only a secure address is kept.
   if (typeof curatorAvatarUrl === "string" && isSecureAddress(curatorAvatarUrl)) {
     shared.curatorAvatarUrl = curatorAvatarUrl;

@@ -14,7 +14,7 @@ export type FilterRadioGroupProps<T> = {
 /** A column of radio rows; values compare by identity. */
 export function FilterRadioGroup<T>({ options, value, onChange }: FilterRadioGroupProps<T>) {
   return (
-    <View accessibilityRole="radiogroup">
+    <View role="radiogroup">
       {options.map((option, index) => {
         const marked = option.value === value;
         return (
@@ -23,7 +23,7 @@ export function FilterRadioGroup<T>({ options, value, onChange }: FilterRadioGro
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={[styles.ring, marked && styles.ringMarked]}>{marked ? <View style={styles.dot} /> : null}</View>

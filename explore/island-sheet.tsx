@@ -40,7 +40,7 @@ export function IslandSheet(props: IslandSheetProps) {
 }
 
 function IslandList({ live, status, working, units, selected, onChoose, onUseLocation }: IslandSheetProps) {
-  if (live.loading && !live.markets) return <ActivityIndicator style={styles.spinner} color={colors.ink} />;
+  if (live.loading && !live.markets) return <ActivityIndicator aria-label="Loading the islands" style={styles.spinner} color={colors.ink} />;
   if (live.error && !live.markets) return <ErrorState message={live.error} onRetry={live.reload} />;
   const markets = live.markets ?? [];
   return (

@@ -5,7 +5,7 @@ import type { Market } from "@/explore/market-catalogue";
 import { distanceLabel } from "@/explore/search-labels";
 import type { NearbyStatus } from "@/explore/use-nearby";
 import type { UnitSystem } from "@/format/units";
-import { Button, colors, spacing, type } from "@/ui";
+import { Button, colors, spacing, touchSlop, type } from "@/ui";
 
 export type LocationLineProps = {
   status: NearbyStatus;
@@ -21,7 +21,7 @@ export function LocationLine({ status, working, nearest, nearestKm, units, onUse
   if (working) {
     return (
       <View style={styles.row} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={colors.ink} />
+        <ActivityIndicator aria-hidden size="small" color={colors.ink} />
         <Text style={type.caption}>Finding the island you are on…</Text>
       </View>
     );
@@ -56,7 +56,8 @@ export function LocationLine({ status, working, nearest, nearestKm, units, onUse
           onPress={() => void openAppSettings().catch(() => undefined)}
           accessibilityRole="link"
           accessibilityLabel="Open settings to turn location on for Kestavin"
-          hitSlop={8}
+          // One line of text, 22 high.
+          hitSlop={touchSlop(22)}
           style={styles.link}
         >
           <Text style={styles.linkText}>Turn it on in Settings</Text>

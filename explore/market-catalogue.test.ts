@@ -78,6 +78,27 @@ describe("places and rails", () => {
     expect(fakeRequest).toHaveBeenCalledWith(path, { auth: false });
   });
 
+  it("keeps only the records of the market and place lists", async () => {
+    const catalogue = freshCatalogue();
+    fakeRequest.mockResolvedValueOnce([null, market("barbados", true), "aruba"]);
+    await expect(catalogue.listLiveMarkets()).resolves.toEqual([market("barbados", true)]);
+    const place = { id: "bgi", kind: "AIRPORT" };
+    fakeRequest.mockResolvedValueOnce([null, place]).mockResolvedValueOnce({ places: [place] });
+    await expect(catalogue.listPlaces(["AIRPORT"])).resolves.toEqual([place]);
+    await expect(catalogue.listMarketAirports("barbados")).resolves.toEqual([]);
+  });
+
+  it("leaves out rails and cars that are no record", async () => {
+    const car = { id: "v1", slug: "jimny" };
+    fakeRequest.mockResolvedValue([null, { key: "top", items: [null, car, {}] }, { key: "bare" }]);
+    await expect(getHomeRails()).resolves.toEqual([
+      { key: "top", items: [car] },
+      { key: "bare", items: [] },
+    ]);
+    fakeRequest.mockResolvedValue({ rails: [] });
+    await expect(getHomeRails()).resolves.toEqual([]);
+  });
+
   it("asks for the home rails with an optional, encoded market", async () => {
     await getHomeRails();
     await getHomeRails(6, "st lucia");
@@ -127,6 +148,19 @@ describe("getRecentListings", () => {
       gone: ["b/old", "d"],
       failed: false,
     });
+  });
+
+  it("forgets a slug answered with no listing and shows a malformed one with what it has", async () => {
+    answerListings({
+      "/listings/a": null,
+      "/listings/b": { ...listing("b"), location: null, photos: [null], delivery: [null, { kind: "AIRPORT" }] },
+      "/listings/c": "not a listing",
+    });
+    const recent = await getRecentListings(["a", "b", "c"]);
+    expect(recent).toMatchObject({ gone: ["a", "c"], failed: false });
+    expect(recent.items).toEqual([
+      expect.objectContaining({ slug: "b", coverPhotoUrl: null, delivery: expect.objectContaining({ airport: true }) }),
+    ]);
   });
 
   it("counts a lost connection as failed, not gone", async () => {

@@ -1,7 +1,8 @@
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
 import type { SearchParams } from "@/explore/explore-filters";
-import { listingAsResult, type ListingAnswer, type SearchResult } from "@/explore/search-result";
+import { carsOf, listingAsResult, type ListingAnswer, type SearchResult } from "@/explore/search-result";
+import { isRecord, recordsOf } from "@/explore/server-record";
 
 // Everything here is public: sent without credentials.
 
@@ -55,7 +56,7 @@ let markets: Promise<Market[]> | null = null;
 
 export function listMarkets(): Promise<Market[]> {
   if (!markets) {
-    markets = request<Market[]>("/markets", PUBLIC).catch((error: unknown) => {
+    markets = request<unknown>("/markets", PUBLIC).then(recordsOf<Market>, (error: unknown) => {
       markets = null;
       throw error;
     });
@@ -77,26 +78,29 @@ export async function marketTimezone(slug: string): Promise<string | null> {
   }
 }
 
+// Place lists keep only their records, so no screen meets an entry that is none.
 export async function listMarketAirports(slug: string): Promise<Place[]> {
-  return request<Place[]>(`/markets/${segment(slug)}/airports`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/${segment(slug)}/airports`, PUBLIC));
 }
 
 export async function listMarketPorts(slug: string): Promise<Place[]> {
-  return request<Place[]>(`/markets/${segment(slug)}/ports`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/${segment(slug)}/ports`, PUBLIC));
 }
 
-export function listPlaces(kinds: readonly string[], limit = 60): Promise<Place[]> {
+export async function listPlaces(kinds: readonly string[], limit = 60): Promise<Place[]> {
   const pairs = kinds.map((kind) => `kinds=${encodeURIComponent(kind)}`).join("&");
-  return request<Place[]>(`/markets/places?${pairs}&limit=${limit}`, PUBLIC);
+  return recordsOf<Place>(await request(`/markets/places?${pairs}&limit=${limit}`, PUBLIC));
 }
 
-export function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<HomeRail[]> {
+/** The home's rails; entries that are no rail, and cars that are no car, are left out. */
+export async function getHomeRails(perRail = 12, marketSlug?: string | null): Promise<HomeRail[]> {
   const market = marketSlug ? `&marketSlug=${encodeURIComponent(marketSlug)}` : "";
-  return request<HomeRail[]>(`/search/home?perRail=${perRail}${market}`, PUBLIC);
+  const answer = await request(`/search/home?perRail=${perRail}${market}`, PUBLIC);
+  return recordsOf<HomeRail>(answer).map((rail) => ({ ...rail, items: carsOf(rail.items) }));
 }
 
-async function recentListing(slug: string): Promise<SearchResult | null> {
-  return listingAsResult(await request<ListingAnswer>(`/listings/${segment(slug)}`, PUBLIC));
+function recentListing(slug: string): Promise<ListingAnswer | null> {
+  return request<ListingAnswer | null>(`/listings/${segment(slug)}`, PUBLIC);
 }
 
 function isGone(reason: unknown): boolean {
@@ -109,7 +113,10 @@ export async function getRecentListings(slugs: readonly string[]): Promise<Recen
   const result: RecentListings = { items: [], gone: [], failed: false };
   outcomes.forEach((outcome, index) => {
     if (outcome.status === "fulfilled") {
-      if (outcome.value) result.items.push(outcome.value);
+      // An answer that is no listing at all names nothing the phone can show again.
+      if (!isRecord(outcome.value)) result.gone.push(slugs[index]);
+      const car = listingAsResult(outcome.value);
+      if (car) result.items.push(car);
     } else if (isGone(outcome.reason)) {
       result.gone.push(slugs[index]);
     } else {

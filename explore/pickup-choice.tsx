@@ -46,7 +46,7 @@ export function PickupChoice({ kind, draft, pickup, marketName, onChange }: Pick
       </View>
     );
   }
-  if (pickup.loading) return <ActivityIndicator color={colors.ink} style={styles.spinner} />;
+  if (pickup.loading) return <ActivityIndicator aria-label="Loading" color={colors.ink} style={styles.spinner} />;
   if (pickup.error) return <ErrorState message={pickup.error} onRetry={pickup.reload} />;
 
   const island = marketName || "this island";

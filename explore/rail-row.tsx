@@ -5,7 +5,7 @@ import type { SearchResult } from "@/explore/search-result";
 import type { SavedVehicleIds } from "@/explore/use-saved-vehicle-ids";
 import { VehicleCard } from "@/explore/vehicle-card";
 import { VehicleCardSkeleton } from "@/explore/vehicle-card-skeleton";
-import { colors, radius, spacing, type } from "@/ui";
+import { colors, radius, spacing, touchSlop, type } from "@/ui";
 
 const GAP = spacing.md;
 
@@ -54,17 +54,18 @@ export type RailRowProps = RailCardsProps & {
 /** One titled rail of cars with its "View all" link. */
 export function RailRow({ title, subtitle, onViewAll, ...cards }: RailRowProps) {
   return (
-    <View accessibilityLabel={title} style={styles.section}>
+    <View role="region" accessibilityLabel={title} style={styles.section}>
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text accessibilityRole="header" style={type.title}>
+          <Text accessibilityRole="header" aria-level={2} style={type.title}>
             {title}
           </Text>
           {subtitle ? <Text style={type.caption}>{subtitle}</Text> : null}
         </View>
         <Pressable
           onPress={onViewAll}
-          hitSlop={8}
+          // A line of 22 with 4 above and below.
+          hitSlop={touchSlop(30)}
           accessibilityRole="link"
           accessibilityLabel={`View all, ${title}`}
           style={styles.viewAll}

@@ -6,7 +6,7 @@ import { getRecentListings, type RecentListings } from "@/explore/market-catalog
 import { RailCards, RailRowSkeleton } from "@/explore/rail-row";
 import type { SearchResult } from "@/explore/search-result";
 import type { SavedVehicleIds } from "@/explore/use-saved-vehicle-ids";
-import { ErrorState, spacing, type } from "@/ui";
+import { ErrorState, spacing, touchSlop, type } from "@/ui";
 
 const VIEWED_FAILED = "The cars you looked at could not be loaded. Check your connection and try again.";
 
@@ -88,10 +88,10 @@ export function RecentlyViewedRail({ cardWidth, reloadToken, onOpenCar, hearts }
   else body = <RailCards items={cars ?? []} cardWidth={cardWidth} onPressCar={onOpenCar} hearts={hearts} />;
 
   return (
-    <View accessibilityLabel="Cars you looked at" style={styles.section}>
+    <View role="region" accessibilityLabel="Cars you looked at" style={styles.section}>
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text accessibilityRole="header" style={type.title}>
+          <Text accessibilityRole="header" aria-level={2} style={type.title}>
             Cars you looked at
           </Text>
           <Text style={type.caption}>Kept on this phone only</Text>
@@ -99,7 +99,8 @@ export function RecentlyViewedRail({ cardWidth, reloadToken, onOpenCar, hearts }
         {hasCars ? (
           <Pressable
             onPress={() => void clear()}
-            hitSlop={8}
+            // One line of text, 22 high.
+            hitSlop={touchSlop(22)}
             accessibilityRole="button"
             accessibilityLabel="Clear the cars you looked at"
           >

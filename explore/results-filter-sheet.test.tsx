@@ -31,7 +31,8 @@ const pickupOf = (airports: Place[], ports: Place[] = []): PickupPlaces => ({
 });
 const facets: Facets = {
   price: { minMinor: 3500, maxMinor: 18000 },
-  type: [{ key: "SUV", count: 4 }, { key: "VAN", count: 0 }],
+  // Beside the counts, an entry that is none and one without its count, as a server may send them.
+  type: [null, { key: "SUV", count: 4 }, { key: "VAN", count: 0 }, { key: "SEDAN" }] as unknown as Facets["type"],
   transmission: [],
   fuel: [],
 };

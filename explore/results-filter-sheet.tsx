@@ -13,6 +13,7 @@ import type { SearchPage } from "@/explore/search-api";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
 import { FUEL_LABELS, SEAT_OPTIONS, TRANSMISSION_LABELS, VEHICLE_TYPE_LABELS } from "@/explore/search-labels";
 import type { SearchResult } from "@/explore/search-result";
+import { isRecord } from "@/explore/server-record";
 import type { PickupPlaces } from "@/explore/use-pickup-places";
 import { Button, Field, Sheet, spacing, type } from "@/ui";
 
@@ -42,10 +43,11 @@ function countedOptions<K extends string>(
   facets: Facets | null,
   facet: CountedFacet,
 ): FilterOption<K>[] {
-  const entries: readonly { key: string; count: number }[] = facets?.[facet] ?? [];
+  const listed: unknown = facets?.[facet];
+  const entries = Array.isArray(listed) ? listed.filter(isRecord) : [];
   return codes.map((code) => {
-    const entry = entries.find((candidate) => candidate.key === code);
-    return { value: code, label: entry ? `${labels[code]} (${entry.count})` : labels[code] };
+    const count = entries.find((candidate) => candidate.key === code)?.count;
+    return { value: code, label: typeof count === "number" ? `${labels[code]} (${count})` : labels[code] };
   });
 }
 

@@ -27,7 +27,7 @@ export function ResultsHeading({ total, searching, hasCars, placeName }: Results
           <Text accessibilityRole="header" accessibilityLiveRegion="polite" style={type.displaySm}>
             {text}
           </Text>
-          {searching && hasCars ? <ActivityIndicator size="small" color={colors.ink} /> : null}
+          {searching && hasCars ? <ActivityIndicator aria-label="Searching" size="small" color={colors.ink} /> : null}
         </View>
       ) : null}
       {placeName ? <Text style={type.caption}>{`These cars are located in and around ${placeName}`}</Text> : null}

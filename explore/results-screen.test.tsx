@@ -9,7 +9,7 @@ import { ResultsScreen } from "@/explore/results-screen";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
 import { rememberSearch } from "@/explore/search-memory";
 import { routeParams } from "@/testing/test-router";
-import { act, fireEvent, flush, render, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, render, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -122,6 +122,57 @@ describe("ResultsScreen search", () => {
     await press("Show cars");
     expect(calls).toHaveLength(2);
     expect(calls[1].filters.seatsMin).toBe(5);
+  });
+
+  it("applies new dates from the bar to the filters applied while the island's zone was looked up", async () => {
+    await openResults({ marketSlug: "barbados" });
+    await answer(0, searchPage([car("a")]));
+    const zone = deferred<string | null>();
+    jest.mocked(marketTimezone).mockReturnValueOnce(zone.promise);
+    await press("Trip dates, Mar 22 – Mar 25");
+    await press("Friday 27 March");
+    await press("Monday 30 March");
+    await press("Done");
+    await press("Instant book");
+    expect(calls).toHaveLength(2);
+    await act(async () => zone.resolve("America/Barbados"));
+    expect(calls).toHaveLength(3);
+    expect(calls[2].filters).toMatchObject({
+      marketSlug: "barbados",
+      instantBook: true,
+      from: "2026-03-27T14:00:00.000Z",
+      until: "2026-03-30T14:00:00.000Z",
+    });
+  });
+
+  it("drops a bar change still waiting for its zone once a later one has landed", async () => {
+    await openResults({ marketSlug: "barbados" });
+    await answer(0, searchPage([car("a")]));
+    const zone = deferred<string | null>();
+    jest.mocked(marketTimezone).mockReturnValueOnce(zone.promise);
+    const pickDates = async (shown: string, from: string, until: string) => {
+      await press(`Trip dates, ${shown}`);
+      await press(from);
+      await press(until);
+      await press("Done");
+    };
+    await pickDates("Mar 22 – Mar 25", "Friday 27 March", "Monday 30 March");
+    await pickDates("Mar 22 – Mar 25", "Tuesday 24 March", "Thursday 26 March");
+    expect(calls).toHaveLength(2);
+    expect(calls[1].filters.from).toBe("2026-03-24T14:00:00.000Z");
+    await act(async () => zone.resolve("America/Barbados"));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByLabelText("Trip dates, Mar 24 – Mar 26")).toBeTruthy();
+  });
+
+  it("draws the cars of an answer, passing over entries that are no car, and an answer that is no page as none", async () => {
+    await openResults();
+    await answer(0, { ...searchPage([car("a")]), data: [null, car("a"), { slug: "no-id" }] } as unknown as SearchPage);
+    expect(screen.getByText("Suzuki a")).toBeTruthy();
+    expect(screen.getAllByLabelText(/per day/)).toHaveLength(1);
+    await press("Instant book");
+    await answer(1, null as unknown as SearchPage);
+    expect(screen.getByText("No cars available")).toBeTruthy();
   });
 
   it("shows a failed first search as a failure with a retry, not as no cars", async () => {

@@ -84,6 +84,7 @@ export function ResultsScreen() {
   // The latest applied search for the actions, and a count so only the latest apply lands.
   const latest = useRef(search);
   const applyTicket = useRef(0);
+  const barTicket = useRef(0);
   // Read when remembering; the point arriving later is no reason to remember again.
   const phone = useRef(phonePoint);
   useLayoutEffect(() => {
@@ -169,10 +170,12 @@ export function ResultsScreen() {
   };
 
   const changeBar = async (value: SearchBarValue) => {
-    const current = latest.current;
-    if (!current) return;
+    if (!latest.current) return;
+    const ticket = ++barTicket.current;
     const barZone = await resolveZone(value.where?.marketSlug);
-    void applyFilters(mergeBarValue(current.filters, value, barZone));
+    // Read after the wait: whatever was applied meanwhile stays; a later bar change wins.
+    const current = latest.current;
+    if (current && ticket === barTicket.current) void applyFilters(mergeBarValue(current.filters, value, barZone));
   };
 
   const goBack = () => {
@@ -217,6 +220,7 @@ export function ResultsScreen() {
       <View>
         <ScrollView
           horizontal
+          role="group"
           accessibilityLabel="Refine results"
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"

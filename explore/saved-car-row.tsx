@@ -1,11 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { assetUrl } from "@/explore/asset-url";
 import type { SavedVehicle } from "@/explore/favorites-api";
 import { formatMoneyWhole } from "@/explore/money-whole";
-import { colors, radius, spacing, type } from "@/ui";
+import { LabelledPressable, colors, radius, spacing, type } from "@/ui";
 
 export type SavedCarRowProps = {
   vehicle: SavedVehicle;
@@ -42,9 +42,8 @@ export function SavedCarRow({ vehicle, onPress, actions, first = true }: SavedCa
 
   return (
     <View style={!first && styles.ruled}>
-      <Pressable
+      <LabelledPressable
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint="Opens the car"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -72,7 +71,7 @@ export function SavedCarRow({ vehicle, onPress, actions, first = true }: SavedCa
           </View>
         </View>
         <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
-      </Pressable>
+      </LabelledPressable>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );

@@ -41,6 +41,13 @@ describe("suggest", () => {
     await suggest("ab", 3);
     expect(fakeRequest).toHaveBeenLastCalledWith("/search/suggest?q=ab&limit=3", { auth: false });
   });
+
+  it("keeps only the records of the answer", async () => {
+    const barbados = { kind: "market", id: "m1", label: "Barbados" };
+    fakeRequest.mockResolvedValueOnce([null, barbados]).mockResolvedValueOnce({ items: [barbados] });
+    await expect(suggest("barb")).resolves.toEqual([barbados]);
+    await expect(suggest("barb")).resolves.toEqual([]);
+  });
 });
 
 describe("the car card's favourite calls", () => {

@@ -4,6 +4,7 @@ import { toSearchQueryString, type ExploreFilters } from "@/explore/explore-filt
 import type { FuelType, Transmission } from "@/explore/powertrain-enums";
 import type { VehicleType } from "@/explore/search-enums";
 import type { SearchResult } from "@/explore/search-result";
+import { recordsOf } from "@/explore/server-record";
 
 type FacetEntry<K extends string> = { key: K; count: number };
 
@@ -47,9 +48,8 @@ export function searchVehicles(filters: ExploreFilters, signal?: AbortSignal): P
 export async function suggest(text: string, limit = 8): Promise<Suggestion[]> {
   const query = text.trim();
   if (query.length < MIN_SUGGEST_LENGTH) return [];
-  return request<Suggestion[]>(`/search/suggest?q=${encodeURIComponent(query)}&limit=${limit}`, {
-    auth: false,
-  });
+  const answer = await request(`/search/suggest?q=${encodeURIComponent(query)}&limit=${limit}`, { auth: false });
+  return recordsOf<Suggestion>(answer);
 }
 
 export async function favoriteVehicle(vehicleId: string): Promise<unknown> {

@@ -38,6 +38,13 @@ describe("listingAsResult", () => {
     expect(listingAsResult({ ...base, pricing: null })).toBeNull();
   });
 
+  it("leaves out what a listing lacks instead of failing or making up a total", () => {
+    expect(listingAsResult(null)).toBeNull();
+    const car = listingAsResult({ ...base, location: undefined, pricing: { currency: "BBD" } } as unknown as typeof base);
+    expect(car).toMatchObject({ slug: base.slug, location: { approximate: true }, pricing: { dailyMinor: undefined } });
+    expect(car).not.toHaveProperty("threeDayTotalMinor");
+  });
+
   it.each([
     [1000, 13497],
     [250, 14622],

@@ -1,5 +1,6 @@
 import type { FuelType, Transmission } from "@/explore/powertrain-enums";
 import type { VehicleType } from "@/explore/search-enums";
+import { isRecord, recordsOf } from "@/explore/server-record";
 
 /** One car as searches, rails, recently viewed and similar cars show it. */
 export type SearchResult = {
@@ -60,6 +61,11 @@ export type SearchResult = {
   isFavorite?: boolean;
 };
 
+/** The cars of a list answer that can be drawn and told apart: records with an id; anything else is dropped. */
+export function carsOf(list: unknown): SearchResult[] {
+  return recordsOf<SearchResult>(list).filter((car) => typeof car.id === "string" && car.id !== "");
+}
+
 type ListingPhoto = { url?: string | null; alt?: string | null; isCover?: boolean | null };
 
 /** The fields of a listing answer (GET "/listings/{slug}") that a car card needs. */
@@ -96,9 +102,9 @@ export type ListingAnswer = Pick<
 
 const HOTEL_KINDS = ["HOTEL", "RESORT"];
 
-function coverOf(photos: ListingPhoto[] | null | undefined): ListingPhoto | null {
-  if (!Array.isArray(photos) || photos.length === 0) return null;
-  return photos.find((photo) => photo.isCover === true) ?? photos[0];
+function coverOf(photos: unknown): ListingPhoto | null {
+  const usable: ListingPhoto[] = Array.isArray(photos) ? photos.filter(isRecord) : [];
+  return usable.find((photo) => photo.isCover === true) ?? usable[0] ?? null;
 }
 
 // The price of three days after the three-day discount; halves round up.
@@ -108,13 +114,20 @@ function threeDayTotal(baseDailyMinor: number, discountBps: number | null | unde
   return base - discount;
 }
 
-/** A listing as a car card shows it, or null for a listing without pricing. */
-export function listingAsResult(listing: ListingAnswer): SearchResult | null {
+/**
+ * A listing as a car card shows it, or null for no listing or one without
+ * pricing. Other missing fields stay missing: the card shows what it has.
+ */
+export function listingAsResult(listing: ListingAnswer | null | undefined): SearchResult | null {
+  if (!isRecord(listing)) return null;
   const { pricing } = listing;
-  if (!pricing) return null;
+  if (!isRecord(pricing)) return null;
   const cover = coverOf(listing.photos);
-  const kinds = (Array.isArray(listing.delivery) ? listing.delivery : []).map((option) => option.kind);
-  const { location } = listing;
+  const kinds = (Array.isArray(listing.delivery) ? listing.delivery : [])
+    .map((option: unknown) => (isRecord(option) ? option.kind : null))
+    .filter((kind): kind is string => typeof kind === "string");
+  const location = (isRecord(listing.location) ? listing.location : {}) as ListingAnswer["location"];
+  const daily = pricing.baseDailyMinor;
   return {
     id: listing.id,
     slug: listing.slug,
@@ -157,7 +170,7 @@ export function listingAsResult(listing: ListingAnswer): SearchResult | null {
     features: listing.features,
     pricing: {
       currency: pricing.currency,
-      dailyMinor: pricing.baseDailyMinor,
+      dailyMinor: daily,
       estimated: true,
       greatDeal: false,
       tripTotalMinor: null,
@@ -169,6 +182,7 @@ export function listingAsResult(listing: ListingAnswer): SearchResult | null {
     },
     cancellationPolicy: listing.cancellationPolicy,
     freeCancellation: null,
-    threeDayTotalMinor: threeDayTotal(pricing.baseDailyMinor, pricing.discount3DayBps),
+    // Without a daily price there is no total to show, rather than NaN.
+    ...(Number.isFinite(daily) ? { threeDayTotalMinor: threeDayTotal(daily, pricing.discount3DayBps) } : {}),
   };
 }

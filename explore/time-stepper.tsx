@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { shiftTime } from "@/explore/trip-draft";
-import { colors, minTouch, radius, spacing, type } from "@/ui";
+import { colors, minTouch, radius, readAs, spacing, touchSlop, type } from "@/ui";
 
 const STEP_MINUTES = 30;
 
@@ -20,7 +20,7 @@ export function TimeStepper({ label, value, onChange }: TimeStepperProps) {
       <Text style={type.label}>{label}</Text>
       <View style={styles.row}>
         <StepButton icon="minus" label={`${label}, earlier`} onPress={() => onChange(shiftTime(value, -STEP_MINUTES))} />
-        <Text accessibilityLabel={`${label} ${value}`} style={styles.value}>
+        <Text {...readAs(`${label} ${value}`)} style={styles.value}>
           {value}
         </Text>
         <StepButton icon="plus" label={`${label}, later`} onPress={() => onChange(shiftTime(value, STEP_MINUTES))} />
@@ -33,6 +33,7 @@ function StepButton({ icon, label, onPress }: { icon: "minus" | "plus"; label: s
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={touchSlop(minTouch, minTouch)}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

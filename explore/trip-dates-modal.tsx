@@ -8,7 +8,7 @@ import type { TripDraft } from "@/explore/explore-filters";
 import { TimeStepper } from "@/explore/time-stepper";
 import { tripDraftComplete, tripDraftError } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { Button, colors, minTouch, spacing, type } from "@/ui";
+import { Button, colors, dialogName, minTouch, spacing, type } from "@/ui";
 
 export type TripDatesModalProps = {
   visible: boolean;
@@ -41,13 +41,19 @@ export function TripDatesModal({
   const insets = useSafeAreaInsets();
   const error = tripDraftError(draft);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      {...dialogName("Trip dates")}
+    >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <HeaderButton label="Close" onPress={onClose}>
             <Feather name="x" size={22} color={colors.ink} />
           </HeaderButton>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             Trip dates
           </Text>
           <HeaderButton label="Clear dates" onPress={onClear}>

@@ -19,6 +19,13 @@ export function tripDraftError(draft: TripDraft): string | null {
   return null;
 }
 
+/** Whether two drafts hold the same days and times, whichever objects they are. */
+export function sameTripDraft(a: TripDraft, b: TripDraft): boolean {
+  return (
+    a.fromDate === b.fromDate && a.untilDate === b.untilDate && a.fromTime === b.fromTime && a.untilTime === b.untilTime
+  );
+}
+
 export function tripDraftComplete(draft: TripDraft): boolean {
   return !!draft.fromDate && !!draft.untilDate && tripDraftError(draft) === null;
 }

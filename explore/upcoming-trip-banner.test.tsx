@@ -69,6 +69,20 @@ describe("UpcomingTripBanner", () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it.each<[string, Partial<TripSummary>, string, string]>([
+    ["no vehicle", { vehicle: undefined }, "Your trip in Barbados starts Mar 22, 10:00", "KV-b1"],
+    ["a null vehicle nor market", { vehicle: null, market: undefined }, "Your trip in the island starts Mar 22, 10:00", "KV-b1"],
+    ["no reference nor model", { reference: undefined, vehicle: { make: "Suzuki" } }, "Your trip in Barbados starts Mar 22, 10:00", "Suzuki"],
+    ["an unreadable start", { startAt: "soon" }, "Your trip in Barbados", "2022 Suzuki Jimny · KV-b1"],
+  ])("shows what a booking with %s has, passing over null entries", async (_case, changes, title, body) => {
+    const booking = trip("b1", "CONFIRMED", "2099-03-22T14:00:00.000Z", "2099-03-25T14:00:00.000Z", changes);
+    jest.mocked(listBookings).mockResolvedValue([null, booking] as never);
+    render(<UpcomingTripBanner reloadToken={0} />);
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
   it("sends nothing until signed in, comes up on sign-in and hides on a failure", async () => {
     signedAs("signedOut");
     jest.mocked(listBookings).mockResolvedValue([trip("b1", "ACTIVE", "2026-03-01T14:00:00.000Z", "2099-03-05T14:00:00.000Z")] as never);

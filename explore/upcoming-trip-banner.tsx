@@ -4,22 +4,25 @@ import { StyleSheet, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
-import { formatTripPoint } from "@/format/trip-dates";
+import { formatTripPoint, splitInstant } from "@/format/trip-dates";
 import { listBookings } from "@/listing/bookings-api";
 import { Banner, spacing } from "@/ui";
 
 const TRIP_STATUSES = ["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE"] as const;
 
 function tripTitle(trip: TripSummary): string {
-  const place = trip.market?.name || trip.vehicle.city || "the island";
+  const place = trip.market?.name || trip.vehicle?.city || "the island";
   if (trip.status === "ACTIVE") return `You are on a trip in ${place}`;
   if (trip.status === "CHECK_IN_AVAILABLE") return `Check-in is open for your trip in ${place}`;
+  // An unreadable start leaves the title without its time rather than showing the raw text.
+  if (!splitInstant(trip.startAt, trip.timezone)) return `Your trip in ${place}`;
   return `Your trip in ${place} starts ${formatTripPoint(trip.startAt, trip.timezone)}`;
 }
 
-function tripBody(trip: TripSummary): string {
-  const { year, make, model } = trip.vehicle;
-  return `${[year, make, model].join(" ")} · ${trip.reference}`;
+// A booking may come without its vehicle or reference: the body says what there is.
+function tripBody({ vehicle, reference }: TripSummary): string {
+  const car = [vehicle?.year, vehicle?.make, vehicle?.model].filter(Boolean).join(" ");
+  return [car, reference].filter(Boolean).join(" · ");
 }
 
 /** The signed-in guest's running or next trip; hides itself on any failure. */

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { toSearchQueryString, type ExploreFilters } from "@/explore/explore-filters";
 import { failureText } from "@/explore/failure-text";
 import { searchVehicles, type SearchPage } from "@/explore/search-api";
-import type { SearchResult } from "@/explore/search-result";
+import { carsOf, type SearchResult } from "@/explore/search-result";
+import { isRecord } from "@/explore/server-record";
 
 const RESULTS_PAGE_SIZE = 20;
 
@@ -57,9 +58,11 @@ export function useResultsSearch(applied: AppliedSearch | null): ResultsSearch {
     const filters = { ...search.filters, page, limit: RESULTS_PAGE_SIZE };
     return searchVehicles(filters, controller.signal)
       .then(
-        (page) => {
+        (answered) => {
           if (controller.signal.aborted) return;
-          const data = Array.isArray(page?.data) ? page.data : [];
+          const data = carsOf(answered?.data);
+          // Only the cars that can be drawn; an answer that is no page reads as a page without cars.
+          const page = { ...(isRecord(answered) ? answered : {}), data } as SearchPage;
           setShown((current) => ({
             answer: { page, search },
             cars: append ? appendCars(current.cars, data) : data,

@@ -79,6 +79,20 @@ describe("VehicleCard prices", () => {
     expect(screen.getByLabelText("2022 Suzuki Jimny, $55 per day, new listing")).toBeTruthy();
   });
 
+  it.each<[string, SearchResult, string, string[]]>([
+    ["no pricing", car({ pricing: undefined }), "2022 Suzuki Jimny, rated 4.8 out of 5 from 12 reviews", ["4.8"]],
+    ["no daily rate", car({}, { dailyMinor: undefined, tripPriceMinor: 16500 }), "2022 Suzuki Jimny, $165 total, rated 4.8 out of 5 from 12 reviews", ["$165 total"]],
+    ["no rating", car({ rating: undefined }), "2022 Suzuki Jimny, $55 per day, 12 reviews", ["12 reviews", "$55"]],
+    ["no rating nor count", car({ rating: undefined, reviewCount: undefined }), "2022 Suzuki Jimny, $55 per day, new listing", ["New listing"]],
+    ["no year nor make", car({ year: undefined, make: undefined }), "Jimny, $55 per day, rated 4.8 out of 5 from 12 reviews", ["$55"]],
+  ])("shows what a car with %s has", (_case, item, label, shown) => {
+    render(<VehicleCard item={item} trip={{ from: "2025-03-14T14:00:00.000Z", until: "2025-03-17T14:00:00.000Z" }} onPress={jest.fn()} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText("Mar 14 – Mar 17")).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
   it("rounds whole money halves upwards and survives a malformed currency", () => {
     expect([formatMoneyWhole(450, "USD"), formatMoneyWhole(12350, "USD"), formatMoneyWhole(123456, "")]).toEqual([
       "$5",

@@ -8,7 +8,7 @@ import type { SearchResult } from "@/explore/search-result";
 import { useFavoriteHeart } from "@/explore/use-favorite-heart";
 import { cardWidth } from "@/explore/vehicle-card-skeleton";
 import { formatTripRange } from "@/format/trip-dates";
-import { colors, radius, shadow, spacing, type } from "@/ui";
+import { LabelledPressable, chosenState, colors, radius, shadow, spacing, type } from "@/ui";
 
 export type VehicleCardProps = {
   item: SearchResult;
@@ -29,18 +29,27 @@ export type VehicleCardProps = {
 
 type Total = { minor: number; estimated: boolean; struckMinor: number | null };
 
+// Any field of a server record may be missing: the card shows what it has.
+const isAmount = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
 function totalOf({ pricing, threeDayTotalMinor }: SearchResult): Total | null {
-  const trip = pricing.tripPriceMinor;
-  if (trip !== null && trip !== undefined) {
-    const { subtotalMinor } = pricing;
-    const discounted =
-      (pricing.discountMinor ?? 0) > 0 && subtotalMinor !== null && subtotalMinor !== undefined && subtotalMinor > trip;
-    return { minor: trip, estimated: pricing.estimated, struckMinor: discounted ? subtotalMinor : null };
+  const trip = pricing?.tripPriceMinor;
+  if (isAmount(trip)) {
+    const subtotal = pricing.subtotalMinor;
+    const discounted = (pricing.discountMinor ?? 0) > 0 && isAmount(subtotal) && subtotal > trip;
+    return { minor: trip, estimated: pricing.estimated, struckMinor: discounted ? subtotal : null };
   }
-  if (threeDayTotalMinor !== null && threeDayTotalMinor !== undefined) {
+  if (isAmount(threeDayTotalMinor)) {
     return { minor: threeDayTotalMinor, estimated: true, struckMinor: null };
   }
   return null;
+}
+
+function reviewsOf({ rating, reviewCount }: SearchResult): { rating: string | null; label: string } | null {
+  if (!isAmount(reviewCount) || reviewCount <= 0) return null;
+  if (!isAmount(rating)) return { rating: null, label: reviewCount === 1 ? "1 review" : `${reviewCount} reviews` };
+  const text = rating.toFixed(1);
+  return { rating: text, label: `rated ${text} out of 5 from ${reviewCount} reviews` };
 }
 
 /** One car offered for browsing, with its favourite heart. */
@@ -48,29 +57,28 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
   // The item's own flag only starts the heart; a later item does not reset it.
   const [startSaved] = useState(item.isFavorite === true);
   const heart = useFavoriteHeart(item.id, saved ?? startSaved, onSavedChange);
-  const { currency } = item.pricing;
+  const currency = item.pricing?.currency;
   const money = (minor: number) => formatMoneyWhole(minor, currency);
-  const daily = money(item.pricing.dailyMinor);
+  const dailyMinor = item.pricing?.dailyMinor;
+  const daily = isAmount(dailyMinor) ? money(dailyMinor) : null;
   const total = totalOf(item);
-  const hasReviews = item.reviewCount > 0;
-  const rating = hasReviews ? item.rating.toFixed(1) : null;
+  const reviews = reviewsOf(item);
   const dates = trip ? formatTripRange(trip.from, trip.until, item.location?.timezone) : "";
   const photo = assetUrl(item.coverPhotoUrl);
-  const fullName = `${item.year} ${item.make} ${item.model}`;
+  const fullName = [item.year, item.make, item.model].filter(Boolean).join(" ");
   const label = [
     fullName,
-    `${daily} per day`,
+    daily ? `${daily} per day` : null,
     total ? `${money(total.minor)} total` : null,
-    hasReviews ? `rated ${rating} out of 5 from ${item.reviewCount} reviews` : "new listing",
+    reviews ? reviews.label : "new listing",
   ]
-    .filter((part) => part !== null)
+    .filter(Boolean)
     .join(", ");
 
   return (
     <View style={cardWidth(width)}>
-      <Pressable
+      <LabelledPressable
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={label}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -93,25 +101,27 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
           ) : null}
         </View>
         <Text numberOfLines={1} style={type.title}>
-          {`${item.make} ${item.model}`}
+          {[item.make, item.model].filter(Boolean).join(" ")}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.meta}>{`${item.year} ·`}</Text>
-          {hasReviews ? (
+          {item.year ? <Text style={styles.meta}>{`${item.year} ·`}</Text> : null}
+          {reviews?.rating ? (
             <>
-              <Text style={styles.meta}>{rating}</Text>
+              <Text style={styles.meta}>{reviews.rating}</Text>
               <Feather name="star" size={12} color={colors.amber} />
               <Text style={styles.meta}>{`(${item.reviewCount})`}</Text>
             </>
           ) : (
-            <Text style={type.caption}>New listing</Text>
+            <Text style={type.caption}>{reviews ? reviews.label : "New listing"}</Text>
           )}
         </View>
         {dates ? <Text style={type.caption}>{dates}</Text> : null}
-        <View style={styles.priceRow}>
-          <Text style={type.price}>{daily}</Text>
-          <Text style={type.caption}>/day</Text>
-        </View>
+        {daily ? (
+          <View style={styles.priceRow}>
+            <Text style={type.price}>{daily}</Text>
+            <Text style={type.caption}>/day</Text>
+          </View>
+        ) : null}
         {total ? (
           <>
             <View style={styles.row}>
@@ -121,13 +131,14 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
             <Text style={type.caption}>{total.estimated ? "Estimated, before taxes" : "Before taxes"}</Text>
           </>
         ) : null}
-      </Pressable>
+      </LabelledPressable>
       <Pressable
         onPress={() => void heart.toggle()}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={heart.saved ? "Remove from favourites" : "Save to favourites"}
-        accessibilityState={{ selected: heart.saved, busy: heart.busy }}
+        role="button"
+        aria-label={heart.saved ? "Remove from favourites" : "Save to favourites"}
+        {...chosenState(heart.saved)}
+        aria-busy={heart.busy}
         style={styles.heart}
       >
         <Feather name="heart" size={18} color={heart.saved ? colors.cardinal : colors.ink} />

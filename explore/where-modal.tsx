@@ -6,7 +6,7 @@ import type { WhereSelection } from "@/explore/explore-filters";
 import type { BrowsePlaces } from "@/explore/use-browse-places";
 import { MIN_QUERY_LENGTH, type Suggestions } from "@/explore/use-suggestions";
 import { browseEntries, freeTextRow, rowFromSuggestion, type WhereEntry, type WhereRow } from "@/explore/where-rows";
-import { ErrorState, colors, minTouch, radius, spacing, type } from "@/ui";
+import { ErrorState, LabelledPressable, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 
 export type WhereModalProps = {
   visible: boolean;
@@ -28,7 +28,13 @@ export function WhereModal({ visible, typed, browse, onChoose, onClose }: WhereM
   const insets = useSafeAreaInsets();
   const short = typed.text.trim().length < MIN_QUERY_LENGTH;
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      {...dialogName("Where")}
+    >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
@@ -74,13 +80,13 @@ type ChooseProps = { onChoose: (selection: WhereSelection | null) => void };
 
 function BrowseArea({ browse, onChoose }: ChooseProps & { browse: BrowsePlaces }) {
   if (browse.error && !browse.markets) return <ErrorState message={browse.error} onRetry={browse.retry} />;
-  if (browse.loading && !browse.markets) return <ActivityIndicator style={styles.spinner} color={colors.ink} />;
+  if (browse.loading && !browse.markets) return <ActivityIndicator aria-label="Loading the islands" style={styles.spinner} color={colors.ink} />;
   return <Entries entries={browseEntries(browse.markets, browse.places)} onChoose={onChoose} />;
 }
 
 function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions }) {
   const { suggestions, suggesting } = typed;
-  if (!suggestions || suggesting) return <ActivityIndicator style={styles.spinner} color={colors.ink} />;
+  if (!suggestions || suggesting) return <ActivityIndicator aria-label="Finding places" style={styles.spinner} color={colors.ink} />;
   const entries: WhereEntry[] = [
     ...suggestions.map((suggestion, index) => ({ kind: "row" as const, row: rowFromSuggestion(suggestion, index) })),
     { kind: "row", row: freeTextRow(typed.text) },
@@ -88,7 +94,7 @@ function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions 
   return (
     <>
       {suggestions.length > 0 ? (
-        <Text accessibilityRole="header" style={styles.header}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.header}>
           Suggestions
         </Text>
       ) : (
@@ -102,7 +108,7 @@ function SuggestionArea({ typed, onChoose }: ChooseProps & { typed: Suggestions 
 function Entries({ entries, onChoose }: ChooseProps & { entries: WhereEntry[] }) {
   return entries.map((entry) =>
     entry.kind === "header" ? (
-      <Text key={`header-${entry.title}`} accessibilityRole="header" style={styles.header}>
+      <Text key={`header-${entry.title}`} accessibilityRole="header" aria-level={2} style={styles.header}>
         {entry.title}
       </Text>
     ) : (
@@ -113,9 +119,8 @@ function Entries({ entries, onChoose }: ChooseProps & { entries: WhereEntry[] })
 
 function RowButton({ row, onChoose }: ChooseProps & { row: WhereRow }) {
   return (
-    <Pressable
+    <LabelledPressable
       onPress={() => onChoose(row.selection)}
-      accessibilityRole="button"
       accessibilityLabel={row.sublabel ? `${row.label}, ${row.sublabel}` : row.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -132,7 +137,7 @@ function RowButton({ row, onChoose }: ChooseProps & { row: WhereRow }) {
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

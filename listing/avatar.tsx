@@ -4,7 +4,8 @@ import { colors, radius, type } from "@/ui";
 
 export type AvatarProps = {
   url: string | null | undefined;
-  name: string;
+  /** May be missing: the circle is then left plain. */
+  name: string | null | undefined;
   size: number;
 };
 
@@ -17,7 +18,7 @@ export function Avatar({ url, name, size }: AvatarProps) {
         <Image source={{ uri: url }} style={[round, styles.fill]} />
       ) : (
         <View style={[round, styles.fill, styles.initial]}>
-          <Text style={type.displaySm}>{name.trim().charAt(0).toUpperCase()}</Text>
+          <Text style={type.displaySm}>{(name ?? "").trim().charAt(0).toUpperCase()}</Text>
         </View>
       )}
     </View>

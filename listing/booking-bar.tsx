@@ -1,8 +1,8 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, colors, spacing, type } from "@/ui";
+import { Button, LabelledPressable, colors, readAs, spacing, type } from "@/ui";
 import type { Quote } from "@/listing/booking-types";
 import {
   formatDailyRate,
@@ -37,7 +37,7 @@ function QuotedPrice({ quote, quoting, dailyRate, canOpen }: QuotedProps) {
     <>
       <View style={styles.headline}>
         {savings > 0 ? (
-          <Text accessibilityLabel={`Before savings ${before}`} style={styles.struck}>
+          <Text {...readAs(`Before savings ${before}`)} style={styles.struck}>
             {before}
           </Text>
         ) : null}
@@ -82,9 +82,8 @@ export function BookingBar(props: BookingBarProps) {
   );
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.md }]}>
-      <Pressable
+      <LabelledPressable
         onPress={onEditDates}
-        accessibilityRole="button"
         accessibilityLabel={`Trip dates ${dateLabel}. Change dates`}
         style={styles.dates}
       >
@@ -94,18 +93,17 @@ export function BookingBar(props: BookingBarProps) {
         </Text>
         <Text style={type.bodyStrong}>Change</Text>
         <Feather name="chevron-right" size={16} color={colors.ink} />
-      </Pressable>
+      </LabelledPressable>
       <View style={styles.row}>
         {canOpen ? (
-          <Pressable
+          <LabelledPressable
             onPress={onPriceDetails}
-            accessibilityRole="button"
             accessibilityLabel="Price details"
             accessibilityHint="Opens the full price breakdown"
             style={styles.grow}
           >
             {price}
-          </Pressable>
+          </LabelledPressable>
         ) : (
           <View accessibilityLiveRegion="polite" style={styles.grow}>
             {price}

@@ -37,4 +37,18 @@ describe("CancellationSheet", () => {
     expect(screen.getByText("Times are Barbados time.")).toBeOnTheScreen();
     expect(screen.getByText(`CANCELLATION · ${policy}`)).toBeOnTheScreen();
   });
+
+  it("still opens for a listing that sent no policy", async () => {
+    await renderAsync(
+      <CancellationSheet
+        visible
+        onClose={jest.fn()}
+        policy={undefined as unknown as string}
+        startAt={PICKUP}
+        timezone="America/Barbados"
+        marketName="Barbados"
+      />,
+    );
+    expect(screen.getByText("CANCELLATION")).toBeOnTheScreen();
+  });
 });

@@ -37,11 +37,12 @@ export function refundDeadline(policy: string, startAt: string, timezone: string
 /** The cancellation policy explained for the dates on screen. */
 export function CancellationSheet({ visible, onClose, policy, startAt, timezone, marketName }: CancellationSheetProps) {
   const labels = POLICY_LABELS[policy];
-  const name = labels?.name ?? policy;
+  // A policy the app cannot label is named as sent; a missing one is not named.
+  const name: string | undefined = labels?.name ?? policy;
   const deadline = refundDeadline(policy, startAt, timezone);
   const share = policy === "STRICT" ? "Half of the trip charge is" : "The full trip charge is";
   return (
-    <Sheet visible={visible} onClose={onClose} eyebrow={`CANCELLATION · ${name.toUpperCase()}`} title={labels?.headline}>
+    <Sheet visible={visible} onClose={onClose} eyebrow={name ? `CANCELLATION · ${name.toUpperCase()}` : "CANCELLATION"} title={labels?.headline}>
       <View style={styles.column}>
         {labels ? <Text style={type.body}>{labels.body}</Text> : null}
         {deadline ? (

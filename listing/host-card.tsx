@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Card, colors, radius, spacing, type } from "@/ui";
+import { Card, LabelledPressable, colors, radius, readAs, spacing, type } from "@/ui";
 import { formatDate } from "@/format/dates";
 import { Avatar } from "@/listing/avatar";
 import { formatBps, formatResponseTime } from "@/listing/listing-numbers";
@@ -18,7 +18,7 @@ export type HostCardProps = {
 /** The outlined award badge of a power host. */
 export function PowerHostBadge() {
   return (
-    <View accessible accessibilityLabel="Power host" style={styles.badge}>
+    <View {...readAs("Power host")} style={styles.badge}>
       <Feather name="award" size={12} color={colors.amberDim} />
       <Text style={[type.label, styles.badgeText]}>Power host</Text>
     </View>
@@ -69,14 +69,13 @@ export function HostCard({ host, onPress, actionLabel = "View storefront" }: Hos
   );
   if (!onPress) return body;
   return (
-    <Pressable
+    <LabelledPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={`${host.displayName}. ${actionLabel}`}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {body}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

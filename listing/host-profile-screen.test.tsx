@@ -120,6 +120,14 @@ describe("HostProfileScreen", () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/vehicle/[slug]", params: { slug: "jimny" } });
   });
 
+  it("shows what a storefront has without a name and with list entries that are none", async () => {
+    const host = { ...storefront({ displayName: undefined }), activeListings: [null, storefront().activeListings[0]] };
+    serve({ host, userReviews: [null, review("r1", 5, "Cy")] });
+    await openProfile();
+    expect(screen.getByText("1 listed on Barbados.")).toBeOnTheScreen();
+    expect(screen.getByText("Comment r1")).toBeOnTheScreen();
+  });
+
   it("takes the written reviews of a storefront without a user from at most eight of its cars", async () => {
     const cars = Array.from({ length: 10 }, (_, i) => ({
       ...storefront().activeListings[0],

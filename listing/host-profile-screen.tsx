@@ -168,7 +168,7 @@ export function HostProfileScreen() {
       <Screen edges={EDGES}>
         <Stack.Screen options={{ title: "" }} />
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.ink} />
+          <ActivityIndicator aria-label="Loading" color={colors.ink} />
         </View>
       </Screen>
     );

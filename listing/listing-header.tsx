@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, radius, spacing, type } from "@/ui";
+import { colors, radius, readAs, spacing, type } from "@/ui";
 import { useSession } from "@/core/use-session";
 import { formatFuelEconomy, formatRange, type UnitSystem } from "@/format/units";
 import { HostCard } from "@/listing/host-card";
@@ -38,7 +38,7 @@ function TrustLine({ listing }: { listing: Listing }) {
       {year}
       {" · "}
       {listing.reviewCount > 0 ? (
-        <Text accessibilityLabel={`Rated ${formatRating(listing.rating)} out of 5 from ${listing.reviewCount} reviews`}>
+        <Text {...readAs(`Rated ${formatRating(listing.rating)} out of 5 from ${listing.reviewCount} reviews`)}>
           <Text style={styles.strong}>{formatRating(listing.rating)}</Text>
           <Text style={styles.star}>{" ★ "}</Text>
           {`(${formatCount(listing.reviewCount)})`}
@@ -69,7 +69,7 @@ export function ListingHeader({ listing, onOpenHost }: ListingHeaderProps) {
         {`${listing.make} ${listing.model}`}
       </Text>
       <TrustLine listing={listing} />
-      <View accessible accessibilityLabel={`${gearbox} gearbox. Specs: ${chips.join(", ")}`} style={styles.chips}>
+      <View {...readAs(`${gearbox} gearbox. Specs: ${chips.join(", ")}`)} style={styles.chips}>
         <View style={[styles.chip, styles.lead]}>
           <Feather name="settings" size={12} color={colors.onInk} />
           <Text style={[styles.chipText, styles.leadText]}>{gearbox.toUpperCase()}</Text>

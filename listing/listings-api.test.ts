@@ -155,6 +155,21 @@ describe("getSimilarCars", () => {
     expect(similar?.items).toHaveLength(8);
   });
 
+  it("passes over entries that are no car, and searches by no field the listing lacks", async () => {
+    serve({
+      [byType]: { data: [null, car("t1"), {}, { id: "" }, car("own"), "t2"] },
+      [byMake]: { data: [car("m1"), null] },
+    });
+    const similar = await getSimilarCars(listing, trip);
+    expect(similar?.items.map((item) => item.id)).toEqual(["t1", "m1"]);
+    fakeRequest.mockClear();
+    await getSimilarCars({ ...listing, make: undefined } as unknown as Listing, trip);
+    expect(paths()).toEqual([byType]);
+    fakeRequest.mockClear();
+    await expect(getSimilarCars({ ...listing, market: undefined } as unknown as Listing, trip)).resolves.toBeNull();
+    expect(paths()).toEqual([]);
+  });
+
   it("gives null when nothing but the car itself is found", async () => {
     serve({
       [byType]: new ApiError(500, "REQUEST_FAILED", "Down"),

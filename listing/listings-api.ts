@@ -9,7 +9,8 @@ import {
   type Place,
 } from "@/explore/market-catalogue";
 import { favoriteVehicle, unfavoriteVehicle, type SearchPage } from "@/explore/search-api";
-import type { SearchResult } from "@/explore/search-result";
+import { carsOf, type SearchResult } from "@/explore/search-result";
+import { isRecord } from "@/explore/server-record";
 import {
   imageUrl,
   normaliseListing,
@@ -109,7 +110,8 @@ function listOf(answer: unknown): unknown[] {
   return Array.isArray(items) ? items : [];
 }
 
-const reviewList = (answer: unknown) => listOf(answer) as Review[];
+// Entries that are no record are left out here, so no screen has to ask.
+const reviewList = (answer: unknown) => listOf(answer).filter(isRecord) as Review[];
 
 export async function getListingReviews(vehicleId: string): Promise<Review[]> {
   return reviewList(await request(`/reviews/vehicles/${segment(vehicleId)}`, OPEN));
@@ -138,8 +140,7 @@ export async function getMarket(slug: string): Promise<Market> {
 
 async function placesOrNone(places: Promise<Place[]>): Promise<Place[]> {
   try {
-    const answer = await places;
-    return Array.isArray(answer) ? answer : [];
+    return await places;
   } catch {
     return [];
   }
@@ -173,7 +174,7 @@ export async function getHostStorefront(hostId: string): Promise<HostStorefront 
     ...answer,
     avatarUrl: imageUrl(answer.avatarUrl),
     languages: Array.isArray(answer.languages) ? answer.languages : [],
-    activeListings: (Array.isArray(answer.activeListings) ? answer.activeListings : []).map((car) => ({
+    activeListings: (Array.isArray(answer.activeListings) ? answer.activeListings : []).filter(isRecord).map((car) => ({
       ...car,
       coverPhotoUrl: imageUrl(car.coverPhotoUrl),
     })),
@@ -199,8 +200,7 @@ async function searchCards(pairs: [string, string][], ownId: string): Promise<Se
     .join("&");
   try {
     const page = await request<SearchPage | null>(`/search?${query}`, OPEN);
-    const data = page?.data;
-    return Array.isArray(data) ? data.filter((car) => car?.id !== ownId) : [];
+    return carsOf(page?.data).filter((car) => car.id !== ownId);
   } catch {
     return [];
   }
@@ -221,15 +221,17 @@ function dedupe(...lists: SearchResult[][]): SearchResult[] {
 
 /** Cars like this one for the trip, else other cars of its market, else null; never fails. */
 export async function getSimilarCars(listing: Listing, trip: Trip): Promise<SimilarCars | null> {
+  const marketSlug = listing.market?.slug;
+  if (!marketSlug) return null;
   const base: [string, string][] = [
-    ["marketSlug", listing.market.slug],
+    ["marketSlug", marketSlug],
     ["from", trip.startAt],
     ["until", trip.endAt],
   ];
-  const [byType, byMake] = await Promise.all([
-    searchCards([...base, ["types", listing.type]], listing.id),
-    searchCards([...base, ["make", listing.make]], listing.id),
-  ]);
+  // A field the listing lacks is no search term.
+  const like = (key: string, value: string | null | undefined) =>
+    value ? searchCards([...base, [key, value]], listing.id) : Promise.resolve([]);
+  const [byType, byMake] = await Promise.all([like("types", listing.type), like("make", listing.make)]);
   const similar = dedupe(byType, byMake);
   if (similar.length > 0) return { kind: "similar", items: similar };
   const market = dedupe(await searchCards(base, listing.id));

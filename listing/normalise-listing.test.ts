@@ -169,6 +169,23 @@ describe("normaliseListing", () => {
     expect(listing.market.deliveryAllowed).toBe(true);
   });
 
+  it("leaves out list entries that are no record and reads missing names as empty", () => {
+    const listing = normaliseListing(
+      serverListing({
+        location: { marketSlug: "barbados" },
+        host: { ...serverListing().host, displayName: null },
+        photos: [null, { id: "p1", url: "/p/1.jpg" }],
+        extras: [null, { id: "x1", name: "Cooler" }],
+        delivery: [null],
+      }),
+    );
+    expect(listing.photos.map((photo) => photo.id)).toEqual(["p1"]);
+    expect(listing.extras.map((extra) => extra.id)).toEqual(["x1"]);
+    expect(listing.deliveryOptions).toEqual([]);
+    expect(listing.market).toMatchObject({ name: "", deliveryAllowed: false });
+    expect(listing.host.displayName).toBe("");
+  });
+
   it("blocks only the days the availability answer marks unavailable", () => {
     const listing = normaliseListing(serverListing(), {
       days: [

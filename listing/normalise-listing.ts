@@ -1,6 +1,7 @@
 import { assetUrl } from "@/explore/asset-url";
 import { FUEL_TYPES, TRANSMISSIONS, type FuelType, type Transmission } from "@/explore/powertrain-enums";
 import { VEHICLE_TYPES, type VehicleType } from "@/explore/search-enums";
+import { isRecord } from "@/explore/server-record";
 
 export type CancellationPolicy = "FLEXIBLE" | "MODERATE" | "STRICT";
 
@@ -199,8 +200,9 @@ class IncompleteListingError extends Error {
   }
 }
 
-function isObject(value: unknown): boolean {
-  return typeof value === "object" && value !== null;
+// A missing text read with a text's methods would crash the screen; it reads as empty.
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
 }
 
 function oneOf<T extends string>(allowed: readonly T[], value: unknown, fallback: T): T {
@@ -240,7 +242,7 @@ function coverFirst(photos: ServerPhoto[]): ListingPhoto[] {
 function normaliseHost(host: ServerHost): ListingHost {
   return {
     id: host.id,
-    displayName: host.displayName,
+    displayName: text(host.displayName),
     avatarUrl: imageUrl(host.avatarUrl),
     rating: host.rating,
     reviewCount: host.reviewCount,
@@ -291,9 +293,9 @@ function blockedDaysOf(availability: Maybe<Availability>): string[] {
 /** Turns the server's listing (and its availability, when known) into a `Listing`. */
 export function normaliseListing(raw: ServerListing, availability?: Maybe<Availability>): Listing {
   if (
-    !isObject(raw) ||
-    !isObject(raw.location) ||
-    !isObject(raw.host) ||
+    !isRecord(raw) ||
+    !isRecord(raw.location) ||
+    !isRecord(raw.host) ||
     !Array.isArray(raw.photos) ||
     !Array.isArray(raw.extras) ||
     !Array.isArray(raw.delivery)
@@ -303,6 +305,8 @@ export function normaliseListing(raw: ServerListing, availability?: Maybe<Availa
   const market = raw.market ?? {};
   const currency = raw.pricing?.currency ?? market.currency ?? "USD";
   const { location } = raw;
+  // Entries that are no record at all are left out, so one bad entry does not lose the car.
+  const delivery = raw.delivery.filter(isRecord);
   return {
     id: raw.id,
     slug: raw.slug,
@@ -337,7 +341,7 @@ export function normaliseListing(raw: ServerListing, availability?: Maybe<Availa
     city: location.city,
     market: {
       slug: location.marketSlug,
-      name: location.marketName,
+      name: text(location.marketName),
       timezone: typeof location.timezone === "string" && location.timezone !== "" ? location.timezone : "UTC",
       currency,
       taxLabel: market.taxLabel ?? null,
@@ -345,14 +349,14 @@ export function normaliseListing(raw: ServerListing, availability?: Maybe<Availa
       minDriverAge: market.minDriverAge ?? null,
       requiresIdp: market.requiresIdp ?? false,
       foreignLicenceAllowed: market.foreignLicenseAllowed ?? true,
-      deliveryAllowed: market.deliveryAllowed ?? raw.delivery.length > 0,
+      deliveryAllowed: market.deliveryAllowed ?? delivery.length > 0,
       airportPickupAllowed: market.airportPickupAllowed ?? true,
       seaportPickupAllowed: market.seaportPickupAllowed ?? true,
     },
     host: normaliseHost(raw.host),
-    photos: coverFirst(raw.photos),
-    extras: raw.extras.map(normaliseExtra),
-    deliveryOptions: raw.delivery.map(normaliseDelivery),
+    photos: coverFirst(raw.photos.filter(isRecord)),
+    extras: raw.extras.filter(isRecord).map(normaliseExtra),
+    deliveryOptions: delivery.map(normaliseDelivery),
     blockedDays: blockedDaysOf(availability),
   };
 }

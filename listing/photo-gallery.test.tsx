@@ -45,7 +45,7 @@ describe("PhotoGallery", () => {
     expect(screen.getByLabelText("Suzuki Jimny, photo 2 of 5")).toBeOnTheScreen();
     settleAt(1600);
     expect(counter("5 / 5")).toBeOnTheScreen();
-    expect(pager()).toHaveAccessibilityValue({ text: "5 of 5" });
+    expect(pager()).toHaveAccessibilityValue({ now: 5, min: 1, max: 5, text: "5 of 5" });
     settleAt(2300);
     expect(counter("5 / 5")).toBeOnTheScreen();
   });

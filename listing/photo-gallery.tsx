@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +14,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { colors, radius, spacing, type, type IconName } from "@/ui";
+import { chosenState, colors, radius, spacing, type, type IconName } from "@/ui";
 import type { ListingPhoto } from "@/listing/normalise-listing";
 import { PhotoGrid, photoCountLabel, photoLabel } from "@/listing/photo-grid";
 
@@ -31,13 +32,15 @@ export type PhotoGalleryProps = {
 type ChipProps = { icon: IconName; label: string; onPress: () => void; selected?: boolean };
 
 // The gallery's own round icon button, floating over the photos.
-function Chip({ icon, label, onPress, selected = false }: ChipProps) {
+function Chip({ icon, label, onPress, selected }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      // Only the heart stays chosen; Back and Share are plain buttons.
+      {...(selected === undefined ? null : chosenState(selected))}
+      // Drawn 40 across: 48 with the slop.
       hitSlop={4}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
@@ -114,10 +117,17 @@ export function PhotoGallery({
           bounces={false}
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSettle}
+          // A browser sends no momentum events; a keyboard scrolls the focused pager with the arrow keys.
+          onScroll={Platform.OS === "web" ? onSettle : undefined}
+          scrollEventThrottle={100}
+          tabIndex={0}
           accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel={`${title} photos`}
-          accessibilityValue={{ text: `${index + 1} of ${count}` }}
+          role="slider"
+          aria-label={`${title} photos`}
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={index + 1}
+          aria-valuetext={`${index + 1} of ${count}`}
           accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
           onAccessibilityAction={onAdjust}
         >

@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { colors, minTouch, radius, spacing, type } from "@/ui";
+import { colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 import type { ListingPhoto } from "@/listing/normalise-listing";
 
 export type PhotoGridProps = {
@@ -32,10 +32,15 @@ export function PhotoGrid({ visible, photos, title, width, onClose, onPick }: Ph
   const tile = Math.floor((width - 2 * spacing.lg - GAP) / 2);
   const tileHeight = Math.round(tile * 0.75);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName(photoCountLabel(photos.length))}
+    >
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[type.title, styles.grow]}>
+          <Text accessibilityRole="header" aria-level={2} style={[type.title, styles.grow]}>
             {photoCountLabel(photos.length)}
           </Text>
           <Pressable

@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, type } from "@/ui";
+import { colors, readAs, type } from "@/ui";
 import { formatRating } from "@/listing/listing-numbers";
 
 export type RatingProps = {
@@ -17,7 +17,7 @@ export function Rating({ value, reviewCount, size = 14 }: RatingProps) {
   const label =
     reviewCount === undefined ? `Rated ${score} out of 5` : `Rated ${score} out of 5, ${reviewCount} reviews`;
   return (
-    <View accessible accessibilityLabel={label} style={styles.row}>
+    <View {...readAs(label)} style={styles.row}>
       <Feather name="star" size={size} color={colors.amber} />
       <Text style={[type.bodyStrong, { fontSize: size - 1, lineHeight: size + 4 }]}>{value > 0 ? score : "New"}</Text>
       {reviewCount !== undefined && reviewCount > 0 ? (

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, Segmented, colors, radius, spacing, type } from "@/ui";
+import { EmptyState, Segmented, colors, radius, readAs, spacing, type } from "@/ui";
 import { formatRating } from "@/listing/listing-numbers";
 import { sortReviews, type Review } from "@/listing/listings-api";
 import { COPY, ratingsLabel } from "@/listing/listing-vocabulary";
@@ -74,7 +74,7 @@ export function ReviewsSection({
   if (reviews === null) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.ink} />
+        <ActivityIndicator aria-label="Loading reviews" color={colors.ink} />
       </View>
     );
   }
@@ -85,7 +85,7 @@ export function ReviewsSection({
   return (
     <View style={styles.column}>
       {reviewCount > 0 ? (
-        <View accessible accessibilityLabel={`Rated ${formatRating(rating)} out of 5, ${count}`} style={styles.aggregate}>
+        <View {...readAs(`Rated ${formatRating(rating)} out of 5, ${count}`)} style={styles.aggregate}>
           <Text style={styles.headline}>
             {formatRating(rating)}
             <Text style={styles.star}> ★</Text>

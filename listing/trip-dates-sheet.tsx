@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, colors, minTouch, radius, spacing, type } from "@/ui";
+import { Button, LabelledPressable, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 import { WEEKDAY_INITIALS, addMonths, monthOf, monthWeeks } from "@/explore/month-grid";
 import { formatLocalDate, parseCalendarDay } from "@/format/dates";
 import { nightsLabel } from "@/listing/listing-vocabulary";
@@ -60,16 +60,15 @@ type DateFieldProps = { label: string; value: string | null; active: boolean; on
 function DateField({ label, value, active, onPress }: DateFieldProps) {
   const shown = value ? dayText(value, "EEE, MMM d") : "Add date";
   return (
-    <Pressable
+    <LabelledPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
-      accessibilityState={{ selected: active }}
+      state={chosenState(active)}
       style={[styles.field, active && styles.fieldActive]}
     >
       <Text style={type.label}>{label}</Text>
       <Text style={value ? type.bodyStrong : [type.body, styles.muted]}>{shown}</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
@@ -126,7 +125,8 @@ function MonthGrid({ month, pick, minDate, blocked, cell, onPick }: MonthProps) 
                 disabled={disabled}
                 accessibilityRole="button"
                 accessibilityLabel={dayText(day, "EEEE d MMMM")}
-                accessibilityState={{ disabled, selected }}
+                aria-disabled={disabled}
+                {...chosenState(selected)}
                 style={[styles.day, { width: cell, height: cell }, between && styles.band]}
               >
                 <View style={[styles.dayInner, selected && styles.selected]}>
@@ -206,7 +206,14 @@ export function TripDatesSheet({
   const moveMonth = (n: number) => setState((s) => ({ ...s, month: addMonths(s.month, n) }));
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...dialogName("Trip dates")}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close trip dates" onPress={onClose} style={styles.backdrop} />
       </Animated.View>
@@ -219,7 +226,7 @@ export function TripDatesSheet({
       >
         <View style={styles.grip} />
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[type.displaySm, styles.grow]}>
+          <Text accessibilityRole="header" aria-level={2} style={[type.displaySm, styles.grow]}>
             Trip dates
           </Text>
           <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
@@ -238,12 +245,12 @@ export function TripDatesSheet({
               disabled={!canGoBack}
               accessibilityRole="button"
               accessibilityLabel="Previous month"
-              accessibilityState={{ disabled: !canGoBack }}
+              aria-disabled={!canGoBack}
               style={[styles.arrow, !canGoBack && styles.arrowOff]}
             >
               <Feather name="chevron-left" size={20} color={colors.ink} />
             </Pressable>
-            <Text accessibilityRole="header" style={type.title}>
+            <Text accessibilityRole="header" aria-level={3} style={type.title}>
               {dayText(month, "MMMM yyyy")}
             </Text>
             <Pressable onPress={() => moveMonth(1)} accessibilityRole="button" accessibilityLabel="Next month" style={styles.arrow}>

@@ -89,7 +89,7 @@ export function VehicleListingScreen() {
     return (
       <Centred>
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.ink} />
+          <ActivityIndicator aria-label="Loading the car" color={colors.ink} />
         </View>
       </Centred>
     );

@@ -1,7 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { touchSlop } from "./a11y";
+
 import type { IconName } from "./icon-name";
+import { LabelledPressable } from "./labelled-pressable";
 import { colors, radius, type } from "./theme";
 
 export type BannerTone = "info" | "note" | "go" | "warn" | "stop";
@@ -44,8 +47,8 @@ export function Banner({ tone = "info", title, body, icon, action, onPress }: Ba
         {action ? (
           <Pressable
             onPress={action.onPress}
-            accessibilityRole="button"
-            hitSlop={6}
+            role="button"
+            hitSlop={ACTION_SLOP}
             style={styles.action}
           >
             <Text style={[styles.actionLabel, { color: palette.accent }]}>{action.label}</Text>
@@ -58,11 +61,14 @@ export function Banner({ tone = "info", title, body, icon, action, onPress }: Ba
   );
   if (!onPress) return <View style={boxStyle}>{content}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={boxStyle}>
+    <LabelledPressable onPress={onPress} accessibilityLabel={title} hideContent={!action} style={boxStyle}>
       {content}
-    </Pressable>
+    </LabelledPressable>
   );
 }
+
+// The action's text line is 20 high.
+const ACTION_SLOP = touchSlop(20);
 
 const styles = StyleSheet.create({
   box: {
@@ -77,6 +83,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: type.bodyStrong,
   body: type.caption,
-  action: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4, alignSelf: "flex-start" },
+  // Above the banner's own button on the web, so it takes its own clicks.
+  action: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4, alignSelf: "flex-start", zIndex: 1 },
   actionLabel: { ...type.bodyStrong, fontSize: 14 },
 });

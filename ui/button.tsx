@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
+import { touchSlop } from "./a11y";
 import type { IconName } from "./icon-name";
 import { colors, minTouch, radius, spacing, type } from "./theme";
 
@@ -46,10 +47,12 @@ export function Button({
     <Pressable
       onPress={onPress}
       disabled={off}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      hitSlop={SLOP}
+      role="button"
+      aria-label={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         compact ? styles.compact : styles.full,
@@ -60,7 +63,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.content} />
+        <ActivityIndicator aria-hidden color={look.content} />
       ) : (
         <>
           {icon ? <Feather name={icon} size={18} color={look.content} /> : null}
@@ -70,6 +73,8 @@ export function Button({
     </Pressable>
   );
 }
+
+const SLOP = touchSlop(minTouch);
 
 const styles = StyleSheet.create({
   base: {

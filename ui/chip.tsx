@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { chosenState, touchSlop } from "./a11y";
 import type { IconName } from "./icon-name";
 import { colors, minTouch, radius, type } from "./theme";
 
@@ -18,10 +19,10 @@ export function Chip({ label, selected = false, onPress, icon, count }: ChipProp
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={{ top: 4, bottom: 4 }}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={hasCount ? `${label}, ${count}` : label}
+      hitSlop={SLOP}
+      role="button"
+      {...chosenState(selected)}
+      aria-label={hasCount ? `${label}, ${count}` : label}
       style={({ pressed }) => [styles.chip, selected ? styles.selected : pressed && styles.pressed]}
     >
       {icon ? <Feather name={icon} size={14} color={content} /> : null}
@@ -30,6 +31,9 @@ export function Chip({ label, selected = false, onPress, icon, count }: ChipProp
     </Pressable>
   );
 }
+
+// Widened above and below only: chips stand in a row, close together.
+const SLOP = { ...touchSlop(minTouch - 8), left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   chip: {

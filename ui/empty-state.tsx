@@ -36,7 +36,7 @@ export function EmptyState({
           <View style={styles.rule} />
         )}
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       {body ? <Text style={styles.body}>{body}</Text> : null}

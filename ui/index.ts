@@ -20,3 +20,6 @@ export { Timeline, type TimelineProps, type TimelineStep, type TimelineStepState
 export { useLoad, type LoadState } from "./use-load";
 export { describeError } from "./describe-error";
 export { SessionUnreachable } from "./session-unreachable";
+export { TOUCH_TARGET, chosenState, dialogName, readAs, touchSlop } from "./a11y";
+export { LabelledPressable, type LabelledPressableProps } from "./labelled-pressable";
+export { installFocusRing } from "./focus-ring";

@@ -1,8 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { chosenState } from "./a11y";
 import type { IconName } from "./icon-name";
+import { LabelledPressable } from "./labelled-pressable";
 import { colors, minTouch, spacing, type } from "./theme";
 
 export type ListRowProps = {
@@ -52,7 +54,7 @@ export function ListRow({
       {value ? <Text style={styles.value}>{value}</Text> : null}
       {right}
       {selected ? <Feather name="check" size={18} color={colors.ink} /> : null}
-      {busy ? <ActivityIndicator size="small" color={colors.ink} /> : null}
+      {busy ? <ActivityIndicator aria-hidden size="small" color={colors.ink} /> : null}
       {onPress && !right && !busy && selected === undefined ? (
         <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
       ) : null}
@@ -61,16 +63,16 @@ export function ListRow({
   const rowStyle = [styles.row, !first && styles.ruled];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
-    <Pressable
+    <LabelledPressable
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      accessibilityRole="button"
+      busy={busy}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={busy ? { disabled: true, busy: true } : selected === undefined ? undefined : { selected }}
+      state={selected === undefined ? undefined : chosenState(selected)}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -5,7 +5,7 @@ type PlainScreenProps = { name: string };
 /** Stands at a route whose screen has not been built yet. */
 export function PlainScreen({ name }: PlainScreenProps) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
         {name}
       </Text>

@@ -13,11 +13,16 @@ export type ScreenProps = {
 
 const ALL_EDGES: readonly Edge[] = ["top", "bottom", "left", "right"];
 
-/** The page of a screen; screens under a stack header leave "top" out of `edges`. */
+/**
+ * The page of a screen, and its main landmark; screens under a stack header leave
+ * "top" out of `edges`.
+ */
 export function Screen({ children, edges = ALL_EDGES, style, background = colors.paper }: ScreenProps) {
   return (
     <SafeAreaView edges={edges} style={[styles.page, { backgroundColor: background }, style]}>
-      <View style={styles.inner}>{children}</View>
+      <View role="main" style={styles.inner}>
+        {children}
+      </View>
     </SafeAreaView>
   );
 }

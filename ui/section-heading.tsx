@@ -11,7 +11,7 @@ export type SectionHeadingProps = {
 export function SectionHeading({ title, note, first = false }: SectionHeadingProps) {
   return (
     <View style={[styles.block, !first && styles.ruled]}>
-      <Text accessibilityRole="header" style={type.title}>
+      <Text accessibilityRole="header" aria-level={2} style={type.title}>
         {title}
       </Text>
       {note ? <Text style={type.caption}>{note}</Text> : null}

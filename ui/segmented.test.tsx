@@ -10,7 +10,7 @@ const options = [
 describe("Segmented", () => {
   it("marks only the chosen tab selected and shows a count of 0", async () => {
     await renderAsync(<Segmented options={options} value="upcoming" onChange={() => undefined} />);
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: "tablist" })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ role: "tablist" })).toBeTruthy();
     const tabs = screen.getAllByRole("tab");
     expect(tabs).toHaveLength(2);
     expect(screen.getByRole("tab", { name: /Upcoming/ })).toBeSelected();

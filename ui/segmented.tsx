@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { touchSlop } from "./a11y";
 import { colors, minTouch, radius, spacing, type } from "./theme";
 
 export type SegmentedOption = { key: string; label: string; count?: number };
@@ -13,15 +14,16 @@ export type SegmentedProps = {
 /** Mutually exclusive segments; a tap reports its key even when already selected. */
 export function Segmented({ options, value, onChange }: SegmentedProps) {
   return (
-    <View accessibilityRole="tablist" style={styles.track}>
+    <View role="tablist" style={styles.track}>
       {options.map((option) => {
         const selected = option.key === value;
         return (
           <Pressable
             key={option.key}
             onPress={() => onChange(option.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            hitSlop={SLOP}
+            role="tab"
+            aria-selected={selected}
             style={[styles.segment, selected && styles.selected]}
           >
             <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
@@ -36,6 +38,9 @@ export function Segmented({ options, value, onChange }: SegmentedProps) {
     </View>
   );
 }
+
+// Above and below only: the segments touch each other.
+const SLOP = { ...touchSlop(minTouch - 8), left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   track: {

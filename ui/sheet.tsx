@@ -13,6 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { dialogName } from "./a11y";
 import { colors, minTouch, radius, type } from "./theme";
 
 export type SheetProps = {
@@ -100,6 +101,7 @@ export function Sheet({
       // The panel pads itself by the bottom inset, so it is drawn under the navigation bar too.
       navigationBarTranslucent
       onRequestClose={onClose}
+      {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
@@ -116,7 +118,7 @@ export function Sheet({
             <View style={styles.headTexts}>
               {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
               {title ? (
-                <Text accessibilityRole="header" style={type.displaySm}>
+                <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
                   {title}
                 </Text>
               ) : null}
@@ -124,8 +126,8 @@ export function Sheet({
             <Pressable
               onPress={onClose}
               hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label="Close"
               style={styles.close}
             >
               <Feather name="x" size={20} color={colors.ink} />

@@ -13,7 +13,8 @@ describe("Timeline", () => {
         ]}
       />,
     );
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: "list" })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ role: "list" })).toBeTruthy();
+    expect(screen.getAllByRole("listitem")).toHaveLength(3);
     expect(screen.getByLabelText("Booked, 12 Mar")).toBeOnTheScreen();
     expect(screen.getByLabelText("Pickup")).toBeOnTheScreen();
     expect(screen.getByLabelText("Return, 15 Mar")).toBeOnTheScreen();

@@ -16,7 +16,7 @@ export function Timeline({ steps, onInk = false }: TimelineProps) {
   const muted = onInk ? colors.onInkMuted : colors.textMuted;
   const rail = onInk ? colors.inkSoft : colors.rule;
   return (
-    <View accessibilityRole="list">
+    <View role="list">
       {steps.map((step, index) => {
         const last = index === steps.length - 1;
         const dot =
@@ -31,7 +31,8 @@ export function Timeline({ steps, onInk = false }: TimelineProps) {
           <View
             key={step.key}
             accessible
-            accessibilityLabel={step.detail ? `${step.label}, ${step.detail}` : step.label}
+            role="listitem"
+            aria-label={step.detail ? `${step.label}, ${step.detail}` : step.label}
             style={styles.row}
           >
             <View style={styles.marker}>

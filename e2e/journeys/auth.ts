@@ -15,13 +15,14 @@ async function savedTabSignedIn(page: Page) {
 export const authJourneys: Journey[] = [
   {
     name: "Sign up, then sign in again with the password",
-    async run({ page, webOrigin }) {
+    async run({ page, webOrigin, audit }) {
       const email = `new.guest.${Date.now()}@kestavin.test`;
       const password = "Seaview2026x";
       await launch(page, webOrigin);
       await openSignIn(page);
       await page.getByRole("button", { name: "Create account" }).click();
       await page.getByRole("heading", { name: "Create your account" }).waitFor();
+      await audit("sign-up");
       await page.getByRole("textbox", { name: "First name" }).fill("Avery");
       await page.getByRole("textbox", { name: "Last name" }).fill("Joseph");
       await page.getByRole("textbox", { name: "Email" }).fill(email);
@@ -42,9 +43,13 @@ export const authJourneys: Journey[] = [
   },
   {
     name: "Sign in with the password",
-    async run({ page, webOrigin }) {
+    async run({ page, webOrigin, audit }) {
       await launch(page, webOrigin);
+      await tab(page, "Saved").click();
+      await page.getByRole("heading", { name: "Sign in to keep cars" }).waitFor();
+      await audit("Saved, signed out");
       await openSignIn(page);
+      await audit("sign-in");
       await signIn(page, GUEST.email, GUEST.password);
       await savedTabSignedIn(page);
       await page.getByText("Beach days").first().waitFor();

@@ -41,8 +41,11 @@ export async function landOnTrip(page: Page, control: SandboxControl): Promise<{
 
 export const checkoutJourney: Journey = {
   name: "Book and pay with the sandbox card and land on the trip",
-  async run({ page, webOrigin, control }) {
-    await (await readyToPay(page, webOrigin)).click();
+  async run({ page, webOrigin, control, audit }) {
+    const pay = await readyToPay(page, webOrigin);
+    // The trip, extras and payment steps, with a card chosen and the rules accepted.
+    await audit("checkout");
+    await pay.click();
     const { calls } = await landOnTrip(page, control);
 
     const booked = calls.find((call) => call.method === "POST" && call.path === "/bookings");

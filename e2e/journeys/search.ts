@@ -34,7 +34,7 @@ export const searchJourney: Journey = {
   name: "Search an island with dates and page results",
   // Enough cars for several pages of results.
   fleetSize: 240,
-  async run({ page, webOrigin, control }) {
+  async run({ page, webOrigin, control, audit }) {
     await launch(page, webOrigin);
     const days = await chooseTrip(page, "Barbados", 4);
     const month = nextMarketMonth();
@@ -43,6 +43,8 @@ export const searchJourney: Journey = {
     await waitForLabel(page.getByRole("button", { name: /^Until, / }), `Until, ${shortDay(trip.until)} · ${PICKUP_TIME}`);
 
     await searchCars(page);
+    await carCards(page).first().waitFor();
+    await audit("results");
     const url = new URL(page.url());
     check(url.pathname === "/explore/results", `the results are at ${url.pathname}`);
     check(url.searchParams.get("marketSlug") === "barbados", `searched ${url.search}`);

@@ -1,0 +1,3 @@
+// The web project's gaps: jsdom has no asset registry to load the icon font from,
+// and an icon carries no state a test reads.
+jest.mock("@expo/vector-icons/Feather", () => () => null);
