@@ -3,7 +3,7 @@ import { licence } from "@/account/account.fixture";
 import { LicenceStatus } from "@/account/licence/licence-status";
 import { RemoveLicenceSheet } from "@/account/licence/remove-licence-sheet";
 import { ApiError, NetworkError } from "@/core/rest-client";
-import { act, deferred, fireEvent, flush, render, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("@/account/account-api", () => ({ removeLicence: jest.fn() }));
 
@@ -19,9 +19,9 @@ afterEach(() => {
 });
 
 describe("LicenceStatus", () => {
-  const show = (overrides: Parameters<typeof licence>[0] = {}, justSubmitted = false) => {
+  const show = async (overrides: Parameters<typeof licence>[0] = {}, justSubmitted = false) => {
     const onResubmit = jest.fn();
-    render(<LicenceStatus licence={licence(overrides)} justSubmitted={justSubmitted} onResubmit={onResubmit} />);
+    await renderAsync(<LicenceStatus licence={licence(overrides)} justSubmitted={justSubmitted} onResubmit={onResubmit} />);
     return onResubmit;
   };
   const heading = () => screen.getByRole("header").props.children;
@@ -33,8 +33,8 @@ describe("LicenceStatus", () => {
     ["REJECTED", "Not accepted", "Fix what the agent flagged and submit it again.", "Submit again"],
     ["EXPIRED", "Expired", "Submit a current licence to keep booking.", "Submit again"],
     ["ON_HOLD", "Waiting for review", "We could not confirm this one on its own, so an agent is looking at it.", null],
-  ])("reads %s as %s", (status, title, body, action) => {
-    show({ status });
+  ])("reads %s as %s", async (status, title, body, action) => {
+    await show({ status });
     expect(heading()).toBe(title);
     expect(screen.getByText(body)).toBeOnTheScreen();
     expect(screen.queryAllByRole("button")).toHaveLength(action ? 1 : 0);
@@ -47,72 +47,72 @@ describe("LicenceStatus", () => {
     ["expiring today", "2026-06-10T00:00:00.000Z", "Approved", "Jun 10, 2026"],
     ["expiring in 2030", "2030-08-31T00:00:00.000Z", "Approved", "Aug 31, 2030"],
     ["expiring in 2030, as a date", "2030-08-31", "Approved", "Aug 31, 2030"],
-  ])("counts an approved licence %s by the phone's own date", (_, expiresAt, title, shown) => {
-    show({ expiresAt });
+  ])("counts an approved licence %s by the phone's own date", async (_, expiresAt, title, shown) => {
+    await show({ expiresAt });
     expect(heading()).toBe(title);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it("says an automatic approval, before and after a submission", () => {
-    show({ checkedAutomatically: true, reviewedAt: "2026-06-10T03:00:00Z" }, true);
+  it("says an automatic approval, before and after a submission", async () => {
+    await show({ checkedAutomatically: true, reviewedAt: "2026-06-10T03:00:00Z" }, true);
     expect(screen.getByText("Checked and approved right away.")).toBeOnTheScreen();
     expect(screen.getByText("Checked automatically. You can drive on this licence.")).toBeOnTheScreen();
     expect(screen.getByText("Checked")).toBeOnTheScreen();
     expect(screen.queryByText("Reviewed")).toBeNull();
   });
 
-  it("says a submission waits for review", () => {
-    show({ status: "PENDING", reviewedAt: null }, true);
+  it("says a submission waits for review", async () => {
+    await show({ status: "PENDING", reviewedAt: null }, true);
     expect(screen.getByText("Licence submitted for review.")).toBeOnTheScreen();
   });
 
   it.each([
     ["REJECTED", true],
     ["PENDING", false],
-  ])("shows the reason of a %s licence: %p", (status, shown) => {
-    show({ status, rejectionReason: "The photo is blurred." });
+  ])("shows the reason of a %s licence: %p", async (status, shown) => {
+    await show({ status, rejectionReason: "The photo is blurred." });
     expect(screen.queryByText("Reason") !== null).toBe(shown);
     expect(screen.queryByText("The photo is blurred.") !== null).toBe(shown);
   });
 
-  it("shows only the facts it has", () => {
-    show({ region: null, numberLast4: null, submittedAt: null, reviewedAt: null });
+  it("shows only the facts it has", async () => {
+    await show({ region: null, numberLast4: null, submittedAt: null, reviewedAt: null });
     expect(screen.getByText("CA")).toBeOnTheScreen();
     expect(screen.queryByText("Number ends")).toBeNull();
     expect(screen.queryByText("Submitted")).toBeNull();
     expect(screen.queryByText("Reviewed")).toBeNull();
   });
 
-  it("shows every fact of a full record", () => {
-    show();
+  it("shows every fact of a full record", async () => {
+    await show();
     expect(screen.getByText("CA · ON")).toBeOnTheScreen();
     expect(screen.getByText("•••• 4821")).toBeOnTheScreen();
     expect(screen.getByText("Reviewed")).toBeOnTheScreen();
   });
 
-  it("leaves the country out when it is unknown", () => {
-    show({ countryCode: null });
+  it("leaves the country out when it is unknown", async () => {
+    await show({ countryCode: null });
     expect(screen.queryByText("Issued in")).toBeNull();
   });
 
-  it("names the photos on file and the missing ones", () => {
-    show({ hasFront: false, hasBack: false, hasSelfie: true });
+  it("names the photos on file and the missing ones", async () => {
+    await show({ hasFront: false, hasBack: false, hasSelfie: true });
     expect(screen.getByLabelText("Front: missing")).toBeOnTheScreen();
     expect(screen.getByLabelText("Back: not added")).toBeOnTheScreen();
     expect(screen.getByLabelText("Photo with licence: on file")).toBeOnTheScreen();
   });
 
-  it("starts again from the action", () => {
-    const onResubmit = show({ status: "REJECTED" });
+  it("starts again from the action", async () => {
+    const onResubmit = await show({ status: "REJECTED" });
     fireEvent.press(screen.getByRole("button", { name: "Submit again" }));
     expect(onResubmit).toHaveBeenCalled();
   });
 });
 
 describe("RemoveLicenceSheet", () => {
-  function open(numberLast4: string | null = "4821") {
+  async function open(numberLast4: string | null = "4821") {
     const props = { licence: { id: "lic/1", numberLast4 }, onClose: jest.fn(), onRemoved: jest.fn() };
-    const view = render(<RemoveLicenceSheet visible {...props} />);
+    const view = await renderAsync(<RemoveLicenceSheet visible {...props} />);
     return { ...props, ...view };
   }
   const remove = async () => {
@@ -122,14 +122,14 @@ describe("RemoveLicenceSheet", () => {
   it.each([
     ["4821", "The licence ending 4821 comes off your account"],
     [null, "This licence comes off your account"],
-  ])("names the licence ending %p", (last4, title) => {
-    open(last4);
+  ])("names the licence ending %p", async (last4, title) => {
+    await open(last4);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it("removes the licence by its id", async () => {
     jest.mocked(removeLicence).mockResolvedValue(undefined);
-    const { onRemoved } = open();
+    const { onRemoved } = await open();
     await remove();
     expect(removeLicence).toHaveBeenCalledWith("lic/1");
     expect(onRemoved).toHaveBeenCalledTimes(1);
@@ -138,7 +138,7 @@ describe("RemoveLicenceSheet", () => {
   it("keeps the sheet shut against closing while the removal runs", async () => {
     const answer = deferred();
     jest.mocked(removeLicence).mockReturnValue(answer.promise);
-    const { onClose } = open();
+    const { onClose } = await open();
     fireEvent.press(screen.getByRole("button", { name: "Remove this licence" }));
     expect(screen.getByRole("button", { name: "Keep this licence" })).toBeDisabled();
     fireEvent.press(screen.getAllByRole("button", { name: "Close" })[0]);
@@ -148,19 +148,19 @@ describe("RemoveLicenceSheet", () => {
 
   it("stays open with the failure, and opening again clears it", async () => {
     jest.mocked(removeLicence).mockRejectedValue(new ApiError(409, "LICENCE_IN_USE", "A review is still running."));
-    const { onRemoved, onClose, rerender, licence: held } = open();
+    const { onRemoved, onClose, rerenderAsync, licence: held } = await open();
     await remove();
     expect(screen.getByText("A review is still running.")).toBeOnTheScreen();
     expect(onRemoved).not.toHaveBeenCalled();
-    rerender(<RemoveLicenceSheet visible={false} licence={held} onClose={onClose} onRemoved={onRemoved} />);
-    rerender(<RemoveLicenceSheet visible licence={held} onClose={onClose} onRemoved={onRemoved} />);
+    await rerenderAsync(<RemoveLicenceSheet visible={false} licence={held} onClose={onClose} onRemoved={onRemoved} />);
+    await rerenderAsync(<RemoveLicenceSheet visible licence={held} onClose={onClose} onRemoved={onRemoved} />);
     expect(screen.queryByText("A review is still running.")).toBeNull();
   });
 
   it("counts a repeat that finds nothing after a lost answer as removed", async () => {
     jest.mocked(removeLicence).mockRejectedValueOnce(new NetworkError("timeout"));
     jest.mocked(removeLicence).mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Licence not found."));
-    const { onRemoved } = open();
+    const { onRemoved } = await open();
     await remove();
     expect(screen.getByText("Kestavin is taking too long to answer. Check your connection and try again.")).toBeOnTheScreen();
     await remove();
@@ -169,7 +169,7 @@ describe("RemoveLicenceSheet", () => {
 
   it("keeps a 404 to a first removal as a failure", async () => {
     jest.mocked(removeLicence).mockRejectedValue(new ApiError(404, "NOT_FOUND", "Licence not found."));
-    const { onRemoved } = open();
+    const { onRemoved } = await open();
     await remove();
     await flush();
     expect(screen.getByText("Licence not found.")).toBeOnTheScreen();
