@@ -88,6 +88,8 @@ describe("LicenceStatus", () => {
     expect(screen.getByText("CA · ON")).toBeOnTheScreen();
     expect(screen.getByText("•••• 4821")).toBeOnTheScreen();
     expect(screen.getByText("Reviewed")).toBeOnTheScreen();
+    // Instants show in the phone's zone: 15:00 UTC is past midnight in Tokyo.
+    expect(screen.getByText("Jan 12, 2025")).toBeOnTheScreen();
   });
 
   it("leaves the country out when it is unknown", async () => {
