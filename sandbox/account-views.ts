@@ -1,3 +1,4 @@
+import { licenceView, licencesOf } from "./licences";
 import type { User } from "./records";
 import type { Store } from "./store";
 import { avatarUrl } from "./urls";
@@ -13,9 +14,6 @@ export function isApprovedHost(store: Store, userId: string): boolean {
 
 // GET /users/me and the `user` of sign-in answers.
 export function accountView(store: Store, user: User, origin: string) {
-  const licences = user.licence
-    ? [{ id: `lic_${user.id}`, status: "APPROVED", expiresOn: user.licence.expiresOn, countryCode: "CA", hasFront: true, hasBack: true }]
-    : [];
   return {
     id: user.id,
     email: user.email,
@@ -31,7 +29,7 @@ export function accountView(store: Store, user: User, origin: string) {
     verification: {
       identity: user.licence ? "APPROVED" : "NOT_STARTED",
       identityFailureReason: null,
-      licenses: licences,
+      licenses: licencesOf(store, user).map(licenceView),
     },
     profile: {
       firstName: user.profile.firstName,

@@ -1,5 +1,6 @@
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
+import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -19,6 +20,13 @@ function boundedInt(body: BodyReader, key: string, min: number, max: number, fal
   const value = body.optionalInt(key) ?? fallback;
   if (value === undefined || value < min || value > max) throw invalid(`${key} must be a whole number from ${min} to ${max}.`, { [key]: "range" });
   return value;
+}
+
+function scanKind(body: BodyReader, side: ScanSide, current: ScanKind): ScanKind {
+  if (!body.has(side)) return current;
+  const kind = body.raw(side);
+  if (!SCAN_KINDS.includes(kind as ScanKind)) throw invalid(`${side} must be one of ${SCAN_KINDS.join(", ")}.`, { [side]: "kind" });
+  return kind as ScanKind;
 }
 
 function state(sandbox: Controlled) {
@@ -70,6 +78,11 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     case "POST /__sandbox/clear-faults":
       faults.reset();
       break;
+    case "POST /__sandbox/licence-scan": {
+      const desk = store.licenceDesk;
+      desk.scans = { front: scanKind(body, "front", desk.scans.front), back: scanKind(body, "back", desk.scans.back) };
+      return { status: 200, body: { licenceScans: desk.scans } };
+    }
     case "GET /__sandbox/requests":
       return { status: 200, body: { requests: sandbox.log.entries } };
     case "DELETE /__sandbox/requests":

@@ -11,6 +11,7 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { licenceRoutes } from "./licence-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
@@ -36,6 +37,7 @@ const ROUTES: Route[] = [
   ...paymentRoutes,
   ...messageRoutes,
   ...storageRoutes,
+  ...licenceRoutes,
 ];
 
 // Same keys in another order are the same body.
