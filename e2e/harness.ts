@@ -24,6 +24,8 @@ export interface Journey {
   name: string;
   /** Fleet size for the sandbox reset before the journey. */
   fleetSize?: number;
+  /** Browser permissions granted before the journey starts, such as "camera". */
+  permissions?: string[];
   run(context: JourneyContext): Promise<void>;
 }
 

@@ -5,6 +5,7 @@ import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney } from "@/e2e/journeys/car-page";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { launchJourney } from "@/e2e/journeys/launch";
+import { licenceJourneys } from "@/e2e/journeys/licence";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
@@ -20,7 +21,7 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney];
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, checkoutJourney, paymentTimeoutJourney, ...licenceJourneys];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");
@@ -73,7 +74,7 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
-    const browserContext = await browser.newContext(PHONE_CONTEXT);
+    const browserContext = await browser.newContext({ ...PHONE_CONTEXT, permissions: journey.permissions });
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View, type TextInputProps } from "react-native";
 
 import type { LicenceAddress } from "@/account/account-records";
 import { Card, Field, spacing, type } from "@/ui";
@@ -9,6 +9,12 @@ export type AddressFromCardProps = {
   onChange: (address: LicenceAddress) => void;
   locked?: boolean;
 };
+
+type Autofill = TextInputProps["autoComplete"];
+
+// Android names the city and region fields its own way; browsers take the HTML tokens, which React Native's types lack.
+const CITY = (Platform.OS === "web" ? "address-level2" : "postal-address-locality") as Autofill;
+const REGION = (Platform.OS === "web" ? "address-level1" : "postal-address-region") as Autofill;
 
 /** The postal address read from the back of the card, for the guest to correct. */
 export function AddressFromCard({ address, onChange, locked = false }: AddressFromCardProps) {
@@ -37,7 +43,7 @@ export function AddressFromCard({ address, onChange, locked = false }: AddressFr
           value={address.city ?? ""}
           onChangeText={edit("city")}
           maxLength={80}
-          autoComplete="postal-address-locality"
+          autoComplete={CITY}
           textContentType="addressCity"
           editable={!locked}
           style={styles.half}
@@ -47,7 +53,7 @@ export function AddressFromCard({ address, onChange, locked = false }: AddressFr
           value={address.region ?? ""}
           onChangeText={edit("region")}
           maxLength={80}
-          autoComplete="postal-address-region"
+          autoComplete={REGION}
           textContentType="addressState"
           editable={!locked}
           style={styles.half}

@@ -20,7 +20,7 @@ export function LicenceThumb({ label, image, actionLabel, onAction, disabled = f
   return (
     <View style={styles.thumb}>
       {image ? (
-        <Image source={{ uri: image.uri }} accessibilityLabel={`${label} photo`} role="img" resizeMode="cover" style={styles.box} />
+        <Image source={{ uri: image.uri }} accessible accessibilityLabel={`${label} photo`} resizeMode="cover" style={styles.box} />
       ) : (
         <View accessible role="img" aria-label={`${label}: not added`} style={[styles.box, styles.empty]}>
           <Feather name="plus" size={18} color={colors.textMuted} />

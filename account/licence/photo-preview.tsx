@@ -16,7 +16,7 @@ export type PhotoPreviewProps = {
 export function PhotoPreview({ photo, busy, busyLabel, error, onRetake, onUse }: PhotoPreviewProps) {
   return (
     <View style={styles.page}>
-      <Image source={{ uri: photo.uri }} resizeMode="contain" accessibilityLabel="Your photo" role="img" style={styles.photo} />
+      <Image source={{ uri: photo.uri }} resizeMode="contain" accessible accessibilityLabel="Your photo" style={styles.photo} />
       <View style={styles.bar}>
         {busy ? (
           <View accessible accessibilityLiveRegion="polite" aria-live="polite" style={styles.busy}>
