@@ -13,12 +13,57 @@ export type AddressFromCardProps = {
 type Autofill = TextInputProps["autoComplete"];
 
 // Android names the city and region fields its own way; browsers take the HTML tokens, which React Native's types lack.
-const CITY = (Platform.OS === "web" ? "address-level2" : "postal-address-locality") as Autofill;
-const REGION = (Platform.OS === "web" ? "address-level1" : "postal-address-region") as Autofill;
+const web = Platform.OS === "web";
 
-/** The postal address read from the back of the card, for the guest to correct. */
+type AddressField = { field: Exclude<keyof LicenceAddress, "countryCode">; label: string } & Pick<
+  TextInputProps,
+  "maxLength" | "autoComplete" | "textContentType" | "autoCapitalize"
+>;
+
+const STREET: AddressField = {
+  field: "line",
+  label: "Street",
+  maxLength: 160,
+  autoComplete: "street-address",
+  textContentType: "fullStreetAddress",
+};
+const CITY_AND_REGION: AddressField[] = [
+  {
+    field: "city",
+    label: "City",
+    maxLength: 80,
+    autoComplete: (web ? "address-level2" : "postal-address-locality") as Autofill,
+    textContentType: "addressCity",
+  },
+  {
+    field: "region",
+    label: "State or parish",
+    maxLength: 80,
+    autoComplete: (web ? "address-level1" : "postal-address-region") as Autofill,
+    textContentType: "addressState",
+  },
+];
+const POSTAL_CODE: AddressField = {
+  field: "postalCode",
+  label: "Postal code",
+  maxLength: 16,
+  autoComplete: "postal-code",
+  textContentType: "postalCode",
+  autoCapitalize: "characters",
+};
+
+/** The postal address read from the back of the card, for the guest to correct. Its country is kept as read. */
 export function AddressFromCard({ address, onChange, locked = false }: AddressFromCardProps) {
-  const edit = (field: keyof LicenceAddress) => (text: string) => onChange({ ...address, [field]: text });
+  const input = ({ field, ...spec }: AddressField, style?: object) => (
+    <Field
+      key={field}
+      {...spec}
+      value={address[field] ?? ""}
+      onChangeText={(text) => onChange({ ...address, [field]: text })}
+      editable={!locked}
+      style={style}
+    />
+  );
   return (
     <Card style={styles.card}>
       <Text accessibilityRole="header" aria-level={3} style={type.title}>
@@ -28,47 +73,9 @@ export function AddressFromCard({ address, onChange, locked = false }: AddressFr
         Read from the back of your licence. It is saved to your profile, not to the licence, and no host or guest ever
         sees it. Correct anything that has changed.
       </Text>
-      <Field
-        label="Street"
-        value={address.line ?? ""}
-        onChangeText={edit("line")}
-        maxLength={160}
-        autoComplete="street-address"
-        textContentType="fullStreetAddress"
-        editable={!locked}
-      />
-      <View style={styles.row}>
-        <Field
-          label="City"
-          value={address.city ?? ""}
-          onChangeText={edit("city")}
-          maxLength={80}
-          autoComplete={CITY}
-          textContentType="addressCity"
-          editable={!locked}
-          style={styles.half}
-        />
-        <Field
-          label="State or parish"
-          value={address.region ?? ""}
-          onChangeText={edit("region")}
-          maxLength={80}
-          autoComplete={REGION}
-          textContentType="addressState"
-          editable={!locked}
-          style={styles.half}
-        />
-      </View>
-      <Field
-        label="Postal code"
-        value={address.postalCode ?? ""}
-        onChangeText={edit("postalCode")}
-        maxLength={16}
-        autoComplete="postal-code"
-        textContentType="postalCode"
-        autoCapitalize="characters"
-        editable={!locked}
-      />
+      {input(STREET)}
+      <View style={styles.row}>{CITY_AND_REGION.map((spec) => input(spec, styles.half))}</View>
+      {input(POSTAL_CODE)}
     </Card>
   );
 }
