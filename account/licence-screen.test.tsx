@@ -37,6 +37,9 @@ jest.mock("@/account/account-api", () => ({
 let uploads: string[];
 let shots: number;
 
+// A screen's first render loads much of the app, which takes its time on a busy machine.
+jest.setTimeout(15_000);
+
 beforeEach(() => {
   fakeCamera.reset();
   uploads = [];

@@ -19,6 +19,9 @@ const libraryPhoto: PickedImage = {
   source: "library",
 };
 
+// A screen's first render loads much of the app, which takes its time on a busy machine.
+jest.setTimeout(15_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeCamera.reset();

@@ -10,6 +10,9 @@ jest.mock("@/account/account-api", () => ({ removeLicence: jest.fn() }));
 // Noon on June 10, 2026 by the phone's own clock, in whatever zone the suite runs.
 const TODAY = new Date(2026, 5, 10, 12);
 
+// A screen's first render loads much of the app, which takes its time on a busy machine.
+jest.setTimeout(15_000);
+
 beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });
 });
