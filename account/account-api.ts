@@ -14,6 +14,7 @@ import type {
   SupportCase,
   UserProfile,
 } from "@/account/account-records";
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
 import { assetUrl } from "@/explore/asset-url";
@@ -91,8 +92,9 @@ export async function getLicenses(): Promise<DriverLicence[]> {
   return listOr<DriverLicence>(await request("/identity/licenses"));
 }
 
-export async function submitLicense(body: LicenceSubmission): Promise<DriverLicence> {
-  return request<DriverLicence>("/identity/licenses", { method: "POST", body });
+/** Sends a licence under an idempotency key: a repeat after a lost answer adds it once. */
+export async function submitLicense(body: LicenceSubmission, key: string): Promise<DriverLicence> {
+  return mutateWithKey<DriverLicence>("/identity/licenses", body, key);
 }
 
 export async function removeLicence(id: string): Promise<void> {

@@ -2,7 +2,7 @@
 // so one status reads the same on every account screen.
 
 import type { DriverLicence } from "@/account/account-records";
-import { formatLocalDate, parseCalendarDay } from "@/format/dates";
+import { expiryPassed } from "@/account/licence-expiry";
 import type { IconName } from "@/ui/icon-name";
 import { colors } from "@/ui/theme";
 
@@ -95,18 +95,6 @@ export function privacyStatusLabel(status: unknown): string {
 /** A referral's word; a status the table does not know reads as pending. */
 export function referralStanding(status: unknown): Standing {
   return lookup<Standing>(REFERRAL_STATUS, status) ?? REFERRAL_STATUS.PENDING;
-}
-
-/**
- * Whether an expiry lies before the phone's today. An expiry names a day (the
- * date in its first ten characters, whether it comes as a bare date or as that
- * day's midnight UTC), and the licence is good through that whole day wherever
- * the phone is. An expiry that is no date never counts as past.
- */
-export function expiryPassed(expiresAt: string | null | undefined, now: Date = new Date()): boolean {
-  const day = typeof expiresAt === "string" ? expiresAt.slice(0, 10) : "";
-  if (!parseCalendarDay(day)) return false;
-  return day < formatLocalDate(now, "yyyy-MM-dd", "");
 }
 
 /** The standing of the current licence, the first of the list. */

@@ -26,6 +26,8 @@ export interface Journey {
   fleetSize?: number;
   /** Added to the phone's browser context, such as a granted position. */
   context?: BrowserContextOptions;
+  /** Browser permissions granted before the journey starts, such as "camera". */
+  permissions?: string[];
   run(context: JourneyContext): Promise<void>;
 }
 

@@ -9,6 +9,7 @@ import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { launchJourney } from "@/e2e/journeys/launch";
+import { licenceJourneys } from "@/e2e/journeys/licence";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
@@ -42,6 +43,7 @@ const JOURNEYS: Journey[] = [
   checkInJourney,
   lostCheckInJourney,
   ...hostJourneys,
+  ...licenceJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
@@ -95,7 +97,11 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
-    const browserContext = await browser.newContext({ ...PHONE_CONTEXT, ...journey.context });
+    const browserContext = await browser.newContext({
+      ...PHONE_CONTEXT,
+      ...journey.context,
+      permissions: [...(journey.context?.permissions ?? []), ...(journey.permissions ?? [])],
+    });
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

@@ -1,4 +1,4 @@
-import { licenceViews } from "./licence-views";
+import { licenceView, licencesOf } from "./licences";
 import type { User } from "./records";
 import type { Store } from "./store";
 import { avatarUrl } from "./urls";
@@ -30,7 +30,7 @@ export function accountView(store: Store, user: User, origin: string) {
     verification: {
       identity: user.licence ? "APPROVED" : "NOT_STARTED",
       identityFailureReason: null,
-      licenses: licenceViews(user),
+      licenses: licencesOf(store, user).map(licenceView),
     },
     profile: {
       firstName: user.profile.firstName,

@@ -1,5 +1,6 @@
 import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, setStatus } from "./booking-records";
 import { ApiFailure, BodyReader, invalid } from "./http-kit";
+import { licenceReasons } from "./licences";
 import { priceTrip, promotionDiscount } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Market, User } from "./records";
 import { type Ctx, type Route, created, ok, route, signedIn } from "./router";
@@ -87,13 +88,9 @@ function ageOn(dateOfBirth: string, day: string): number {
   return y - by - (m < bm || (m === bm && d < bd) ? 1 : 0);
 }
 
-export function eligibilityFor(user: User, market: Market, tripEndMs: number) {
+export function eligibilityFor(store: Store, user: User, market: Market, tripEndMs: number) {
   const endDay = zonedDate(tripEndMs, market.timezone);
-  const reasons: { code: string; message: string }[] = [];
-  if (!user.licence) reasons.push({ code: "NO_LICENCE", message: "Add your driving licence before you book." });
-  else if (user.licence.expiresOn < endDay) {
-    reasons.push({ code: "LICENCE_EXPIRES_BEFORE_TRIP_END", message: "Your driving licence expires before this trip ends." });
-  }
+  const reasons = licenceReasons(store, user, endDay);
   const age = user.dateOfBirth ? ageOn(user.dateOfBirth, endDay) : null;
   if (age !== null && age < market.minDriverAge) {
     reasons.push({ code: "UNDER_MIN_AGE", message: `Drivers on ${market.name} must be at least ${market.minDriverAge}.` });
@@ -105,7 +102,7 @@ function book(ctx: Ctx) {
   const user = signedIn(ctx);
   const trip = readTripRequest(ctx, true);
   if (ctx.store.host(trip.car.hostId).userId === user.id) throw new ApiFailure(422, "OWN_CAR", "You cannot book your own car.");
-  const eligibility = eligibilityFor(user, trip.market, trip.endMs);
+  const eligibility = eligibilityFor(ctx.store, user, trip.market, trip.endMs);
   if (!eligibility.eligible) {
     const licence = eligibility.reasons.some((r) => r.code !== "UNDER_MIN_AGE");
     throw new ApiFailure(
@@ -256,7 +253,7 @@ function eligibility(ctx: Ctx) {
   const market = ctx.store.market(marketId);
   const tripEndMs = Date.parse(ctx.query.get("tripEndAt") ?? "");
   if (Number.isNaN(tripEndMs)) throw invalid("tripEndAt must be an ISO 8601 instant.", { tripEndAt: "instant" });
-  return ok(eligibilityFor(user, market, tripEndMs));
+  return ok(eligibilityFor(ctx.store, user, market, tripEndMs));
 }
 
 function previewPromotion(ctx: Ctx) {

@@ -1,5 +1,6 @@
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
+import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -28,6 +29,13 @@ function decodeTripId(segment: string): string {
   } catch {
     throw new ApiFailure(400, "BAD_PATH", "The path is not correctly encoded.");
   }
+}
+
+function scanKind(body: BodyReader, side: ScanSide, current: ScanKind): ScanKind {
+  if (!body.has(side)) return current;
+  const kind = body.raw(side);
+  if (!SCAN_KINDS.includes(kind as ScanKind)) throw invalid(`${side} must be one of ${SCAN_KINDS.join(", ")}.`, { [side]: "kind" });
+  return kind as ScanKind;
 }
 
 function state(sandbox: Controlled) {
@@ -81,6 +89,11 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     case "POST /__sandbox/clear-faults":
       faults.reset();
       break;
+    case "POST /__sandbox/licence-scan": {
+      const desk = store.licenceDesk;
+      desk.scans = { front: scanKind(body, "front", desk.scans.front), back: scanKind(body, "back", desk.scans.back) };
+      return { status: 200, body: { licenceScans: desk.scans } };
+    }
     case "GET /__sandbox/requests":
       return { status: 200, body: { requests: sandbox.log.entries } };
     case "DELETE /__sandbox/requests":

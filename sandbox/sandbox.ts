@@ -12,6 +12,7 @@ import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostRoutes } from "./host-routes";
+import { licenceRoutes } from "./licence-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
@@ -44,6 +45,7 @@ const ROUTES: Route[] = [
   ...tripRoutes,
   ...supportRoutes,
   ...tripRecordRoutes,
+  ...licenceRoutes,
 ];
 
 // Same keys in another order are the same body.

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { notFound } from "./http-kit";
+import { LicenceDesk } from "./licences";
 import type {
   Booking,
   Car,
@@ -51,6 +52,7 @@ export class Store {
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
   idempotency = new Map<string, StoredReply>();
+  licenceDesk = new LicenceDesk();
 
   newId(prefix: string): string {
     return `${prefix}_${randomBytes(6).toString("hex")}`;

@@ -2,6 +2,7 @@
 // what the server keeps (minor units, basis points, calendar dates).
 
 import { phoneToday } from "@/explore/month-grid";
+import { isCalendarDate } from "@/format/calendar-day";
 import { formatLocalDate, parseCalendarDay } from "@/format/dates";
 
 const DIGITS = /^\d+$/;
@@ -31,19 +32,8 @@ export function bpsToPercent(bps: number): string {
   return `${Math.round(bps / 100)}%`;
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
 /** True only for "yyyy-MM-dd" naming a day that exists, leap years counted. */
-export function isIsoDate(text: string): boolean {
-  const parts = ISO_DATE.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  if (month < 1 || month > 12 || day < 1) return false;
-  return day <= MONTH_DAYS[month - 1] + (month === 2 && isLeapYear(year) ? 1 : 0);
-}
+export const isIsoDate = (text: string): boolean => isCalendarDate(text);
 
 /** A calendar day as "Tue 3 Mar"; any other text unchanged. */
 export function shortDay(date: string): string {

@@ -41,6 +41,9 @@ export function launchChromium(): Promise<Browser> {
       "--no-first-run",
       "--disable-component-update",
       "--disable-sync",
+      // A moving test picture stands in for the camera, and camera prompts are answered yes.
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
     ],
   });
 }

@@ -42,6 +42,11 @@ export class SandboxControl {
     return this.call("POST", "/fail", options);
   }
 
+  /** What each side's licence scan answers from now on: "fields", "barcode", "unreadable" or "fail". */
+  licenceScans(scans: { front?: string; back?: string }) {
+    return this.call("POST", "/licence-scan", scans);
+  }
+
   clearFaults() {
     return this.call("POST", "/clear-faults", {});
   }
