@@ -4,7 +4,7 @@
 import { ApiError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
-import { listThreads } from "@/inbox/messages-api";
+import { listThreads, type ThreadSummary } from "@/inbox/messages-api";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
 import { PHONE_ZONES, phoneZone } from "@/testing/phone-zone";
@@ -77,13 +77,13 @@ it("opens the booking's own conversation at once", async () => {
 
 it("runs a lookup for each press, opens only the latest's conversation, and shows a failure until the next press", async () => {
   await show({ ...AIRPORT, threadId: null });
-  const first = deferred<never[]>();
-  const second = deferred<{ id: string; bookingId: string }[]>();
+  const first = deferred<ThreadSummary[]>();
+  const second = deferred<ThreadSummary[]>();
   jest.mocked(listThreads).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   fireEvent.press(screen.getByRole("button", { name: "Message Ana" }));
   fireEvent.press(screen.getByRole("button", { name: "Opening the conversation" }));
   expect(listThreads).toHaveBeenCalledTimes(2);
-  second.resolve([{ id: "th_found", bookingId: "bk_1" }]);
+  second.resolve([{ id: "th_found", bookingId: "bk_1" } as ThreadSummary]);
   first.reject(new ApiError(503, "DOWN", "Messages are resting."));
   await flush();
   expect(mockRouter.push).toHaveBeenCalledTimes(1);
