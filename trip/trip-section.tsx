@@ -12,10 +12,10 @@ export function SmallHeading({ title }: { title: string }) {
   );
 }
 
-/** A group of a trip page under its small heading. */
+/** A group of a trip page under its small heading, named by it. */
 export function TripSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View role="group" aria-label={title} style={styles.section}>
       <SmallHeading title={title} />
       {children}
     </View>
