@@ -3,6 +3,7 @@ import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
+import { answerChange } from "./trip-change-routes";
 import { isoAt } from "./zoned-time";
 
 // The test-only control surface under /__sandbox.
@@ -34,6 +35,11 @@ function state(sandbox: Controlled) {
 export function control(sandbox: Controlled, method: string, path: string, body: BodyReader, nowMs: number): Reply {
   const { faults, store } = sandbox;
   const action = `${method} ${path}`;
+  const tripChange = /^POST \/__sandbox\/trip-changes\/([^/]+)$/.exec(action);
+  if (tripChange) {
+    const status = body.text("status").trim().toUpperCase();
+    return { status: 200, body: answerChange(store, decodeURIComponent(tripChange[1]), status) };
+  }
   switch (action) {
     case "GET /__sandbox":
     case "GET /__sandbox/":

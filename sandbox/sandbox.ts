@@ -20,6 +20,8 @@ import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { authenticate } from "./tokens";
+import { tripChangeRoutes } from "./trip-change-routes";
+import { tripDriverRoutes } from "./trip-driver-routes";
 import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
 
@@ -38,6 +40,8 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...storageRoutes,
   ...tripRoutes,
+  ...tripChangeRoutes,
+  ...tripDriverRoutes,
 ];
 
 // Same keys in another order are the same body.

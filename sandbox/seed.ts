@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { createBooking } from "./booking-records";
 import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
+import { seedTripChanges } from "./trip-change-seeds";
 import { seedTrips } from "./trip-seeds";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
@@ -173,5 +174,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.savedSearches = fixture.savedSearches.map(({ daysAgo, ...s }) => ({ ...s, savedAt: ago(daysAgo) }));
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
   seedTrips(store, now);
+  seedTripChanges(store, now);
   return store;
 }

@@ -5,6 +5,7 @@ import type {
   Booking,
   Car,
   Collection,
+  DriverInvite,
   Favourite,
   Host,
   IssuedToken,
@@ -19,6 +20,8 @@ import type {
   Session,
   StoredReply,
   Thread,
+  TripChange,
+  TripDriver,
   Upload,
   User,
 } from "./records";
@@ -45,6 +48,9 @@ export class Store {
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
   idempotency = new Map<string, StoredReply>();
+  tripChanges: TripChange[] = [];
+  tripDrivers: TripDriver[] = [];
+  driverInvites: DriverInvite[] = [];
 
   newId(prefix: string): string {
     return `${prefix}_${randomBytes(6).toString("hex")}`;
