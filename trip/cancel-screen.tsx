@@ -1,17 +1,17 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
 import { cancelBooking, getCancellationQuote } from "@/listing/bookings-api";
 import { FactList, FactRow } from "@/trip/fact-list";
-import { failureMessage } from "@/trip/failure-message";
 import { HeldKeys } from "@/trip/held-keys";
 import { deductionText, moneyText } from "@/trip/money-text";
 import { tripMoment } from "@/trip/trip-display";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
+import { useOneAction } from "@/trip/use-one-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
 
@@ -81,36 +81,29 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
   const router = useRouter();
   const [reason, setReason] = useState("");
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [cancelError, setCancelError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { running, error: cancelError, run } = useOneAction<"cancel">();
+  const cancelling = running !== null;
   const [keys] = useState(() => new HeldKeys());
   const currency = quote?.currency || booking.currency;
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setCancelling(true);
-    setCancelError(null);
+  const confirm = () => {
     const sent = reason.trim() || undefined;
-    // A retry of the same cancellation after a lost answer gets the first answer again.
-    const key = keys.keyFor(CANCEL_SLOT, { reason: sent ?? null });
-    try {
-      await cancelBooking(booking.id, sent, key);
-      keys.succeeded(CANCEL_SLOT);
-      setSheetOpen(false);
-      router.back();
-    } catch (thrown) {
-      keys.failed(CANCEL_SLOT, thrown);
-      setCancelError(failureMessage(thrown, "This trip could not be cancelled. Try again."));
-    } finally {
-      running.current = false;
-      setCancelling(false);
-    }
+    return run(
+      "cancel",
+      async () => {
+        // A retry of the same cancellation after a lost answer gets the first answer again.
+        await cancelBooking(booking.id, sent, keys.keyFor(CANCEL_SLOT, { reason: sent ?? null }));
+        keys.succeeded(CANCEL_SLOT);
+        setSheetOpen(false);
+        router.back();
+      },
+      "This trip could not be cancelled. Try again.",
+      (thrown) => keys.failed(CANCEL_SLOT, thrown),
+    );
   };
 
   const close = () => {
-    if (!running.current) setSheetOpen(false);
+    if (!cancelling) setSheetOpen(false);
   };
 
   return (

@@ -1,11 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import type { Booking } from "@/listing/booking-types";
 import { isFullEmail } from "@/trip/email-check";
-import { failureMessage } from "@/trip/failure-message";
 import { StatusBadge } from "@/trip/status-badge";
 import { tripMoment } from "@/trip/trip-display";
 import type { DriverInvitation, TripDriver } from "@/trip/trip-records";
@@ -13,6 +12,7 @@ import { humanize, toneFor, tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { SmallHeading } from "@/trip/trip-section";
 import { inviteDriver, listDrivers, refreshDriver } from "@/trip/trips-api";
+import { useOneAction } from "@/trip/use-one-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, colors, spacing, type } from "@/ui";
 
@@ -38,31 +38,12 @@ function DriversBody({ booking }: { booking: Booking }) {
   const userId = useSession().user?.id ?? null;
   const drivers = useTripRecord(booking.id, listDrivers, "The drivers could not be loaded.");
   const [email, setEmail] = useState("");
-  const [action, setAction] = useState<Action | null>(null);
-  const [actionError, setActionError] = useState<string | null>(null);
+  const { running: action, error: actionError, run } = useOneAction<Action>();
   const [invitation, setInvitation] = useState<DriverInvitation | null>(null);
-  // Set before the first await, so a second press in the same moment finds it.
-  const running = useRef<Action | null>(null);
   const caps = tripCapabilities(booking);
   const list = Array.isArray(drivers.data) ? drivers.data.filter((driver) => driver != null) : null;
   const own = list?.find((driver) => driver.userId === userId && driver.isPrimary !== true) ?? null;
   const emailValid = isFullEmail(email);
-
-  const run = async (next: Action, work: () => Promise<void>, fallback: string) => {
-    if (running.current) return;
-    running.current = next;
-    setAction(next);
-    setActionError(null);
-    try {
-      await work();
-      await drivers.reload();
-    } catch (thrown) {
-      setActionError(failureMessage(thrown, fallback));
-    } finally {
-      running.current = null;
-      setAction(null);
-    }
-  };
 
   const invite = () => {
     const address = email.trim().toLowerCase();
@@ -73,13 +54,21 @@ function DriversBody({ booking }: { booking: Booking }) {
         const answer = await inviteDriver(booking.id, address);
         setInvitation(answer);
         setEmail("");
+        await drivers.reload();
       },
       "The invitation could not be sent. Try again.",
     );
   };
 
   const recheck = () =>
-    void run("recheck", () => refreshDriver(booking.id), "Your eligibility could not be re-checked. Try again.");
+    void run(
+      "recheck",
+      async () => {
+        await refreshDriver(booking.id);
+        await drivers.reload();
+      },
+      "Your eligibility could not be re-checked. Try again.",
+    );
 
   const expires = tripMoment(invitation?.expiresAt, booking.timezone);
   return (

@@ -1,9 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Booking } from "@/listing/booking-types";
-import { failureMessage } from "@/trip/failure-message";
 import { ReviewCard } from "@/trip/review-card";
 import { createReview, getBookingReviews, type NewReview, type Review, type ReviewSubject } from "@/trip/reviews-api";
 import { StarInput } from "@/trip/star-input";
@@ -12,6 +11,7 @@ import { tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { SmallHeading, TripSection } from "@/trip/trip-section";
+import { useOneAction } from "@/trip/use-one-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
@@ -62,9 +62,7 @@ function ReviewBody({ booking }: { booking: Booking }) {
   // Once for the open page and after each review sent; the booking itself reloads on focus.
   const reviews = useTripRecord(booking.id, getBookingReviews, "Your reviews could not be loaded.");
   const [forms, setForms] = useState<Record<GuestSubject, ReviewForm>>({ VEHICLE: EMPTY_FORM, HOST: EMPTY_FORM });
-  const [sending, setSending] = useState<GuestSubject | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { running: sending, error, run } = useOneAction<GuestSubject>();
   const host = hostName(booking);
   const back = { label: "Back to the trip", onPress: () => router.back() };
 
@@ -98,21 +96,17 @@ function ReviewBody({ booking }: { booking: Booking }) {
   const change = (subject: GuestSubject, fields: Partial<ReviewForm>) =>
     setForms((held) => ({ ...held, [subject]: { ...held[subject], ...fields } }));
 
-  const send = async (subject: GuestSubject) => {
+  const send = (subject: GuestSubject) => {
     const form = forms[subject];
-    if (form.overall === null || running.current) return;
-    running.current = true;
-    setSending(subject);
-    setError(null);
-    try {
-      await createReview(booking.id, reviewBody(subject, form));
-      await reviews.reload();
-    } catch (thrown) {
-      setError(failureMessage(thrown, "The review could not be saved. Try again."));
-    } finally {
-      running.current = false;
-      setSending(null);
-    }
+    if (form.overall === null) return;
+    void run(
+      subject,
+      async () => {
+        await createReview(booking.id, reviewBody(subject, form));
+        await reviews.reload();
+      },
+      "The review could not be saved. Try again.",
+    );
   };
 
   return (
@@ -139,7 +133,7 @@ function ReviewBody({ booking }: { booking: Booking }) {
           host={host}
           form={forms[subject]}
           onChange={(fields) => change(subject, fields)}
-          onSend={() => void send(subject)}
+          onSend={() => send(subject)}
           sending={sending === subject}
           busy={sending !== null}
           error={sending === null ? error : null}

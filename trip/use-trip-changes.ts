@@ -1,11 +1,11 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import type { Booking } from "@/listing/booking-types";
 import type { TripDateRange } from "@/listing/trip-range";
-import { failureMessage } from "@/trip/failure-message";
 import { HeldKeys } from "@/trip/held-keys";
 import type { NewTripExtension, TripExtension } from "@/trip/trip-records";
 import { listExtensions, payExtension, requestExtension } from "@/trip/trips-api";
+import { useOneAction } from "@/trip/use-one-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 
 /** The request being sent, or the trip change being paid. */
@@ -41,33 +41,13 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
   const requests = useTripRecord(booking.id, listExtensions, "Earlier requests could not be loaded.");
   const [range, setRange] = useState<TripDateRange | null>(null);
   const [place, setPlace] = useState("");
-  const [running, setRunning] = useState<ChangeAction | null>(null);
-  const [actionError, setActionError] = useState<string | null>(null);
+  const { running, error: actionError, run } = useOneAction<ChangeAction>();
   const [lastSent, setLastSent] = useState<TripExtension | null>(null);
   const [keys] = useState(() => new HeldKeys());
-  // Taken before the first await, so a second press in the same moment finds it.
-  const busy = useRef(false);
-
-  const run = async (action: ChangeAction, slot: string, work: () => Promise<void>, fallback: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(action);
-    setActionError(null);
-    try {
-      await work();
-    } catch (thrown) {
-      keys.failed(slot, thrown);
-      setActionError(failureMessage(thrown, fallback));
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
-  };
 
   const send = (change: NewTripExtension) =>
     run(
       { kind: "request" },
-      REQUEST_SLOT,
       async () => {
         const answer = await requestExtension(booking.id, change, keys.keyFor(REQUEST_SLOT, change));
         keys.succeeded(REQUEST_SLOT);
@@ -77,18 +57,19 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
         await requests.reload();
       },
       "The request could not be sent. Try again.",
+      (thrown) => keys.failed(REQUEST_SLOT, thrown),
     );
 
   const pay = (id: string) =>
     run(
       { kind: "pay", id },
-      paySlot(id),
       async () => {
         await payExtension(id, keys.keyFor(paySlot(id)));
         keys.succeeded(paySlot(id));
         await Promise.all([requests.reload(), reloadBooking()]);
       },
       "The payment did not go through. Try again.",
+      (thrown) => keys.failed(paySlot(id), thrown),
     );
 
   const list = Array.isArray(requests.data) ? requests.data.filter((change) => change != null) : null;
