@@ -34,6 +34,8 @@ export async function signIn(page: Page, email: string, password: string, code?:
 }
 
 export const GUEST = { email: "guest@kestavin.test", password: "Beachday2026" };
+/** The guest with a trip in every state (sandbox/trip-seeds.ts). */
+export const TRIPS_GUEST = { email: "trips@kestavin.test", password: "Beachday2026" };
 export const TWO_STEP = { email: "twostep@kestavin.test", password: "Beachday2026", code: "135790" };
 
 const DAY_BUTTON = /^[A-Z][a-z]+day \d{1,2} [A-Z][a-z]+$/;

@@ -14,6 +14,7 @@ import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
+import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
@@ -44,6 +45,7 @@ const JOURNEYS: Journey[] = [
   lostCheckInJourney,
   ...hostJourneys,
   ...licenceJourneys,
+  ...tripChangeJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -101,6 +101,15 @@ describe("bodies", () => {
     expect(fakeRequest).toHaveBeenCalledWith(path, { method: "POST", body });
   });
 
+  it("cancels under the key it is given", async () => {
+    await cancelBooking("bk_1", undefined, "m-cancel");
+    expect(fakeRequest).toHaveBeenCalledWith("/bookings/bk_1/cancel", {
+      method: "POST",
+      body: {},
+      headers: { "Idempotency-Key": "m-cancel" },
+    });
+  });
+
   it("encodes the eligibility query", async () => {
     await getEligibility("mk 1", "2025-03-07T14:00:00.000Z");
     expect(fakeRequest.mock.calls[0][0]).toBe(

@@ -51,10 +51,12 @@ export async function listBookings(
   return request<Booking[]>(`/bookings${query}`);
 }
 
-export async function cancelBooking(id: string, reason?: string): Promise<void> {
+/** Cancels the booking; under `key`, a retry after a lost answer gets the first answer again. */
+export async function cancelBooking(id: string, reason?: string, key?: string): Promise<void> {
   await request(bookingPath(id, "/cancel"), {
     method: "POST",
     body: reason === undefined ? {} : { reason },
+    ...(key === undefined ? {} : { headers: { "Idempotency-Key": key } }),
   });
 }
 

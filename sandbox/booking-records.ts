@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 
 import { notFound } from "./http-kit";
 import { carIdentity, marketRef } from "./car-views";
+import { changeView, changesOf } from "./trip-change-records";
 import { priceTrip } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Payment } from "./records";
 import type { Store } from "./store";
@@ -205,7 +206,7 @@ export function bookingView(store: Store, booking: Booking, origin: string) {
     checkOut: booking.checkOut ?? null,
     photos: tripPhotoViews(origin, booking),
     extras: booking.extras,
-    extensions: [],
+    extensions: changesOf(store, booking).map(changeView),
     payments: store.payments.filter((p) => p.bookingId === booking.id),
     reimbursements: [],
     claims: booking.claims ?? [],
@@ -221,4 +222,11 @@ export function ownBooking(store: Store, id: string, userId: string): Booking {
     throw notFound("Booking");
   }
   return booking;
+}
+
+/** The booking as its guest, its host or one of its added drivers may read it. */
+export function readableBooking(store: Store, id: string, userId: string): Booking {
+  const driver = store.tripDrivers.some((d) => d.bookingId === id && d.userId === userId);
+  const booking = driver ? store.bookings.find((b) => b.id === id) : undefined;
+  return booking ?? ownBooking(store, id, userId);
 }

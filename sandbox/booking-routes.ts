@@ -1,4 +1,4 @@
-import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, setStatus } from "./booking-records";
+import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, readableBooking, setStatus } from "./booking-records";
 import { ApiFailure, BodyReader, invalid } from "./http-kit";
 import { licenceReasons } from "./licences";
 import { priceTrip, promotionDiscount } from "./pricing";
@@ -271,7 +271,8 @@ export const bookingRoutes: Route[] = [
   route("POST", "/bookings/quote", quote),
   route("POST", "/bookings", book, { auth: true }),
   route("GET", "/bookings", listBookings, { auth: true }),
-  route("GET", "/bookings/:id", (ctx) => ok(bookingView(ctx.store, ownBooking(ctx.store, ctx.params.id, signedIn(ctx).id), ctx.origin)), { auth: true }),
+  // A driver on someone else's trip reads it too.
+  route("GET", "/bookings/:id", (ctx) => ok(bookingView(ctx.store, readableBooking(ctx.store, ctx.params.id, signedIn(ctx).id), ctx.origin)), { auth: true }),
   route("POST", "/bookings/:id/confirm-payment", confirmPayment, { auth: true }),
   route("POST", "/bookings/:id/cancel", cancel, { auth: true }),
   route(

@@ -5,6 +5,7 @@ import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
 import { storedTripRecords } from "./trip-record-routes";
+import { answerChange } from "./trip-change-routes";
 import { isoAt } from "./zoned-time";
 
 // The test-only control surface under /__sandbox.
@@ -53,6 +54,11 @@ export function control(sandbox: Controlled, method: string, path: string, body:
   const action = `${method} ${path}`;
   const trip = method === "GET" ? /^\/__sandbox\/trips\/([^/]+)$/.exec(path) : null;
   if (trip) return { status: 200, body: storedTripRecords(store, decodeTripId(trip[1]), sandbox.origin) };
+  const tripChange = /^POST \/__sandbox\/trip-changes\/([^/]+)$/.exec(action);
+  if (tripChange) {
+    const status = body.text("status").trim().toUpperCase();
+    return { status: 200, body: answerChange(store, decodeURIComponent(tripChange[1]), status) };
+  }
   switch (action) {
     case "GET /__sandbox":
     case "GET /__sandbox/":

@@ -438,3 +438,29 @@ export interface MarketOpening {
   legalApproved: boolean;
   status: string;
 }
+
+// A guest's request to move a trip's dates or return place; the host answers it.
+export interface TripChange {
+  id: string;
+  bookingId: string;
+  status: string;
+  createdAt: string;
+  newStartAt: string | null;
+  newEndAt: string | null;
+  newReturnAddress: string | null;
+  deltaMinor: number;
+}
+
+// A driver added to a trip; the guest who booked is the primary driver and is not stored.
+export interface TripDriver {
+  id: string;
+  bookingId: string;
+  userId: string;
+  status: string;
+}
+
+export interface DriverInvite {
+  bookingId: string;
+  email: string;
+  expiresAt: string;
+}

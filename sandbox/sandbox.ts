@@ -24,6 +24,8 @@ import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { supportRoutes } from "./support-routes";
 import { authenticate } from "./tokens";
 import { tripRecordRoutes } from "./trip-record-routes";
+import { tripChangeRoutes } from "./trip-change-routes";
+import { tripDriverRoutes } from "./trip-driver-routes";
 import { tripRoutes } from "./trip-routes";
 import { webPage } from "./web-pages";
 
@@ -46,6 +48,8 @@ const ROUTES: Route[] = [
   ...supportRoutes,
   ...tripRecordRoutes,
   ...licenceRoutes,
+  ...tripChangeRoutes,
+  ...tripDriverRoutes,
 ];
 
 // Same keys in another order are the same body.

@@ -6,6 +6,7 @@ import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
+import { seedTripChanges } from "./trip-change-seeds";
 import { seedTrips } from "./trip-seeds";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
@@ -177,5 +178,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
   seedHostRecords(store, now);
+  seedTripChanges(store, now);
   return store;
 }

@@ -6,6 +6,7 @@ import type {
   Booking,
   Car,
   Collection,
+  DriverInvite,
   Favourite,
   Host,
   HostApplication,
@@ -22,6 +23,8 @@ import type {
   Session,
   StoredReply,
   Thread,
+  TripChange,
+  TripDriver,
   Upload,
   User,
 } from "./records";
@@ -53,6 +56,9 @@ export class Store {
   refreshTokens = new Map<string, IssuedToken>();
   idempotency = new Map<string, StoredReply>();
   licenceDesk = new LicenceDesk();
+  tripChanges: TripChange[] = [];
+  tripDrivers: TripDriver[] = [];
+  driverInvites: DriverInvite[] = [];
 
   newId(prefix: string): string {
     return `${prefix}_${randomBytes(6).toString("hex")}`;

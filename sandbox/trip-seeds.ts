@@ -289,27 +289,29 @@ export function seedTrips(store: Store, now: number) {
       metadata: {},
     });
   }
-  // The host's review of the guest is in; the guest's two are still to write.
   const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
-  if (completed) {
-    seedConditionPhotos(store, completed);
-    const host = store.host(completed.hostId);
+  if (completed) seedConditionPhotos(store, completed);
+  // On the disputed trip the host's review of the guest is in, published once the blind
+  // window passed; the completed trip has none, so the guest's own stay sealed there.
+  const disputed = store.bookings.find((b) => b.id === SEEDED_TRIPS.disputed);
+  if (disputed) {
+    const host = store.host(disputed.hostId);
     store.reviews.push({
       id: "rev_trips_guest",
       subject: "GUEST",
       vehicleId: null,
       subjectUserId: TRIPS_GUEST_ID,
       authorId: host.userId,
-      bookingId: completed.id,
-      overall: 5,
+      bookingId: disputed.id,
+      overall: 4,
       cleanliness: null,
       accuracy: null,
       communication: 5,
       convenience: null,
-      comment: "Sam brought the car back early and spotless.",
+      comment: "Sam kept in touch about the scrape and brought the car back on time.",
       response: null,
-      createdAt: isoAt(Date.parse(completed.endAt) + 3 * HOUR_MS),
-      publishedAt: isoAt(Date.parse(completed.endAt) + 4 * HOUR_MS),
+      createdAt: isoAt(Date.parse(disputed.endAt) + 3 * HOUR_MS),
+      publishedAt: isoAt(Date.parse(disputed.endAt) + 4 * HOUR_MS),
     });
   }
 }

@@ -95,8 +95,11 @@ describe("GET /reviews/bookings/{id}", () => {
   it("lists what the guest still has to review once the car is back, and the host's review of them", async () => {
     const token = await tokenOf(SEEDED_ACCOUNTS.trips);
     const done = await api(`/reviews/bookings/${SEEDED_TRIPS.completed}`, { token });
-    expect(done.body).toMatchObject({ outstanding: ["VEHICLE", "HOST"], blindWindowDays: 14, mine: [] });
-    expect(done.body.theirs).toEqual([expect.objectContaining({ subject: "GUEST", published: true, authorId: "usr_devon" })]);
+    expect(done.body).toMatchObject({ outstanding: ["VEHICLE", "HOST"], blindWindowDays: 14, mine: [], theirs: [] });
+    const disputed = await api(`/reviews/bookings/${SEEDED_TRIPS.disputed}`, { token });
+    expect(disputed.body.outstanding).toEqual(["VEHICLE", "HOST"]);
+    // The host wrote after a trip that ended beyond the blind window, so it is published.
+    expect(disputed.body.theirs).toEqual([expect.objectContaining({ subject: "GUEST", published: true })]);
     expect((await api(`/reviews/bookings/${SEEDED_TRIPS.checkInOpen}`, { token })).body.outstanding).toEqual([]);
 
     const guest = await tokenOf(SEEDED_ACCOUNTS.guest);

@@ -2,7 +2,7 @@
 // and in Barbados (UTC−4), where a calendar day read as UTC midnight shows a
 // day early. A test whose answer depends on the phone's own zone names both.
 
-const PHONE_ZONES = ["Asia/Tokyo", "America/Barbados"] as const;
+export const PHONE_ZONES = ["Asia/Tokyo", "America/Barbados"] as const;
 export type PhoneZone = (typeof PHONE_ZONES)[number];
 
 /** The phone's zone in this run, as the test command sets it in TZ. */
@@ -15,4 +15,13 @@ export function phoneZone(): PhoneZone {
 /** The answer a test expects with the phone in this run's zone. */
 export function inPhoneZone<T>(answers: Record<PhoneZone, T>): T {
   return answers[phoneZone()];
+}
+
+// Needs the phone-zone test environment (testing/phone-zone-environment.js).
+declare const setPhoneZone: (zone?: string) => void;
+
+/** Puts the phone in `zone` for each test of the enclosing block, and back afterwards. */
+export function withPhoneZone(zone: string) {
+  beforeEach(() => setPhoneZone(zone));
+  afterEach(() => setPhoneZone());
 }

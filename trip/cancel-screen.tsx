@@ -1,5 +1,204 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
+import type { Booking, CancellationQuote } from "@/listing/booking-types";
+import { cancelBooking, getCancellationQuote } from "@/listing/bookings-api";
+import { FactList, FactRow } from "@/trip/fact-list";
+import { HeldKeys } from "@/trip/held-keys";
+import { deductionText, moneyText } from "@/trip/money-text";
+import { tripMoment } from "@/trip/trip-display";
+import { humanize, tripCapabilities } from "@/trip/trip-rules";
+import { TripScreen } from "@/trip/trip-screen";
+import { TripWaiting } from "@/trip/trip-page";
+import { useOneAction } from "@/trip/use-one-action";
+import { useTripRecord } from "@/trip/use-trip-record";
+import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
+
+const CANCEL_SLOT = "cancel";
+
+/** Cancelling a trip that has not started, after seeing what it refunds. */
 export function CancelScreen() {
-  return <PlainScreen name="CancelScreen" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <TripScreen id={id} title="Cancel this trip?">
+      {(booking) => <CancelBody booking={booking} />}
+    </TripScreen>
+  );
 }
+
+const isAbove0 = (value: unknown): value is number => typeof value === "number" && value > 0;
+
+/** Hours to pickup as a whole number, halves upwards, never below 0. */
+function hoursText(hours: unknown): string | undefined {
+  if (typeof hours !== "number" || !Number.isFinite(hours)) return undefined;
+  return `${Math.max(0, Math.round(hours))} hours before pickup`;
+}
+
+function CancelBody({ booking }: { booking: Booking }) {
+  const router = useRouter();
+  // Asked once for the open page, whatever the booking's state; not on each focus.
+  const quote = useTripRecord(booking.id, getCancellationQuote, "We could not work out your refund.");
+  const back = { label: "Back to the trip", onPress: () => router.back() };
+
+  if (booking.status === "CANCELLED") {
+    const when = booking.cancelledAt ? tripMoment(booking.cancelledAt, booking.timezone) : "";
+    return (
+      <Banner
+        tone="stop"
+        icon="x-circle"
+        title={when ? `Cancelled ${when}` : "Cancelled"}
+        body={
+          isAbove0(booking.refundMinor)
+            ? `${moneyText(booking.refundMinor, booking.currency)} is being refunded.`
+            : "Nothing was charged."
+        }
+        action={back}
+      />
+    );
+  }
+  if (!tripCapabilities(booking).cancel) {
+    return (
+      <Banner
+        icon="info"
+        title="This trip can no longer be cancelled here"
+        body="Once a trip has started, talk to the host or open a support case from the trip page."
+        action={back}
+      />
+    );
+  }
+  return <CancelForm booking={booking} quote={quote.data} quoteError={quote.error} retryQuote={quote.reload} />;
+}
+
+type CancelFormProps = {
+  booking: Booking;
+  quote: CancellationQuote | null;
+  quoteError: string | null;
+  retryQuote: () => void;
+};
+
+function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps) {
+  const router = useRouter();
+  const [reason, setReason] = useState("");
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { running, error: cancelError, run } = useOneAction<"cancel">();
+  const cancelling = running !== null;
+  const [keys] = useState(() => new HeldKeys());
+  const currency = quote?.currency || booking.currency;
+
+  const confirm = () => {
+    const sent = reason.trim() || undefined;
+    return run(
+      "cancel",
+      async () => {
+        // A retry of the same cancellation after a lost answer gets the first answer again.
+        await cancelBooking(booking.id, sent, keys.keyFor(CANCEL_SLOT, { reason: sent ?? null }));
+        keys.succeeded(CANCEL_SLOT);
+        setSheetOpen(false);
+        router.back();
+      },
+      "This trip could not be cancelled. Try again.",
+      (thrown) => keys.failed(CANCEL_SLOT, thrown),
+    );
+  };
+
+  const close = () => {
+    if (!cancelling) setSheetOpen(false);
+  };
+
+  return (
+    <>
+      {quoteError ? (
+        <Banner
+          tone="stop"
+          icon="alert-circle"
+          title="We could not work out your refund"
+          body={quoteError}
+          action={{ label: "Try again", onPress: retryQuote }}
+        />
+      ) : quote ? (
+        <Refund quote={quote} currency={currency} />
+      ) : (
+        <TripWaiting text="Working out your refund" />
+      )}
+      <Field
+        label="Reason"
+        multiline
+        maxLength={500}
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Plans changed, found another car, the host did not reply"
+        hint="Optional. Shared with the host."
+      />
+      <View style={styles.buttons}>
+        <Button variant="secondary" label="Keep the trip" onPress={() => router.back()} />
+        <Button
+          variant="danger"
+          label="Cancel trip"
+          disabled={!quote}
+          accessibilityHint="Opens a confirmation. Cancelling cannot be undone."
+          onPress={() => setSheetOpen(true)}
+        />
+        {!quote && !quoteError ? (
+          <Text style={[type.caption, styles.centred]}>The button opens once the refund is known.</Text>
+        ) : null}
+      </View>
+      <Sheet
+        visible={sheetOpen}
+        onClose={close}
+        eyebrow={booking.reference}
+        title="Cancel this trip?"
+        footer={
+          <View style={styles.buttons}>
+            <FormError message={cancelError} />
+            <Button variant="danger" label="Yes, cancel the trip" loading={cancelling} onPress={() => void confirm()} />
+            <Button variant="ghost" label="Keep the trip" disabled={cancelling} onPress={close} />
+          </View>
+        }
+      >
+        <Text style={type.body}>
+          {quote
+            ? `${moneyText(quote.refundableMinor, currency)} goes back to your card. This cannot be undone and the car is released to other guests straight away.`
+            : "This cannot be undone."}
+        </Text>
+      </Sheet>
+    </>
+  );
+}
+
+function Refund({ quote, currency }: { quote: CancellationQuote; currency: string }) {
+  return (
+    <>
+      {quote.disruptionWaived ? (
+        <Banner
+          tone="go"
+          icon="cloud-lightning"
+          title={`Fees waived: ${quote.disruptionName || "travel disruption"}`}
+          body="Kestavin has waived the cancellation terms for this event."
+        />
+      ) : null}
+      <FactList>
+        <FactRow first label="You paid" value={moneyText(quote.chargedMinor, currency)} />
+        {isAbove0(quote.penaltyMinor) ? (
+          <FactRow muted label="Kept under the policy" value={deductionText(quote.penaltyMinor, currency)} />
+        ) : null}
+        {isAbove0(quote.feeRefundMinor) ? <FactRow label="Fees returned" value={moneyText(quote.feeRefundMinor, currency)} /> : null}
+        <FactRow strong label="Back to your card" value={moneyText(quote.refundableMinor, currency)} />
+        {isAbove0(quote.creditMinor) ? (
+          <FactRow label="Wallet credit" value={moneyText(quote.creditMinor, currency)} note="Goodwill, usable on your next trip" />
+        ) : null}
+        <FactRow label="Policy" value={humanize(quote.policy)} note={hoursText(quote.hoursUntilStart)} />
+      </FactList>
+      {quote.reason ? (
+        <Card>
+          <Text style={type.body}>{quote.reason}</Text>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: spacing.sm },
+  centred: { textAlign: "center" },
+});

@@ -54,7 +54,7 @@ describe("paths", () => {
     ["a trip whose id holds a slash", () => listDrivers("bk/1 2"), "GET", "/trips/bk%2F1%202/drivers"],
     ["the trip itself", () => getTrip("bk/1"), "GET", "/bookings/bk%2F1"],
     ["a booking's reviews", () => getBookingReviews("bk/1"), "GET", "/reviews/bookings/bk%2F1"],
-    ["a trip change's payment", () => payExtension("ext/9"), "POST", "/trips/extensions/ext%2F9/pay"],
+    ["a trip change's payment", () => payExtension("ext/9", "m-1"), "POST", "/trips/extensions/ext%2F9/pay"],
   ])("reaches %s", async (_what, call, method, path) => {
     await call();
     expect(lastCall()).toMatchObject({ method, path });
@@ -70,7 +70,7 @@ describe("paths", () => {
 describe("bodies", () => {
   it.each([
     ["refreshDriver", () => refreshDriver("bk_1")],
-    ["payExtension", () => payExtension("ext_1")],
+    ["payExtension", () => payExtension("ext_1", "m-pay")],
   ])("%s posts no body and no content type", async (_name, call) => {
     await call();
     const { method, headers, body } = lastCall();
@@ -79,12 +79,20 @@ describe("bodies", () => {
     expect(Object.keys(headers).map((name) => name.toLowerCase())).not.toContain("content-type");
   });
 
+  it("sends a change request and a change's payment under the caller's key", async () => {
+    await payExtension("ext_1", "m-pay");
+    expect(lastCall().headers["Idempotency-Key"]).toBe("m-pay");
+    await requestExtension("bk_1", { newEndAt: "2025-03-10T02:00:00.000Z" }, "m-ask");
+    expect(lastCall()).toMatchObject({ method: "POST", path: "/trips/bk_1/extensions", body: { newEndAt: "2025-03-10T02:00:00.000Z" } });
+    expect(lastCall().headers["Idempotency-Key"]).toBe("m-ask");
+  });
+
   it("leaves out fields without a value rather than sending null", async () => {
     await requestRoadside("bk_1", { category: "FLAT_TYRE", notes: null, lat: null, lng: undefined });
     expect(lastCall().body).toEqual({ category: "FLAT_TYRE" });
     await requestRoadside("bk_1", { category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 });
     expect(lastCall().body).toEqual({ category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 });
-    await requestExtension("bk_1", { newStartAt: null, newEndAt: "2025-03-09T14:00:00.000Z", newReturnAddress: undefined });
+    await requestExtension("bk_1", { newStartAt: null, newEndAt: "2025-03-09T14:00:00.000Z", newReturnAddress: undefined }, "m-1");
     expect(lastCall().body).toEqual({ newEndAt: "2025-03-09T14:00:00.000Z" });
     await createReview("bk_1", { subject: "HOST", overall: 4, communication: null, comment: undefined });
     expect(lastCall()).toMatchObject({ path: "/reviews/bookings/bk_1", method: "POST", body: { subject: "HOST", overall: 4 } });
@@ -133,7 +141,7 @@ describe("answers", () => {
 
   it("passes failures on unchanged", async () => {
     answer(409, { error: { code: "NOT_APPROVED", message: "The host has not approved this change." } });
-    await expect(payExtension("ext_1")).rejects.toMatchObject({ status: 409, message: "The host has not approved this change." });
+    await expect(payExtension("ext_1", "m-1")).rejects.toMatchObject({ status: 409, message: "The host has not approved this change." });
     answers.push("offline");
     await expect(listDrivers("bk_1")).rejects.toBeInstanceOf(NetworkError);
   });

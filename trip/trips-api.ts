@@ -80,11 +80,12 @@ export async function listExtensions(id: string): Promise<TripExtension[]> {
   return list(tripPath(id, "/extensions"));
 }
 
-export async function requestExtension(id: string, change: NewTripExtension): Promise<TripExtension> {
-  return request<TripExtension>(tripPath(id, "/extensions"), { method: "POST", body: withoutEmpty(change) });
+/** Files a change request under `key`, so a retry after a lost answer files it once. */
+export async function requestExtension(id: string, change: NewTripExtension, key: string): Promise<TripExtension> {
+  return mutateWithKey<TripExtension>(tripPath(id, "/extensions"), withoutEmpty(change), key);
 }
 
-/** Pays (or applies) a trip change that the host has approved. */
-export async function payExtension(extensionId: string): Promise<void> {
-  await request(`/trips/extensions/${segment(extensionId)}/pay`, { method: "POST" });
+/** Pays (or applies) a trip change that the host has approved, under `key` so it is paid once; sends no body. */
+export async function payExtension(extensionId: string, key: string): Promise<void> {
+  await mutateWithKey(`/trips/extensions/${segment(extensionId)}/pay`, undefined, key);
 }

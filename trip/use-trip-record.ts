@@ -6,8 +6,8 @@ export type TripRecordLoad<T> = {
   /** The last record loaded; kept when a later load fails. */
   data: T | null;
   error: string | null;
-  /** Clears the error and loads again. */
-  reload: () => void;
+  /** Clears the error and loads again; settles, never rejecting, once that load has ended. */
+  reload: () => Promise<void>;
 };
 
 /**
@@ -21,30 +21,37 @@ export function useTripRecord<T>(
 ): TripRecordLoad<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [round, setRound] = useState(0);
-  const latest = useRef({ loader, fallback });
+  const latest = useRef({ id, loader, fallback });
+  // Raised by every load and by leaving: an answer to an older round is dropped.
+  const round = useRef(0);
 
   useLayoutEffect(() => {
-    latest.current = { loader, fallback };
+    latest.current = { id, loader, fallback };
   });
 
+  const load = useCallback(async () => {
+    const { id: target, loader: read } = latest.current;
+    if (!target) return;
+    const mine = ++round.current;
+    try {
+      const loaded = await read(target);
+      if (mine === round.current) setData(() => loaded);
+    } catch (thrown) {
+      if (mine === round.current) setError(failureMessage(thrown, latest.current.fallback));
+    }
+  }, []);
+
   useEffect(() => {
-    if (!id) return;
-    // An answer after a newer load started, or after the screen went, is dropped.
-    let current = true;
-    latest.current.loader(id).then(
-      (loaded) => current && setData(() => loaded),
-      (thrown: unknown) => current && setError(failureMessage(thrown, latest.current.fallback)),
-    );
+    void load();
     return () => {
-      current = false;
+      round.current += 1;
     };
-  }, [id, round]);
+  }, [id, load]);
 
   const reload = useCallback(() => {
     setError(null);
-    setRound((count) => count + 1);
-  }, []);
+    return load();
+  }, [load]);
 
   return { data, error, reload };
 }

@@ -13,16 +13,24 @@ export type TripThreadOpener = {
   open: (booking: BookingRecord) => Promise<void>;
 };
 
+export type TripThreadOptions = {
+  /**
+   * Every press starts a lookup of its own, and the latest one decides what opens;
+   * otherwise a press while a lookup runs joins it.
+   */
+  eachPress?: boolean;
+};
+
 /**
- * Finds the conversation with the trip's host and opens it. A press while a
- * lookup runs joins it, so the conversation opens once; a lookup that ends
- * after the screen has gone opens nothing.
+ * Finds the conversation with the trip's host and opens it once; a lookup
+ * that ends after the screen has gone opens nothing.
  */
-export function useTripThread(): TripThreadOpener {
+export function useTripThread({ eachPress = false }: TripThreadOptions = {}): TripThreadOpener {
   const router = useRouter();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef<Promise<void> | null>(null);
+  const latest = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -34,24 +42,29 @@ export function useTripThread(): TripThreadOpener {
 
   const open = useCallback(
     (booking: BookingRecord) => {
-      if (running.current) return running.current;
+      if (!eachPress && running.current) return running.current;
+      const mine = ++latest.current;
       setBusy(true);
       setError(null);
       const lookup = (async () => {
         try {
           const threadId = await findTripThread(booking);
-          if (mounted.current) router.push({ pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
+          if (mounted.current && mine === latest.current) {
+            router.push({ pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
+          }
         } catch (thrown) {
-          setError(failureMessage(thrown, "The conversation could not be opened. Try again."));
+          if (mine === latest.current) setError(failureMessage(thrown, "The conversation could not be opened. Try again."));
         } finally {
-          running.current = null;
-          setBusy(false);
+          if (mine === latest.current) {
+            running.current = null;
+            setBusy(false);
+          }
         }
       })();
       running.current = lookup;
       return lookup;
     },
-    [router],
+    [eachPress, router],
   );
 
   return { busy, error, open };

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 
+import { accountApi } from "@/e2e/account-api";
 import { GUEST } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { landOnTrip, readyToPay } from "@/e2e/journeys/checkout";
@@ -21,22 +22,6 @@ export async function payIntoTimeout(page: Page, control: SandboxControl, pay: L
 
 type Payment = { id: string; status: string };
 
-/** Reads the guest's data through the API in a session of its own, apart from the browser's. */
-async function guestApi(origin: string) {
-  const login = await fetch(`${origin}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: GUEST.email, password: GUEST.password }),
-  });
-  check(login.ok, `the guest could not sign in through the API (${login.status})`);
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T>(path: string): Promise<T> => {
-    const answer = await fetch(`${origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${tokens.accessToken}` } });
-    check(answer.ok, `GET ${path} answered ${answer.status}`);
-    return (await answer.json()) as T;
-  };
-}
-
 export const paymentTimeoutJourney: Journey = {
   name: "The first payment times out and Pay again takes the money once",
   async run({ page, webOrigin, control }) {
@@ -44,7 +29,7 @@ export const paymentTimeoutJourney: Journey = {
     await payIntoTimeout(page, control, pay);
 
     // The answer was lost, not the payment: the money is already taken.
-    const read = await guestApi(control.origin);
+    const read = await accountApi(control.origin, GUEST);
     const held = await read<{ id: string }[]>("/bookings?scope=guest&status=PENDING_PAYMENT");
     check(held.length === 1, `${held.length} bookings wait for payment, not one`);
     const before = await read<Payment[]>(`/payments/booking/${encodeURIComponent(held[0].id)}`);

@@ -1,10 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 
-import { launch, signIn, tab } from "@/e2e/app";
+import { TRIPS_GUEST, launch, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
-
-const TRIPS_GUEST = { email: "trips@kestavin.test", password: "Beachday2026" };
 
 // The seeded trips guest's cars (sandbox/trip-seeds.ts), upcoming ones by pickup.
 const UPCOMING_CARS = [
@@ -28,7 +26,7 @@ function marketDay(zone: string, inDays: number): string {
   return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric", timeZone: "UTC" }).format(day);
 }
 
-const tripCards = (page: Page) => page.getByRole("button", { name: /\. Open trip$/ });
+export const tripCards = (page: Page) => page.getByRole("button", { name: /\. Open trip$/ });
 // A card's drawing lies beside its button on the web, so a card is found by its name.
 const tripCard = (page: Page, car: string) => page.getByRole("button", { name: new RegExp(`^${car}, .*\\. Open trip$`) });
 
@@ -49,7 +47,7 @@ async function tabCount(page: Page, name: "Upcoming" | "Past"): Promise<number |
   return digits ? Number(digits) : null;
 }
 
-async function signInFromTrips(page: Page, webOrigin: string) {
+export async function signInFromTrips(page: Page, webOrigin: string) {
   await launch(page, webOrigin);
   await tab(page, "Trips").click();
   await page.getByText("Sign in to see your trips").waitFor();
@@ -58,7 +56,7 @@ async function signInFromTrips(page: Page, webOrigin: string) {
 }
 
 /** The stack header's back control, announced with the label the stack gives it. */
-const backButton = (page: Page, name: string): Locator => page.getByRole("link", { name, exact: true });
+export const backButton = (page: Page, name: string): Locator => page.getByRole("link", { name, exact: true });
 
 async function failNext(control: SandboxControl, count: number, path: string) {
   const answer = await fetch(`${control.origin}/__sandbox/fail`, {

@@ -1,0 +1,173 @@
+import { SEEDED_ACCOUNTS } from "./accounts";
+import { Sandbox } from "./sandbox";
+import { SEEDED_CHANGES } from "./trip-change-seeds";
+import { SEEDED_TRIPS } from "./trip-seeds";
+
+let sandbox: Sandbox;
+let origin: string;
+
+type Init = { method?: string; body?: unknown; token?: string; key?: string };
+
+async function call(path: string, init: Init = {}) {
+  const headers: Record<string, string> = {};
+  if (init.body !== undefined) headers["Content-Type"] = "application/json";
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.key) headers["Idempotency-Key"] = init.key;
+  const res = await fetch(`${origin}${path}`, {
+    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined, replayed: res.headers.get("Idempotent-Replayed") === "true" };
+}
+
+const api = (path: string, init?: Init) => call(`/api/v1${path}`, init);
+
+async function tokenOf(account: { email: string; password: string }): Promise<string> {
+  const answer = await api("/auth/login", { body: { ...account, rememberMe: true } });
+  expect(answer.status).toBe(200);
+  return answer.body.tokens.accessToken;
+}
+
+const DAY_MS = 86_400_000;
+
+beforeAll(async () => {
+  sandbox = new Sandbox();
+  origin = await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => sandbox.reset());
+
+describe("trip changes", () => {
+  it("seeds an approved change awaiting payment and a paid change with its payment", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const confirmed = (await api(`/bookings/${SEEDED_TRIPS.checkInOpen}`, { token })).body;
+    expect(confirmed.extensions).toEqual([expect.objectContaining({ id: SEEDED_CHANGES.approved, status: "APPROVED", newStartAt: null })]);
+    const [approved] = confirmed.extensions;
+    expect(Date.parse(approved.newEndAt) - Date.parse(confirmed.endAt)).toBe(DAY_MS);
+    expect(approved.deltaMinor).toBeGreaterThan(0);
+    expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/extensions`, { token })).body).toEqual(confirmed.extensions);
+
+    const done = (await api(`/bookings/${SEEDED_TRIPS.completed}`, { token })).body;
+    const [paid] = done.extensions;
+    expect(paid).toMatchObject({ id: SEEDED_CHANGES.paid, status: "PAID", newEndAt: done.endAt });
+    const kinds = done.payments.map((p: { kind: string; amountMinor: number }) => [p.kind, p.amountMinor]);
+    expect(kinds).toEqual([["TRIP_CHARGE", done.totalMinor - paid.deltaMinor], ["TRIP_CHANGE", paid.deltaMinor]]);
+  });
+
+  it("prices a later return as PENDING, and the host's approval lets the guest pay it once, which moves the return", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const trip = (await api(`/bookings/${SEEDED_TRIPS.checkInLater}`, { token })).body;
+    const newEndAt = new Date(Date.parse(trip.endAt) + DAY_MS).toISOString();
+    const asked = await api(`/trips/${trip.id}/extensions`, { token, body: { newEndAt } });
+    expect(asked.status).toBe(201);
+    expect(asked.body).toMatchObject({ status: "PENDING", newEndAt, newStartAt: null, newReturnAddress: null });
+    expect(asked.body.deltaMinor).toBeGreaterThan(0);
+
+    const pay = (key: string) => api(`/trips/extensions/${asked.body.id}/pay`, { token, key, method: "POST" });
+    expect((await pay("k-early")).status).toBe(422);
+    const answered = await call(`/__sandbox/trip-changes/${asked.body.id}`, { body: { status: "approved" } });
+    expect(answered.body.status).toBe("APPROVED");
+
+    const first = await pay("k-1");
+    expect(first.body).toMatchObject({ status: "PAID" });
+    const replay = await pay("k-1");
+    expect([replay.status, replay.replayed]).toEqual([200, true]);
+    const fresh = await pay("k-2");
+    expect(fresh.status).toBe(422);
+    expect(fresh.body.error.message).toBe("This change has already been paid.");
+
+    const after = (await api(`/bookings/${trip.id}`, { token })).body;
+    expect(after.endAt).toBe(newEndAt);
+    expect(after.totalMinor).toBe(trip.totalMinor + asked.body.deltaMinor);
+    const changes = after.payments.filter((p: { kind: string }) => p.kind === "TRIP_CHANGE");
+    expect(changes).toEqual([expect.objectContaining({ amountMinor: asked.body.deltaMinor, status: "CAPTURED" })]);
+  });
+
+  it.each([
+    ["a trip that is over", SEEDED_TRIPS.completed, { newReturnAddress: "Airport" }, 422],
+    ["a request that changes nothing", SEEDED_TRIPS.checkInLater, {}, 400],
+    ["a new pickup on a trip under way", SEEDED_TRIPS.active, { newStartAt: new Date(Date.now() + DAY_MS).toISOString() }, 422],
+  ])("refuses %s", async (_what, id, body, status) => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    expect((await api(`/trips/${id}/extensions`, { token, body })).status).toBe(status);
+  });
+
+  it("adds the return-elsewhere fee to a new return place and keeps another guest out", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const asked = await api(`/trips/${SEEDED_TRIPS.active}/extensions`, { token, body: { newReturnAddress: "  Cruise terminal " } });
+    expect(asked.body).toMatchObject({ newReturnAddress: "Cruise terminal", deltaMinor: 2500 });
+    const guest = await tokenOf(SEEDED_ACCOUNTS.guest);
+    expect((await api(`/trips/${SEEDED_TRIPS.active}/extensions`, { token: guest })).status).toBe(404);
+    expect((await api(`/trips/extensions/${SEEDED_CHANGES.approved}/pay`, { token: guest, method: "POST" })).status).toBe(404);
+  });
+});
+
+describe("trip drivers", () => {
+  it("lists the booker and a driver still verifying, and invites another by a lower-cased address", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const drivers = (await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers`, { token })).body;
+    expect(drivers.map((d: { isPrimary: boolean; status: string }) => [d.isPrimary, d.status])).toEqual([
+      [true, "APPROVED"],
+      [false, "PENDING_VERIFICATION"],
+    ]);
+    expect(drivers[1].user).toEqual({ email: "alex.reid@kestavin.test", profile: { firstName: "Alex", lastName: "Reid" } });
+
+    const invited = await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: " Kim@Example.COM" } });
+    expect(invited.status).toBe(201);
+    expect(invited.body.email).toBe("kim@example.com");
+    expect(Date.parse(invited.body.expiresAt)).toBeGreaterThan(Date.now());
+    // The booker, Alex, Kim and Lee make four.
+    expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "lee@example.com" } })).status).toBe(201);
+    expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "max@example.com" } })).status).toBe(422);
+    expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "lee@example" } })).status).toBe(400);
+    expect((await api(`/trips/${SEEDED_TRIPS.completed}/drivers/invite`, { token, body: { email: "lee@example.com" } })).status).toBe(422);
+  });
+
+  it("lets a driver on someone else's trip read it and re-check their own approval, and nothing more", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    expect((await api("/bookings/bkg_seed_next", { token })).status).toBe(200);
+    const own = (list: { userId: string; isPrimary: boolean; status: string }[]) => list.find((d) => d.userId === "usr_trips" && !d.isPrimary);
+    expect(own((await api("/trips/bkg_seed_next/drivers", { token })).body)?.status).toBe("PENDING_VERIFICATION");
+    expect((await api("/trips/bkg_seed_next/drivers/refresh", { token, method: "POST" })).status).toBe(200);
+    expect(own((await api("/trips/bkg_seed_next/drivers", { token })).body)?.status).toBe("APPROVED");
+    expect((await api("/bookings/bkg_seed_next/cancel", { token, body: {} })).status).toBe(404);
+    expect((await api("/trips/bkg_seed_next/drivers/invite", { token, body: { email: "kim@example.com" } })).status).toBe(404);
+  });
+});
+
+describe("writing reviews", () => {
+  it("seals the guest's reviews until the host writes, and refuses a second one or the car's parts for the host", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const path = `/reviews/bookings/${SEEDED_TRIPS.completed}`;
+    const car = await api(path, { token, body: { subject: "VEHICLE", overall: 5, cleanliness: 4, comment: "  Spotless. " } });
+    expect(car.status).toBe(201);
+    expect(car.body).toMatchObject({ subject: "VEHICLE", overall: 5, cleanliness: 4, comment: "Spotless.", published: false });
+    expect((await api(path, { token, body: { subject: "HOST", overall: 4, accuracy: 3 } })).status).toBe(400);
+    expect((await api(path, { token, body: { subject: "HOST", overall: 6 } })).status).toBe(400);
+    expect((await api(path, { token, body: { subject: "HOST", overall: 4, communication: 5 } })).status).toBe(201);
+    expect((await api(path, { token, body: { subject: "HOST", overall: 3 } })).status).toBe(409);
+    expect((await api(path, { token, body: { subject: "GUEST", overall: 3 } })).status).toBe(422);
+
+    const written = (await api(path, { token })).body;
+    expect(written.outstanding).toEqual([]);
+    expect(written.mine.map((r: { subject: string; published: boolean }) => [r.subject, r.published])).toEqual([
+      ["VEHICLE", false],
+      ["HOST", false],
+    ]);
+  });
+
+  it("publishes every review once both sides have written, and opens none before the trip is over", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const host = await tokenOf(SEEDED_ACCOUNTS.host);
+    // The first guest's past trip is on the host account's car and long over: its reviews publish by the window.
+    const guest = await tokenOf(SEEDED_ACCOUNTS.guest);
+    expect((await api("/reviews/bookings/bkg_seed_past", { token: guest })).body.mine[0].published).toBe(true);
+    expect((await api("/reviews/bookings/bkg_seed_next", { token: guest, body: { subject: "HOST", overall: 4 } })).status).toBe(422);
+    expect((await api("/reviews/bookings/bkg_seed_past", { token: host, body: { subject: "GUEST", overall: 5 } })).status).toBe(201);
+    expect((await api(`/reviews/bookings/${SEEDED_TRIPS.completed}`, { token })).body.theirs).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * @jest-environment ./testing/phone-zone-environment.js
+ */
+import { StyleSheet, Text } from "react-native";
+
+import { useSession } from "@/core/use-session";
+import { sessionAs } from "@/explore/saved.fixture";
+import type { Booking } from "@/listing/booking-types";
+import { getBooking } from "@/listing/bookings-api";
+import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
+import { routeParams } from "@/testing/test-router";
+import { flush, renderAsync, screen } from "@/testing/test-utils";
+import { ReceiptScreen } from "@/trip/receipt-screen";
+import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+import { colors } from "@/ui";
+
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
+jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
+jest.mock("@/listing/bookings-api", () => ({ getBooking: jest.fn() }));
+
+async function show(fields: Partial<Booking>) {
+  jest.mocked(getBooking).mockResolvedValue(tripBooking(fields));
+  await renderAsync(<ReceiptScreen />);
+  await flush();
+}
+
+const row = (label: string) => screen.getByLabelText(label);
+const isMuted = (label: string) =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => text.props.children === label.split(": ")[1])
+    .every((text) => StyleSheet.flatten(text.props.style).color === colors.textMuted);
+
+const change = (id: string, status: string, fields: object = {}) => ({
+  id,
+  status,
+  createdAt: "2025-03-01T12:00:00.000Z",
+  newStartAt: null,
+  newEndAt: null,
+  newReturnAddress: null,
+  deltaMinor: 12000,
+  ...fields,
+});
+
+const payment = (fields: object = {}) => ({
+  id: "pay_1",
+  kind: "TRIP_CHARGE",
+  provider: "mock",
+  status: "CAPTURED",
+  createdAt: "2025-02-20T15:30:00.000Z",
+  amountMinor: 45150,
+  refundedMinor: 0,
+  failureReason: null,
+  ...fields,
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  routeParams.current = { id: "bk_1" };
+  jest.mocked(useSession).mockReturnValue(sessionAs("signedIn", "usr_guest"));
+});
+
+it("lists the snapshot's lines, a discount line as a muted deduction whatever its sign, and the total", async () => {
+  const breakdown = [
+    { code: "rental", label: "$120.00 × 3 days", kind: "charge", amountMinor: 36000 },
+    { code: "length_discount", label: "3+ day discount", kind: "discount", amountMinor: -2000 },
+    { code: "promo", label: "Promo ISLAND20", kind: "discount", amountMinor: 2000 },
+  ];
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown } });
+  expect(row("Booking: KV-7Q2M4D")).toBeOnTheScreen();
+  expect(row("Length: 3 days")).toBeOnTheScreen();
+  expect(row("$120.00 × 3 days: $360.00")).toBeOnTheScreen();
+  expect(row("3+ day discount: -$20.00")).toBeOnTheScreen();
+  expect(row("Promo ISLAND20: -$20.00")).toBeOnTheScreen();
+  expect(isMuted("3+ day discount: -$20.00")).toBe(true);
+  expect(row("Total: $451.50")).toBeOnTheScreen();
+  expect(screen.getByText("Charged in USD")).toBeOnTheScreen();
+});
+
+it.each([
+  [1, 0, ["$120.00 x 1 day: $120.00", "Total: $451.50"], "Length: 1 day"],
+  [3, 1500, ["$120.00 x 3 days: $360.00", "Discount: -$15.00", "Total: $451.50"], "Length: 3 days"],
+])("without breakdown lines, %i days and a discount of %i read as the daily line", async (days, discountMinor, lines, length) => {
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, days, discountMinor, subtotalMinor: 12000 * days, breakdown: [] } });
+  for (const line of lines) expect(row(line)).toBeOnTheScreen();
+  expect(row(length)).toBeOnTheScreen();
+  expect(screen.queryAllByLabelText(/^Discount:/)).toHaveLength(discountMinor > 0 ? 1 : 0);
+});
+
+it("names an extra by its count above one and notes a daily price", async () => {
+  await show({
+    priceSnapshot: PRICE_SNAPSHOT,
+    extras: [
+      { id: "x1", name: "Child seat", qty: 2, unitMinor: 800, perDay: true, totalMinor: 4800 },
+      { id: "x2", name: "Cooler", qty: 1, unitMinor: 1500, perDay: false, totalMinor: 1500 },
+    ],
+  });
+  expect(screen.getByText("EXTRAS")).toBeOnTheScreen();
+  expect(row("Child seat x 2: $48.00")).toBeOnTheScreen();
+  expect(screen.getByText("$8.00 per day")).toBeOnTheScreen();
+  expect(row("Cooler: $15.00")).toBeOnTheScreen();
+});
+
+describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
+  withPhoneZone(zone);
+
+  it("lists paid changes only, by the return they moved to in the trip's zone", async () => {
+    await show({
+      priceSnapshot: PRICE_SNAPSHOT,
+      extensions: [
+        // 22:00 on Barbados, already the next day in UTC and in Tokyo.
+        change("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
+        change("ext_2", "PAID", { newStartAt: "2025-03-06T14:00:00.000Z", deltaMinor: -3000 }),
+        change("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
+      ],
+    });
+    expect(screen.getByText("CHANGES PAID")).toBeOnTheScreen();
+    expect(row("Return moved to Sun, Mar 9 at 10:00 PM: $120.00")).toBeOnTheScreen();
+    expect(row("Trip change: -$30.00")).toBeOnTheScreen();
+    expect(screen.queryByText(/Mar 10/)).toBeNull();
+  });
+
+  it("shows each payment with its refund, the dates and the refund of a cancelled trip in the trip's zone", async () => {
+    await show({
+      status: "CANCELLED",
+      cancelledAt: "2025-03-02T03:30:00.000Z",
+      refundMinor: 45150,
+      payments: [payment({ status: "REFUNDED", refundedMinor: 45150 }), payment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
+    });
+    expect(row("Dates: Mar 5 – Mar 8")).toBeOnTheScreen();
+    expect(screen.getByText("This booking has no price snapshot, so no receipt can be shown.")).toBeOnTheScreen();
+    expect(screen.getByText("Trip charge")).toBeOnTheScreen();
+    expect(screen.getAllByText("Mock · Thu, Feb 20 at 11:30 AM")).toHaveLength(2);
+    expect(screen.getByLabelText("Status: Refunded")).toBeOnTheScreen();
+    expect(screen.getByText("-$451.50 refunded")).toBeOnTheScreen();
+    expect(screen.getByText("Trip change")).toBeOnTheScreen();
+    expect(screen.getAllByText(/refunded$/)).toHaveLength(1);
+    expect(row("Refunded: $451.50")).toBeOnTheScreen();
+    expect(screen.getByText("Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
+  });
+});
+
+it("shows a cancelled trip's refund without a note when it has no cancellation time, and no refund line otherwise", async () => {
+  await show({ status: "CANCELLED", refundMinor: 0 });
+  expect(row("Refunded: $0.00")).toBeOnTheScreen();
+  expect(screen.queryByText(/^Cancelled /)).toBeNull();
+  await screen.unmountAsync();
+  await show({ status: "COMPLETED" });
+  expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
+  expect(screen.queryByText("PAYMENTS")).toBeNull();
+});

@@ -1,0 +1,143 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Booking, BookingPayment, PriceSnapshot } from "@/listing/booking-types";
+import { FactList, FactRow } from "@/trip/fact-list";
+import { deductionText, moneyText, netText } from "@/trip/money-text";
+import { StatusBadge } from "@/trip/status-badge";
+import { tripMoment, tripRange } from "@/trip/trip-display";
+import { TripSection } from "@/trip/trip-section";
+import { humanize, toneFor } from "@/trip/trip-rules";
+import { Card, colors, spacing, type } from "@/ui";
+
+const listOf = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && entry !== undefined) : [];
+
+const daysText = (days: number | null | undefined) => `${days ?? 0} ${days === 1 ? "day" : "days"}`;
+
+/** What the trip cost, from the booking alone. */
+export function Receipt({ booking }: { booking: Booking }) {
+  const currency = booking.currency;
+  const snapshot = booking.priceSnapshot;
+  const extras = listOf(booking.extras);
+  const paidChanges = listOf(booking.extensions).filter((change) => change.status === "PAID");
+  const payments = listOf(booking.payments);
+  return (
+    <>
+      <FactList>
+        <FactRow first label="Booking" value={booking.reference ?? ""} />
+        <FactRow label="Dates" value={tripRange(booking)} />
+        {snapshot ? <FactRow label="Length" value={daysText(snapshot.days)} /> : null}
+      </FactList>
+      {snapshot ? (
+        <PriceLines snapshot={snapshot} currency={currency} />
+      ) : (
+        <Card>
+          <Text style={type.body}>This booking has no price snapshot, so no receipt can be shown.</Text>
+        </Card>
+      )}
+      {extras.length > 0 ? (
+        <TripSection title="EXTRAS">
+          <FactList>
+            {extras.map((extra, index) => (
+              <FactRow
+                key={extra.id ?? index}
+                first={index === 0}
+                label={extra.qty > 1 ? `${extra.name} x ${extra.qty}` : (extra.name ?? "")}
+                value={moneyText(extra.totalMinor, currency)}
+                note={extra.perDay ? `${moneyText(extra.unitMinor, currency)} per day` : undefined}
+              />
+            ))}
+          </FactList>
+        </TripSection>
+      ) : null}
+      {paidChanges.length > 0 ? (
+        <TripSection title="CHANGES PAID">
+          <FactList>
+            {paidChanges.map((change, index) => (
+              <FactRow
+                key={change.id ?? index}
+                first={index === 0}
+                label={change.newEndAt ? `Return moved to ${tripMoment(change.newEndAt, booking.timezone)}` : "Trip change"}
+                value={netText(change.deltaMinor, currency)}
+              />
+            ))}
+          </FactList>
+        </TripSection>
+      ) : null}
+      {payments.length > 0 ? (
+        <TripSection title="PAYMENTS">
+          <Card padded={false} style={styles.payments}>
+            {payments.map((payment, index) => (
+              <PaymentRow key={payment.id ?? index} payment={payment} booking={booking} first={index === 0} />
+            ))}
+          </Card>
+        </TripSection>
+      ) : null}
+      {booking.status === "CANCELLED" ? (
+        <FactList>
+          <FactRow
+            first
+            strong
+            label="Refunded"
+            value={moneyText(booking.refundMinor, currency)}
+            note={booking.cancelledAt ? `Cancelled ${tripMoment(booking.cancelledAt, booking.timezone)}` : undefined}
+          />
+        </FactList>
+      ) : null}
+    </>
+  );
+}
+
+function PriceLines({ snapshot, currency }: { snapshot: PriceSnapshot; currency: string }) {
+  const lines = listOf(snapshot.breakdown);
+  return (
+    <FactList>
+      {lines.length > 0 ? (
+        lines.map((line, index) =>
+          line.kind === "discount" ? (
+            <FactRow key={`${line.code}-${index}`} first={index === 0} muted label={line.label} value={deductionText(line.amountMinor, currency)} />
+          ) : (
+            <FactRow key={`${line.code}-${index}`} first={index === 0} label={line.label} value={moneyText(line.amountMinor, currency)} />
+          ),
+        )
+      ) : (
+        <>
+          <FactRow
+            first
+            label={`${moneyText(snapshot.baseDailyMinor, currency)} x ${daysText(snapshot.days)}`}
+            value={moneyText(snapshot.subtotalMinor, currency)}
+          />
+          {snapshot.discountMinor > 0 ? <FactRow muted label="Discount" value={deductionText(snapshot.discountMinor, currency)} /> : null}
+        </>
+      )}
+      <FactRow strong label="Total" value={moneyText(snapshot.totalMinor, currency)} note={`Charged in ${currency ?? ""}`.trim()} />
+    </FactList>
+  );
+}
+
+function PaymentRow({ payment, booking, first }: { payment: BookingPayment; booking: Booking; first: boolean }) {
+  const detail = [humanize(payment.provider), tripMoment(payment.createdAt, booking.timezone)].filter(Boolean).join(" · ");
+  return (
+    <View style={[styles.payment, !first && styles.ruled]}>
+      <View style={styles.paymentText}>
+        <Text style={type.bodyStrong}>{humanize(payment.kind)}</Text>
+        {detail ? <Text style={type.caption}>{detail}</Text> : null}
+        {payment.status ? <StatusBadge tone={toneFor(payment.status)} label={humanize(payment.status)} /> : null}
+      </View>
+      <View style={styles.amounts}>
+        <Text style={type.data}>{moneyText(payment.amountMinor, booking.currency)}</Text>
+        {payment.refundedMinor > 0 ? (
+          <Text style={type.caption}>{`-${moneyText(payment.refundedMinor, booking.currency)} refunded`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  payments: { paddingHorizontal: spacing.lg },
+  payment: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.md },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
+  paymentText: { flex: 1, gap: spacing.xs },
+  amounts: { alignItems: "flex-end", gap: 2 },
+});
