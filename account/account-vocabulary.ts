@@ -98,15 +98,27 @@ export function referralStanding(status: unknown): Standing {
 }
 
 /**
- * Whether an expiry lies before the phone's today. An expiry names a day (the
- * date in its first ten characters, whether it comes as a bare date or as that
- * day's midnight UTC), and the licence is good through that whole day wherever
- * the phone is. An expiry that is no date never counts as past.
+ * The day an expiry names: the date in its first ten characters, whether it
+ * comes as a bare date or as that day's midnight UTC. Null when it is no date.
+ */
+function expiryDay(expiresAt: string | null | undefined): string | null {
+  const day = typeof expiresAt === "string" ? expiresAt.slice(0, 10) : "";
+  return parseCalendarDay(day) ? day : null;
+}
+
+/**
+ * Whether an expiry lies before the phone's today. The licence is good through
+ * its whole expiry day wherever the phone is; an expiry that is no date never
+ * counts as past.
  */
 export function expiryPassed(expiresAt: string | null | undefined, now: Date = new Date()): boolean {
-  const day = typeof expiresAt === "string" ? expiresAt.slice(0, 10) : "";
-  if (!parseCalendarDay(day)) return false;
-  return day < formatLocalDate(now, "yyyy-MM-dd", "");
+  const day = expiryDay(expiresAt);
+  return day !== null && day < formatLocalDate(now, "yyyy-MM-dd", "");
+}
+
+/** An expiry as its day is shown ("Aug 31, 2030"), the same day in every zone; the text unchanged when it is no date. */
+export function formatExpiry(expiresAt: string): string {
+  return formatLocalDate(parseCalendarDay(expiryDay(expiresAt) ?? ""), "MMM d, yyyy", expiresAt);
 }
 
 /** The standing of the current licence, the first of the list. */
