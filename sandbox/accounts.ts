@@ -9,4 +9,6 @@ export const SEEDED_ACCOUNTS = {
   host: { email: "host@kestavin.test", password: SANDBOX_PASSWORD },
   // A guest with a trip in every state the trip screens tell apart.
   trips: { email: "trips@kestavin.test", password: SANDBOX_PASSWORD },
+  // An approved licence, a phone number not yet confirmed and no identity check.
+  verify: { email: "verify@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

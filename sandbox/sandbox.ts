@@ -11,10 +11,12 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
 import { paymentRoutes } from "./payment-routes";
+import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
@@ -31,7 +33,9 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 // Literal paths come before parameter paths ("/hosts/me" before "/hosts/:id").
 const ROUTES: Route[] = [
   ...authRoutes,
+  ...profileRoutes,
   ...accountRoutes,
+  ...identityRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,
   ...bookingRoutes,

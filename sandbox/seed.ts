@@ -6,6 +6,7 @@ import type { Car, Host, Market, Place, Promotion, Review, User } from "./record
 import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
 import { seedTrips } from "./trip-seeds";
+import { seedVerification } from "./verify-seed";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 type Relative<T, K extends keyof T, Extra> = Omit<T, K> & Extra;
@@ -175,5 +176,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
   seedTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
+  seedVerification(store, now);
   return store;
 }
