@@ -12,6 +12,7 @@ import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
+import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -37,6 +38,7 @@ const JOURNEYS: Journey[] = [
   tripsListJourney,
   tripsBucketFailureJourney,
   ...accountJourneys,
+  ...verificationJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
