@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { getIdentityVerification, startIdentityVerification } from "@/account/account-api";
@@ -6,6 +6,7 @@ import { identityStanding } from "@/account/account-vocabulary";
 import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { useMarketChoice, type MarketChoice } from "@/account/use-market-choice";
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import { openLink } from "@/core/platform/links";
 import { Button, Card, Chip, Sheet, colors, describeError, spacing, type } from "@/ui";
 
@@ -42,32 +43,18 @@ const STARTED = "Identity check started. The result shows here once it is in.";
 export function IdentityCard({ status, failureReason, licenceApproved, onNeedLicence, onChanged }: IdentityCardProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [documentType, setDocumentType] = useState<DocumentType>("PASSPORT");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const markets = useMarketChoice(sheetOpen);
-  // A second press can land before the buttons have redrawn as busy.
-  const running = useRef(false);
+  const { busy, run } = useOneAtATime();
   const standing = identityStanding(status);
   const key = typeof status === "string" ? status : "";
-
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   const start = () => {
     const marketId = markets.chosen;
     if (!marketId) return;
     void run(async () => {
+      setError(null);
       let url: unknown;
       try {
         url = (await startIdentityVerification(documentType, marketId))?.redirectUrl;
@@ -91,6 +78,7 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
 
   const refresh = () =>
     run(async () => {
+      setError(null);
       try {
         await getIdentityVerification();
         onChanged();

@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { confirmPhone, startPhoneVerification } from "@/account/account-api";
@@ -8,6 +8,7 @@ import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { composeE164, draftFrom, formatE164, type PhoneDraft } from "@/account/phone-countries";
 import { PhoneField } from "@/account/phone-field";
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import { Button, Card, Field, colors, describeError, spacing, type } from "@/ui";
 
 export type PhoneVerificationProps = {
@@ -42,27 +43,12 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   const [mode, setMode] = useState<Mode>("view");
   const [draft, setDraft] = useState<PhoneDraft>(() => draftFrom(phone));
   const [code, setCode] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   // The number the last code went to, which "Send a new code" texts again.
   const [sentTo, setSentTo] = useState<string | null>(null);
-  // A second press can land before the buttons have redrawn as busy.
-  const running = useRef(false);
+  const { busy, run } = useOneAtATime();
   const composed = composeE164(draft.iso, draft.national);
-
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   const sendCode = (number: string | null) => {
     if (!number) {
@@ -70,6 +56,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
       return;
     }
     void run(async () => {
+      setError(null);
       try {
         const answer = await startPhoneVerification(number);
         setNotice(sentNotice(number, answer?.expiresInSeconds));
@@ -84,6 +71,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
 
   const confirmCode = () =>
     run(async () => {
+      setError(null);
       try {
         const answer = await confirmPhone(code);
         const confirmed = typeof answer?.phone === "string" && answer.phone ? answer.phone : (sentTo ?? "");

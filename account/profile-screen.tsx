@@ -8,12 +8,18 @@ import { accountPage } from "@/account/account-scroll";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { pickAndUploadAvatar } from "@/account/avatar-upload";
 import { CardMessage } from "@/account/card-message";
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import { useSession } from "@/core/use-session";
 import { UNIT_SYSTEMS, type UnitSystem } from "@/format/units";
 import { Button, Card, Chip, ErrorState, Field, Screen, colors, describeError, radius, spacing, type, useLoad } from "@/ui";
 
 const UNIT_LABELS: Record<UnitSystem, string> = { IMPERIAL: "Miles (mph)", METRIC: "Kilometres (km/h)" };
 const BIO_LIMIT = 1000;
+const NAME_LIMIT = 60;
+const NAME_FIELDS = [
+  { key: "firstName", label: "First name", autoComplete: "given-name", textContentType: "givenName", missing: "Enter your first name." },
+  { key: "lastName", label: "Last name", autoComplete: "family-name", textContentType: "familyName", missing: "Enter your last name." },
+] as const;
 const PHOTO_SIZE = 72;
 // Clears the stack header above the page.
 const KEYBOARD_OFFSET = 90;
@@ -50,12 +56,11 @@ function ProfilePage() {
   const [form, setForm] = useState<Form | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
   const [chosenUnits, setChosenUnits] = useState<UnitSystem>(units);
-  const [saving, setSaving] = useState(false);
+  const saving = useOneAtATime();
   const [saved, setSaved] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   // Counts edits, so a save that an edit overtook does not claim to have saved it.
   const edits = useRef(0);
-  const savingNow = useRef(false);
 
   // The first account of this visit fills the form; later loads leave what the user typed.
   if (load.data && !form) {
@@ -69,9 +74,7 @@ function ProfilePage() {
 
   const shown = form ?? { firstName: "", lastName: "", city: "", bio: "" };
   const filled = form !== null;
-  const firstMissing = filled && !shown.firstName.trim();
-  const lastMissing = filled && !shown.lastName.trim();
-  const canSave = filled && !firstMissing && !lastMissing;
+  const canSave = filled && NAME_FIELDS.every((name) => shown[name.key].trim() !== "");
 
   const edit = (changes: Partial<Form>) => {
     edits.current += 1;
@@ -85,30 +88,27 @@ function ProfilePage() {
     setChosenUnits(next);
   };
 
-  const save = async () => {
-    if (!form || !canSave || savingNow.current) return;
-    savingNow.current = true;
-    const startedAt = edits.current;
-    const sentUnits = chosenUnits;
-    setSaveError(null);
-    setSaved(false);
-    setSaving(true);
-    try {
-      await updateProfile({
-        firstName: form.firstName.trim(),
-        lastName: form.lastName.trim(),
-        city: form.city.trim() || null,
-        bio: form.bio.trim() || null,
-        unitSystem: sentUnits,
-      });
-      setUnits(sentUnits);
-      setSaved(edits.current === startedAt);
-    } catch (thrown) {
-      setSaveError(describeError(thrown, "Your changes were not saved. Try again."));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+  const save = () => {
+    if (!form || !canSave) return;
+    void saving.run(async () => {
+      const startedAt = edits.current;
+      const sentUnits = chosenUnits;
+      setSaveError(null);
+      setSaved(false);
+      try {
+        await updateProfile({
+          firstName: form.firstName.trim(),
+          lastName: form.lastName.trim(),
+          city: form.city.trim() || null,
+          bio: form.bio.trim() || null,
+          unitSystem: sentUnits,
+        });
+        setUnits(sentUnits);
+        setSaved(edits.current === startedAt);
+      } catch (thrown) {
+        setSaveError(describeError(thrown, "Your changes were not saved. Try again."));
+      }
+    });
   };
 
   return (
@@ -120,26 +120,19 @@ function ProfilePage() {
           <Text accessibilityRole="header" style={type.title}>
             About you
           </Text>
-          <Field
-            label="First name"
-            value={shown.firstName}
-            onChangeText={(firstName) => edit({ firstName })}
-            autoComplete="given-name"
-            textContentType="givenName"
-            maxLength={60}
-            editable={filled}
-            error={firstMissing ? "Enter your first name." : null}
-          />
-          <Field
-            label="Last name"
-            value={shown.lastName}
-            onChangeText={(lastName) => edit({ lastName })}
-            autoComplete="family-name"
-            textContentType="familyName"
-            maxLength={60}
-            editable={filled}
-            error={lastMissing ? "Enter your last name." : null}
-          />
+          {NAME_FIELDS.map((name) => (
+            <Field
+              key={name.key}
+              label={name.label}
+              value={shown[name.key]}
+              onChangeText={(text) => edit({ [name.key]: text })}
+              autoComplete={name.autoComplete}
+              textContentType={name.textContentType}
+              maxLength={NAME_LIMIT}
+              editable={filled}
+              error={filled && !shown[name.key].trim() ? name.missing : null}
+            />
+          ))}
           <Field
             label="City"
             placeholder="Where you are usually based"
@@ -177,7 +170,7 @@ function ProfilePage() {
           />
           <CardMessage text={saveError} failed />
           <View style={styles.saveRow}>
-            <Button label="Save changes" compact disabled={!canSave} loading={saving} onPress={save} />
+            <Button label="Save changes" compact disabled={!canSave} loading={saving.busy} onPress={save} />
             {saved ? (
               <View style={styles.saved}>
                 <Feather name="check" size={16} color={colors.starboard} />
@@ -200,18 +193,14 @@ type PhotoCardProps = {
 };
 
 function PhotoCard({ photo, initials: letters, enabled, onPhoto }: PhotoCardProps) {
-  const [changing, setChanging] = useState(false);
+  const { busy: changing, run } = useOneAtATime();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
-  const changePhoto = async () => {
-    if (running.current) return;
-    running.current = true;
-    setChanging(true);
-    setNotice(null);
-    setError(null);
-    try {
+  const changePhoto = () =>
+    run(async () => {
+      setNotice(null);
+      setError(null);
       const result = await pickAndUploadAvatar();
       if (result.status === "denied") {
         setError("Kestavin needs permission to open your photos. Allow it in Settings and try again.");
@@ -226,11 +215,7 @@ function PhotoCard({ photo, initials: letters, enabled, onPhoto }: PhotoCardProp
           setError(describeError(thrown, "The photo uploaded but your profile was not updated. Try again."));
         }
       }
-    } finally {
-      running.current = false;
-      setChanging(false);
-    }
-  };
+    });
 
   return (
     <Card style={styles.card}>
