@@ -16,6 +16,7 @@ import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
+import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -46,6 +47,7 @@ const JOURNEYS: Journey[] = [
   ...hostJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
+  ...verificationJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

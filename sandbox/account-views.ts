@@ -1,11 +1,26 @@
+import { identityOf } from "./identity-routes";
 import { licenceView, licencesOf } from "./licences";
 import type { User } from "./records";
 import type { Store } from "./store";
-import { avatarUrl } from "./urls";
+import { avatarUrl, fileUrl } from "./urls";
 
-// Users whose id is even-numbered carry a photo, so both avatar forms show up.
+// An uploaded photo wins; otherwise users whose id is even-numbered carry a
+// drawn one, so both avatar forms show up.
 export function userAvatar(origin: string, user: User): string | null {
+  if (user.avatarKey) return fileUrl(origin, user.avatarKey);
   return /[02468]$/.test(user.id) || user.roles.includes("HOST") ? avatarUrl(origin, user.id) : null;
+}
+
+// GET /users/me's `profile` and the answer of the profile PATCH.
+export function profileView(origin: string, user: User) {
+  return {
+    firstName: user.profile.firstName,
+    lastName: user.profile.lastName,
+    avatarUrl: userAvatar(origin, user),
+    city: user.profile.city,
+    bio: user.profile.bio,
+    memberSince: user.createdAt,
+  };
 }
 
 // Only an approved application makes a host; applicants and the waiting list are guests still.
@@ -25,21 +40,10 @@ export function accountView(store: Store, user: User, origin: string) {
     isHost: isApprovedHost(store, user.id),
     createdAt: user.createdAt,
     phone: user.phone,
-    phoneVerified: user.phone !== null,
+    phoneVerified: user.phone !== null && (user.phoneVerified ?? true),
     mfaEnabled: user.mfaCodeHash !== null,
-    verification: {
-      identity: user.licence ? "APPROVED" : "NOT_STARTED",
-      identityFailureReason: null,
-      licenses: licencesOf(store, user).map(licenceView),
-    },
-    profile: {
-      firstName: user.profile.firstName,
-      lastName: user.profile.lastName,
-      avatarUrl: userAvatar(origin, user),
-      city: user.profile.city,
-      bio: user.profile.bio,
-      memberSince: user.createdAt,
-    },
+    verification: { ...identityOf(store, user), licenses: licencesOf(store, user).map(licenceView) },
+    profile: profileView(origin, user),
     consent: { marketing: false, cookies: { analytics: false, advertising: false }, updatedAt: null },
   };
 }

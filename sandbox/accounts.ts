@@ -13,4 +13,6 @@ export const SEEDED_ACCOUNTS = {
   applicant: { email: "applicant@kestavin.test", password: SANDBOX_PASSWORD },
   inReview: { email: "inreview@kestavin.test", password: SANDBOX_PASSWORD },
   waitlist: { email: "waitlist@kestavin.test", password: SANDBOX_PASSWORD },
+  // An approved licence, a phone number not yet confirmed and no identity check.
+  verify: { email: "verify@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

@@ -1,6 +1,7 @@
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
+import { identityControl } from "./identity-routes";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -92,6 +93,8 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     case "POST /__sandbox/refuse-refresh":
       faults.refuseRefreshStatus = body.bool("on", true) ? boundedInt(body, "status", 400, 599, 401) : null;
       break;
+    case "POST /__sandbox/identity":
+      return identityControl(store, body);
     case "POST /__sandbox/clear-faults":
       faults.reset();
       break;

@@ -48,6 +48,14 @@ export interface User {
   profile: { firstName: string; lastName: string; city: string | null; bio: string | null };
   licence: { expiresOn: string } | null;
   dateOfBirth: string | null;
+  /** Whether `phone` was confirmed with a code; a seeded number without it counts as confirmed. */
+  phoneVerified?: boolean;
+  /** The number a code was last texted to, until it is confirmed. */
+  pendingPhone?: { phone: string; expiresAtMs: number };
+  /** Storage key of the uploaded profile photo. */
+  avatarKey?: string;
+  /** The postal address read from a licence back. */
+  postalAddress?: { addressLine: string | null; region: string | null; postalCode: string | null; countryCode: string | null };
 }
 
 export interface Host {

@@ -13,10 +13,12 @@ import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostRoutes } from "./host-routes";
 import { licenceRoutes } from "./licence-routes";
+import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
 import { paymentRoutes } from "./payment-routes";
+import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
@@ -37,7 +39,9 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
+  ...profileRoutes,
   ...accountRoutes,
+  ...identityRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,
   ...bookingRoutes,

@@ -8,6 +8,7 @@ import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
 import { seedTripChanges } from "./trip-change-seeds";
 import { seedTrips } from "./trip-seeds";
+import { seedVerification } from "./verify-seed";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 type Relative<T, K extends keyof T, Extra> = Omit<T, K> & Extra;
@@ -179,5 +180,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.supportCases = seedSupportCases(store, now);
   seedHostRecords(store, now);
   seedTripChanges(store, now);
+  seedVerification(store, now);
   return store;
 }

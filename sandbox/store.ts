@@ -28,6 +28,7 @@ import type {
   Upload,
   User,
 } from "./records";
+import type { IdentityCheck } from "./identity-records";
 import type { SupportCase } from "./support-records";
 
 // Everything the sandbox knows, in memory; a reset builds a new one.
@@ -50,6 +51,9 @@ export class Store {
   payments: Payment[] = [];
   promotions: Promotion[] = [];
   supportCases: SupportCase[] = [];
+  identityChecks: IdentityCheck[] = [];
+  /** The page address the next identity check answers with, set from the control surface. */
+  nextIdentityRedirect: string | null = null;
   uploads = new Map<string, Upload>();
   sessions = new Map<string, Session>();
   accessTokens = new Map<string, IssuedToken>();

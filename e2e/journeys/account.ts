@@ -7,7 +7,7 @@ import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 const OPENED = /^Case SC-[A-Z2-9]{6} opened\. A person will reply here and by email\.$/;
 
 /** Signs in from the Account tab's own prompt and waits for the account page. */
-async function signInOnAccount(page: Page, email: string, password: string, code?: string) {
+export async function signInOnAccount(page: Page, email: string, password: string, code?: string) {
   await tab(page, "Account").click();
   await page.getByText("Sign in to manage your account").waitFor();
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
