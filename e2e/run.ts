@@ -101,10 +101,12 @@ async function main() {
   for (const journey of chosen) {
     await sandboxUp();
     await control.reset(journey.fleetSize);
+    // A permissions list also refuses every permission it leaves out, so none is passed unless one is granted.
+    const permissions = [...(journey.context?.permissions ?? []), ...(journey.permissions ?? [])];
     const browserContext = await browser.newContext({
       ...PHONE_CONTEXT,
       ...journey.context,
-      permissions: [...(journey.context?.permissions ?? []), ...(journey.permissions ?? [])],
+      ...(permissions.length > 0 ? { permissions } : {}),
     });
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);

@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { launch, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
+import { tripCard } from "@/e2e/journeys/trips";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const TRIPS_GUEST = { email: "trips@kestavin.test", password: "Beachday2026" };
@@ -38,7 +39,7 @@ async function openTrip(page: Page, webOrigin: string) {
   await tab(page, "Trips").click();
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await signIn(page, TRIPS_GUEST.email, TRIPS_GUEST.password);
-  await page.getByRole("button", { name: /\. Open trip$/ }).filter({ hasText: TRIP.car }).click();
+  await tripCard(page, TRIP.car).click();
   await page.getByText("Check-in is open").waitFor();
 }
 

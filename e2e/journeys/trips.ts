@@ -28,7 +28,7 @@ function marketDay(zone: string, inDays: number): string {
 
 export const tripCards = (page: Page) => page.getByRole("button", { name: /\. Open trip$/ });
 // A card's drawing lies beside its button on the web, so a card is found by its name.
-const tripCard = (page: Page, car: string) => page.getByRole("button", { name: new RegExp(`^${car}, .*\\. Open trip$`) });
+export const tripCard = (page: Page, car: string) => page.getByRole("button", { name: new RegExp(`^${car}, .*\\. Open trip$`) });
 
 async function cardNames(page: Page): Promise<string[]> {
   await tripCards(page).first().waitFor();
