@@ -1,0 +1,165 @@
+import type {
+  Account,
+  CaseNote,
+  Consent,
+  ConsentChange,
+  DeviceRegistration,
+  DriverLicence,
+  IdentityVerification,
+  LicenceScan,
+  LicenceSubmission,
+  PrivacyRequest,
+  ProfileChanges,
+  PushDevice,
+  SupportCase,
+  UserProfile,
+} from "@/account/account-records";
+import { segment } from "@/core/path-segment";
+import { ApiError, request } from "@/core/rest-client";
+import { assetUrl } from "@/explore/asset-url";
+
+type Loose = Record<string, unknown>;
+
+function isObject(value: unknown): value is Loose {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function listOr<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A stored photo path as an address the phone can load; without a usable one the profile shows initials. */
+function withAbsoluteAvatar<T extends UserProfile | null | undefined>(profile: T): T {
+  if (!profile || !profile.avatarUrl) return profile;
+  return { ...profile, avatarUrl: assetUrl(profile.avatarUrl) };
+}
+
+const casePath = (id: string, rest = "") => `/support/cases/${segment(id)}${rest}`;
+
+export async function getAccount(): Promise<Account> {
+  const account = await request<Account>("/users/me");
+  return isObject(account) ? { ...account, profile: withAbsoluteAvatar(account.profile) } : account;
+}
+
+export async function updateProfile(body: ProfileChanges): Promise<UserProfile> {
+  return withAbsoluteAvatar(await request<UserProfile>("/users/me/profile", { method: "PATCH", body }));
+}
+
+export async function startPhoneVerification(phone: string): Promise<{ expiresInSeconds: number }> {
+  return request("/users/me/phone", { method: "POST", body: { phone } });
+}
+
+export async function confirmPhone(code: string): Promise<{ phone: string }> {
+  return request("/users/me/phone/confirm", { method: "POST", body: { code } });
+}
+
+export async function updateConsent(body: ConsentChange): Promise<Pick<Consent, "marketing" | "cookies">> {
+  return request("/users/me/consent", { method: "PATCH", body });
+}
+
+export async function requestDataExport(): Promise<{ message: string }> {
+  return request("/users/me/export", { method: "POST", body: {} });
+}
+
+export async function requestAccountDeletion(reason?: string): Promise<{ message: string; retained?: string[] }> {
+  return request("/users/me/delete", { method: "POST", body: reason ? { reason } : {} });
+}
+
+export async function listPrivacyRequests(): Promise<PrivacyRequest[]> {
+  return listOr<PrivacyRequest>(await request("/users/me/privacy-requests"));
+}
+
+export async function registerDevice(body: DeviceRegistration): Promise<PushDevice> {
+  return request<PushDevice>("/users/me/devices", { method: "POST", body });
+}
+
+/** The current identity check, or null before one has started. */
+export async function getIdentityVerification(): Promise<IdentityVerification | null> {
+  try {
+    return await request<IdentityVerification>("/identity/verifications/me");
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return null;
+    throw error;
+  }
+}
+
+export async function startIdentityVerification(documentType: string, marketId: string): Promise<IdentityVerification> {
+  return request<IdentityVerification>("/identity/verifications", { method: "POST", body: { documentType, marketId } });
+}
+
+export async function getLicenses(): Promise<DriverLicence[]> {
+  return listOr<DriverLicence>(await request("/identity/licenses"));
+}
+
+export async function submitLicense(body: LicenceSubmission): Promise<DriverLicence> {
+  return request<DriverLicence>("/identity/licenses", { method: "POST", body });
+}
+
+export async function removeLicence(id: string): Promise<void> {
+  await request(`/identity/licenses/${segment(id)}`, { method: "DELETE" });
+}
+
+/** A scan answer with every field the readers rely on, whatever the server left out. */
+function completeScan(answer: unknown, back: boolean): LicenceScan {
+  const scan = isObject(answer) ? answer : {};
+  const evidence = isObject(scan.evidence) ? scan.evidence : {};
+  const completed: LicenceScan = {
+    fields: isObject(scan.fields) ? scan.fields : {},
+    confidence: typeof scan.confidence === "number" ? scan.confidence : 0,
+    fieldConfidence: isObject(scan.fieldConfidence) ? (scan.fieldConfidence as Record<string, number>) : {},
+    textPreview: typeof scan.textPreview === "string" ? scan.textPreview : "",
+    evidence: {
+      mrz: isObject(evidence.mrz) ? (evidence.mrz as { verified: boolean }) : null,
+      euMarkers: listOr(evidence.euMarkers),
+    },
+  };
+  if (!back) return completed;
+  completed.evidence.barcode = evidence.barcode ?? null;
+  completed.address = isObject(scan.address) ? (scan.address as LicenceScan["address"]) : null;
+  return completed;
+}
+
+export async function scanLicence(frontImageKey: string): Promise<LicenceScan> {
+  return completeScan(await request("/identity/licenses/scan", { method: "POST", body: { frontImageKey } }), false);
+}
+
+export async function scanLicenceBack(backImageKey: string): Promise<LicenceScan> {
+  return completeScan(await request("/identity/licenses/scan-back", { method: "POST", body: { backImageKey } }), true);
+}
+
+/** The user's first 50 support cases, in the server's order. */
+export async function listAllMyCases(): Promise<SupportCase[]> {
+  const answer = await request("/support/cases/mine?limit=50");
+  return listOr<SupportCase>(isObject(answer) ? answer.data : undefined);
+}
+
+export async function getCase(id: string): Promise<SupportCase> {
+  const found = await request<SupportCase>(casePath(id));
+  return { ...found, notes: listOr<CaseNote>(found?.notes) };
+}
+
+export async function addCaseNote(id: string, body: string): Promise<CaseNote> {
+  return request<CaseNote>(casePath(id, "/notes"), { method: "POST", body: { body, internal: false } });
+}
+
+export const accountApi = {
+  getAccount,
+  updateProfile,
+  startPhoneVerification,
+  confirmPhone,
+  updateConsent,
+  requestDataExport,
+  requestAccountDeletion,
+  listPrivacyRequests,
+  registerDevice,
+  getIdentityVerification,
+  startIdentityVerification,
+  getLicenses,
+  submitLicense,
+  removeLicence,
+  scanLicence,
+  scanLicenceBack,
+  listAllMyCases,
+  getCase,
+  addCaseNote,
+};
