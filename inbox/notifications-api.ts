@@ -1,5 +1,6 @@
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
+import { recordsOf } from "@/explore/server-record";
 
 /** One notification of the signed-in user; any field may be missing. */
 export type Notification = {
@@ -22,10 +23,8 @@ export type NotificationChannel = "PUSH" | "EMAIL" | "SMS" | "IN_APP";
 /** One switch: whether `event` reaches the user on `channel`. A pair the server does not list counts as on. */
 export type NotificationPreference = { event: string; channel: NotificationChannel; enabled: boolean };
 
-const listOr = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
-
 export async function listNotifications(unreadOnly = false): Promise<Notification[]> {
-  return listOr<Notification>(await request(unreadOnly ? "/notifications?unread=true" : "/notifications"));
+  return recordsOf<Notification>(await request(unreadOnly ? "/notifications?unread=true" : "/notifications"));
 }
 
 /** The answer comes as the server sends it; the inbox badge reads `count`. */
@@ -42,7 +41,7 @@ export async function markAllNotificationsRead(): Promise<void> {
 }
 
 export async function getNotificationPreferences(): Promise<NotificationPreference[]> {
-  return listOr<NotificationPreference>(await request("/notifications/preferences"));
+  return recordsOf<NotificationPreference>(await request("/notifications/preferences"));
 }
 
 export async function setNotificationPreference({ event, channel, enabled }: NotificationPreference): Promise<void> {
