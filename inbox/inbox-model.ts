@@ -1,7 +1,5 @@
-import { addDays, format } from "date-fns";
-
 import { parseInstant } from "@/format/dates";
-import { formatTripRange } from "@/format/trip-dates";
+import { addCalendarDays, calendarDateIn, deviceTimeZone, formatCalendarDate, formatTripRange } from "@/format/trip-dates";
 import { isRecord } from "@/explore/server-record";
 import type { Notification } from "@/inbox/notifications-api";
 import type { IconName } from "@/ui/icon-name";
@@ -15,25 +13,27 @@ export function countUnread(notifications: readonly Notification[]): number {
   return notifications.filter(isUnread).length;
 }
 
-const dayKey = (date: Date) => format(date, "yyyy-MM-dd");
-
-function dayOf(createdAt: unknown, now: Date): { key: string; label: string } {
-  const date = typeof createdAt === "string" ? parseInstant(createdAt) : null;
-  if (!date) return { key: "undated", label: "Earlier" };
-  const key = dayKey(date);
-  if (key === dayKey(now)) return { key, label: "Today" };
-  if (key === dayKey(addDays(now, -1))) return { key, label: "Yesterday" };
-  return { key, label: format(date, "EEE, MMM d") };
-}
-
 /**
  * Groups neighbours of the same day in the phone's zone, in the given order:
  * a list out of date order can show one day twice.
  */
-export function groupByDay(notifications: readonly Notification[], now: Date = new Date()): DayGroup[] {
+export function groupByDay(
+  notifications: readonly Notification[],
+  now: Date = new Date(),
+  zone: string = deviceTimeZone(),
+): DayGroup[] {
+  const today = calendarDateIn(now, zone);
+  const yesterday = addCalendarDays(today, -1);
+  const dayOf = (createdAt: unknown) => {
+    const date = typeof createdAt === "string" ? parseInstant(createdAt) : null;
+    if (!date) return { key: "undated", label: "Earlier" };
+    const key = calendarDateIn(date, zone);
+    const label = key === today ? "Today" : key === yesterday ? "Yesterday" : formatCalendarDate(key, "EEE, MMM d");
+    return { key, label };
+  };
   const groups: DayGroup[] = [];
   for (const notification of notifications) {
-    const { key, label } = dayOf(notification.createdAt, now);
+    const { key, label } = dayOf(notification.createdAt);
     const last = groups.at(-1);
     if (last?.key === key) last.items.push(notification);
     else groups.push({ key, label, items: [notification] });
