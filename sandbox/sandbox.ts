@@ -14,6 +14,7 @@ import { gatewayAction, gatewayPage } from "./gateway";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
+import { notificationRoutes } from "./notification-routes";
 import { paymentRoutes } from "./payment-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
@@ -36,6 +37,7 @@ const ROUTES: Route[] = [
   ...bookingRoutes,
   ...paymentRoutes,
   ...messageRoutes,
+  ...notificationRoutes,
   ...storageRoutes,
   ...tripRoutes,
 ];

@@ -10,6 +10,7 @@ import type {
   IssuedToken,
   Market,
   Notification,
+  NotificationPreference,
   Payment,
   PaymentMethod,
   Place,
@@ -34,6 +35,7 @@ export class Store {
   bookings: Booking[] = [];
   threads: Thread[] = [];
   notifications: Notification[] = [];
+  notificationPreferences: NotificationPreference[] = [];
   favourites: Favourite[] = [];
   collections: Collection[] = [];
   savedSearches: SavedSearch[] = [];
