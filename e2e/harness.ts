@@ -24,6 +24,8 @@ export interface Journey {
   name: string;
   /** Fleet size for the sandbox reset before the journey. */
   fleetSize?: number;
+  /** Starts as a browser that never saw the permissions primer; every other journey starts past it. */
+  firstLaunch?: boolean;
   run(context: JourneyContext): Promise<void>;
 }
 

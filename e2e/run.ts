@@ -5,6 +5,7 @@ import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
@@ -13,6 +14,7 @@ import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
+import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { envPort } from "@/scripts/lib/env-port";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
@@ -22,7 +24,7 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run e2e [words…]`: every journey (or those whose name holds all the
 // words) in headless Chromium against the sandbox and the web export.
 
-const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, slowPriceDatesJourney, checkoutJourney, paymentTimeoutJourney, cardAfterTimeoutJourney, tripsListJourney, tripsBucketFailureJourney];
+const JOURNEYS: Journey[] = [launchJourney, ...authJourneys, tokenRenewalJourney, sandboxDownJourney, searchJourney, carPageJourney, slowPriceDatesJourney, checkoutJourney, paymentTimeoutJourney, cardAfterTimeoutJourney, tripsListJourney, tripsBucketFailureJourney, ...inboxJourneys];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 const SHOTS = join(PROJECT_ROOT, "artifacts", "e2e");
@@ -76,6 +78,7 @@ async function main() {
     await sandboxUp();
     await control.reset(journey.fleetSize);
     const browserContext = await browser.newContext(PHONE_CONTEXT);
+    if (!journey.firstLaunch) await skipPrimer(browserContext);
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];
