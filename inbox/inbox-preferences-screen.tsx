@@ -1,14 +1,2 @@
-import { InboxAccountGate } from "@/inbox/inbox-account-gate";
-import { NotificationPreferences } from "@/inbox/notification-preferences";
-import { Screen } from "@/ui";
-
-/** The inbox's notification preferences. */
-export function InboxPreferencesScreen() {
-  return (
-    <Screen edges={["left", "right", "bottom"]}>
-      <InboxAccountGate>
-        <NotificationPreferences />
-      </InboxAccountGate>
-    </Screen>
-  );
-}
+// The inbox's route shows the same page as the account tab's; only the stack's title differs.
+export { NotificationsScreen as InboxPreferencesScreen } from "@/inbox/notifications-screen";
