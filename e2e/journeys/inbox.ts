@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { GUEST, launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, watchRequests } from "@/e2e/harness";
 
 const HOST = "Marcus at Rodney Bay";
 const THREAD_PATH = "/messages/threads/thr_seed_next";
@@ -84,6 +84,17 @@ export const inboxJourney: Journey = {
     await page.getByRole("button", { name: "Mark all read" }).click();
     await page.getByText("Nothing unread.").waitFor();
     check((await control.count("POST", "/notifications/read-all")) === 1, "Mark all read reached the server once");
+
+    await page.getByRole("button", { name: /^Notification preferences, / }).click();
+    const textMessages = page.getByRole("switch", { name: "A host messages you by text message" });
+    await textMessages.waitFor();
+    check(!(await textMessages.isChecked()), "the seeded preference shows on");
+    const requests = watchRequests(page);
+    await textMessages.click();
+    await requests.quiet();
+    check(await textMessages.isChecked(), "the switch did not turn on");
+    check((await control.count("PATCH", "/notifications/preferences")) === 1, "the change was not saved");
+    await audit("the notification preferences");
   },
 };
 
