@@ -6,6 +6,8 @@ import { NotificationsScreen } from "./notifications-screen";
 import { PermissionsScreen } from "./permissions-screen";
 import { ThreadScreen } from "./thread-screen";
 
+jest.mock("@/core/platform/notifications", () => ({}));
+
 it.each<[string, unknown]>([
   ["./(tabs)/messages/_layout.tsx", MessagesLayout],
   ["./(tabs)/messages/index.tsx", InboxScreen],
