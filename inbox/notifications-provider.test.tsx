@@ -197,6 +197,17 @@ describe("registrations", () => {
     expect(startBackgroundChecks).not.toHaveBeenCalled();
   });
 
+  it("show nothing of an earlier sign-in while the same user's next registration runs", async () => {
+    await mount();
+    expect(screen.getByText(`unavailable: ${UNAVAILABLE.reason}`)).toBeOnTheScreen();
+    signedAs("signedOut");
+    await rerender();
+    jest.mocked(registerForPush).mockReturnValueOnce(deferred<PushState>().promise);
+    signedAs("signedIn");
+    await rerender();
+    expect(screen.getByText("no push state")).toBeOnTheScreen();
+  });
+
   it("register again for the next account", async () => {
     await mount();
     signedAs("signedIn", "u2");

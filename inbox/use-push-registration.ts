@@ -24,16 +24,20 @@ function unavailable(failure: unknown): PushState {
 export function usePushRegistration(): NotificationsValue {
   const { status, user } = useSession();
   const account = status === "signedIn" ? (user?.id ?? "") : null;
-  // The outcome with the account it belongs to: no other account ever sees it.
-  const [registered, setRegistered] = useState<{ account: string; push: PushState } | null>(null);
-  // The account each run registers for; a run that ends under another one changes nothing.
-  const current = useRef({ account, generation: 0 });
+  // Raised whenever the account changes, a sign-out and a new sign-in of the same user too.
+  const [signIn, setSignIn] = useState({ account, generation: 0 });
+  if (signIn.account !== account) setSignIn({ account, generation: signIn.generation + 1 });
+  const generation = signIn.account === account ? signIn.generation : signIn.generation + 1;
+  // The outcome with the sign-in it belongs to: no later one ever sees it.
+  const [registered, setRegistered] = useState<{ generation: number; push: PushState } | null>(null);
+  // What each run registers for; a run that ends under a later sign-in changes nothing.
+  const current = useRef({ account, generation });
   const mounted = useRef(true);
   const runner = useRef<(() => Promise<void>) | null>(null);
 
   const step = useCallback(async () => {
-    const { account: registering, generation } = current.current;
-    const stillCurrent = () => mounted.current && current.current.generation === generation;
+    const { account: registering, generation: runFor } = current.current;
+    const stillCurrent = () => mounted.current && current.current.generation === runFor;
     if (registering === null) {
       await quietly(stopBackgroundChecks);
       return;
@@ -45,7 +49,7 @@ export function usePushRegistration(): NotificationsValue {
       outcome = unavailable(failure);
     }
     if (!outcome || !stillCurrent()) return;
-    setRegistered({ account: registering, push: outcome });
+    setRegistered({ generation: runFor, push: outcome });
     if (outcome.kind === "unavailable") {
       await quietly(startBackgroundChecks);
       void quietly(checkForAlerts);
@@ -67,12 +71,12 @@ export function usePushRegistration(): NotificationsValue {
   }, []);
 
   useEffect(() => {
-    current.current = { account, generation: current.current.generation + 1 };
+    current.current = { account, generation };
     void refresh();
-  }, [account, refresh]);
+  }, [account, generation, refresh]);
 
   useEffect(() => onPushTokenChange(() => void refresh()), [refresh]);
 
-  const push = account !== null && registered?.account === account ? registered.push : null;
+  const push = account !== null && registered?.generation === generation ? registered.push : null;
   return useMemo(() => ({ push, refresh }), [push, refresh]);
 }
