@@ -54,6 +54,7 @@ const config: ExpoConfig = {
     buildTime: env.KESTAVIN_BUILD_TIME || undefined,
     appEnv: env.KESTAVIN_APP_ENV || "production",
     firebaseConfigured: env.KESTAVIN_FIREBASE_CONFIGURED === "true",
+    pushProjectId: env.KESTAVIN_PUSH_PROJECT_ID || undefined,
   },
 };
 

@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
+import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
 import { SANDBOX_EXPORT_DIR, type Stack, startStack } from "@/scripts/lib/stack";
@@ -41,6 +42,7 @@ function curtainFixedMs(): string {
 
 async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE_CONTEXT);
+  await skipPrimer(context);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 
 import { onForeground } from "@/core/platform/app-state";
 import { onNetworkBack } from "@/core/platform/network-state";
+import { dropPushToken } from "@/core/platform/notifications";
 import { getItem } from "@/core/platform/secure-storage";
 import { ApiError, NetworkError, clearTokens, hasSession, request } from "@/core/rest-client";
 import type { SessionValue } from "@/core/session-context";
@@ -25,6 +26,7 @@ jest.mock("@/core/platform/secure-storage", () => ({
 jest.mock("@/core/platform/config", () => ({ apiUrl: () => null }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
 jest.mock("@/core/platform/network-state", () => ({ onNetworkBack: jest.fn() }));
+jest.mock("@/core/platform/notifications", () => ({ dropPushToken: jest.fn(async () => undefined) }));
 jest.mock("@/explore/search-memory", () => ({ carrySearchToAccount: jest.fn(async () => undefined) }));
 
 const BASE = "https://api.kestavin.com/api/v1";
@@ -179,6 +181,33 @@ describe("restore at launch", () => {
 
     expect(result.current).toMatchObject({ status: "signedOut", user: null, isHost: false, units: "IMPERIAL" });
     expect([...mockStore.keys()]).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["at launch", async () => undefined],
+    ["on a later request", () => act(() => request("/bookings").catch(() => undefined))],
+  ])("forgets the push registration and alert memory without asking the server when the session ends %s", async (when, end) => {
+    storeSignedIn({ cached: false });
+    mockStore.set("push.deviceId", "device 1");
+    mockStore.set("push.token", "tok");
+    mockStore.set("push.state", "registered");
+    mockStore.set("alerts.memory", '{"seen":[],"since":null}');
+    if (when === "at launch") {
+      answer("/users/me", refused(401, "Token expired"));
+    } else {
+      answer("/users/me", ok(account()));
+      answer("/bookings", refused(401, "Token expired"));
+    }
+    answer("/auth/refresh", refused(401, "Refresh token revoked"));
+    const { result } = launch();
+    await advance(0);
+    await end();
+    await advance(0);
+
+    expect(result.current.status).toBe("signedOut");
+    expect([...mockStore.keys()]).toEqual([]);
+    expect(calls.some((call) => call.method === "DELETE")).toBe(false);
+    expect(dropPushToken).toHaveBeenCalled();
   });
 
   it("asks the host state when the account does not say", async () => {

@@ -22,7 +22,7 @@ import { carrySearchToAccount } from "@/explore/search-memory";
 import { DEFAULT_UNIT_SYSTEM, type UnitSystem } from "@/format/units";
 import { isHost } from "@/host/api/host-api";
 import { resetAlertMemory } from "@/inbox/alert-memory";
-import { forgetThisPhone } from "@/inbox/push-registration";
+import { forgetThisPhone, forgetThisPhoneLocally } from "@/inbox/push-registration";
 
 /** How long launch waits for the server before showing the cached account. */
 export const LAUNCH_CONFIRM_WAIT_MS = 4000;
@@ -60,6 +60,11 @@ async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** The server ended the session: its tokens no longer work, so the phone forgets its push registration and alert memory without asking it. */
+function forgetEndedSession(): void {
+  void Promise.all([forgetThisPhoneLocally(), resetAlertMemory()]);
+}
+
 type SessionProviderProps = { children: ReactNode };
 
 export function SessionProvider({ children }: SessionProviderProps) {
@@ -78,6 +83,11 @@ export function SessionProvider({ children }: SessionProviderProps) {
     setState(SIGNED_OUT);
   }, []);
 
+  const markExpired = useCallback(() => {
+    forgetEndedSession();
+    markSignedOut();
+  }, [markSignedOut]);
+
   const confirmSession = useCallback((): Promise<ConfirmOutcome> => {
     if (confirmation.current) return confirmation.current;
     const startedAt = generation.current;
@@ -93,7 +103,7 @@ export function SessionProvider({ children }: SessionProviderProps) {
         if (!isSessionRejected(error)) return "unavailable";
         await ignoringFailure(clearTokens);
         if (outdated()) return "superseded";
-        markSignedOut();
+        markExpired();
         return "rejected";
       } finally {
         confirmation.current = null;
@@ -101,12 +111,12 @@ export function SessionProvider({ children }: SessionProviderProps) {
     })();
     confirmation.current = run;
     return run;
-  }, [applyAccount, markSignedOut]);
+  }, [applyAccount, markExpired]);
 
   useEffect(() => {
     let mounted = true;
     let lateTimer: ReturnType<typeof setTimeout> | undefined;
-    setSessionExpiredHandler(markSignedOut);
+    setSessionExpiredHandler(markExpired);
 
     const restore = async () => {
       const startedAt = generation.current;
@@ -152,7 +162,7 @@ export function SessionProvider({ children }: SessionProviderProps) {
       clearTimeout(lateTimer);
       setSessionExpiredHandler(null);
     };
-  }, [confirmSession, markSignedOut]);
+  }, [confirmSession, markExpired]);
 
   const reconfirming = state.status === "unreachable" || (state.status === "signedIn" && state.stale);
   useEffect(() => (reconfirming ? startReconfirmLoop(confirmSession) : undefined), [reconfirming, confirmSession]);

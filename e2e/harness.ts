@@ -28,6 +28,8 @@ export interface Journey {
   context?: BrowserContextOptions;
   /** Browser permissions granted before the journey starts, such as "camera". */
   permissions?: string[];
+  /** Starts as a browser that never saw the permissions primer; every other journey starts past it. */
+  firstLaunch?: boolean;
   run(context: JourneyContext): Promise<void>;
 }
 

@@ -8,6 +8,7 @@ import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { hostJourneys } from "@/e2e/journeys/host";
+import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
@@ -19,6 +20,7 @@ import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trip
 import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
+import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { envPort } from "@/scripts/lib/env-port";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
@@ -48,6 +50,7 @@ const JOURNEYS: Journey[] = [
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,
+  ...inboxJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
@@ -108,6 +111,7 @@ async function main() {
       ...journey.context,
       ...(permissions.length > 0 ? { permissions } : {}),
     });
+    if (!journey.firstLaunch) await skipPrimer(browserContext);
     const page = await browserContext.newPage();
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];

@@ -1,5 +1,2 @@
-import { PlainScreen } from "@/ui/plain-screen";
-
-export function InboxPreferencesScreen() {
-  return <PlainScreen name="InboxPreferencesScreen" />;
-}
+// The inbox's route shows the same page as the account tab's; only the stack's title differs.
+export { NotificationsScreen as InboxPreferencesScreen } from "@/inbox/notifications-screen";

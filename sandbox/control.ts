@@ -2,6 +2,7 @@ import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
 import { identityControl } from "./identity-routes";
+import { notify } from "./notification-routes";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -71,6 +72,8 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     }
     case "POST /__sandbox/expire-tokens":
       return { status: 200, body: { expired: expireAccessTokens(store, nowMs) } };
+    case "POST /__sandbox/notify":
+      return notify(store, body, nowMs);
     case "POST /__sandbox/expire-holds": {
       const held = store.bookings.filter((b) => b.status === "PENDING_PAYMENT");
       for (const booking of held) booking.expiresAt = isoAt(nowMs - 1);

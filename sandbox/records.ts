@@ -323,6 +323,13 @@ export interface Notification {
   data: Record<string, string>;
 }
 
+export interface NotificationPreference {
+  userId: string;
+  event: string;
+  channel: string;
+  enabled: boolean;
+}
+
 export interface Favourite {
   id: string;
   userId: string;

@@ -17,6 +17,7 @@ import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
+import { notificationRoutes } from "./notification-routes";
 import { paymentRoutes } from "./payment-routes";
 import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
@@ -47,6 +48,7 @@ const ROUTES: Route[] = [
   ...bookingRoutes,
   ...paymentRoutes,
   ...messageRoutes,
+  ...notificationRoutes,
   ...storageRoutes,
   ...tripRoutes,
   ...supportRoutes,

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
 import { seedHostRecords } from "./host-seed";
-import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
+import type { Car, Host, Market, NotificationPreference, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
 import { seedTripChanges } from "./trip-change-seeds";
@@ -43,6 +43,7 @@ interface Fixture {
     guestRead: number;
   }[];
   notifications: { id: string; userId: string; event: string; title: string; body: string; minutesAgo: number; read: boolean; data: Record<string, string> }[];
+  notificationPreferences: NotificationPreference[];
   favourites: { userId: string; vehicleId: string; daysAgo: number }[];
   collections: { id: string; userId: string; name: string; isPublic: boolean; shareSlug: string | null; vehicleIds: string[]; daysAgo: number }[];
   savedSearches: { id: string; userId: string; params: Record<string, string>; label: string; timezone?: string; daysAgo: number }[];
@@ -167,6 +168,7 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
     const createdAt = isoAt(now - minutesAgo * 60_000);
     return { ...n, createdAt, readAt: read ? createdAt : null };
   });
+  store.notificationPreferences = fixture.notificationPreferences.map((p) => ({ ...p }));
   store.favourites = fixture.favourites.map((f, i) => ({ id: `fav_seed_${i + 1}`, userId: f.userId, vehicleId: f.vehicleId, createdAt: ago(f.daysAgo) }));
   store.collections = fixture.collections.map(({ vehicleIds, daysAgo, ...c }) => ({
     ...c,

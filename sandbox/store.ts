@@ -14,6 +14,7 @@ import type {
   IssuedToken,
   Market,
   Notification,
+  NotificationPreference,
   Payment,
   PaymentMethod,
   Place,
@@ -44,6 +45,7 @@ export class Store {
   bookings: Booking[] = [];
   threads: Thread[] = [];
   notifications: Notification[] = [];
+  notificationPreferences: NotificationPreference[] = [];
   favourites: Favourite[] = [];
   collections: Collection[] = [];
   savedSearches: SavedSearch[] = [];

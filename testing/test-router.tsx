@@ -3,7 +3,8 @@ import { useEffect } from "react";
 /**
  * A stand-in for expo-router in screen tests:
  * `jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock)`.
- * Mounting counts as the first focus; `refocus()` stands for a return to the screen.
+ * Mounting counts as the first focus; `refocus()` stands for leaving the screen and
+ * coming back, and unmounting for leaving it: both run the focus effect's cleanup.
  */
 export const mockRouter = {
   push: jest.fn(),
@@ -14,22 +15,30 @@ export const mockRouter = {
 
 export const routeParams: { current: Record<string, string | undefined> } = { current: {} };
 
+type FocusEffect = () => void | (() => void);
+
+// Each mounted focus effect, as a leave-and-return: its cleanup, then the effect again.
 const focusEffects = new Set<() => void>();
 
 export function refocus() {
-  focusEffects.forEach((effect) => effect());
+  focusEffects.forEach((returnToScreen) => returnToScreen());
 }
 
 export const expoRouterMock = {
   router: mockRouter,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => routeParams.current,
-  useFocusEffect: (effect: () => void) => {
+  useFocusEffect: (effect: FocusEffect) => {
     useEffect(() => {
-      focusEffects.add(effect);
-      effect();
+      let cleanup = effect();
+      const returnToScreen = () => {
+        cleanup?.();
+        cleanup = effect();
+      };
+      focusEffects.add(returnToScreen);
       return () => {
-        focusEffects.delete(effect);
+        focusEffects.delete(returnToScreen);
+        cleanup?.();
       };
     }, [effect]);
   },

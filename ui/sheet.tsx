@@ -104,7 +104,7 @@ export function Sheet({
       {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.backdrop} />
       </Animated.View>
       <Animated.View
         style={[

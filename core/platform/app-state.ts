@@ -12,3 +12,9 @@ export function onForeground(listener: () => void): () => void {
 export function isForeground(): boolean {
   return AppState.currentState === "active";
 }
+
+/** Calls `listener` with true when the app becomes active and false when it goes to the background or turns inactive. */
+export function onActiveChange(listener: (active: boolean) => void): () => void {
+  const subscription = AppState.addEventListener("change", (state) => listener(state === "active"));
+  return () => subscription.remove();
+}

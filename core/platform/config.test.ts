@@ -26,6 +26,7 @@ describe("config", () => {
         buildTime: "2026-01-02T03:04:05Z",
         appEnv: "staging",
         firebaseConfigured: true,
+        pushProjectId: "3f1c0d2e-push",
       },
       "1.4.0",
     );
@@ -37,6 +38,7 @@ describe("config", () => {
       buildTime: config.buildTime(),
       appEnv: config.appEnv(),
       firebaseConfigured: config.firebaseConfigured(),
+      pushProjectId: config.pushProjectId(),
       appVersion: config.appVersion(),
     }).toEqual({
       apiUrl: "https://api.example.test/api/v1",
@@ -46,13 +48,20 @@ describe("config", () => {
       buildTime: "2026-01-02T03:04:05Z",
       appEnv: "staging",
       firebaseConfigured: true,
+      pushProjectId: "3f1c0d2e-push",
       appVersion: "1.4.0",
     });
   });
 
   it("gives null for missing or unfit values", () => {
-    given({ apiUrl: "", webUrl: 7, firebaseConfigured: "true" });
-    expect([config.apiUrl(), config.webUrl(), config.appEnv(), config.appVersion()]).toEqual([null, null, null, null]);
+    given({ apiUrl: "", webUrl: 7, firebaseConfigured: "true", pushProjectId: 12 });
+    expect([config.apiUrl(), config.webUrl(), config.appEnv(), config.appVersion(), config.pushProjectId()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(config.firebaseConfigured()).toBe(false);
   });
 

@@ -47,6 +47,11 @@ export function firebaseConfigured(): boolean {
   return extra().firebaseConfigured === true;
 }
 
+/** The push project this build's push tokens belong to. */
+export function pushProjectId(): string | null {
+  return text(extra().pushProjectId);
+}
+
 /** The installed build's version, as shown to the user. */
 export function appVersion(): string | null {
   return text(Constants.expoConfig?.version);

@@ -1,5 +1,7 @@
 import * as ImagePicker from "expo-image-picker";
 
+import { answerOf, type PermissionAnswer } from "./permission-answer";
+
 export type PickerAsset = {
   uri: string;
   /** 0 when the platform did not say. */
@@ -13,6 +15,16 @@ export type PickerAsset = {
 export async function requestLibraryPermission(): Promise<boolean> {
   const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return answer.granted;
+}
+
+/** The camera permission that photo capture asks for, read without prompting. */
+export async function readCameraAccess(): Promise<PermissionAnswer> {
+  return answerOf(await ImagePicker.getCameraPermissionsAsync());
+}
+
+/** Shows the camera prompt when the phone still may. */
+export async function askCameraAccess(): Promise<PermissionAnswer> {
+  return answerOf(await ImagePicker.requestCameraPermissionsAsync());
 }
 
 /** Opens the library for one image, re-encoded at `quality` and without EXIF; null when nothing was chosen. */

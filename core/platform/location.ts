@@ -1,5 +1,7 @@
 import * as Location from "expo-location";
 
+import { answerOf, type PermissionAnswer } from "./permission-answer";
+
 /** A position in degrees. */
 export type GeoPoint = { lat: number; lng: number };
 
@@ -19,6 +21,16 @@ export async function readLocationPermission(): Promise<LocationPermission> {
 /** Shows the system prompt (when the platform still may); rejects when the request fails. */
 export async function requestLocationPermission(): Promise<LocationPermission> {
   return asPermission((await Location.requestForegroundPermissionsAsync()).status);
+}
+
+/** The foreground permission with whether the phone will still prompt; rejects when the platform cannot tell. */
+export async function readLocationAccess(): Promise<PermissionAnswer> {
+  return answerOf(await Location.getForegroundPermissionsAsync());
+}
+
+/** `requestLocationPermission` with whether the phone will prompt again. */
+export async function askLocationAccess(): Promise<PermissionAnswer> {
+  return answerOf(await Location.requestForegroundPermissionsAsync());
 }
 
 /**

@@ -102,7 +102,9 @@ export const tripsListJourney: Journey = {
     await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
     await page.waitForURL(/\/messages\/thr_[^/?]+$/);
     const direct = await control.requests();
-    check(!direct.some((call) => call.path.startsWith("/messages/threads")), "a lookup ran for a trip with its own conversation");
+    // The conversation loads itself; a lookup would list the conversations or open an enquiry.
+    const lookups = direct.filter((call) => call.path === "/messages/threads" || call.path === "/messages/threads/enquiry");
+    check(lookups.length === 0, "a lookup ran for a trip with its own conversation");
 
     // The trip without a conversation opens an enquiry about its car.
     await tab(page, "Trips").click();

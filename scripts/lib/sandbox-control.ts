@@ -47,6 +47,16 @@ export class SandboxControl {
     return this.call("POST", "/licence-scan", scans);
   }
 
+  /** `/auth/refresh` refuses every renewal until turned off. */
+  refuseRefresh(on: boolean) {
+    return this.call("POST", "/refuse-refresh", { on });
+  }
+
+  /** An unread notification for the account; a message is first written by the host of its conversation. */
+  notify(body: { email: string; event?: string; body?: string; title?: string; threadId?: string; data?: Record<string, string> }) {
+    return this.call("POST", "/notify", body);
+  }
+
   clearFaults() {
     return this.call("POST", "/clear-faults", {});
   }

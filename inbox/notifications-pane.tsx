@@ -1,0 +1,134 @@
+import Feather from "@expo/vector-icons/Feather";
+import { StyleSheet, Text, View } from "react-native";
+
+import { formatDate } from "@/format/dates";
+import { groupByDay, iconFor, isUnread } from "@/inbox/inbox-model";
+import type { Notification } from "@/inbox/notifications-api";
+import { Button, Card, EmptyState, FormError, LabelledPressable, ListRow, colors, radius, spacing, type } from "@/ui";
+
+export type NotificationsPaneProps = {
+  notifications: readonly Notification[];
+  unread: number;
+  onOpen: (notification: Notification) => void;
+  onMarkAllRead: () => void;
+  onPreferences: () => void;
+  error: string | null;
+};
+
+function unreadLine(unread: number): string {
+  if (unread === 0) return "Nothing unread.";
+  return unread === 1 ? "1 unread notification." : `${unread} unread notifications.`;
+}
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** The notifications by day, with "Mark all read" and the way to the preferences. */
+export function NotificationsPane({ notifications, unread, onOpen, onMarkAllRead, onPreferences, error }: NotificationsPaneProps) {
+  const groups = groupByDay(notifications);
+  return (
+    <View style={styles.pane}>
+      <View style={styles.toolbar}>
+        <Text style={styles.count}>{unreadLine(unread)}</Text>
+        {unread > 0 ? (
+          <Button
+            label="Mark all read"
+            variant="ghost"
+            compact
+            icon="check"
+            accessibilityHint="Marks every notification as read"
+            onPress={onMarkAllRead}
+          />
+        ) : null}
+      </View>
+      <FormError message={error} />
+      {groups.length === 0 ? (
+        <EmptyState
+          icon="bell"
+          title="No notifications yet"
+          body="Booking updates, host replies and account changes land here as they happen."
+        />
+      ) : (
+        groups.map((group, index) => (
+          <View key={`${group.key}-${index}`} style={styles.group}>
+            <Text style={styles.day}>{group.label.toUpperCase()}</Text>
+            <Card padded={false}>
+              {group.items.map((notification, row) => (
+                <NotificationRow
+                  key={`${textOf(notification.id)}-${row}`}
+                  notification={notification}
+                  first={row === 0}
+                  onPress={() => onOpen(notification)}
+                />
+              ))}
+            </Card>
+          </View>
+        ))
+      )}
+      <Card padded={false}>
+        <ListRow
+          first
+          icon="sliders"
+          title="Notification preferences"
+          subtitle="Choose how we reach you about each kind of event"
+          onPress={onPreferences}
+        />
+      </Card>
+    </View>
+  );
+}
+
+type NotificationRowProps = { notification: Notification; first: boolean; onPress: () => void };
+
+export function NotificationRow({ notification, first, onPress }: NotificationRowProps) {
+  const unread = isUnread(notification);
+  const title = textOf(notification.title);
+  const body = textOf(notification.body);
+  const createdAt = textOf(notification.createdAt);
+  const time = createdAt ? formatDate(createdAt, "h:mm a") : "";
+  return (
+    <LabelledPressable
+      onPress={onPress}
+      accessibilityLabel={`${unread ? "Unread. " : ""}${title}. ${body}. ${time}`}
+      style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
+    >
+      <View style={[styles.glyph, unread ? styles.glyphUnread : styles.glyphRead]}>
+        <Feather name={iconFor(notification.event)} size={16} color={unread ? colors.amber : colors.textMuted} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text numberOfLines={2} style={[styles.title, unread && styles.titleUnread]}>
+            {title}
+          </Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        {body ? (
+          <Text numberOfLines={3} style={styles.body}>
+            {body}
+          </Text>
+        ) : null}
+      </View>
+      {unread ? <View style={styles.dot} /> : null}
+    </LabelledPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { gap: spacing.lg },
+  toolbar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.md, minHeight: 44 },
+  count: { ...type.caption, flexShrink: 1 },
+  group: { gap: spacing.sm },
+  day: type.eyebrow,
+  row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, padding: spacing.lg },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
+  pressed: { backgroundColor: colors.surfaceSunk },
+  glyph: { width: 32, height: 32, borderRadius: radius.pill, alignItems: "center", justifyContent: "center" },
+  glyphUnread: { backgroundColor: colors.ink },
+  glyphRead: { backgroundColor: colors.surfaceSunk },
+  texts: { flex: 1, gap: 2 },
+  titleLine: { flexDirection: "row", alignItems: "baseline", gap: spacing.sm },
+  title: { ...type.body, flex: 1 },
+  titleUnread: { fontFamily: type.bodyStrong.fontFamily },
+  time: type.caption,
+  body: type.caption,
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.amber, marginTop: 8 },
+});
