@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -104,7 +105,8 @@ export function Sheet({
       {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.backdrop} />
+        {/* A browser allows a name only on an element with a role. */}
+        <Pressable accessibilityLabel="Close" role={Platform.OS === "web" ? "button" : undefined} onPress={onClose} style={styles.backdrop} />
       </Animated.View>
       <Animated.View
         style={[
