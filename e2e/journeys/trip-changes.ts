@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { accountApi } from "@/e2e/account-api";
 import { TRIPS_GUEST } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
-import { backButton, signInFromTrips, tripCards } from "@/e2e/journeys/trips";
+import { backButton, signInFromTrips, tripCard } from "@/e2e/journeys/trips";
 
 // The trips guest's seeded trips (sandbox/trip-seeds.ts) by their cars.
 const COMPLETED_CAR = "Honda CR-V 2025";
@@ -45,7 +45,7 @@ const nextDay = (date: string) => new Date(Date.parse(`${date}T12:00:00Z`) + 86_
 
 async function openTrip(page: Page, car: string, bucket: "Upcoming" | "Past" = "Upcoming") {
   if (bucket === "Past") await page.getByRole("tab", { name: /^Past/ }).click();
-  await tripCards(page).filter({ hasText: car }).click();
+  await tripCard(page, car).click();
 }
 
 /** A row of the trip page's action groups, named by its title and its subtitle. */
