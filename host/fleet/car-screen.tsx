@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+import { Stack, useRouter } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -16,16 +16,11 @@ import { modelLine, tripCountText, vehicleStatusWords } from "@/host/fleet/fleet
 import { Readiness, type ReadinessAction } from "@/host/fleet/readiness";
 import { CapacitySheet, GearboxSheet } from "@/host/fleet/spec-sheets";
 import { DelistSheet, SnoozeSheet, UnsnoozeSheet } from "@/host/fleet/status-sheets";
+import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { describeError, ErrorState, ListRow, Screen, spacing, type } from "@/ui";
 
 type CarPage = { vehicle: Vehicle; readiness: PublishReadiness };
-
-/** The route's id; an id given twice counts as none. */
-export function useCarId(): string {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return typeof id === "string" ? id : "";
-}
 
 function heroCaption(car: Vehicle): string {
   const trim = car.trim ? ` ${car.trim}` : "";
