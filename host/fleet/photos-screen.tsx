@@ -19,6 +19,7 @@ import { recordsOf } from "@/explore/server-record";
 import { movedOrder } from "@/host/fleet/photo-order";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOpenRecord } from "@/host/fleet/use-open-record";
 import {
   Button,
   colors,
@@ -73,10 +74,7 @@ export function PhotosScreen() {
   );
   const photos = load.data;
   // The sheet holds an id and shows that photo as the last load gave it.
-  const open = photos?.find((photo) => photo.id === openId);
-  const [shown, setShown] = useState<VehiclePhoto | null>(null);
-  // Kept while the sheet slides away, so it does not empty as it closes.
-  if (open && open !== shown) setShown(open);
+  const { visible: sheetOpen, record: sheetPhoto } = useOpenRecord(photos, openId);
 
   const add = (source: ImageSource) =>
     action.run(source, async () => {
@@ -130,7 +128,6 @@ export function PhotosScreen() {
   }
 
   const n = photos.length;
-  const sheetPhoto = open ?? shown;
   const place = sheetPhoto ? photos.findIndex((photo) => photo.id === sheetPhoto.id) + 1 : 0;
   const errorLine = error ? (
     <Text accessibilityLiveRegion="polite" style={styles.error}>
@@ -190,7 +187,7 @@ export function PhotosScreen() {
         </View>
       </ScrollView>
       <Sheet
-        visible={open !== undefined}
+        visible={sheetOpen}
         onClose={() => setOpenId(null)}
         eyebrow="Photo"
         title={sheetPhoto?.isCover === true ? "The cover photo" : `Photo ${place} of ${n}`}
