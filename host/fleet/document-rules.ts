@@ -10,7 +10,7 @@ export function kindExpires(kind: string): boolean {
 }
 
 /** "Expires Dec 31, 2026 · Uploaded Mar 2, 2026", "Expired … · Uploaded …" or "Uploaded …". */
-export function expiryLine(document: Partial<VehicleDocument>, nowMs: number = Date.now()): string {
+export function expiryLine(document: Partial<VehicleDocument>, nowMs: number): string {
   const parts: string[] = [];
   const { expiresAt, createdAt } = document;
   if (typeof expiresAt === "string" && expiresAt !== "") {

@@ -25,12 +25,17 @@ export function DocumentsScreen() {
   const [adding, setAdding] = useState(false);
   const [removalError, setRemovalError] = useState<string | null>(null);
   const removal = useOneAction<"remove">();
+  // Expiries read against the time of the load that brought them.
   const load = useLoad(
-    async () => newestFirst(recordsOf<VehicleDocument>(await listVehicleDocuments(id)).filter((doc) => typeof doc.id === "string")),
+    async () => ({
+      documents: newestFirst(recordsOf<VehicleDocument>(await listVehicleDocuments(id)).filter((doc) => typeof doc.id === "string")),
+      loadedAt: Date.now(),
+    }),
     [id],
     { fallback: "We could not load the documents.", onFocus: false },
   );
-  const documents = load.data;
+  const documents = load.data?.documents ?? null;
+  const loadedAt = load.data?.loadedAt ?? 0;
   const { visible: detailOpen, record: shown } = useOpenRecord(documents, openId);
 
   const remove = (document: VehicleDocument) =>
@@ -68,7 +73,7 @@ export function DocumentsScreen() {
             documents.map((document, i) => {
               const status = documentStatusWords(document.status);
               const title = documentLabel(document.kind);
-              const line = expiryLine(document);
+              const line = expiryLine(document, loadedAt);
               return (
                 <ListRow
                   key={document.id}
@@ -98,6 +103,7 @@ export function DocumentsScreen() {
         {shown ? (
           <DocumentDetail
             document={shown}
+            loadedAt={loadedAt}
             removing={removal.running !== null}
             error={removalError}
             onRemove={() => remove(shown)}
@@ -109,14 +115,14 @@ export function DocumentsScreen() {
   );
 }
 
-type DocumentDetailProps = { document: VehicleDocument; removing: boolean; error: string | null; onRemove: () => void };
+type DocumentDetailProps = { document: VehicleDocument; loadedAt: number; removing: boolean; error: string | null; onRemove: () => void };
 
-function DocumentDetail({ document, removing, error, onRemove }: DocumentDetailProps) {
+function DocumentDetail({ document, loadedAt, removing, error, onRemove }: DocumentDetailProps) {
   const status = documentStatusWords(document.status);
   return (
     <View style={styles.detail}>
       <StatusWord label={status.label} tone={status.tone} />
-      <Text style={type.caption}>{expiryLine(document)}</Text>
+      <Text style={type.caption}>{expiryLine(document, loadedAt)}</Text>
       {document.reviewedAt ? <Text style={type.caption}>{`Reviewed ${formatDate(document.reviewedAt)}`}</Text> : null}
       {document.status === "APPROVED" ? (
         <Text style={type.body}>Approved documents are kept for compliance. Upload a new one when this expires.</Text>

@@ -8,7 +8,7 @@ const DIGITS = /^\d+$/;
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 /** Open while it has no end, or while its end lies ahead. */
-export function isOpen(window: Pick<MaintenanceWindow, "endsAt">, nowMs: number = Date.now()): boolean {
+export function isOpen(window: Pick<MaintenanceWindow, "endsAt">, nowMs: number): boolean {
   return typeof window.endsAt !== "string" || window.endsAt === "" || endsLater(window.endsAt, nowMs);
 }
 
