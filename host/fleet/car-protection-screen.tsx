@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { ApiError } from "@/core/rest-client";
 import type { ProtectionPlan, Vehicle } from "@/host/api/fleet-types";
 import { getVehicle, listProtectionPlans, setProtectionPlan } from "@/host/api/vehicles-api";
-import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
 import { useLoad } from "@/host/kit/use-load";
 import { recordsOf } from "@/explore/server-record";
 import { ProtectionPlanCard } from "@/host/fleet/protection-plan-card";
+import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { Banner, describeError, EmptyState, ErrorState, FormError, Screen, spacing, type } from "@/ui";
+import { Banner, describeError, EmptyState, FormError, Screen, spacing, type } from "@/ui";
 
 type ProtectionPage = { vehicle: Vehicle; plans: ProtectionPlan[] };
 
@@ -48,11 +48,7 @@ export function CarProtectionScreen() {
     });
 
   if (!load.data) {
-    return (
-      <Screen edges={["bottom", "left", "right"]}>
-        {load.error ? <ErrorState title="Protection did not load" message={load.error} onRetry={load.reload} /> : <LoadingView />}
-      </Screen>
-    );
+    return <FirstLoad title="Protection did not load" error={load.error} onRetry={load.reload} />;
   }
 
   const { vehicle: car, plans } = load.data;

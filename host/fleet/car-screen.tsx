@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PublishReadiness, Vehicle } from "@/host/api/fleet-types";
 import { getPublishReadiness, getVehicle, publishVehicle, submitForVerification } from "@/host/api/vehicles-api";
 import { carPath } from "@/host/kit/host-routes";
-import { LoadingView } from "@/host/kit/loading-view";
 import { RowGroup } from "@/host/kit/row-group";
 import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
@@ -16,9 +15,10 @@ import { modelLine, tripCountText, vehicleStatusWords } from "@/host/fleet/fleet
 import { Readiness, type ReadinessAction } from "@/host/fleet/readiness";
 import { CapacitySheet, GearboxSheet } from "@/host/fleet/spec-sheets";
 import { DelistSheet, SnoozeSheet, UnsnoozeSheet } from "@/host/fleet/status-sheets";
+import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { describeError, ErrorState, ListRow, Screen, spacing, type } from "@/ui";
+import { describeError, ListRow, Screen, spacing, type } from "@/ui";
 
 type CarPage = { vehicle: Vehicle; readiness: PublishReadiness };
 
@@ -65,11 +65,7 @@ export function CarScreen() {
     });
 
   if (!load.data) {
-    return (
-      <Screen edges={["bottom", "left", "right"]}>
-        {load.error ? <ErrorState title="This car did not load" message={load.error} onRetry={load.reload} /> : <LoadingView />}
-      </Screen>
-    );
+    return <FirstLoad title="This car did not load" error={load.error} onRetry={load.reload} />;
   }
 
   const { vehicle: car, readiness } = load.data;

@@ -8,7 +8,8 @@ import { DOCUMENT_KINDS } from "@/host/kit/host-vocabulary";
 import { DateField } from "@/host/kit/typed-fields";
 import { checkExpiry, documentBody, kindExpires } from "@/host/fleet/document-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { SourceButtons } from "@/host/fleet/source-buttons";
+import { useSheetSend } from "@/host/fleet/use-sheet-send";
 import { Button, Chip, colors, describeError, FormError, radius, Sheet, spacing, type } from "@/ui";
 
 export type DocumentSheetProps = {
@@ -19,15 +20,12 @@ export type DocumentSheetProps = {
   onDone: () => void;
 };
 
-type SheetAction = ImageSource | "save";
-
 /** Adds one document: its kind, its expiry, a photo of it, the upload and the record. */
 export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentSheetProps) {
   const [kind, setKind] = useState(DOCUMENT_KINDS[0].kind);
   const [expiry, setExpiry] = useState("");
   const [photo, setPhoto] = useState<HostImage | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const action = useOneAction<SheetAction>();
+  const { action, error, setError, send: sendOnce } = useSheetSend<ImageSource>(onDone, onClose);
   // A running upload is not reset: it still tells the page when it is done.
   useOnOpen(visible, null, () => {
     setKind(DOCUMENT_KINDS[0].kind);
@@ -51,20 +49,13 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
       }
     });
 
-  const send = () =>
-    action.run("save", async () => {
-      if (!photo || !holds) return;
-      setError(null);
-      try {
-        const stored = await uploadHostImage(photo, "documents", `${kind}-${vehicleId}.jpg`);
-        await addVehicleDocument(vehicleId, documentBody(kind, stored.key, expiry));
-      } catch (failure) {
-        setError(describeError(failure, "The document could not be saved."));
-        return;
-      }
-      onDone();
-      onClose();
-    });
+  const send = () => {
+    if (!photo || !holds) return;
+    void sendOnce(async () => {
+      const stored = await uploadHostImage(photo, "documents", `${kind}-${vehicleId}.jpg`);
+      await addVehicleDocument(vehicleId, documentBody(kind, stored.key, expiry));
+    }, "The document could not be saved.");
+  };
 
   return (
     <Sheet
@@ -78,7 +69,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           <Button
             label="Send it for review"
             disabled={!photo || !holds || action.running !== null}
-            loading={action.running === "save"}
+            loading={action.running === "send"}
             onPress={send}
           />
         </>
@@ -119,26 +110,12 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           ) : (
             <Text style={type.caption}>Photograph the whole page, flat and in good light, so the text can be read.</Text>
           )}
-          <View style={styles.pair}>
-            <Button
-              label={photo ? "Retake" : "Photograph it"}
-              icon="camera"
-              variant="secondary"
-              style={styles.half}
-              loading={action.running === "camera"}
-              disabled={action.running !== null}
-              onPress={() => choose("camera")}
-            />
-            <Button
-              label="From library"
-              icon="image"
-              variant="secondary"
-              style={styles.half}
-              loading={action.running === "library"}
-              disabled={action.running !== null}
-              onPress={() => choose("library")}
-            />
-          </View>
+          <SourceButtons
+            cameraLabel={photo ? "Retake" : "Photograph it"}
+            libraryLabel="From library"
+            running={action.running}
+            onPick={choose}
+          />
         </View>
       </View>
     </Sheet>
@@ -151,6 +128,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   error: { ...type.caption, color: colors.port },
   preview: { width: "100%", aspectRatio: 4 / 3, borderRadius: radius.card, backgroundColor: colors.surfaceSunk },
-  pair: { flexDirection: "row", gap: spacing.md },
-  half: { flex: 1, paddingHorizontal: spacing.sm },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { VehicleDocument } from "@/host/api/fleet-types";
 import { deleteVehicleDocument, listVehicleDocuments } from "@/host/api/vehicle-subresources-api";
-import { LoadingView } from "@/host/kit/loading-view";
 import { RowGroup } from "@/host/kit/row-group";
 import { StatusWord } from "@/host/kit/status-word";
 import { documentLabel } from "@/host/kit/host-vocabulary";
@@ -13,10 +12,11 @@ import { recordsOf } from "@/explore/server-record";
 import { DocumentSheet } from "@/host/fleet/document-sheet";
 import { expiryLine, newestFirst } from "@/host/fleet/document-rules";
 import { documentStatusWords } from "@/host/fleet/fleet-words";
+import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
-import { Button, colors, describeError, ErrorState, ListRow, Screen, Sheet, spacing, type } from "@/ui";
+import { Button, colors, describeError, ListRow, Screen, Sheet, spacing, type } from "@/ui";
 
 /** One car's documents on file, newest first, with the review status an agent sets. */
 export function DocumentsScreen() {
@@ -52,11 +52,7 @@ export function DocumentsScreen() {
     });
 
   if (!documents) {
-    return (
-      <Screen edges={["bottom", "left", "right"]}>
-        {load.error ? <ErrorState title="Documents did not load" message={load.error} onRetry={load.reload} /> : <LoadingView />}
-      </Screen>
-    );
+    return <FirstLoad title="Documents did not load" error={load.error} onRetry={load.reload} />;
   }
 
   return (

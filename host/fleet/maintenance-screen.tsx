@@ -4,17 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSession } from "@/core/use-session";
 import type { MaintenanceWindow } from "@/host/api/fleet-types";
 import { completeMaintenance, deleteMaintenance, listMaintenance } from "@/host/api/vehicles-api";
-import { LoadingView } from "@/host/kit/loading-view";
 import { RowGroup } from "@/host/kit/row-group";
 import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
 import { recordsOf } from "@/explore/server-record";
 import { closesCalendar, isOpen, windowLine } from "@/host/fleet/maintenance-rules";
 import { MaintenanceSheet } from "@/host/fleet/maintenance-sheet";
+import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
-import { Button, colors, describeError, ErrorState, ListRow, Screen, Sheet, spacing, type } from "@/ui";
+import { Button, colors, describeError, ListRow, Screen, Sheet, spacing, type } from "@/ui";
 
 type WindowAction = "complete" | "delete";
 
@@ -56,11 +56,7 @@ export function MaintenanceScreen() {
   };
 
   if (!windows) {
-    return (
-      <Screen edges={["bottom", "left", "right"]}>
-        {load.error ? <ErrorState title="Maintenance did not load" message={load.error} onRetry={load.reload} /> : <LoadingView />}
-      </Screen>
-    );
+    return <FirstLoad title="Maintenance did not load" error={load.error} onRetry={load.reload} />;
   }
 
   const now = load.data?.loadedAt ?? 0;

@@ -7,8 +7,8 @@ import { ToggleRow } from "@/host/kit/toggle-row";
 import { DateField, MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { blankForm, checkForm, maintenanceBody, type MaintenanceForm } from "@/host/fleet/maintenance-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
-import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, colors, describeError, Field, FormError, Sheet, spacing, type } from "@/ui";
+import { useSheetSend } from "@/host/fleet/use-sheet-send";
+import { Button, colors, Field, FormError, Sheet, spacing, type } from "@/ui";
 
 export type MaintenanceSheetProps = {
   visible: boolean;
@@ -21,8 +21,7 @@ export type MaintenanceSheetProps = {
 /** Logs a service or repair; kilometres whatever the host's unit system. */
 export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: MaintenanceSheetProps) {
   const [form, setForm] = useState<MaintenanceForm>(() => blankForm(todayIso()));
-  const [error, setError] = useState<string | null>(null);
-  const saving = useOneAction<"save">();
+  const { busy, error, setError, send } = useSheetSend(onDone, onClose);
   useOnOpen(visible, null, () => {
     setForm(blankForm(todayIso()));
     setError(null);
@@ -31,19 +30,9 @@ export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: Mainte
   const set = <K extends keyof MaintenanceForm>(key: K) => (value: MaintenanceForm[K]) => setForm((now) => ({ ...now, [key]: value }));
   const { valid, untilBad } = checkForm(form);
 
-  const save = () =>
-    saving.run("save", async () => {
-      if (!valid) return;
-      setError(null);
-      try {
-        await createMaintenance(vehicleId, maintenanceBody(form));
-      } catch (failure) {
-        setError(describeError(failure, "The maintenance window could not be saved."));
-        return;
-      }
-      onDone();
-      onClose();
-    });
+  const save = () => {
+    if (valid) void send(() => createMaintenance(vehicleId, maintenanceBody(form)), "The maintenance window could not be saved.");
+  };
 
   return (
     <Sheet
@@ -57,7 +46,7 @@ export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: Mainte
           <Button
             label={form.blocks ? "Save and close the calendar" : "Save the record"}
             disabled={!valid}
-            loading={saving.running !== null}
+            loading={busy}
             onPress={save}
           />
         </>

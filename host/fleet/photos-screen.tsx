@@ -11,20 +11,19 @@ import {
   setCoverPhoto,
 } from "@/host/api/vehicle-subresources-api";
 import { pickImage, pickProblem, uploadHostImage, type ImageSource } from "@/host/kit/host-images";
-import { LoadingView } from "@/host/kit/loading-view";
 import { RowGroup } from "@/host/kit/row-group";
 import { useLoad } from "@/host/kit/use-load";
 import { assetUrl } from "@/explore/asset-url";
 import { recordsOf } from "@/explore/server-record";
 import { movedOrder } from "@/host/fleet/photo-order";
+import { FirstLoad } from "@/host/fleet/first-load";
+import { SourceButtons } from "@/host/fleet/source-buttons";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import {
-  Button,
   colors,
   describeError,
-  ErrorState,
   LabelledPressable,
   ListRow,
   radius,
@@ -120,11 +119,7 @@ export function PhotosScreen() {
   };
 
   if (!photos) {
-    return (
-      <Screen edges={["bottom", "left", "right"]}>
-        {load.error ? <ErrorState title="Photos did not load" message={load.error} onRetry={load.reload} /> : <LoadingView />}
-      </Screen>
-    );
+    return <FirstLoad title="Photos did not load" error={load.error} onRetry={load.reload} />;
   }
 
   const n = photos.length;
@@ -166,25 +161,13 @@ export function PhotosScreen() {
             ))
           )}
         </View>
-        <View style={styles.buttons}>
-          <Button
-            label="Take a photo"
-            icon="camera"
-            style={styles.half}
-            loading={action.running === "camera"}
-            disabled={action.running !== null}
-            onPress={() => add("camera")}
-          />
-          <Button
-            label="Choose from library"
-            icon="image"
-            variant="secondary"
-            style={styles.half}
-            loading={action.running === "library"}
-            disabled={action.running !== null}
-            onPress={() => add("library")}
-          />
-        </View>
+        <SourceButtons
+          cameraLabel="Take a photo"
+          cameraVariant="primary"
+          libraryLabel="Choose from library"
+          running={action.running}
+          onPick={add}
+        />
       </ScrollView>
       <Sheet
         visible={sheetOpen}
@@ -254,8 +237,6 @@ const styles = StyleSheet.create({
   coverTag: { backgroundColor: colors.ink },
   tagText: { ...type.eyebrow, color: colors.ink },
   coverTagText: { color: colors.amber },
-  buttons: { flexDirection: "row", gap: spacing.md },
-  half: { flex: 1, paddingHorizontal: spacing.sm },
   sheet: { gap: spacing.md },
   large: { width: "100%", aspectRatio: 1.6, borderRadius: radius.card, overflow: "hidden", backgroundColor: colors.surfaceSunk },
 });

@@ -1,10 +1,12 @@
 import { useCallback, useState } from "react";
 
 import { describeError } from "@/ui";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction, type OneAction } from "@/host/fleet/use-one-action";
 
-export type SheetSend = {
+export type SheetSend<K extends string> = {
   busy: boolean;
+  /** The sheet's one action at a time: "send", or another kind the sheet runs itself. */
+  action: OneAction<K | "send">;
   error: string | null;
   setError: (error: string | null) => void;
   /** Sends one request; on success tells the page, then closes. A failure stays in the sheet. */
@@ -12,12 +14,13 @@ export type SheetSend = {
 };
 
 /**
- * What the car page's sheets share. A request goes on when its sheet is
+ * What the fleet's sheets share. A request goes on when its sheet is
  * closed: its success still reloads the page, its failure waits in the sheet.
  */
-export function useSheetSend(onDone: () => void, onClose: () => void): SheetSend {
+export function useSheetSend<K extends string = never>(onDone: () => void, onClose: () => void): SheetSend<K> {
   const [error, setError] = useState<string | null>(null);
-  const { running, run } = useOneAction<"send">();
+  const action = useOneAction<K | "send">();
+  const { run } = action;
 
   const send = useCallback(
     (request: () => Promise<void>, fallback: string) =>
@@ -35,5 +38,5 @@ export function useSheetSend(onDone: () => void, onClose: () => void): SheetSend
     [run, onDone, onClose],
   );
 
-  return { busy: running !== null, error, setError, send };
+  return { busy: action.running !== null, action, error, setError, send };
 }
