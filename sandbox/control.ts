@@ -1,5 +1,6 @@
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
+import { verifyVehicle } from "./fleet-routes";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -70,6 +71,9 @@ export function control(sandbox: Controlled, method: string, path: string, body:
     case "POST /__sandbox/clear-faults":
       faults.reset();
       break;
+    case "POST /__sandbox/verify-vehicle":
+      verifyVehicle(store, body.text("id", "id"));
+      return { status: 200, body: { verified: body.text("id", "id") } };
     case "GET /__sandbox/requests":
       return { status: 200, body: { requests: sandbox.log.entries } };
     case "DELETE /__sandbox/requests":

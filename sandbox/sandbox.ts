@@ -10,6 +10,7 @@ import { catalogueRoutes } from "./catalogue-routes";
 import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
+import { fleetRoutes } from "./fleet-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostRoutes } from "./host-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
@@ -33,6 +34,7 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
+  ...fleetRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,

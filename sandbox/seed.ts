@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
+import { seedFleet } from "./fleet-seed";
 import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
@@ -177,5 +178,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
   seedHostRecords(store, now);
+  seedFleet(store, now);
   return store;
 }
