@@ -6,6 +6,7 @@ import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
@@ -39,6 +40,7 @@ const JOURNEYS: Journey[] = [
   tripsBucketFailureJourney,
   ...accountJourneys,
   ...hostJourneys,
+  ...fleetJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -33,19 +33,19 @@ describe("Sheet", () => {
     const { onClose } = await renderSheet();
     expect(screen.getByRole("header", { name: "Trip dates" })).toBeOnTheScreen();
     expect(screen.getByText("Change")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    const backdrop = screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button");
-    fireEvent.press(backdrop!);
+    // The head's close button and the backdrop.
+    const [backdrop, close] = screen.getAllByRole("button", { name: "Close" });
+    fireEvent.press(close);
+    fireEvent.press(backdrop);
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
     expect(onClose).toHaveBeenCalledTimes(3);
     advance(1000);
     expect(screen.getByLabelText("Note")).toBeOnTheScreen();
   });
 
-  it("without a head has no close button but the backdrop still closes", async () => {
+  it("without a head still closes from the backdrop", async () => {
     const { onClose } = await renderSheet({ title: undefined, eyebrow: undefined });
-    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
-    fireEvent.press(screen.getByLabelText("Close"));
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -104,7 +104,8 @@ export function Sheet({
       {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+        {/* A named button, as Android reads it: a browser refuses a name on a plain box. */}
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={styles.backdrop} />
       </Animated.View>
       <Animated.View
         style={[

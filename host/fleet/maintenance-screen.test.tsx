@@ -82,7 +82,7 @@ describe("the windows", () => {
     await show([maintenance({ id: "past", endsAt: "2026-05-03T23:59:59.000Z" }), maintenance({ id: "open", kind: "Tyres", notes: "Front left wears fast" })]);
     await press(/^Brake pads, /);
     expect(screen.queryByRole("button", { name: "Mark it done now" })).toBeNull();
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    fireEvent.press(screen.getAllByRole("button", { name: "Close" })[0]);
     await press(/^Tyres, /);
     expect(screen.getByText("Front left wears fast")).toBeOnTheScreen();
     jest.mocked(completeMaintenance).mockRejectedValueOnce(new ApiError(409, "DONE", "Already done."));
