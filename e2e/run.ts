@@ -7,6 +7,7 @@ import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { launchJourney } from "@/e2e/journeys/launch";
@@ -51,6 +52,7 @@ const JOURNEYS: Journey[] = [
   ...tripChangeJourneys,
   ...verificationJourneys,
   ...inboxJourneys,
+  ...fleetJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

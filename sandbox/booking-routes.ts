@@ -53,7 +53,7 @@ function readDelivery(handover: BodyReader | null, car: Car): CarDelivery | null
 // The body shared by pricing and booking: a car, a span, extras, a handover and a code.
 function readTripRequest(ctx: Ctx, needAddress: boolean): TripRequest {
   const { body, store } = ctx;
-  const car = store.car(body.text("vehicleId"));
+  const car = store.listedCar(body.text("vehicleId"));
   const market = store.market(car.marketId);
   if (!market.live) throw new ApiFailure(422, "MARKET_CLOSED", `${market.name} is not open for bookings yet.`);
   const startMs = instantField(body, "startAt");

@@ -26,7 +26,7 @@ export function marketView(store: Store, market: Market) {
     timezone: market.timezone,
     centroidLat: market.centroidLat,
     centroidLng: market.centroidLng,
-    vehicleCount: store.cars.filter((c) => c.marketId === market.id).length,
+    vehicleCount: store.listedCars().filter((c) => c.marketId === market.id).length,
     currency: market.currency,
   };
 }

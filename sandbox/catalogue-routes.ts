@@ -109,7 +109,7 @@ function homeRails(ctx: Ctx) {
 }
 
 function availability(ctx: Ctx) {
-  const car = ctx.store.car(ctx.params.id);
+  const car = ctx.store.listedCar(ctx.params.id);
   const zone = ctx.store.market(car.marketId).timezone;
   const months = clampInt(ctx.query.get("months"), 6, 1, 12);
   const from = zonedDate(ctx.nowMs, zone);
@@ -152,7 +152,7 @@ function storefront(ctx: Ctx) {
   if (!host) throw notFound("Host");
   const market = store.market(host.marketId);
   const summary = hostSummary(store, host.id, ctx.origin);
-  const cars = store.cars.filter((c) => c.hostId === host.id);
+  const cars = store.listedCars().filter((c) => c.hostId === host.id);
   return ok({
     id: host.id,
     ...(host.showUserId ? { userId: host.userId } : {}),
@@ -193,7 +193,7 @@ export const catalogueRoutes: Route[] = [
   route("GET", "/search", (ctx) => ok(runSearch(ctx.store, parseFilters(ctx.query), ctx.origin))),
   route("GET", "/search/suggest", suggest),
   route("GET", "/search/home", homeRails),
-  route("GET", "/listings/:id", (ctx) => ok(listingView(ctx.store, ctx.store.car(ctx.params.id), ctx.origin))),
+  route("GET", "/listings/:id", (ctx) => ok(listingView(ctx.store, ctx.store.listedCar(ctx.params.id), ctx.origin))),
   route("GET", "/listings/:id/availability", availability),
   route("GET", "/reviews/vehicles/:id", (ctx) => {
     const car = ctx.store.car(ctx.params.id);

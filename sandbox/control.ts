@@ -3,6 +3,7 @@ import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
 import { identityControl } from "./identity-routes";
 import { notify } from "./notification-routes";
+import { verifyVehicle } from "./fleet-routes";
 import { MAX_FLEET_SIZE } from "./seed";
 import type { Store } from "./store";
 import { expireAccessTokens } from "./tokens";
@@ -106,6 +107,9 @@ export function control(sandbox: Controlled, method: string, path: string, body:
       desk.scans = { front: scanKind(body, "front", desk.scans.front), back: scanKind(body, "back", desk.scans.back) };
       return { status: 200, body: { licenceScans: desk.scans } };
     }
+    case "POST /__sandbox/verify-vehicle":
+      verifyVehicle(store, body.text("id", "id"));
+      return { status: 200, body: { verified: body.text("id", "id") } };
     case "GET /__sandbox/requests":
       return { status: 200, body: { requests: sandbox.log.entries } };
     case "DELETE /__sandbox/requests":

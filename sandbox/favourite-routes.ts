@@ -18,7 +18,7 @@ function collectionView(ctx: Ctx, collection: Collection) {
     createdAt: collection.createdAt,
     updatedAt: collection.updatedAt,
     items: collection.items.flatMap((item) => {
-      const car = ctx.store.cars.find((c) => c.id === item.vehicleId);
+      const car = ctx.store.listedCars().find((c) => c.id === item.vehicleId);
       return car ? [{ id: item.id, vehicleId: car.id, addedAt: item.addedAt, vehicle: savedVehicleView(ctx.store, car, ctx.origin) }] : [];
     }),
   };
@@ -48,7 +48,7 @@ function applySharing(collection: Collection, isPublic: boolean) {
 
 function saveCar(ctx: Ctx) {
   const user = signedIn(ctx);
-  const car = ctx.store.car(ctx.params.id);
+  const car = ctx.store.listedCar(ctx.params.id);
   const existing = ctx.store.favourites.find((f) => f.userId === user.id && f.vehicleId === car.id);
   const favourite = existing ?? { id: ctx.store.newId("fav"), userId: user.id, vehicleId: car.id, createdAt: isoAt(ctx.nowMs) };
   if (!existing) ctx.store.favourites.push(favourite);
@@ -66,7 +66,7 @@ function unsaveCar(ctx: Ctx) {
 
 function addItem(ctx: Ctx) {
   const collection = ownCollection(ctx);
-  const car = ctx.store.car(ctx.body.text("vehicleId", "vehicleId"));
+  const car = ctx.store.listedCar(ctx.body.text("vehicleId", "vehicleId"));
   if (!collection.items.some((item) => item.vehicleId === car.id)) {
     collection.items.push({ id: ctx.store.newId("coli"), vehicleId: car.id, addedAt: isoAt(ctx.nowMs) });
     collection.updatedAt = isoAt(ctx.nowMs);
@@ -102,7 +102,7 @@ export const favouriteRoutes: Route[] = [
           .filter((f) => f.userId === user.id)
           .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
           .flatMap((f) => {
-            const car = ctx.store.cars.find((c) => c.id === f.vehicleId);
+            const car = ctx.store.listedCars().find((c) => c.id === f.vehicleId);
             return car ? [{ id: f.id, vehicleId: car.id, createdAt: f.createdAt, vehicle: savedVehicleView(ctx.store, car, ctx.origin) }] : [];
           }),
       );

@@ -54,7 +54,7 @@ function hostMe(ctx: Ctx) {
   throw notFound("Host profile");
 }
 
-function approvedHost(ctx: Ctx): Host {
+export function approvedHost(ctx: Ctx): Host {
   const user = signedIn(ctx);
   const application = ctx.store.applicationOfUser(user.id);
   if (!application) throw notFound("Host profile");
@@ -96,7 +96,7 @@ function dashboard(ctx: Ctx) {
     },
     currency: market.currency,
     utilization: { windowDays: UTILIZATION_WINDOW_DAYS, percent: bookedPercent(bookings.filter((b) => !UNEARNED.has(b.status)), cars.length, nowMs) },
-    fleet: { active: cars.length, total: cars.length },
+    fleet: { active: cars.filter((c) => store.isListed(c)).length, total: cars.filter((c) => store.fleet.get(c.id)?.status !== "ARCHIVED").length },
     unreadMessages: threads.reduce((sum, t) => sum + Math.max(0, t.messages.length - (t.readCount[host.userId] ?? 0)), 0),
     pendingReviews: completed.filter((b) => !reviewed.has(b.id)).length,
     alerts: expiring.flatMap(({ car, kind, inDays }) =>

@@ -63,7 +63,7 @@ function postMessage(ctx: Ctx) {
 // already open about the car, else a new one.
 function openEnquiry(ctx: Ctx) {
   const user = signedIn(ctx);
-  const car = ctx.store.car(ctx.body.text("vehicleId"));
+  const car = ctx.store.listedCar(ctx.body.text("vehicleId"));
   const host = ctx.store.host(car.hostId);
   if (host.userId === user.id) throw new ApiFailure(422, "OWN_CAR", "You cannot enquire about your own car.");
   const open = ctx.store.threads.find((t) => t.guestId === user.id && t.vehicleId === car.id && t.bookingId === null);

@@ -10,6 +10,7 @@ import { catalogueRoutes } from "./catalogue-routes";
 import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
+import { fleetRoutes } from "./fleet-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostRoutes } from "./host-routes";
 import { licenceRoutes } from "./licence-routes";
@@ -41,6 +42,7 @@ const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
   ...profileRoutes,
+  ...fleetRoutes,
   ...accountRoutes,
   ...identityRoutes,
   ...catalogueRoutes,

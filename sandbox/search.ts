@@ -163,7 +163,7 @@ function facet(cars: Car[], field: "type" | "transmission" | "fuel") {
 
 export function runSearch(store: Store, f: Filters, origin: string) {
   const live = new Set(store.markets.filter((m) => m.live).map((m) => m.id));
-  let cars = store.cars.filter((c) => live.has(c.marketId));
+  let cars = store.listedCars().filter((c) => live.has(c.marketId));
   let market: Market | undefined;
   let place: Place | undefined;
   let center: { lat: number; lng: number } | undefined;

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
+import { seedFleet } from "./fleet-seed";
 import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, NotificationPreference, Place, Promotion, Review, User } from "./records";
 import { Store } from "./store";
@@ -183,5 +184,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedHostRecords(store, now);
   seedTripChanges(store, now);
   seedVerification(store, now);
+  seedFleet(store, now);
   return store;
 }

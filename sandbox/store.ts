@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import type { FleetVehicle, ProtectionPlan } from "./fleet-records";
 import { notFound } from "./http-kit";
 import { LicenceDesk } from "./licences";
 import type {
@@ -56,6 +57,9 @@ export class Store {
   identityChecks: IdentityCheck[] = [];
   /** The page address the next identity check answers with, set from the control surface. */
   nextIdentityRedirect: string | null = null;
+  // The host side of each car; a car without an entry is live.
+  fleet = new Map<string, FleetVehicle>();
+  protectionPlans: ProtectionPlan[] = [];
   uploads = new Map<string, Upload>();
   sessions = new Map<string, Session>();
   accessTokens = new Map<string, IssuedToken>();
@@ -99,6 +103,22 @@ export class Store {
     const car = this.cars.find((c) => c.id === idOrSlug || c.slug === idOrSlug);
     if (!car) throw notFound("Listing");
     return car;
+  }
+
+  /** Whether guests may find and book the car: only a live car is listed. */
+  isListed(car: Car): boolean {
+    return (this.fleet.get(car.id)?.status ?? "ACTIVE") === "ACTIVE";
+  }
+
+  /** A car guests may see, by id or slug; any other is not found. */
+  listedCar(idOrSlug: string): Car {
+    const car = this.car(idOrSlug);
+    if (!this.isListed(car)) throw notFound("Listing");
+    return car;
+  }
+
+  listedCars(): Car[] {
+    return this.cars.filter((car) => this.isListed(car));
   }
 
   hostOfUser(userId: string): Host | undefined {

@@ -24,7 +24,7 @@ export function webPage(store: Store, pathname: string): WebAnswer | null {
   if (fixed) return { status: 200, html: page(...fixed) };
   const car = /^\/cars\/([^/]+)$/.exec(pathname);
   if (car) {
-    const found = store.cars.find((c) => c.slug === safeDecode(car[1]));
+    const found = store.listedCars().find((c) => c.slug === safeDecode(car[1]));
     return found
       ? { status: 200, html: page(found.title, `<p>${escapeHtml(found.description)}</p><p>Open this car in the Kestavin app.</p>`) }
       : { status: 404, html: page("Car not found", "<p>This car is no longer listed.</p>") };

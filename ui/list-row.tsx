@@ -20,6 +20,8 @@ export type ListRowProps = {
   selected?: boolean;
   /** The row's action is running: it shows progress and takes no presses. */
   busy?: boolean;
+  /** What a pressable row is read as, when it has to say more than its title and subtitle (its value, say). */
+  accessibilityLabel?: string;
 };
 
 export function ListRow({
@@ -33,6 +35,7 @@ export function ListRow({
   first = false,
   selected,
   busy = false,
+  accessibilityLabel,
 }: ListRowProps) {
   const content = (
     <>
@@ -67,7 +70,7 @@ export function ListRow({
       onPress={busy ? undefined : onPress}
       disabled={busy}
       busy={busy}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
       state={selected === undefined ? undefined : chosenState(selected)}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >

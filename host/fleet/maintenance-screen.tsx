@@ -1,5 +1,154 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useSession } from "@/core/use-session";
+import type { MaintenanceWindow } from "@/host/api/fleet-types";
+import { completeMaintenance, deleteMaintenance, listMaintenance } from "@/host/api/vehicles-api";
+import { RowGroup } from "@/host/kit/row-group";
+import { StatusWord } from "@/host/kit/status-word";
+import { useLoad } from "@/host/kit/use-load";
+import { recordsOf } from "@/explore/server-record";
+import { closesCalendar, isOpen, windowLine } from "@/host/fleet/maintenance-rules";
+import { MaintenanceSheet } from "@/host/fleet/maintenance-sheet";
+import { FirstLoad } from "@/host/fleet/first-load";
+import { useCarId } from "@/host/fleet/use-car-id";
+import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOpenRecord } from "@/host/fleet/use-open-record";
+import { Button, colors, describeError, ListRow, Screen, Sheet, spacing, type } from "@/ui";
+
+type WindowAction = "complete" | "delete";
+
+/** One car's services and repairs, open ones apart from the history. */
 export function MaintenanceScreen() {
-  return <PlainScreen name="MaintenanceScreen" />;
+  const id = useCarId();
+  const { units } = useSession();
+  const [logging, setLogging] = useState(false);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const action = useOneAction<WindowAction>();
+  // Windows are filed as open or past by the time they were loaded at, and again on the next load.
+  const load = useLoad(
+    async () => ({
+      windows: recordsOf<MaintenanceWindow>(await listMaintenance(id)).filter((window) => typeof window.id === "string"),
+      loadedAt: Date.now(),
+    }),
+    [id],
+    { fallback: "We could not load the maintenance records.", onFocus: false },
+  );
+  const windows = load.data?.windows ?? null;
+  const { visible: detailOpen, record: chosen } = useOpenRecord(windows, openId);
+
+  const finish = (kind: WindowAction) => {
+    const window = chosen;
+    if (!window || !detailOpen) return;
+    void action.run(kind, async () => {
+      setError(null);
+      try {
+        await (kind === "complete" ? completeMaintenance(window.id) : deleteMaintenance(window.id));
+      } catch (failure) {
+        setError(describeError(failure, "That did not go through."));
+        return;
+      }
+      // The server settles the window's end; the reload files it by that.
+      setOpenId(null);
+      await load.reload();
+    });
+  };
+
+  if (!windows) {
+    return <FirstLoad title="Maintenance did not load" error={load.error} onRetry={load.reload} />;
+  }
+
+  const now = load.data?.loadedAt ?? 0;
+  const open = windows.filter((window) => isOpen(window, now));
+  const past = windows.filter((window) => !isOpen(window, now));
+  const choose = (window: MaintenanceWindow) => {
+    setError(null);
+    setOpenId(window.id);
+  };
+  const chosenOpen = chosen ? isOpen(chosen, now) : false;
+
+  return (
+    <Screen edges={["bottom", "left", "right"]}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={type.body}>
+          Log services and repairs. A window that closes the calendar takes the car off the road until it ends or you mark it
+          done.
+        </Text>
+        <RowGroup title="Open">
+          {open.length === 0 ? (
+            <ListRow first title="Nothing open" subtitle="The car is not in maintenance" />
+          ) : (
+            open.map((window, i) => {
+              const word = closesCalendar(window) ? "Off the road" : "Open";
+              const line = windowLine(window, units);
+              return (
+                <ListRow
+                  key={window.id}
+                  first={i === 0}
+                  icon="tool"
+                  title={window.kind}
+                  subtitle={line}
+                  accessibilityLabel={`${window.kind}, ${line}, ${word}`}
+                  right={<StatusWord small label={word} tone="wait" />}
+                  onPress={() => choose(window)}
+                />
+              );
+            })
+          )}
+        </RowGroup>
+        {past.length > 0 ? (
+          <RowGroup title="History">
+            {past.map((window, i) => (
+              <ListRow
+                key={window.id}
+                first={i === 0}
+                icon="check"
+                title={window.kind}
+                subtitle={windowLine(window, units)}
+                onPress={() => choose(window)}
+              />
+            ))}
+          </RowGroup>
+        ) : null}
+        <Button label="Log maintenance" icon="plus" onPress={() => setLogging(true)} />
+      </ScrollView>
+      <Sheet visible={detailOpen} onClose={() => setOpenId(null)} eyebrow="Maintenance" title={chosen?.kind}>
+        {chosen ? (
+          <View style={styles.detail}>
+            <Text style={type.caption}>{windowLine(chosen, units)}</Text>
+            {chosen.notes ? <Text style={type.body}>{chosen.notes}</Text> : null}
+            {error ? (
+              <Text accessibilityLiveRegion="polite" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            {chosenOpen ? (
+              <Button
+                label="Mark it done now"
+                accessibilityHint="Closes the window today and reopens the calendar"
+                loading={action.running === "complete"}
+                disabled={action.running !== null}
+                onPress={() => finish("complete")}
+              />
+            ) : null}
+            <Button
+              label="Delete this record"
+              variant="ghost"
+              loading={action.running === "delete"}
+              disabled={action.running !== null}
+              onPress={() => finish("delete")}
+            />
+          </View>
+        ) : null}
+      </Sheet>
+      <MaintenanceSheet visible={logging} vehicleId={id} onClose={() => setLogging(false)} onDone={() => void load.reload()} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  detail: { gap: spacing.md },
+  error: { ...type.caption, color: colors.port },
+});

@@ -1,5 +1,173 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useRouter } from "expo-router";
+import { useState, type ReactNode } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { createVehicle } from "@/host/api/vehicles-api";
+import { carPath } from "@/host/kit/host-routes";
+import { FUEL_LABEL, FUELS, TRANSMISSION_LABEL, TRANSMISSIONS, VEHICLE_TYPE_LABEL } from "@/host/kit/host-vocabulary";
+import { NumberField } from "@/host/kit/typed-fields";
+import { useHost } from "@/host/kit/use-host";
+import { isComplete, LIMITS, NEW_CAR_FORM, newVehicleBody, type NewCarForm } from "@/host/fleet/new-car-form";
+import { useHomeLocation } from "@/host/fleet/use-home-location";
+import { useOneAction } from "@/host/fleet/use-one-action";
+import { VEHICLE_TYPES } from "@/explore/search-enums";
+import { Button, Chip, colors, describeError, Field, FormError, Screen, spacing, type } from "@/ui";
+
+/** A new car as a draft in the host's market, from its basics and where it is kept. */
 export function NewCarScreen() {
-  return <PlainScreen name="NewCarScreen" />;
+  const router = useRouter();
+  const { me } = useHost();
+  const [form, setForm] = useState<NewCarForm>(NEW_CAR_FORM);
+  const [submitError, setSubmitError] = useState<string | null>(null);
+  const { home, locating, error: locationError, locate } = useHomeLocation();
+  const creating = useOneAction<"create">();
+
+  const set = <K extends keyof NewCarForm>(key: K) => (value: NewCarForm[K]) => setForm((now) => ({ ...now, [key]: value }));
+  const complete = isComplete(form, home);
+  const market = me.market?.name || "your market";
+
+  const submit = () =>
+    creating.run("create", async () => {
+      const { type } = form;
+      if (type === null || home === null) return;
+      setSubmitError(null);
+      try {
+        const car = await createVehicle(newVehicleBody({ ...form, type }, home, me.marketId));
+        // Replaced, so going back leaves the new car for the screen that opened the form.
+        router.replace(typeof car?.id === "string" && car.id !== "" ? carPath(car.id) : "/host/cars");
+      } catch (failure) {
+        setSubmitError(describeError(failure, "The car could not be added."));
+      }
+    });
+
+  return (
+    <Screen edges={["bottom", "left", "right"]}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={type.body}>
+          {`The car opens as a draft in ${market}. Photos, documents and the nightly rate come next on its page.`}
+        </Text>
+        <Field
+          label="Listing title"
+          value={form.title}
+          onChangeText={set("title")}
+          maxLength={LIMITS.title}
+          placeholder="Toyota RAV4, sea-view pickup"
+          hint="At least six characters; what a guest reads first"
+        />
+        <Pair>
+          <NumberField label="Year" value={form.year} onChangeText={set("year")} />
+          <Field label="Make" value={form.make} onChangeText={set("make")} maxLength={LIMITS.make} placeholder="Toyota" />
+        </Pair>
+        <Pair>
+          <Field label="Model" value={form.model} onChangeText={set("model")} maxLength={LIMITS.model} placeholder="RAV4" />
+          <Field label="Trim (optional)" value={form.trim} onChangeText={set("trim")} maxLength={LIMITS.trim} placeholder="XLE" />
+        </Pair>
+        <ChipGroup label="Type">
+          {VEHICLE_TYPES.map((code) => (
+            <Chip key={code} label={VEHICLE_TYPE_LABEL[code]} selected={form.type === code} onPress={() => set("type")(code)} />
+          ))}
+        </ChipGroup>
+        <ChipGroup label="Transmission" caption="Guests filter on this, and a visitor who cannot drive a manual will not book one.">
+          {TRANSMISSIONS.map((code) => (
+            <Chip
+              key={code}
+              label={TRANSMISSION_LABEL[code]}
+              selected={form.transmission === code}
+              onPress={() => set("transmission")(code)}
+            />
+          ))}
+        </ChipGroup>
+        <ChipGroup label="Fuel">
+          {FUELS.map((code) => (
+            <Chip key={code} label={FUEL_LABEL[code]} selected={form.fuel === code} onPress={() => set("fuel")(code)} />
+          ))}
+        </ChipGroup>
+        <Pair>
+          <NumberField label="Seats" value={form.seats} onChangeText={set("seats")} />
+          <Field
+            label="Colour (optional)"
+            value={form.colour}
+            onChangeText={set("colour")}
+            maxLength={LIMITS.colour}
+            placeholder="White"
+          />
+        </Pair>
+        <Pair>
+          <Field
+            label="Plate (optional)"
+            value={form.plate}
+            onChangeText={set("plate")}
+            maxLength={LIMITS.plate}
+            autoCapitalize="characters"
+          />
+          <Field label="Town (optional)" value={form.town} onChangeText={set("town")} placeholder="Christiansted" />
+        </Pair>
+        <Field
+          label="Description (optional)"
+          value={form.description}
+          onChangeText={set("description")}
+          maxLength={LIMITS.description}
+          multiline
+          placeholder="What it is like to drive, what is in the boot, where it lives"
+        />
+        <View style={styles.block}>
+          <Text style={type.label}>Home location</Text>
+          <Text style={type.caption}>
+            Where the car is kept. Guests see a rough circle, never the exact point, until a trip is confirmed.
+          </Text>
+          {home ? <Text style={type.data}>{`${home.lat.toFixed(5)}, ${home.lng.toFixed(5)}`}</Text> : null}
+          {locationError ? (
+            <Text accessibilityLiveRegion="polite" style={styles.error}>
+              {locationError}
+            </Text>
+          ) : null}
+          <Button
+            variant="secondary"
+            icon="crosshair"
+            label={home ? "Use my current location again" : "Use my current location"}
+            accessibilityHint="Takes the phone's position as the car's home"
+            loading={locating}
+            onPress={locate}
+          />
+        </View>
+        <FormError message={submitError} />
+        <Button
+          label="Add the car as a draft"
+          disabled={!complete}
+          loading={creating.running === "create"}
+          onPress={submit}
+        />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function Pair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>{children[0]}</View>
+      <View style={styles.half}>{children[1]}</View>
+    </View>
+  );
+}
+
+function ChipGroup({ label, caption, children }: { label: string; caption?: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <Text style={type.label}>{label}</Text>
+      {caption ? <Text style={type.caption}>{caption}</Text> : null}
+      <View role="group" aria-label={label} style={styles.chips}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  pair: { flexDirection: "row", gap: spacing.md },
+  half: { flex: 1 },
+  block: { gap: spacing.sm },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  error: { ...type.caption, color: colors.port },
+});

@@ -1,0 +1,3 @@
+import { describeFleetDates } from "@/host/fleet/fleet-dates.cases";
+
+describeFleetDates("Asia/Tokyo");

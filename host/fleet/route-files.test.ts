@@ -1,0 +1,22 @@
+import { ctx } from "@/core/route-table";
+import { CarProtectionScreen } from "@/host/fleet/car-protection-screen";
+import { CarScreen } from "@/host/fleet/car-screen";
+import { CarsScreen } from "@/host/fleet/cars-screen";
+import { DocumentsScreen } from "@/host/fleet/documents-screen";
+import { MaintenanceScreen } from "@/host/fleet/maintenance-screen";
+import { NewCarScreen } from "@/host/fleet/new-car-screen";
+import { PhotosScreen } from "@/host/fleet/photos-screen";
+
+describe("the fleet's route files", () => {
+  it.each<[string, unknown]>([
+    ["./host/(tabs)/cars.tsx", CarsScreen],
+    ["./host/cars/new.tsx", NewCarScreen],
+    ["./host/cars/[id]/index.tsx", CarScreen],
+    ["./host/cars/[id]/protection.tsx", CarProtectionScreen],
+    ["./host/cars/[id]/photos.tsx", PhotosScreen],
+    ["./host/cars/[id]/documents.tsx", DocumentsScreen],
+    ["./host/cars/[id]/maintenance.tsx", MaintenanceScreen],
+  ])("%s shows its real screen", (file, screen) => {
+    expect(ctx(file)?.default).toBe(screen);
+  });
+});

@@ -1,0 +1,135 @@
+// A host's car as the vehicles API sends it, and what stands between the car
+// and going live.
+
+import type { FleetPhoto, FleetVehicle, MaintenanceRecord, ProtectionPlan } from "./fleet-records";
+import type { Car } from "./records";
+import type { Store } from "./store";
+import { carPhotoUrl } from "./urls";
+import { isoAt } from "./zoned-time";
+
+/** Documents that count as on file until an agent says otherwise. */
+const ON_FILE = new Set(["PENDING", "IN_REVIEW", "APPROVED"]);
+const MIN_PHOTOS = 4;
+
+export const photoUrl = (origin: string, car: Car, photo: FleetPhoto) =>
+  photo.drawn === null ? (photo.url ?? "") : carPhotoUrl(origin, car.id, photo.drawn);
+
+export const photoView = (origin: string, car: Car, photo: FleetPhoto) => ({ id: photo.id, url: photoUrl(origin, car, photo), isCover: photo.isCover });
+
+export function planOf(store: Store, fleet: FleetVehicle): ProtectionPlan | null {
+  return store.protectionPlans.find((plan) => plan.id === fleet.protectionPlanId) ?? null;
+}
+
+export function planView(plan: ProtectionPlan) {
+  const { marketId: _market, ...fields } = plan;
+  return fields;
+}
+
+export const isWindowOpen = (window: MaintenanceRecord, nowMs: number) => window.endsAt === null || Date.parse(window.endsAt) > nowMs;
+
+// A document holds through the whole of its expiry day.
+function documentOnFile(fleet: FleetVehicle, kind: string, nowMs: number): boolean {
+  const today = isoAt(nowMs).slice(0, 10);
+  return fleet.documents.some(
+    (document) =>
+      document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) >= today),
+  );
+}
+
+function statusGate(fleet: FleetVehicle, nowMs: number): { passed: boolean; message: string } {
+  const blocking = fleet.maintenance.some((window) => window.blocksAvailability && isWindowOpen(window, nowMs));
+  switch (fleet.status) {
+    case "DRAFT":
+      return { passed: false, message: "Submit the car for verification" };
+    case "PENDING_VERIFICATION":
+      return { passed: true, message: "Submitted for verification" };
+    case "ACTIVE":
+      return { passed: true, message: "Live on the marketplace" };
+    case "SNOOZED":
+      return { passed: true, message: "Snoozed: publishing brings it back" };
+    case "MAINTENANCE":
+      return blocking ? { passed: false, message: "A maintenance window is open" } : { passed: true, message: "Back from maintenance" };
+    case "RECALLED":
+      return { passed: false, message: "Recalled: contact support before it can go live" };
+    case "SUSPENDED":
+      return { passed: false, message: "Suspended by Kestavin: read the message from us" };
+    case "DELISTED":
+      return { passed: false, message: "Delisted cars do not go live again" };
+    default:
+      return { passed: false, message: "Archived: kept for records only" };
+  }
+}
+
+export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: number) {
+  const photos = fleet.photos.length;
+  const plan = planOf(store, fleet);
+  const gates = [
+    {
+      gate: "photos",
+      passed: photos >= MIN_PHOTOS,
+      message: photos >= MIN_PHOTOS ? `${photos} photos` : `Add at least ${MIN_PHOTOS} photos (${photos} so far)`,
+    },
+    { gate: "pricing", passed: fleet.priced, message: fleet.priced ? "Nightly rate set" : "Set a nightly rate" },
+    { gate: "protection", passed: plan !== null, message: plan ? `Protected by ${plan.name}` : "Choose a protection plan" },
+    ...[
+      ["registration", "registration_document", "vehicle registration"],
+      ["insurance", "insurance_document", "proof of insurance"],
+    ].map(([kind, gate, noun]) => {
+      const onFile = documentOnFile(fleet, kind, nowMs);
+      return { gate, passed: onFile, message: onFile ? `The ${noun} is on file` : `Upload the ${noun}` };
+    }),
+    {
+      gate: "verification",
+      passed: fleet.verified,
+      message: fleet.verified ? "Ownership verified" : "Kestavin verifies the ownership after you submit",
+    },
+    { gate: "status", ...statusGate(fleet, nowMs) },
+  ];
+  return { ready: gates.every((gate) => gate.passed), gates };
+}
+
+function availabilityOf(car: Car) {
+  return [...car.blockedDays].sort().map((day) => ({ id: `blk_${car.id}_${day}`, blocked: true, startDate: day, endDate: day, reason: null }));
+}
+
+export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin: string) {
+  const market = store.market(car.marketId);
+  const plan = planOf(store, fleet);
+  return {
+    id: car.id,
+    title: car.title,
+    year: car.year,
+    make: car.make,
+    model: car.model,
+    trim: car.trim,
+    type: car.type,
+    transmission: car.transmission,
+    fuel: car.fuel,
+    seats: car.seats,
+    doors: car.doors,
+    color: car.color,
+    plate: fleet.plate,
+    city: car.city,
+    description: car.description,
+    lat: car.lat,
+    lng: car.lng,
+    status: fleet.status,
+    market: { slug: market.slug, name: market.name },
+    photos: fleet.photos.map((photo) => ({ url: photoUrl(origin, car, photo), isCover: photo.isCover })),
+    pricing: fleet.priced ? { baseDailyMinor: car.baseDailyMinor, currency: market.currency } : null,
+    documents: fleet.documents.map(({ kind, status }) => ({ kind, status })),
+    deliveryOptions: car.delivery.map(({ kind }) => ({ kind, active: true })),
+    extras: car.extras.map(() => ({ active: true })),
+    protectionPlanId: plan?.id ?? null,
+    protectionPlan: plan ? { name: plan.name } : null,
+    minTripDays: car.minTripDays,
+    maxTripDays: car.maxTripDays,
+    advanceNoticeHours: car.advanceNoticeHours,
+    bufferHours: 0,
+    instantBook: car.instantBook,
+    availability: availabilityOf(car),
+    createdAt: car.createdAt,
+    publishedAt: fleet.publishedAt,
+    tripCount: car.tripCount,
+  };
+}
