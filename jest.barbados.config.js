@@ -40,7 +40,11 @@ const DATE_SUITES = [
   "checkout/checkout-steps",
   "checkout/use-checkout",
   "trip/",
-  "host/",
+  // host/fleet pins its own Barbados suite (fleet-dates.barbados).
+  "host/api/",
+  "host/application/",
+  "host/kit/",
+  "host/shell/",
   "core/platform/location",
 ];
 
