@@ -136,7 +136,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
           ) : formShown ? (
             <Card style={styles.form}>
               <Text style={type.body}>
-                {`Paid for fuel, charging, a toll or parking that the host should carry? Send the receipt and Kestavin’s finance team settles it with ${name}.`}
+                {`Paid for fuel, charging, a toll or parking that the host should carry? Send the receipt and Kestavin's finance team settles it with ${name}.`}
               </Text>
               <ChoiceChips label="What you paid for" options={MONEY_BACK_KINDS} value={kind} onChange={setKind} />
               <DataField
