@@ -42,7 +42,7 @@ async function open({ booking = tripBooking({ status: "ACTIVE" }), cover = COVER
 
 const requestButton = () => screen.getByRole("button", { name: /^Request (help|roadside help)/ });
 const requests = () => mockApi.sent("POST", COVER_PATH);
-const choose = (label: string) => fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${label}, `) }));
+const choose = (label: string): void => fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${label}, `) }));
 async function press() {
   fireEvent.press(requestButton());
   await flush();

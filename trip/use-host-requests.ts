@@ -31,21 +31,27 @@ export function useHostRequests(bookingId: string | undefined): HostRequests {
     [],
   );
 
-  const load = useCallback(async () => {
-    if (!bookingId) return;
+  const fetchList = useCallback((id: string): Promise<void> => {
     const mine = ++round.current;
-    setError(null);
-    try {
-      const all = await listReimbursements("guest");
-      if (mine === round.current) setRequests(all.filter((request) => request?.bookingId === bookingId));
-    } catch (failure) {
-      if (mine === round.current) setError(failureMessage(failure, LOAD_FAILED));
-    }
-  }, [bookingId]);
+    return listReimbursements("guest").then(
+      (all) => {
+        if (mine === round.current) setRequests(all.filter((request) => request?.bookingId === id));
+      },
+      (failure: unknown) => {
+        if (mine === round.current) setError(failureMessage(failure, LOAD_FAILED));
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (bookingId) void fetchList(bookingId);
+  }, [bookingId, fetchList]);
+
+  const load = useCallback(async () => {
+    if (!bookingId) return;
+    setError(null);
+    await fetchList(bookingId);
+  }, [bookingId, fetchList]);
 
   return { requests, error, load };
 }
