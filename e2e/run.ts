@@ -10,6 +10,7 @@ import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
+import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
@@ -42,6 +43,9 @@ const JOURNEYS: Journey[] = [
   ...accountJourneys,
   checkInJourney,
   lostCheckInJourney,
+  moneyBackJourney,
+  reportAndRoadsideJourney,
+  roadsideTimeoutJourney,
   ...hostJourneys,
   ...licenceJourneys,
 ];
