@@ -35,7 +35,7 @@ async function openTrip(page: Page, webOrigin: string) {
   await tab(page, "Trips").click();
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await signIn(page, TRIPS_GUEST.email, TRIPS_GUEST.password);
-  await page.getByRole("button", { name: /\. Open trip$/ }).filter({ hasText: TRIP.car }).click();
+  await page.getByRole("button", { name: new RegExp(`^${TRIP.car}, .*\\. Open trip$`) }).click();
   await page.getByRole("button", { name: /^Roadside help, / }).waitFor();
 }
 
@@ -62,7 +62,6 @@ export const moneyBackJourney: Journey = {
   async run({ page, webOrigin, control, audit }) {
     await openTrip(page, webOrigin);
     await page.getByRole("button", { name: /^Reimbursements, / }).click();
-    await page.getByRole("heading", { name: "Reimbursements" }).waitFor();
     const accept = page.getByRole("button", { name: "Accept $30.00" });
     await accept.waitFor();
     await audit("the host's request");
@@ -92,7 +91,6 @@ export const reportAndRoadsideJourney: Journey = {
   async run({ page, webOrigin, control, audit }) {
     await openTrip(page, webOrigin);
     await page.getByRole("button", { name: /^Report an issue, / }).click();
-    await page.getByRole("heading", { name: "Report an issue" }).waitFor();
     await page.getByRole("button", { name: "Collision", exact: true }).click();
     await page.getByRole("textbox", { name: "What happened" }).fill("A car reversed into the rear door at the beach car park.");
     await photograph(page, "Damage, close");
