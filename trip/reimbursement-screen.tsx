@@ -22,10 +22,10 @@ import {
 import { parseAmountToMinor } from "@/trip/number-input";
 import { PhotoCapture } from "@/trip/photo-capture";
 import { respondToReimbursement, type Reimbursement } from "@/trip/reimbursements-api";
-import { StatusBadge } from "@/trip/status-badge";
+import { RecordCard } from "@/trip/record-card";
 import { hostName, tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
-import { humanize, toneFor, tripCapabilities } from "@/trip/trip-rules";
+import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
 import { useKeyedSend } from "@/trip/use-keyed-send";
@@ -253,11 +253,7 @@ function HostRequestCard({ request, zone, note, onNote, answering, locked, onAns
   const amount = requestAmount(request);
   const asked = tripMoment(request.createdAt, zone);
   return (
-    <Card style={styles.request}>
-      <View style={styles.titleRow}>
-        <Text style={[type.bodyStrong, styles.grow]}>{humanize(request.kind)}</Text>
-        <StatusBadge tone={toneFor(request.status)} label={humanize(request.status)} />
-      </View>
+    <RecordCard title={humanize(request.kind)} status={request.status}>
       {amount ? <Text style={type.data}>{amount}</Text> : null}
       {request.description ? <Text style={type.body}>{request.description}</Text> : null}
       {asked ? <Text style={type.caption}>{`Requested ${asked}`}</Text> : null}
@@ -291,15 +287,13 @@ function HostRequestCard({ request, zone, note, onNote, answering, locked, onAns
         <Text style={type.caption}>{`Your note: ${request.guestResponse}`}</Text>
       ) : null}
       {request.adjudicationNote ? <Text style={type.caption}>{`Kestavin: ${request.adjudicationNote}`}</Text> : null}
-    </Card>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
   form: { gap: spacing.lg },
-  request: { gap: spacing.sm },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   grow: { flex: 1 },
   answers: { flexDirection: "row", gap: spacing.sm },
 });

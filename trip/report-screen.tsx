@@ -11,10 +11,10 @@ import { DataField } from "@/trip/data-field";
 import { failureMessage } from "@/trip/failure-message";
 import { INCIDENT_PATTERN, incidentTimeNow, readIncidentTime, type IncidentTime } from "@/trip/incident-time";
 import { PhotoCapture } from "@/trip/photo-capture";
-import { StatusBadge } from "@/trip/status-badge";
+import { RecordCard } from "@/trip/record-card";
 import { tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
-import { humanize, toneFor, tripCapabilities } from "@/trip/trip-rules";
+import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useKeyedSend } from "@/trip/use-keyed-send";
 import { Banner, Card, Field, spacing, type } from "@/ui";
@@ -176,22 +176,15 @@ function ReportPage({ id }: { id: string | undefined }) {
 function ClaimCard({ claim, zone }: { claim: Partial<BookingClaim>; zone: string | null | undefined }) {
   const happened = tripMoment(claim.incidentAt, zone);
   return (
-    <Card style={styles.claim}>
-      <View style={styles.titleRow}>
-        <Text style={[type.bodyStrong, styles.grow]}>{claim.reference ?? ""}</Text>
-        <StatusBadge tone={toneFor(claim.status)} label={humanize(claim.status)} />
-      </View>
+    <RecordCard title={claim.reference ?? ""} status={claim.status}>
       <Text style={type.body}>{humanize(claim.type)}</Text>
       {claim.description ? <Text style={type.body}>{claim.description}</Text> : null}
       {happened ? <Text style={type.caption}>{`Happened ${happened}`}</Text> : null}
-    </Card>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
   card: { gap: spacing.lg },
-  claim: { gap: spacing.sm },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  grow: { flex: 1 },
 });
