@@ -12,6 +12,7 @@ import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
+import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
@@ -47,6 +48,9 @@ const JOURNEYS: Journey[] = [
   ...accountJourneys,
   checkInJourney,
   lostCheckInJourney,
+  moneyBackJourney,
+  reportAndRoadsideJourney,
+  roadsideTimeoutJourney,
   ...hostJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,

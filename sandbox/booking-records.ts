@@ -208,7 +208,7 @@ export function bookingView(store: Store, booking: Booking, origin: string) {
     extras: booking.extras,
     extensions: changesOf(store, booking).map(changeView),
     payments: store.payments.filter((p) => p.bookingId === booking.id),
-    reimbursements: [],
+    reimbursements: booking.reimbursements ?? [],
     claims: booking.claims ?? [],
     reviews: store.reviews.filter((r) => r.bookingId === booking.id).map((r) => ({ id: r.id, authorId: r.authorId, overall: r.overall })),
     events: booking.events,

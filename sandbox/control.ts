@@ -1,3 +1,4 @@
+import { storedMoneyMatters } from "./claim-routes";
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
 import { SCAN_KINDS, type ScanKind, type ScanSide } from "./licences";
@@ -56,7 +57,10 @@ export function control(sandbox: Controlled, method: string, path: string, body:
   const { faults, store } = sandbox;
   const action = `${method} ${path}`;
   const trip = method === "GET" ? /^\/__sandbox\/trips\/([^/]+)$/.exec(path) : null;
-  if (trip) return { status: 200, body: storedTripRecords(store, decodeTripId(trip[1]), sandbox.origin) };
+  if (trip) {
+    const id = decodeTripId(trip[1]);
+    return { status: 200, body: { ...storedTripRecords(store, id, sandbox.origin), ...storedMoneyMatters(store, id) } };
+  }
   const tripChange = /^POST \/__sandbox\/trip-changes\/([^/]+)$/.exec(action);
   if (tripChange) {
     const status = body.text("status").trim().toUpperCase();

@@ -236,6 +236,32 @@ export interface Booking {
   checkOut?: TripCheckOut | null;
   claims?: TripClaim[];
   photos?: TripPhoto[];
+  reimbursements?: Reimbursement[];
+  roadsideCalls?: RoadsideCall[];
+}
+
+/** A host's request that the guest repay a cost of the trip. */
+export interface Reimbursement {
+  id: string;
+  bookingId: string;
+  kind: string;
+  status: string;
+  amountMinor: number;
+  currency: string;
+  description: string;
+  createdAt: string;
+  guestResponse: string | null;
+  adjudicationNote: string | null;
+}
+
+/** A guest's roadside request, filed as a support case. */
+export interface RoadsideCall {
+  category: string;
+  notes: string | null;
+  lat: number | null;
+  lng: number | null;
+  caseId: string;
+  createdAt: string;
 }
 
 /** A condition photo on a trip, taken by its guest or its host. */

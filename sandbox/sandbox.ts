@@ -7,6 +7,7 @@ import { authRoutes } from "./auth-routes";
 import { settleBookings } from "./booking-records";
 import { bookingRoutes } from "./booking-routes";
 import { catalogueRoutes } from "./catalogue-routes";
+import { claimRoutes } from "./claim-routes";
 import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
@@ -55,6 +56,7 @@ const ROUTES: Route[] = [
   ...tripRoutes,
   ...supportRoutes,
   ...tripRecordRoutes,
+  ...claimRoutes,
   ...licenceRoutes,
   ...tripChangeRoutes,
   ...tripDriverRoutes,

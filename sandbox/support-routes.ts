@@ -18,7 +18,7 @@ const BACK_WITH_SUPPORT = ["PENDING_CUSTOMER", "RESOLVED"];
 
 const REFERENCE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
-function newReference(store: Ctx["store"]): string {
+export function newReference(store: Ctx["store"]): string {
   for (;;) {
     const reference = `SC-${[...randomBytes(6)].map((byte) => REFERENCE_LETTERS[byte % REFERENCE_LETTERS.length]).join("")}`;
     if (!store.supportCases.some((c) => c.reference === reference)) return reference;

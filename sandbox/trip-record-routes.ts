@@ -35,7 +35,7 @@ function stageOf(value: string | null): Stage {
 }
 
 /** Both coordinates or neither, each in range. */
-function positionOf(body: BodyReader): { lat: number | null; lng: number | null } {
+export function positionOf(body: BodyReader): { lat: number | null; lng: number | null } {
   const lat = body.raw("lat");
   const lng = body.raw("lng");
   if (lat == null && lng == null) return { lat: null, lng: null };

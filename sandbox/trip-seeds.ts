@@ -143,6 +143,21 @@ const TRIPS: SeededTrip[] = [
       const start = Date.parse(b.startAt);
       b.checkIn = checkIn(start + 15 * MINUTE_MS, { odometer: 9120, fuelPercent: null, batteryPercent: 80 });
       moved(b, ["CONFIRMED", Date.parse(b.createdAt) + HOUR_MS], ["ACTIVE", start + 15 * MINUTE_MS]);
+      // The host asks, in the market's dollars, for the charge put in before pickup.
+      b.reimbursements = [
+        {
+          id: "rmb_trip_active",
+          bookingId: b.id,
+          kind: "EV_CHARGING",
+          status: "GUEST_REVIEW",
+          amountMinor: 3000,
+          currency: "BBD",
+          description: "Charged the car to full at our wallbox the night before pickup, as agreed in the messages.",
+          createdAt: isoAt(start + 20 * HOUR_MS),
+          guestResponse: null,
+          adjudicationNote: null,
+        },
+      ];
     },
   },
   {

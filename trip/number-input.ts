@@ -1,9 +1,15 @@
 import type { BookingRecord } from "@/trip/trip-display";
 
 const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
+// "12,50" is a decimal comma, not a thousands comma: dropping it would ask for a hundred times more.
+const DECIMAL_COMMA = /,\d{1,2}$/;
 
-/** A typed amount in minor units ("$7.5" is 750); null when it does not read as money. */
+/**
+ * A typed amount in minor units ("$7.5" is 750, "1,250.00" is 125000); null
+ * when it does not read as money, also for a decimal comma ("12,50").
+ */
 export function parseAmountToMinor(text: string): number | null {
+  if (DECIMAL_COMMA.test(text.trim())) return null;
   const kept = text.replace(/[^\d.]/g, "");
   const match = AMOUNT.exec(kept);
   if (!match) return null;

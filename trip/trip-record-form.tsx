@@ -10,7 +10,7 @@ import { MissingList } from "@/trip/missing-list";
 import { PhotoCapture, type CapturedPhoto, type EarlierPhoto } from "@/trip/photo-capture";
 import { gaugeName } from "@/trip/readings";
 import { MIN_TRIP_PHOTOS, type TripStage } from "@/trip/trip-records";
-import { Button, Card, Chip, Field, FormError, spacing, type } from "@/ui";
+import { Button, Card, Chip, Field, FormError, spacing, type, type IconName } from "@/ui";
 
 /** A card of a trip form under its heading. */
 export function FormCard({ heading, children }: { heading: string; children: ReactNode }) {
@@ -112,23 +112,24 @@ export function KeysChip({ on, offLabel, onLabel, onToggle, disabled }: KeysChip
 
 type RecordFooterProps = {
   error: string | null;
-  /** Said while a sent record's answer is lost and its entries are locked. */
+  /** Said while a sent record's answer is lost, so sending again repeats it. */
   heldNote: string | null;
   missing: readonly string[];
   label: string;
+  icon?: IconName;
   sending: boolean;
   enabled: boolean;
   onPress: () => void;
 };
 
-/** The bar under a check-in or return: the last failure, what is still needed, and the send button. */
-export function RecordFooter({ error, heldNote, missing, label, sending, enabled, onPress }: RecordFooterProps) {
+/** The end of a trip form: the last failure, what is still needed, and the send button. */
+export function RecordFooter({ error, heldNote, missing, label, icon, sending, enabled, onPress }: RecordFooterProps) {
   return (
     <View style={styles.footer}>
       <FormError message={error} />
       {heldNote ? <Text style={type.caption}>{heldNote}</Text> : null}
       <MissingList items={missing} />
-      <Button label={label} loading={sending} disabled={!enabled} onPress={onPress} />
+      <Button label={label} icon={icon} loading={sending} disabled={!enabled} onPress={onPress} />
     </View>
   );
 }

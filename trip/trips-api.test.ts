@@ -1,4 +1,6 @@
 import { ApiError, NetworkError } from "@/core/rest-client";
+import { openClaim } from "@/trip/claims-api";
+import { listReimbursements, respondToReimbursement } from "@/trip/reimbursements-api";
 import { createReview, getBookingReviews } from "@/trip/reviews-api";
 import {
   addTripPhoto,
@@ -55,6 +57,9 @@ describe("paths", () => {
     ["the trip itself", () => getTrip("bk/1"), "GET", "/bookings/bk%2F1"],
     ["a booking's reviews", () => getBookingReviews("bk/1"), "GET", "/reviews/bookings/bk%2F1"],
     ["a trip change's payment", () => payExtension("ext/9", "m-1"), "POST", "/trips/extensions/ext%2F9/pay"],
+    ["the guest's requests from hosts", () => listReimbursements(), "GET", "/reimbursements?scope=guest"],
+    ["requests of one status", () => listReimbursements("guest", "GUEST_REVIEW"), "GET", "/reimbursements?scope=guest&status=GUEST_REVIEW"],
+    ["the answer to a request", () => respondToReimbursement("rb/1", { accept: true }), "POST", "/reimbursements/rb%2F1/respond"],
   ])("reaches %s", async (_what, call, method, path) => {
     await call();
     expect(lastCall()).toMatchObject({ method, path });
@@ -88,9 +93,9 @@ describe("bodies", () => {
   });
 
   it("leaves out fields without a value rather than sending null", async () => {
-    await requestRoadside("bk_1", { category: "FLAT_TYRE", notes: null, lat: null, lng: undefined });
+    await requestRoadside("bk_1", { category: "FLAT_TYRE", notes: null, lat: null, lng: undefined }, "m-1");
     expect(lastCall().body).toEqual({ category: "FLAT_TYRE" });
-    await requestRoadside("bk_1", { category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 });
+    await requestRoadside("bk_1", { category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 }, "m-2");
     expect(lastCall().body).toEqual({ category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 });
     await requestExtension("bk_1", { newStartAt: null, newEndAt: "2025-03-09T14:00:00.000Z", newReturnAddress: undefined }, "m-1");
     expect(lastCall().body).toEqual({ newEndAt: "2025-03-09T14:00:00.000Z" });
@@ -106,6 +111,8 @@ describe("bodies", () => {
     expect(lastCall().body).toEqual({ odometer: 0, fuelPercent: 0, agreementAccepted: true, agreementVersion: 3, keyHandoff: true });
     await inviteDriver("bk_1", "sam@example.com");
     expect(lastCall().body).toEqual({ email: "sam@example.com" });
+    await respondToReimbursement("rb_1", { accept: false, note: undefined });
+    expect(lastCall().body).toEqual({ accept: false });
   });
 });
 
@@ -115,10 +122,19 @@ it.each([
     "check-out",
     () => checkOut("bk/1", { odometer: 9, batteryPercent: 50, cleanliness: "CLEAN", damageReported: false, keyReturned: true }, "m-key-1"),
   ],
+  ["roadside", () => requestRoadside("bk/1", { category: "FLAT_TIRE" }, "m-key-1")],
 ])("sends the %s under its idempotency key", async (stage, call) => {
   await call();
   expect(lastCall()).toMatchObject({ method: "POST", path: `/trips/bk%2F1/${stage}` });
   expect(lastCall().headers["Idempotency-Key"]).toBe("m-key-1");
+});
+
+it("opens a claim on the booking under its idempotency key, an empty evidence list included", async () => {
+  answer(201, { id: "clm_1", reference: "CLM-1" });
+  const claim = { type: "GLASS", description: "A stone hit the windscreen.", incidentAt: "2025-03-06T14:00:00.000Z", evidence: [] };
+  await expect(openClaim("bk/1", claim, "m-claim")).resolves.toEqual({ id: "clm_1", reference: "CLM-1" });
+  expect(lastCall()).toMatchObject({ method: "POST", path: "/claims/bookings/bk%2F1", body: claim });
+  expect(lastCall().headers["Idempotency-Key"]).toBe("m-claim");
 });
 
 describe("answers", () => {
@@ -127,7 +143,7 @@ describe("answers", () => {
     ["an empty body", { status: 200, body: "" }],
     ["no content", { status: 204 }],
   ])("reads %s as an empty list", async (_what, reply) => {
-    for (const call of [() => listDrivers("bk_1"), () => listExtensions("bk_1"), () => listTripPhotos("bk_1")]) {
+    for (const call of [() => listDrivers("bk_1"), () => listExtensions("bk_1"), () => listTripPhotos("bk_1"), () => listReimbursements()]) {
       answers.push(reply);
       await expect(call()).resolves.toEqual([]);
     }

@@ -58,9 +58,12 @@ export async function getRoadsideInfo(id: string): Promise<RoadsideInfo> {
   return request<RoadsideInfo>(tripPath(id, "/roadside"));
 }
 
-/** Opens a roadside case, which the server files as a support case. */
-export async function requestRoadside(id: string, help: RoadsideRequest): Promise<RoadsideAnswer> {
-  return request<RoadsideAnswer>(tripPath(id, "/roadside"), { method: "POST", body: withoutEmpty(help) });
+/**
+ * Opens a roadside case, which the server files as a support case. Sent under
+ * an idempotency key, so a request resent after a lost answer calls out once.
+ */
+export async function requestRoadside(id: string, help: RoadsideRequest, idempotencyKey: string): Promise<RoadsideAnswer> {
+  return mutateWithKey<RoadsideAnswer>(tripPath(id, "/roadside"), withoutEmpty(help), idempotencyKey);
 }
 
 export async function listDrivers(id: string): Promise<TripDriver[]> {

@@ -60,10 +60,10 @@ export class PositionUnavailable extends Error {
   }
 }
 
-async function readPosition(): Promise<GeoPoint> {
+async function readPosition(limitMs: number): Promise<GeoPoint> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PositionUnavailable()), POSITION_LIMIT_MS);
+    timer = setTimeout(() => reject(new PositionUnavailable()), limitMs);
   });
   try {
     const { latitude, longitude } = (await Promise.race([Location.getCurrentPositionAsync(), limit])).coords;
@@ -79,15 +79,15 @@ async function readPosition(): Promise<GeoPoint> {
  * system prompts when it was never answered), then reads one position at the
  * default accuracy. Null when the permission is not granted or cannot be
  * asked; rejects when the reading fails, with `PositionUnavailable` when it
- * takes longer than `POSITION_LIMIT_MS`.
+ * takes longer than `limitMs` (the prompt itself is not timed).
  */
-export async function positionIfAllowed(): Promise<GeoPoint | null> {
+export async function positionIfAllowed(limitMs: number = POSITION_LIMIT_MS): Promise<GeoPoint | null> {
   const permission = await requestLocationPermission().catch(() => "denied" as const);
   if (permission !== "granted") return null;
-  return readPosition();
+  return readPosition(limitMs);
 }
 
 /** `positionIfAllowed`, with null for any failure. */
-export async function currentFix(): Promise<GeoPoint | null> {
-  return positionIfAllowed().catch(() => null);
+export async function currentFix(limitMs: number = POSITION_LIMIT_MS): Promise<GeoPoint | null> {
+  return positionIfAllowed(limitMs).catch(() => null);
 }

@@ -1,0 +1,49 @@
+import { segment } from "@/core/path-segment";
+import { request } from "@/core/rest-client";
+import { withoutEmpty } from "@/trip/json-body";
+
+/** The kinds of cost a host may ask the guest to repay, in the server's order. */
+export const REIMBURSEMENT_KINDS = [
+  "FUEL",
+  "EV_CHARGING",
+  "EXCESS_MILEAGE",
+  "TOLLS",
+  "TICKETS",
+  "PARKING",
+  "LATE_RETURN",
+  "CLEANING",
+  "SMOKING",
+  "MISSING_EXTRA",
+  "OTHER",
+] as const;
+
+/** A host's request that the guest repay a cost of the trip. */
+export type Reimbursement = {
+  id: string;
+  bookingId: string;
+  kind: string;
+  /** "GUEST_REVIEW" while the guest's answer is awaited. */
+  status: string;
+  amountMinor: number;
+  currency: string;
+  description: string;
+  createdAt: string;
+  guestResponse?: string | null;
+  adjudicationNote?: string | null;
+};
+
+/** The guest's answer: accept or dispute, with an optional note. */
+export type ReimbursementAnswer = { accept: boolean; note?: string | null };
+
+export async function listReimbursements(scope = "guest", status?: string): Promise<Reimbursement[]> {
+  const query = new URLSearchParams({ scope });
+  if (status) query.set("status", status);
+  const answer = await request<unknown>(`/reimbursements?${query.toString()}`);
+  return Array.isArray(answer) ? (answer as Reimbursement[]) : [];
+}
+
+export async function respondToReimbursement(reimbursementId: string, answer: ReimbursementAnswer): Promise<void> {
+  await request(`/reimbursements/${segment(reimbursementId)}/respond`, { method: "POST", body: withoutEmpty(answer) });
+}
+
+export const reimbursementsApi = { listReimbursements, respondToReimbursement };
