@@ -12,6 +12,11 @@ export const mockRouter = {
   canGoBack: jest.fn(() => true),
 };
 
+/** The stack a screen sits in; `routes` lists its pages from the bottom. */
+export const mockNavigation = {
+  getState: jest.fn((): { index: number; routes: { name: string }[] } => ({ index: 0, routes: [] })),
+};
+
 export const routeParams: { current: Record<string, string | undefined> } = { current: {} };
 
 const focusEffects = new Set<() => void>();
@@ -24,6 +29,7 @@ export const expoRouterMock = {
   router: mockRouter,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => routeParams.current,
+  useNavigation: () => mockNavigation,
   useFocusEffect: (effect: () => void) => {
     useEffect(() => {
       focusEffects.add(effect);
