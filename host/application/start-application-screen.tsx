@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Market } from "@/explore/market-catalogue";
 import { becomeHost, listMarketOptions } from "@/host/api/host-api";
+import { STATUS_PATH, STATUS_ROUTE, STEPS_PATH } from "@/host/application/application-paths";
 import { useRouteMoves } from "@/host/application/use-route-moves";
 import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
@@ -55,7 +56,7 @@ export function StartApplicationScreen() {
           <Button
             label="Back to your application status"
             icon="arrow-left"
-            onPress={() => leaveFor("/host/application", "application")}
+            onPress={() => leaveFor(STATUS_PATH, STATUS_ROUTE)}
           />
         </ScrollView>
       </Screen>
@@ -95,7 +96,7 @@ export function StartApplicationScreen() {
       if (outcome.kind === "interest") {
         setWaitingMessage(typeof outcome.message === "string" && outcome.message.trim() ? outcome.message : NO_MESSAGE);
       } else {
-        leaveFor("/host/application/steps");
+        leaveFor(STEPS_PATH);
       }
     } catch (failure) {
       if (isMounted()) setError(describeError(failure, "The application could not be opened."));
