@@ -9,6 +9,7 @@ export const mockRouter = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  dismiss: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
 
