@@ -13,4 +13,7 @@ export const SEEDED_ACCOUNTS = {
   applicant: { email: "applicant@kestavin.test", password: SANDBOX_PASSWORD },
   inReview: { email: "inreview@kestavin.test", password: SANDBOX_PASSWORD },
   waitlist: { email: "waitlist@kestavin.test", password: SANDBOX_PASSWORD },
+  // No host record yet; and an application an agent sent back, all but the insurance answered.
+  apply: { email: "apply@kestavin.test", password: SANDBOX_PASSWORD },
+  rejected: { email: "rejected@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

@@ -11,11 +11,13 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { identityVerificationRoutes } from "./host-identity-routes";
 import { hostRoutes } from "./host-routes";
 import { licenceRoutes } from "./licence-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
+import { onboardingRoutes } from "./onboarding-routes";
 import { paymentRoutes } from "./payment-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
@@ -35,6 +37,8 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
+  ...onboardingRoutes,
+  ...identityVerificationRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,
