@@ -23,7 +23,7 @@ async function signInAtHost(page: Page, webOrigin: string, account: { email: str
 async function startOn(page: Page, island: string, word: string) {
   await page.getByRole("heading", { name: "Become a host" }).waitFor();
   await page.getByRole("button", { name: "Start your application" }).click();
-  await page.getByRole("heading", { name: "Start your application" }).waitFor();
+  await page.getByText("Two answers here, then 21 steps about you and the car.").waitFor();
   await page.getByRole("button", { name: island, exact: true }).click();
   await page.getByText(word, { exact: true }).waitFor();
   await page.getByRole("textbox", { name: "Display name" }).fill(" Kim ");
@@ -67,7 +67,7 @@ async function storedApplication(control: SandboxControl, account: { email: stri
 
 async function sendForReview(page: Page, audit: (screen: string) => Promise<void>) {
   await page.getByRole("button", { name: "Check it and send for review" }).click();
-  await page.getByRole("heading", { name: "Send for review" }).waitFor();
+  await page.getByText(/^An agent reads your answers/).waitFor();
   const send = page.getByRole("button", { name: "Send my application for review" });
   check((await send.getAttribute("aria-disabled")) === "true", "the review could be sent before the tick");
   await audit("review");
