@@ -20,6 +20,7 @@ import {
 } from "@/host/application/application-model";
 import { STEPS_PATH, STEPS_ROUTE, stepPath } from "@/host/application/application-paths";
 import { FieldMessage } from "@/host/application/field-message";
+import { NotLoaded } from "@/host/application/not-loaded";
 import { StepField } from "@/host/application/step-field";
 import { useRouteMoves } from "@/host/application/use-route-moves";
 import { LoadingView } from "@/host/kit/loading-view";
@@ -58,17 +59,7 @@ export function ApplicationStepScreen() {
     setWasDone(isStepDone(step));
   }
 
-  if (!load.data) {
-    return (
-      <Screen>
-        {load.error ? (
-          <ErrorState title="This step did not load" message={load.error} onRetry={() => void load.reload()} />
-        ) : (
-          <LoadingView />
-        )}
-      </Screen>
-    );
-  }
+  if (!load.data) return <NotLoaded load={load} title="This step did not load" />;
   if (!step) {
     return (
       <Screen>

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { Market } from "@/explore/market-catalogue";
 import { becomeHost, listMarketOptions } from "@/host/api/host-api";
 import { STATUS_PATH, STATUS_ROUTE, STEPS_PATH } from "@/host/application/application-paths";
+import { NotLoaded } from "@/host/application/not-loaded";
 import { useRouteMoves } from "@/host/application/use-route-moves";
-import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
 import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
-import { Banner, Button, Chip, ErrorState, Field, FormError, Screen, colors, describeError, spacing, type } from "@/ui";
+import { Banner, Button, Chip, Field, FormError, Screen, colors, describeError, spacing, type } from "@/ui";
 
 const DISPLAY_NAME_MAX = 60;
 const BUSINESS_NAME_MAX = 120;
@@ -63,17 +63,7 @@ export function StartApplicationScreen() {
     );
   }
 
-  if (!markets.data) {
-    return (
-      <Screen>
-        {markets.error ? (
-          <ErrorState title="The markets did not load" message={markets.error} onRetry={() => void markets.reload()} />
-        ) : (
-          <LoadingView />
-        )}
-      </Screen>
-    );
-  }
+  if (!markets.data) return <NotLoaded load={markets} title="The markets did not load" />;
 
   const options = Array.isArray(markets.data) ? markets.data : [];
   const chosen = options.find((market) => market.slug === slug) ?? null;

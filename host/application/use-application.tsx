@@ -3,9 +3,9 @@ import type { ReactNode } from "react";
 import { getOnboarding } from "@/host/api/host-api";
 import type { HostOnboarding } from "@/host/api/host-records";
 import { fillableSteps, remainingCount } from "@/host/application/application-model";
-import { LoadingView } from "@/host/kit/loading-view";
+import { NotLoaded } from "@/host/application/not-loaded";
 import { useLoad, type HostLoadState } from "@/host/kit/use-load";
-import { ErrorState, Screen } from "@/ui";
+import { Screen } from "@/ui";
 
 /** The application as the server keeps it, loaded on every focus. */
 export function useApplication(): HostLoadState<HostOnboarding> {
@@ -21,15 +21,7 @@ export function ApplicationFrame({
   children: (onboarding: HostOnboarding) => ReactNode;
 }) {
   if (load.data) return <Screen>{children(load.data)}</Screen>;
-  return (
-    <Screen>
-      {load.error ? (
-        <ErrorState title="Your application did not load" message={load.error} onRetry={() => void load.reload()} />
-      ) : (
-        <LoadingView />
-      )}
-    </Screen>
-  );
+  return <NotLoaded load={load} title="Your application did not load" />;
 }
 
 /** "{done} of {n} steps answered", over the fillable steps. */
