@@ -46,6 +46,29 @@ describe("StepField", () => {
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
+  it.each<[string, string, OnboardingField, boolean]>([
+    ["a paragraph", "profile", field("bio", "string"), true],
+    ["a phone number", "verify_contact", field("phone", "string"), true],
+    ["a money field", "pricing", field("baseDailyMinor", "number"), false],
+    ["a number", "any", field("seats", "number"), false],
+  ])("%s shows its hint and reports the text as typed", (_, stepKey, f, placeholder) => {
+    const plan = { ...planField(stepKey, f), hint: "The hint", placeholder: "The placeholder" };
+    const onChange = jest.fn();
+    render(<StepField plan={plan} value={null} values={{}} onChange={onChange} error={null} context={{ stepKey, marketId: "", marketName: null }} />);
+    expect(screen.getByText("The hint")).toBeTruthy();
+    const input = screen.getByLabelText("Answer");
+    expect(input.props.placeholder === "The placeholder").toBe(placeholder);
+    fireEvent.changeText(input, " 12 ");
+    expect(onChange).toHaveBeenCalledWith(" 12 ");
+  });
+
+  it("a cover offers one chip per photo and keeps a cover whose photo was removed until another is chosen", () => {
+    render(<Owner stepKey="photos" f={field("coverKey", "string")} initial="gone" values={{ photoKeys: ["a", "b"] }} />);
+    expect(screen.queryAllByRole("button", { selected: true })).toHaveLength(0);
+    fireEvent.press(screen.getByRole("button", { name: "Photo 2" }));
+    expect(reported).toEqual(["b"]);
+  });
+
   it("draws a text of a control it does not know as one line of at most 200", () => {
     render(<Owner stepKey="any" f={field("t", "colour" as never)} />);
     expect(screen.getByLabelText("Answer").props.maxLength).toBe(200);
