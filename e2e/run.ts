@@ -10,6 +10,7 @@ import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
+import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
@@ -52,6 +53,7 @@ const JOURNEYS: Journey[] = [
   reportAndRoadsideJourney,
   roadsideTimeoutJourney,
   ...hostJourneys,
+  ...hostApplicationJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,

@@ -15,4 +15,7 @@ export const SEEDED_ACCOUNTS = {
   waitlist: { email: "waitlist@kestavin.test", password: SANDBOX_PASSWORD },
   // An approved licence, a phone number not yet confirmed and no identity check.
   verify: { email: "verify@kestavin.test", password: SANDBOX_PASSWORD },
+  // No host record yet; and an application an agent sent back, all but the insurance answered.
+  apply: { email: "apply@kestavin.test", password: SANDBOX_PASSWORD },
+  rejected: { email: "rejected@kestavin.test", password: SANDBOX_PASSWORD },
 } as const;

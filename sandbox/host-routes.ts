@@ -17,7 +17,7 @@ const EXPIRING_DOCUMENTS: Record<string, { car: number; kind: string; inDays: nu
   host_ana: [{ car: 0, kind: "insurance", inDays: 20 }],
 };
 
-function hostMeView(ctx: Ctx, application: HostApplication) {
+export function hostMeView(ctx: Ctx, application: HostApplication) {
   const market = ctx.store.market(application.marketId);
   const host = ctx.store.hosts.find((h) => h.id === application.id);
   const summary = host ? hostSummary(ctx.store, host.id, ctx.origin) : null;

@@ -46,6 +46,20 @@ const APPLICANTS: Applicant[] = [
     },
   },
   {
+    user: { id: "usr_rejected", email: "rejected@kestavin.test", firstName: "Rosa", lastName: "Joseph", city: "Soufrière", createdDaysAgo: 120 },
+    application: {
+      id: "host_rosa",
+      displayName: "Rosa's Soufrière Cars",
+      businessName: null,
+      marketId: "mkt_saint_lucia",
+      status: "REJECTED",
+      rejectionReason: "The insurance certificate is missing. Upload the page that shows the policy dates.",
+      createdDaysAgo: 20,
+      submittedDaysAgo: 6,
+    },
+  },
+  { user: { id: "usr_apply", email: "apply@kestavin.test", firstName: "Kim", lastName: "Greaves", city: "Bridgetown", createdDaysAgo: 15 } },
+  {
     user: { id: "usr_waitlist", email: "waitlist@kestavin.test", firstName: "Leon", lastName: "Peltier", city: "Portsmouth", createdDaysAgo: 30 },
     interest: { countryCode: "DM", createdDaysAgo: 9 },
   },

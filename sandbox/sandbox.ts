@@ -20,6 +20,7 @@ import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBod
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
 import { notificationRoutes } from "./notification-routes";
+import { onboardingRoutes } from "./onboarding-routes";
 import { paymentRoutes } from "./payment-routes";
 import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
@@ -44,6 +45,7 @@ const ROUTES: Route[] = [
   ...hostRoutes,
   ...profileRoutes,
   ...fleetRoutes,
+  ...onboardingRoutes,
   ...accountRoutes,
   ...identityRoutes,
   ...catalogueRoutes,

@@ -10,7 +10,13 @@ export const mockRouter = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  dismiss: jest.fn(),
   canGoBack: jest.fn(() => true),
+};
+
+/** The stack a screen sits in; `routes` lists its pages from the bottom. */
+export const mockNavigation = {
+  getState: jest.fn((): { index: number; routes: { name: string }[] } => ({ index: 0, routes: [] })),
 };
 
 export const routeParams: { current: Record<string, string | undefined> } = { current: {} };
@@ -28,6 +34,7 @@ export const expoRouterMock = {
   router: mockRouter,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => routeParams.current,
+  useNavigation: () => mockNavigation,
   useFocusEffect: (effect: FocusEffect) => {
     useEffect(() => {
       let cleanup = effect();

@@ -73,7 +73,7 @@ export const hostJourneys: Journey[] = [
       await signInAtHost(page, webOrigin, APPLICANT);
       await page.getByRole("heading", { name: "Application started" }).waitFor();
       await page.getByRole("button", { name: "Continue your application" }).click();
-      await page.getByRole("heading", { name: "Your application" }).waitFor();
+      await page.getByText(/^\d+ of 21 steps answered$/).waitFor();
 
       await signInAtHost(page, webOrigin, IN_REVIEW);
       await page.getByText("Dominica is being set up. Your cars list once it opens.").waitFor();
@@ -82,7 +82,7 @@ export const hostJourneys: Journey[] = [
       await signInAtHost(page, webOrigin, GUEST);
       await page.getByRole("heading", { name: "Become a host" }).waitFor();
       await page.getByRole("button", { name: "Start your application" }).click();
-      await page.getByRole("heading", { name: "Start your application" }).waitFor();
+      await page.getByText("Two answers here, then 21 steps about you and the car.").waitFor();
 
       await signInAtHost(page, webOrigin, WAITLIST);
       await page.getByRole("heading", { name: "On the list for DM" }).waitFor();

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { getIdentityVerification, startIdentityVerification } from "@/account/account-api";
+import type { IdentityVerification } from "@/account/account-records";
+import { openLink } from "@/core/platform/links";
+import { FieldMessage } from "@/host/application/field-message";
+import { DOCUMENT_STATUS } from "@/host/kit/host-vocabulary";
+import { StatusWord } from "@/host/kit/status-word";
+import { Button, describeError, spacing, type } from "@/ui";
+
+export type IdentityFieldProps = {
+  label: string;
+  hint?: string;
+  error: string | null;
+  value: string;
+  onChange: (id: string) => void;
+  documentType: string;
+  marketId: string;
+};
+
+// The provider's page takes a passport: never hand the browser anything but https.
+const PROVIDER_PAGE = /^https:\/\/\S+$/i;
+// A check that ended this way can only be replaced by a new one.
+const ENDED = new Set(["REJECTED", "EXPIRED"]);
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The host's identity check: read once, started here, finished on the provider's page. */
+export function IdentityField({ label, hint, error, value, onChange, documentType, marketId }: IdentityFieldProps) {
+  const [check, setCheck] = useState<IdentityVerification | null>(null);
+  const [reading, setReading] = useState(true);
+  const [starting, setStarting] = useState(false);
+  const [ownError, setOwnError] = useState<string | null>(null);
+  const latest = useRef({ value, onChange });
+  const mounted = useRef(true);
+  const startRunning = useRef(false);
+
+  useEffect(() => {
+    latest.current = { value, onChange };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    void getIdentityVerification().then(
+      (found) => {
+        if (!mounted.current) return;
+        setCheck(found);
+        setReading(false);
+        const id = textOf(found?.id);
+        // Read once; the check's id becomes the answer only while the field has none.
+        if (id && !latest.current.value) latest.current.onChange(id);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        setOwnError(describeError(failure, "We could not read your identity check."));
+        setReading(false);
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = async () => {
+    if (startRunning.current || !documentType) return;
+    startRunning.current = true;
+    setStarting(true);
+    setOwnError(null);
+    try {
+      const started = await startIdentityVerification(documentType, marketId);
+      if (!mounted.current) return;
+      setCheck(started);
+      const id = textOf(started?.id);
+      if (id) latest.current.onChange(id);
+    } catch (failure) {
+      if (mounted.current) setOwnError(describeError(failure, "The identity check could not be started."));
+    } finally {
+      startRunning.current = false;
+      if (mounted.current) setStarting(false);
+    }
+  };
+
+  const reference = value || textOf(check?.id);
+  const status = check ? DOCUMENT_STATUS[textOf(check.status)] : undefined;
+  const provider = textOf(check?.provider);
+  const page = textOf(check?.redirectUrl);
+  const offerStart = !reference || ENDED.has(textOf(check?.status));
+
+  return (
+    <View style={styles.stack}>
+      <Text style={type.label}>{label}</Text>
+      <Text style={type.caption}>
+        {hint || "Kestavin checks your ID with the provider your market uses, then keeps the reference."}
+      </Text>
+      {reading ? (
+        <Text style={type.body}>Reading your identity check…</Text>
+      ) : status ? (
+        <View style={styles.status}>
+          <StatusWord label={status.label} tone={status.tone} />
+          {provider ? <Text style={type.caption}>{`Checked by ${provider}`}</Text> : null}
+        </View>
+      ) : (
+        <Text style={type.body}>No identity check has been started yet.</Text>
+      )}
+      {reference ? (
+        <View style={styles.status}>
+          <Text style={type.label}>Reference</Text>
+          <Text style={type.data} accessibilityLabel={`Identity reference ${reference}`}>
+            {reference}
+          </Text>
+        </View>
+      ) : null}
+      {PROVIDER_PAGE.test(page) ? (
+        <Button
+          label="Finish the ID check with the provider"
+          icon="external-link"
+          variant="secondary"
+          accessibilityHint="Opens the provider that verifies your document"
+          onPress={() => void openLink(page).catch(() => undefined)}
+        />
+      ) : null}
+      {offerStart ? (
+        <Button
+          label="Start the identity check"
+          icon="shield"
+          variant="secondary"
+          disabled={!documentType || starting}
+          loading={starting}
+          accessibilityHint={documentType ? "Opens a check against the document you chose" : "Choose the document type above first"}
+          onPress={() => void start()}
+        />
+      ) : null}
+      {offerStart && !documentType ? (
+        <Text style={type.caption}>Choose the document type above before starting the check.</Text>
+      ) : null}
+      <FieldMessage error={error || ownError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.sm },
+  status: { gap: spacing.xs },
+});

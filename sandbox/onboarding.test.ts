@@ -1,0 +1,114 @@
+import { SEEDED_ACCOUNTS } from "./accounts";
+import { Sandbox } from "./sandbox";
+
+let sandbox: Sandbox;
+let origin: string;
+
+type Answer = { status: number; body: any };
+type Init = { method?: string; body?: unknown };
+
+async function send(path: string, init: Init & { token?: string } = {}): Promise<Answer> {
+  const res = await fetch(`${origin}${path}`, {
+    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+    headers: {
+      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+async function as(account: { email: string; password: string }) {
+  const login = await send("/api/v1/auth/login", { body: account });
+  expect(login.status).toBe(200);
+  const token = login.body.tokens.accessToken as string;
+  return (path: string, init: Init = {}) => send(`/api/v1${path}`, { ...init, token });
+}
+
+type Client = Awaited<ReturnType<typeof as>>;
+
+async function upload(api: Client, kind: string): Promise<string> {
+  const presigned = await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename: "p.jpg" } });
+  await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: new Uint8Array([1, 2, 3]) });
+  await api("/storage/uploads/finalize", { body: { key: presigned.body.key } });
+  return presigned.body.key;
+}
+
+const save = (api: Client, step: string, data: unknown) => api("/hosts/me/onboarding", { body: { step, data } });
+const detailsOf = (answer: Answer) => answer.body.error.details;
+
+beforeAll(async () => {
+  sandbox = new Sandbox();
+  origin = await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => sandbox.reset());
+
+describe("becoming a host", () => {
+  it("puts a Dominica applicant on the waiting list, and opens a draft on a live island", async () => {
+    const api = await as(SEEDED_ACCOUNTS.apply);
+    expect((await api("/hosts/me")).status).toBe(404);
+    const dominica = await api("/hosts/become", { body: { marketSlug: "dominica", displayName: "Kim" } });
+    expect(dominica.body).toMatchObject({ interest: true, countryCode: "DM" });
+    expect(typeof dominica.body.message).toBe("string");
+    expect((await api("/hosts/me")).body).toMatchObject({ profile: null, interest: { countryCode: "DM" } });
+    sandbox.reset();
+    const again = await as(SEEDED_ACCOUNTS.apply);
+    const barbados = await again("/hosts/become", { body: { marketSlug: "barbados", displayName: "Kim" } });
+    expect(barbados.body).toMatchObject({ displayName: "Kim", applicationStatus: "DRAFT", marketId: "mkt_barbados" });
+    expect((await again("/hosts/me")).body.applicationStatus).toBe("DRAFT");
+  });
+});
+
+describe("the application", () => {
+  it("lists 21 fillable steps and one past them, with every kind of field", async () => {
+    const api = await as(SEEDED_ACCOUNTS.applicant);
+    const { body } = await api("/hosts/me/onboarding");
+    expect(body.steps.map((step: { index: number }) => step.index)).toEqual(Array.from({ length: 22 }, (_, i) => i));
+    expect(body.steps.find((step: { key: string }) => step.key === "photos").fields[0]).toMatchObject({ name: "photoKeys", min: 3 });
+  });
+
+  it("refuses missing answers by name, uploads of another user and a check that is not the caller's", async () => {
+    const api = await as(SEEDED_ACCOUNTS.applicant);
+    expect(detailsOf(await save(api, "tax_info", {}))).toEqual({ missing: ["isBusiness"] });
+    const other = await as(SEEDED_ACCOUNTS.guest);
+    const foreign = await upload(other, "documents");
+    expect((await save(api, "registration", { documentKey: foreign })).status).toBe(422);
+    const own = await upload(api, "documents");
+    const saved = await save(api, "registration", { documentKey: own });
+    expect(saved.body.steps.find((step: { key: string }) => step.key === "registration").complete).toBe(true);
+    expect((await save(api, "identity", { documentType: "PASSPORT", verificationId: "idv_other" })).status).toBe(422);
+  });
+
+  it("starts an identity check, 404 until then, with an https page", async () => {
+    const api = await as(SEEDED_ACCOUNTS.applicant);
+    expect((await api("/identity/verifications/me")).status).toBe(404);
+    const started = await api("/identity/verifications", { body: { documentType: "PASSPORT", marketId: "mkt_saint_lucia" } });
+    expect(started.body).toMatchObject({ status: "PENDING" });
+    expect(started.body.redirectUrl).toMatch(/^https:\/\//);
+    expect((await save(api, "identity", { documentType: "PASSPORT", verificationId: started.body.id })).status).toBe(200);
+  });
+
+  it("skips an empty inspection except on Barbados", async () => {
+    const lucia = await as(SEEDED_ACCOUNTS.applicant);
+    const skipped = await save(lucia, "inspection", {});
+    expect(skipped.body.steps.find((step: { key: string }) => step.key === "inspection").skipped).toBe(true);
+    const kim = await as(SEEDED_ACCOUNTS.apply);
+    await kim("/hosts/become", { body: { marketSlug: "barbados", displayName: "Kim" } });
+    expect((await save(kim, "inspection", {})).status).toBe(422);
+  });
+
+  it("sends a sent-back application once its last step is answered", async () => {
+    const api = await as(SEEDED_ACCOUNTS.rejected);
+    const before = await api("/hosts/me/onboarding");
+    expect(before.body).toMatchObject({ applicationStatus: "REJECTED" });
+    expect(before.body.reviewReason).toEqual(expect.any(String));
+    expect(detailsOf(await api("/hosts/me/onboarding/submit", { body: {} }))).toEqual({ incompleteSteps: ["insurance"] });
+    await save(api, "insurance", { documentKey: await upload(api, "documents") });
+    expect((await api("/hosts/me/onboarding/submit", { body: {} })).body.applicationStatus).toBe("SUBMITTED");
+  });
+});
