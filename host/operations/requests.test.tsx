@@ -5,7 +5,7 @@ import { RequestCard } from "@/host/operations/request-card";
 import { hostRespond } from "@/listing/bookings-api";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter } from "@/testing/test-router";
-import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -75,7 +75,7 @@ describe("RequestCard", () => {
     await press(screen.getByRole("button", { name: "Decline and release the hold" }));
     expect(respond).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
-    await pending.resolve();
+    await act(async () => pending.resolve());
   });
 });
 

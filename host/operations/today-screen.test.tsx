@@ -4,7 +4,7 @@ import { HostProvider } from "@/host/kit/host-context";
 import { TodayScreen } from "@/host/operations/today-screen";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter } from "@/testing/test-router";
-import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -105,8 +105,7 @@ describe("TodayScreen", () => {
     await show();
     expect(screen.getByText("Cars live")).toBeTruthy();
     expect(screen.queryByText("Nothing waiting on you")).toBeNull();
-    await trips.resolve([]);
-    await flush();
+    await act(async () => trips.resolve([]));
     expect(screen.getByText("Nothing waiting on you")).toBeTruthy();
 
     await screen.unmountAsync();
