@@ -12,11 +12,10 @@ import { formatDateTime } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
 import { CancelSheet } from "@/host/operations/cancel-sheet";
+import type { HandoffStage } from "@/host/operations/handoff-photos";
 import { bookingTone, CANCELLABLE_STATUSES, tripSteps } from "@/host/operations/host-trip-steps";
 import { RequestCard } from "@/host/operations/request-card";
 import { Button, Card, ErrorState, ListRow, Screen, Timeline, colors, radius, spacing, type } from "@/ui";
-
-export type HandoffStage = "CHECK_IN" | "CHECK_OUT";
 
 const BEFORE_PICKUP = ["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE"];
 
