@@ -11,6 +11,7 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { hostOpsRoutes } from "./host-ops-routes";
 import { hostRoutes } from "./host-routes";
 import { licenceRoutes } from "./licence-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
@@ -35,6 +36,7 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
+  ...hostOpsRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...favouriteRoutes,

@@ -7,6 +7,7 @@ import type { Car, Host, Market, Place, Promotion, Review, User } from "./record
 import { Store } from "./store";
 import { seedSupportCases } from "./support-seed";
 import { seedTrips } from "./trip-seeds";
+import { seedHostTrips } from "./host-ops-seed";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 type Relative<T, K extends keyof T, Extra> = Omit<T, K> & Extra;
@@ -175,6 +176,7 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.savedSearches = fixture.savedSearches.map(({ daysAgo, ...s }) => ({ ...s, savedAt: ago(daysAgo) }));
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
   seedTrips(store, now);
+  seedHostTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
   seedHostRecords(store, now);
   return store;
