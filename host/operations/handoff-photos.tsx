@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { currentFix, requestLocationPermission } from "@/core/platform/location";
 import { captureImage, pickProblem, uploadHostImage } from "@/host/kit/host-images";
@@ -110,6 +110,8 @@ export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }:
   );
 }
 
+const WEB_FOCUSABLE = Platform.OS === "web" ? { tabIndex: 0 as const } : {};
+
 export type PhotoStripProps = { title: string; photos: readonly TripPhoto[]; empty: string };
 
 export function PhotoStrip({ title, photos, empty }: PhotoStripProps) {
@@ -119,7 +121,15 @@ export function PhotoStrip({ title, photos, empty }: PhotoStripProps) {
       {photos.length === 0 ? (
         <Text style={type.caption}>{empty}</Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.thumbs}
+          role="group"
+          aria-label={title}
+          // A browser scrolls a strip the keyboard can reach; nothing in it takes focus.
+          {...WEB_FOCUSABLE}
+        >
           {photos.map((photo, index) => (
             <View key={photo.id ?? `${photo.url}-${index}`} style={styles.thumb}>
               <Image
