@@ -11,6 +11,7 @@ import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
+import { hostOperationsJourneys } from "@/e2e/journeys/host-operations";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
@@ -54,6 +55,7 @@ const JOURNEYS: Journey[] = [
   roadsideTimeoutJourney,
   ...hostJourneys,
   ...hostApplicationJourneys,
+  ...hostOperationsJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,

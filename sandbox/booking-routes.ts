@@ -150,13 +150,21 @@ function confirmPayment(ctx: Ctx) {
   return ok({ reference: booking.reference, status: booking.status });
 }
 
-function cancellationTerms(store: Store, booking: Booking, nowMs: number) {
+// The host cancels before pickup only, and the guest then gets everything back.
+const HOST_CANCELLABLE = ["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE"];
+
+const cancelledByHost = (store: Store, booking: Booking, userId: string) => store.host(booking.hostId).userId === userId;
+
+function cancellationTerms(store: Store, booking: Booking, nowMs: number, byHost = false) {
   const car = store.car(booking.vehicleId);
   const charged = paidPayment(store, booking.id)?.amountMinor ?? 0;
   const hours = (Date.parse(booking.startAt) - nowMs) / HOUR_MS;
   let share = 0;
   let reason: string;
-  if (booking.status === "PENDING_PAYMENT" || booking.status === "AWAITING_HOST") {
+  if (byHost) {
+    share = 1;
+    reason = "A host cancellation refunds the guest in full.";
+  } else if (booking.status === "PENDING_PAYMENT" || booking.status === "AWAITING_HOST") {
     share = 1;
     reason = "The host has not accepted yet, so everything held is released.";
   } else if (car.cancellationPolicy === "FLEXIBLE") {
@@ -188,8 +196,11 @@ function cancellationTerms(store: Store, booking: Booking, nowMs: number) {
 function cancel(ctx: Ctx) {
   const user = signedIn(ctx);
   const booking = ownBooking(ctx.store, ctx.params.id, user.id);
-  if (!CANCELLABLE.includes(booking.status)) throw new ApiFailure(422, "NOT_CANCELLABLE", "This trip can no longer be cancelled.");
-  const terms = cancellationTerms(ctx.store, booking, ctx.nowMs);
+  const byHost = cancelledByHost(ctx.store, booking, user.id);
+  if (!(byHost ? HOST_CANCELLABLE : CANCELLABLE).includes(booking.status)) {
+    throw new ApiFailure(422, "NOT_CANCELLABLE", "This trip can no longer be cancelled.");
+  }
+  const terms = cancellationTerms(ctx.store, booking, ctx.nowMs, byHost);
   const payment = paidPayment(ctx.store, booking.id);
   if (payment) {
     payment.refundedMinor = terms.refundableMinor;
@@ -278,7 +289,11 @@ export const bookingRoutes: Route[] = [
   route(
     "GET",
     "/bookings/:id/cancellation-quote",
-    (ctx) => ok(cancellationTerms(ctx.store, ownBooking(ctx.store, ctx.params.id, signedIn(ctx).id), ctx.nowMs)),
+    (ctx) => {
+      const user = signedIn(ctx);
+      const booking = ownBooking(ctx.store, ctx.params.id, user.id);
+      return ok(cancellationTerms(ctx.store, booking, ctx.nowMs, cancelledByHost(ctx.store, booking, user.id)));
+    },
     { auth: true },
   ),
   route("GET", "/bookings/:id/agreement", (ctx) => {

@@ -86,14 +86,17 @@ describe("/hosts/me/dashboard", () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({
       payoutMethodSet: true,
-      trips: { late: [] },
+      trips: { late: [{ id: expect.any(String) }] },
       earnings: { thisMonthMinor: expect.any(Number), availableMinor: expect.any(Number) },
       currency: "BBD",
       utilization: { windowDays: 30 },
       fleet: { active: expect.any(Number), total: expect.any(Number) },
       unreadMessages: expect.any(Number),
       pendingReviews: expect.any(Number),
-      alerts: [{ kind: "insurance", expired: false, daysRemaining: 20, vehicleId: expect.any(String), vehicleTitle: expect.any(String) }],
+      alerts: [
+        { kind: "insurance", expired: false, daysRemaining: 20, vehicleId: expect.any(String), vehicleTitle: expect.any(String) },
+        { kind: "registration", expired: true, daysRemaining: -3, vehicleId: expect.any(String), vehicleTitle: expect.any(String) },
+      ],
     });
     expect(body.fleet.total).toBeGreaterThan(0);
     const percent = body.utilization.percent;

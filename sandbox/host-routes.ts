@@ -14,8 +14,14 @@ const UNEARNED = new Set(["DRAFT", "PENDING_PAYMENT", "AWAITING_HOST", "CANCELLE
 
 // Documents of seeded cars that run out soon: by host, the car's place in the host's fleet.
 const EXPIRING_DOCUMENTS: Record<string, { car: number; kind: string; inDays: number }[]> = {
-  host_ana: [{ car: 0, kind: "insurance", inDays: 20 }],
+  host_ana: [
+    { car: 0, kind: "insurance", inDays: 20 },
+    { car: 1, kind: "registration", inDays: -3 },
+  ],
 };
+
+// A booked share the seed pins, so the figure's rounding shows: 66.5 reads as 67%.
+const PINNED_UTILIZATION: Record<string, number> = { host_ana: 66.5 };
 
 export function hostMeView(ctx: Ctx, application: HostApplication) {
   const market = ctx.store.market(application.marketId);
@@ -95,7 +101,7 @@ function dashboard(ctx: Ctx) {
       availableMinor: earnings(completed.filter((b) => nowMs - Date.parse(b.endAt) <= PAYABLE_AFTER_DAYS * DAY_MS)),
     },
     currency: market.currency,
-    utilization: { windowDays: UTILIZATION_WINDOW_DAYS, percent: bookedPercent(bookings.filter((b) => !UNEARNED.has(b.status)), cars.length, nowMs) },
+    utilization: { windowDays: UTILIZATION_WINDOW_DAYS, percent: PINNED_UTILIZATION[host.id] ?? bookedPercent(bookings.filter((b) => !UNEARNED.has(b.status)), cars.length, nowMs) },
     fleet: { active: cars.filter((c) => store.isListed(c)).length, total: cars.filter((c) => store.fleet.get(c.id)?.status !== "ARCHIVED").length },
     unreadMessages: threads.reduce((sum, t) => sum + Math.max(0, t.messages.length - (t.readCount[host.userId] ?? 0)), 0),
     pendingReviews: completed.filter((b) => !reviewed.has(b.id)).length,

@@ -13,6 +13,7 @@ import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { hostOpsRoutes } from "./host-ops-routes";
 import { hostRoutes } from "./host-routes";
 import { licenceRoutes } from "./licence-routes";
 import { identityRoutes } from "./identity-routes";
@@ -46,6 +47,7 @@ const ROUTES: Route[] = [
   ...profileRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,
+  ...hostOpsRoutes,
   ...accountRoutes,
   ...identityRoutes,
   ...catalogueRoutes,

@@ -10,6 +10,7 @@ import { seedSupportCases } from "./support-seed";
 import { seedTripChanges } from "./trip-change-seeds";
 import { seedTrips } from "./trip-seeds";
 import { seedVerification } from "./verify-seed";
+import { seedHostTrips } from "./host-ops-seed";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 type Relative<T, K extends keyof T, Extra> = Omit<T, K> & Extra;
@@ -180,6 +181,7 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   store.savedSearches = fixture.savedSearches.map(({ daysAgo, ...s }) => ({ ...s, savedAt: ago(daysAgo) }));
   store.paymentMethods = fixture.paymentMethods.map(({ daysAgo, ...m }) => ({ ...m, createdAt: ago(daysAgo) }));
   seedTrips(store, now);
+  seedHostTrips(store, now);
   store.supportCases = seedSupportCases(store, now);
   seedHostRecords(store, now);
   seedTripChanges(store, now);

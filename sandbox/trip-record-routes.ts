@@ -245,6 +245,8 @@ export function storedTripRecords(store: Store, id: string, origin: string) {
   return {
     id: booking.id,
     status: booking.status,
+    startAt: booking.startAt,
+    endAt: booking.endAt,
     events: booking.events,
     checkIn: booking.checkIn ?? null,
     checkOut: booking.checkOut ?? null,

@@ -40,7 +40,8 @@ export async function consoleShown(page: Page) {
   for (const name of CONSOLE_TABS) await tab(page, name).waitFor();
 }
 
-const hostCalls = async (control: SandboxControl) => (await control.requests()).filter((call) => call.path.startsWith("/hosts/me"));
+// The host check itself, not Today's dashboard under the same prefix.
+const hostCalls = async (control: SandboxControl) => (await control.requests()).filter((call) => /^\/hosts\/me(\?|$)/.test(call.path));
 
 export const hostJourneys: Journey[] = [
   {

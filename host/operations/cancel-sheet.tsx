@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { getHostCancellationQuote } from "@/host/api/host-api";
+import { guestName } from "@/host/kit/host-vocabulary";
+import { LoadingView } from "@/host/kit/loading-view";
+import { formatMoney } from "@/format/money";
+import { cancelBooking } from "@/listing/bookings-api";
+import type { Booking, CancellationQuote } from "@/listing/booking-types";
+import { Button, Field, Sheet, colors, describeError, spacing, type } from "@/ui";
+
+export type CancelSheetProps = {
+  visible: boolean;
+  booking: Booking;
+  onClose: () => void;
+  onCancelled: () => void;
+};
+
+const REASON_LIMIT = 500;
+
+function pickupLine(hoursUntilStart: number): string {
+  const hours = Math.max(0, Math.round(hoursUntilStart));
+  const lead = hours > 0 ? `Pickup is in ${hours} ${hours === 1 ? "hour" : "hours"}. ` : "Pickup is due now. ";
+  return `${lead}This is what cancelling does:`;
+}
+
+function disruptionCaption(name: string | null | undefined): string {
+  return `A declared disruption${name ? ` (${name})` : ""} applies to these dates, so the usual consequences are waived.`;
+}
+
+/** The host's cancellation: what it costs now, then the cancellation itself. */
+export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSheetProps) {
+  const [quote, setQuote] = useState<CancellationQuote | null>(null);
+  const [quoteError, setQuoteError] = useState<string | null>(null);
+  const [reason, setReason] = useState("");
+  const [cancelError, setCancelError] = useState<string | null>(null);
+  // Not reset on reopening: a cancellation still running keeps the button held.
+  const [cancelling, setCancelling] = useState(false);
+  const opening = useRef(0);
+  const bookingId = booking.id;
+
+  useEffect(() => {
+    if (!visible) return;
+    opening.current += 1;
+    const mine = opening.current;
+    /* eslint-disable react-hooks/set-state-in-effect -- each opening starts afresh and asks again */
+    setQuote(null);
+    setQuoteError(null);
+    setReason("");
+    setCancelError(null);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    getHostCancellationQuote(bookingId).then(
+      (answer) => {
+        if (mine === opening.current) setQuote(answer);
+      },
+      (failure: unknown) => {
+        if (mine === opening.current) setQuoteError(describeError(failure, "We could not work out what cancelling would do."));
+      },
+    );
+    return () => {
+      // An answer for an earlier opening must not fill a later one.
+      opening.current += 1;
+    };
+  }, [visible, bookingId]);
+
+  async function confirm() {
+    setCancelling(true);
+    setCancelError(null);
+    try {
+      const trimmed = reason.trim();
+      await cancelBooking(bookingId, trimmed === "" ? undefined : trimmed);
+      onCancelled();
+      onClose();
+    } catch (failure) {
+      setCancelError(describeError(failure, "The trip could not be cancelled."));
+    } finally {
+      setCancelling(false);
+    }
+  }
+
+  const forgone = booking.priceSnapshot?.hostEarningsMinor;
+  let body;
+  if (quoteError) {
+    body = <Text style={styles.error}>{quoteError}</Text>;
+  } else if (!quote) {
+    body = <LoadingView />;
+  } else {
+    const money = (minor: number | undefined) => formatMoney(minor ?? 0, quote.currency);
+    body = (
+      <View style={styles.stack}>
+        <Text style={type.body}>{pickupLine(quote.hoursUntilStart)}</Text>
+        <View style={styles.line}>
+          <Text style={type.bodyStrong}>{`${guestName(booking.guest)} gets back`}</Text>
+          <Text style={type.data}>{money(quote.refundableMinor)}</Text>
+        </View>
+        <Text style={type.caption}>
+          {`Of the ${money(quote.chargedMinor)} they paid. A host cancellation refunds the guest in full.`}
+        </Text>
+        {(quote.creditMinor ?? 0) > 0 ? (
+          <>
+            <View style={styles.line}>
+              <Text style={type.bodyStrong}>Kestavin credits the guest</Text>
+              <Text style={type.data}>{money(quote.creditMinor)}</Text>
+            </View>
+            <Text style={type.caption}>A goodwill credit towards their next trip, because the host cancelled.</Text>
+          </>
+        ) : null}
+        {typeof forgone === "number" ? (
+          <View style={styles.line}>
+            <Text style={type.bodyStrong}>You forgo</Text>
+            <Text style={type.data}>{formatMoney(forgone, booking.currency)}</Text>
+          </View>
+        ) : null}
+        {quote.disruptionWaived === true ? (
+          <Text style={type.caption}>{disruptionCaption(quote.disruptionName)}</Text>
+        ) : (
+          <Text style={styles.warning}>
+            Kestavin records host cancellations on your account. One within 24 hours of pickup counts more than one made
+            earlier, and a pattern of them affects your standing.
+          </Text>
+        )}
+        <Field
+          label="Tell the guest why (optional)"
+          multiline
+          maxLength={REASON_LIMIT}
+          placeholder="The car needs a repair that cannot wait"
+          value={reason}
+          onChangeText={setReason}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      eyebrow={booking.reference ?? ""}
+      title="Cancel this trip"
+      footer={
+        <View style={styles.stack}>
+          {cancelError ? <Text style={styles.error}>{cancelError}</Text> : null}
+          <Button
+            label="Cancel the trip"
+            variant="danger"
+            disabled={!quote || cancelling}
+            loading={cancelling}
+            onPress={() => void confirm()}
+          />
+          <Button label="Keep the trip" variant="ghost" disabled={cancelling} onPress={onClose} />
+        </View>
+      }
+    >
+      {body}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.sm },
+  line: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline", gap: spacing.md },
+  error: { ...type.body, color: colors.port },
+  warning: { ...type.caption, color: colors.cardinal },
+});

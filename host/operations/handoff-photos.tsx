@@ -1,0 +1,160 @@
+import { useState } from "react";
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { currentFix, requestLocationPermission } from "@/core/platform/location";
+import { captureImage, pickProblem, uploadHostImage } from "@/host/kit/host-images";
+import type { TripPhoto } from "@/listing/booking-types";
+import { addTripPhoto } from "@/trip/trips-api";
+import { Button, colors, describeError, radius, spacing, type } from "@/ui";
+
+export type HandoffStage = "CHECK_IN" | "CHECK_OUT";
+
+export const HANDOFF_ANGLES = ["FRONT", "REAR", "DRIVER_SIDE", "PASSENGER_SIDE", "DASH", "ODOMETER"] as const;
+
+const ANGLE_LABEL: Record<string, string> = {
+  FRONT: "Front",
+  REAR: "Rear",
+  DRIVER_SIDE: "Driver side",
+  PASSENGER_SIDE: "Passenger side",
+  DASH: "Dashboard",
+  ODOMETER: "Odometer",
+};
+
+export function angleLabel(angle: string | null | undefined): string {
+  if (!angle) return "Photo";
+  return ANGLE_LABEL[angle] ?? angle;
+}
+
+const NO_POSITION = "Your phone could not find its position. Take the photo again.";
+const FALLBACK = "The photo could not be added to the trip.";
+
+/** A failure that already carries the sentence the host reads. */
+class ShotProblem extends Error {}
+
+export type HandoffPhotosProps = {
+  bookingId: string;
+  stage: HandoffStage;
+  photos: readonly TripPhoto[];
+  hostUserId: string | null;
+  onAdded: () => void;
+};
+
+/** The guest's and the host's photos of one stage, and a camera button per angle. */
+export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }: HandoffPhotosProps) {
+  const [shooting, setShooting] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const mine = (photo: TripPhoto) => hostUserId !== null && photo.uploadedBy === hostUserId;
+
+  async function shoot(angle: string) {
+    setShooting(angle);
+    setError(null);
+    try {
+      const picked = await captureImage();
+      if (picked.status !== "picked") {
+        setError(pickProblem(picked, "handover photos"));
+        return;
+      }
+      const permission = await requestLocationPermission().catch(() => "denied" as const);
+      let position: { lat: number; lng: number } | null = null;
+      if (permission === "granted") {
+        // A reading that fails or runs past its limit gives nothing: the shot ends before any upload.
+        position = await currentFix();
+        if (!position) throw new ShotProblem(NO_POSITION);
+      }
+      const stored = await uploadHostImage(picked.image, "trip-photos", `${stage}-${angle}.jpg`.toLowerCase());
+      await addTripPhoto(bookingId, {
+        stage,
+        angle,
+        key: stored.key,
+        url: stored.url,
+        sha256: stored.sha256,
+        ...(position ? { lat: position.lat, lng: position.lng } : {}),
+      });
+      onAdded();
+    } catch (failure) {
+      setError(describeError(failure, FALLBACK));
+    } finally {
+      setShooting(null);
+    }
+  }
+
+  return (
+    <View style={styles.stack}>
+      <PhotoStrip title="The guest's photos" photos={photos.filter((photo) => !mine(photo))} empty="None yet." />
+      <PhotoStrip
+        title="Your photos"
+        photos={photos.filter(mine)}
+        empty="None yet. They sit next to the guest's on the record and cannot be changed once taken."
+      />
+      {error ? (
+        <Text style={styles.error} aria-live="polite">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {HANDOFF_ANGLES.map((angle) => (
+          <Button
+            key={angle}
+            compact
+            variant="secondary"
+            icon="camera"
+            label={angleLabel(angle)}
+            accessibilityHint={`Takes a ${angleLabel(angle).toLowerCase()} photo and adds it to the trip`}
+            loading={shooting === angle}
+            disabled={shooting !== null}
+            onPress={() => void shoot(angle)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const WEB_FOCUSABLE = Platform.OS === "web" ? { tabIndex: 0 as const } : {};
+
+export type PhotoStripProps = { title: string; photos: readonly TripPhoto[]; empty: string };
+
+export function PhotoStrip({ title, photos, empty }: PhotoStripProps) {
+  return (
+    <View style={styles.strip}>
+      <Text style={type.label}>{title}</Text>
+      {photos.length === 0 ? (
+        <Text style={type.caption}>{empty}</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.thumbs}
+          role="group"
+          aria-label={title}
+          // A browser scrolls a strip the keyboard can reach; nothing in it takes focus.
+          {...WEB_FOCUSABLE}
+        >
+          {photos.map((photo, index) => (
+            <View key={photo.id ?? `${photo.url}-${index}`} style={styles.thumb}>
+              <Image
+                source={{ uri: photo.url }}
+                style={styles.image}
+                accessible
+                accessibilityLabel={`${angleLabel(photo.angle)} photo`}
+              />
+              <Text style={type.caption} aria-hidden>
+                {angleLabel(photo.angle)}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.md },
+  strip: { gap: spacing.xs },
+  thumbs: { gap: spacing.sm },
+  thumb: { gap: 2, width: 96 },
+  image: { width: 96, height: 72, borderRadius: radius.sm, backgroundColor: colors.surfaceSunk },
+  error: { ...type.caption, color: colors.port },
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+});

@@ -1,0 +1,16 @@
+import { ctx } from "@/core/route-table";
+import { HandoffScreen } from "@/host/operations/handoff-screen";
+import { HostRequestsScreen } from "@/host/operations/host-requests-screen";
+import { HostTripScreen } from "@/host/operations/host-trip-screen";
+import { TodayScreen } from "@/host/operations/today-screen";
+
+describe("host operations route files", () => {
+  it.each<[string, unknown]>([
+    ["./host/(tabs)/index.tsx", TodayScreen],
+    ["./host/requests.tsx", HostRequestsScreen],
+    ["./host/trips/[id]/index.tsx", HostTripScreen],
+    ["./host/trips/[id]/handoff.tsx", HandoffScreen],
+  ])("%s shows its real screen", (file, screen) => {
+    expect(ctx(file)?.default).toBe(screen);
+  });
+});
