@@ -140,10 +140,12 @@ describe("from draft to live", () => {
     const plan = await call("PATCH", `/vehicles/${id}`, { protectionPlanId: "plan_bb_premium" });
     expect([plan.status, plan.body.error.code]).toEqual([409, "VEHICLE_IS_RENTED"]);
     expect((await post(`/vehicles/${id}/delist`, { reason: "Sold the car" })).status).toBe(409);
-    const other = await call("PATCH", `/vehicles/${FLEET_CARS.insuranceDue}`, { protectionPlanId: "plan_bb_premium", seats: 4, doors: 5 });
+    // A live car of Ana's with no trip at all.
+    const free = "veh_005";
+    const other = await call("PATCH", `/vehicles/${free}`, { protectionPlanId: "plan_bb_premium", seats: 4, doors: 5 });
     expect(other.body).toMatchObject({ protectionPlan: { name: "Premium" }, seats: 4, doors: 5 });
-    expect((await call("PATCH", `/vehicles/${FLEET_CARS.insuranceDue}`, { seats: 24 })).status).toBe(400);
-    expect((await post(`/vehicles/${FLEET_CARS.insuranceDue}/delist`, { reason: "Sold the car" })).body.status).toBe("DELISTED");
+    expect((await call("PATCH", `/vehicles/${free}`, { seats: 24 })).status).toBe(400);
+    expect((await post(`/vehicles/${free}/delist`, { reason: "Sold the car" })).body.status).toBe("DELISTED");
   });
 });
 
