@@ -39,6 +39,7 @@ const DATE_SUITES = [
   "checkout/checkout-screen",
   "checkout/checkout-steps",
   "checkout/use-checkout",
+  "account/payments-screen",
   "account/security-screen",
   "trip/",
   "host/",
