@@ -40,6 +40,7 @@ const DATE_SUITES = [
   "checkout/checkout-steps",
   "checkout/use-checkout",
   "account/payments-screen",
+  "account/privacy-screen",
   "account/security-screen",
   "trip/",
   "host/",

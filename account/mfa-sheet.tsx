@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { CardMessage } from "@/account/card-message";
+import { AlertLine } from "@/account/status-lines";
 import { securityApi, type MfaSetup } from "@/account/security-api";
 import { codeDigits, groupSetupKey, isAuthenticatorLink, spokenSetupKey } from "@/account/security-rules";
 import { canOpenLink, openLink } from "@/core/platform/links";
@@ -163,12 +163,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
           Add Kestavin to an authenticator app, then enter the six-digit code it shows to prove the key is in.
         </Text>
         {preparing ? <Text style={type.caption}>Preparing your key</Text> : null}
-        {setupError ? (
-          <View style={styles.alert} accessibilityRole="alert">
-            <Feather name="alert-circle" size={16} color={colors.port} />
-            <Text style={[type.caption, styles.alertText]}>{setupError}</Text>
-          </View>
-        ) : null}
+        <AlertLine text={setupError} />
         {setup ? (
           <>
             <Button label="Open in authenticator app" variant="secondary" icon="external-link" onPress={openInApp} />
@@ -199,8 +194,6 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  alert: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  alertText: { color: colors.port, flex: 1 },
   keyBox: { gap: spacing.xs, padding: spacing.md, borderRadius: radius.card, backgroundColor: colors.surfaceSunk },
   key: { ...type.data, letterSpacing: 1 },
 });

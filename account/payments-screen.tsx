@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -6,6 +5,7 @@ import { AccountScroll } from "@/account/account-scroll";
 import { AccountSection } from "@/account/account-section";
 import { CreditRow } from "@/account/credit-row";
 import { isSandboxMode, providerLabel } from "@/account/payment-methods";
+import { AlertLine } from "@/account/status-lines";
 import { SavedPaymentMethods } from "@/account/saved-payment-methods";
 import { walletApi, type WalletBalance, type WalletCredit } from "@/account/wallet-api";
 import { listPaymentMethods, PROVIDERS_RESTRICTED_TEXT, type PaymentMethod, type PaymentProviders } from "@/checkout/payments-api";
@@ -71,12 +71,7 @@ function Providers({ providers }: { providers: PaymentProviders }) {
     <AccountSection title="How you pay">
       <Card padded={list.length === 0}>
         {list.length === 0 ? (
-          <View style={styles.alert}>
-            <Feather name="alert-circle" size={16} color={colors.port} />
-            <Text style={[type.body, styles.alertText]}>
-              No payment provider is set up on this deployment yet, so checkout cannot take a card.
-            </Text>
-          </View>
+          <AlertLine text="No payment provider is set up on this deployment yet, so checkout cannot take a card." />
         ) : (
           list.map((provider, index) => (
             <ListRow
@@ -158,6 +153,4 @@ export function PaymentsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.lg, backgroundColor: colors.paper },
   balances: { gap: spacing.md },
-  alert: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  alertText: { flex: 1 },
 });

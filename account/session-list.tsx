@@ -6,6 +6,7 @@ import type { PushDevice } from "@/account/account-records";
 import { AccountSection } from "@/account/account-section";
 import { CardMessage } from "@/account/card-message";
 import { describeDevice, deviceIcon, platformLabel, pushDeviceIcon } from "@/account/device-description";
+import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { formatDateTime, formatRelative } from "@/format/dates";
@@ -93,13 +94,10 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
               Where you are signed in
             </Text>
             <Text style={type.caption}>Every session that can currently use your account.</Text>
-            {error && !data ? (
-              <View style={styles.alert}>
-                <Feather name="alert-circle" size={16} color={colors.port} />
-                <Text style={[type.caption, styles.alertText]}>{error}</Text>
-                <Button label="Try again" variant="ghost" compact onPress={() => void reload()} />
-              </View>
-            ) : null}
+            <AlertLine
+              text={data ? null : error}
+              action={<Button label="Try again" variant="ghost" compact onPress={() => void reload()} />}
+            />
             <CardMessage text={actionError} failed />
             {!data && !error ? <Text style={type.caption}>Loading your sessions</Text> : null}
             {data && sessions.length === 0 ? <Text style={type.body}>No active sessions.</Text> : null}
@@ -179,6 +177,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: spacing.md, paddingTop: spacing.md },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
   rowTexts: { flex: 1, gap: 2 },
-  alert: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  alertText: { color: colors.port, flex: 1 },
 });
