@@ -41,6 +41,7 @@ const DATE_SUITES = [
   "checkout/use-checkout",
   "account/payments-screen",
   "account/privacy-screen",
+  "account/referrals-screen",
   "account/security-screen",
   "trip/",
   "host/",
