@@ -1,3 +1,4 @@
+import { seedAccountExtras } from "./account-seed";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -181,5 +182,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedHostRecords(store, now);
   seedTripChanges(store, now);
   seedVerification(store, now);
+  seedAccountExtras(store, now);
   return store;
 }

@@ -17,6 +17,9 @@ import type {
   Payment,
   PaymentMethod,
   Place,
+  PrivacyRequest,
+  PushDevice,
+  Referral,
   Promotion,
   Review,
   SavedSearch,
@@ -27,6 +30,7 @@ import type {
   TripDriver,
   Upload,
   User,
+  WalletCredit,
 } from "./records";
 import type { IdentityCheck } from "./identity-records";
 import type { SupportCase } from "./support-records";
@@ -56,6 +60,10 @@ export class Store {
   nextIdentityRedirect: string | null = null;
   uploads = new Map<string, Upload>();
   sessions = new Map<string, Session>();
+  pushDevices: PushDevice[] = [];
+  walletCredits: WalletCredit[] = [];
+  referrals: Referral[] = [];
+  privacyRequests: PrivacyRequest[] = [];
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
   idempotency = new Map<string, StoredReply>();
