@@ -13,6 +13,7 @@ import { licenceJourneys } from "@/e2e/journeys/licence";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
+import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
@@ -48,6 +49,7 @@ const JOURNEYS: Journey[] = [
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,
+  ...securityJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
