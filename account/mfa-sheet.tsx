@@ -6,7 +6,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type MfaSetup } from "@/account/security-api";
 import { codeDigits, groupSetupKey, isAuthenticatorLink, spokenSetupKey } from "@/account/security-rules";
 import { canOpenLink, openLink } from "@/core/platform/links";
-import { Button, colors, describeError, Field, radius, Sheet, spacing, type } from "@/ui";
+import { Button, colors, describeError, Field, radius, Sheet, spacing, type, readAs } from "@/ui";
 
 export type MfaMode = "enable" | "disable";
 
@@ -170,7 +170,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
             <CardMessage text={note} failed={note === NO_APP} />
             <View style={styles.keyBox}>
               <Text style={type.label}>Or type this key</Text>
-              <Text selectable style={styles.key} accessibilityLabel={spokenSetupKey(setup.secret ?? "")}>
+              <Text selectable style={styles.key} {...readAs(spokenSetupKey(setup.secret ?? ""))}>
                 {groupSetupKey(setup.secret ?? "")}
               </Text>
             </View>

@@ -27,15 +27,14 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
   const [shownVisible, setShownVisible] = useState(false);
   const inFlight = useRef(false);
 
+  // Passwords live only while the sheet is open: every opening and closing drops them.
   if (shownVisible !== visible) {
     setShownVisible(visible);
-    if (visible) {
-      setCurrent("");
-      setNext("");
-      setError(null);
-      setDone(false);
-      setLocked(false);
-    }
+    setCurrent("");
+    setNext("");
+    setError(null);
+    setLocked(false);
+    if (visible) setDone(false);
   }
 
   const submit = async () => {

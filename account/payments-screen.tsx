@@ -10,7 +10,7 @@ import { SavedPaymentMethods } from "@/account/saved-payment-methods";
 import { walletApi, type WalletBalance, type WalletCredit } from "@/account/wallet-api";
 import { listPaymentMethods, PROVIDERS_RESTRICTED_TEXT, type PaymentMethod, type PaymentProviders } from "@/checkout/payments-api";
 import { formatMoney } from "@/format/money";
-import { Card, colors, ErrorState, ListRow, spacing, type, useLoad } from "@/ui";
+import { Card, colors, ErrorState, ListRow, spacing, type, useLoad, readAs } from "@/ui";
 
 type Payments = {
   providers: PaymentProviders;
@@ -50,7 +50,7 @@ function Wallet({ balances }: { balances: WalletBalance[] }) {
           const expiring = (balance.expiringSoonMinor ?? 0) > 0;
           return (
             <View key={balance.currency}>
-              <Text style={type.display} accessibilityLabel={`${amount} available`}>
+              <Text style={type.display} {...readAs(`${amount} available`)}>
                 {amount}
               </Text>
               <Text style={type.caption}>

@@ -10,7 +10,7 @@ import { StandingWord } from "@/account/standing-word";
 import { shareLink } from "@/core/platform/share";
 import { formatDate } from "@/format/dates";
 import { formatMoney } from "@/format/money";
-import { Button, Card, colors, describeError, ErrorState, fonts, radius, spacing, type, useLoad } from "@/ui";
+import { Button, Card, colors, describeError, ErrorState, fonts, radius, spacing, type, useLoad, readAs } from "@/ui";
 
 type Referrals = { link: ReferralLink; history: ReferralHistory };
 
@@ -80,7 +80,7 @@ export function ReferralsScreen() {
     <AccountScroll onRefresh={() => void reload()} refreshing={loading}>
       <View style={styles.board}>
         <Text style={[type.eyebrow, styles.onInkMuted]}>YOUR CODE</Text>
-        <Text selectable style={styles.code} accessibilityLabel={`Referral code ${Array.from(code).join(" ")}`}>
+        <Text selectable style={styles.code} {...readAs(`Referral code ${Array.from(code).join(" ")}`)}>
           {code}
         </Text>
         <Text style={[type.body, styles.onInkMuted]}>

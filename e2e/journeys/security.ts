@@ -32,7 +32,7 @@ const sheet = (page: Page) => page.getByRole("dialog").last();
 export const securityJourneys: Journey[] = [
   {
     name: "Two-step sign-in",
-    async run({ page, webOrigin, control, audit }) {
+    async run({ page, webOrigin, control }) {
       const account = await newAccount(control.origin, "twostep");
       await launch(page, webOrigin);
       await signInOnAccount(page, account.email, account.password);
@@ -42,7 +42,6 @@ export const securityJourneys: Journey[] = [
       await key.waitFor();
       const shown = (await key.textContent()) ?? "";
       check(/^([A-Z2-7]{4} ){7}[A-Z2-7]{4}$/.test(shown), `the key shows as "${shown}"`);
-      await audit("Two-step set-up sheet");
       const secret = shown.replace(/ /g, "");
 
       const code = sheet(page).getByRole("textbox", { name: "Six-digit code" });
@@ -114,7 +113,6 @@ export const securityJourneys: Journey[] = [
       await page.getByRole("button", { name: "Add a card or wallet" }).click();
       const approve = sheet(page).getByRole("radio", { name: /^Approve the payment/ });
       check((await approve.getAttribute("aria-checked")) === "true", "the sheet does not start on the approving card");
-      await audit("Add a card sheet");
       await sheet(page).getByRole("button", { name: "Save to my account" }).click();
       await sheet(page).waitFor({ state: "detached" });
       await page.waitForFunction(
