@@ -101,33 +101,42 @@ export const securityJourneys: Journey[] = [
   {
     name: "Saved cards and wallet",
     async run({ page, webOrigin, control, audit }) {
+      const account = await newAccount(control.origin, "wallet");
       await control.fail({ count: 50, status: 403, path: "/payments/providers" });
       await launch(page, webOrigin);
-      await signInOnAccount(page, GUEST.email, GUEST.password);
+      await signInOnAccount(page, account.email, account.password);
       await openAccountRow(page, "Payments", "Saved cards and wallets");
       await page.getByText(/The gateway list is a finance-staff route on this API/).waitFor();
-      await page.getByText("USD available", { exact: false }).first().waitFor();
-      const removes = page.getByRole("button", { name: /^Remove / });
-      const before = await removes.count();
+      await page.getByText(/^No credit right now\./).waitFor();
+      await page.getByText("Nothing saved yet. A card or wallet kept here is offered first at checkout.").waitFor();
 
-      await page.getByRole("button", { name: "Add a card or wallet" }).click();
-      const approve = sheet(page).getByRole("radio", { name: /^Approve the payment/ });
+      const openAdd = async () => {
+        await page.getByRole("button", { name: "Add a card or wallet" }).click();
+        await page.getByText("TEST CARD").first().waitFor();
+      };
+      const save = async () => {
+        await page.getByText("Save to my account").click();
+        await page.getByText("Save to my account").waitFor({ state: "detached" });
+      };
+      await openAdd();
+      const approve = page.locator('[role="radio"][aria-label^="Approve the payment."]');
       check((await approve.getAttribute("aria-checked")) === "true", "the sheet does not start on the approving card");
-      await sheet(page).getByRole("button", { name: "Save to my account" }).click();
-      await sheet(page).waitFor({ state: "detached" });
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('[aria-label^="Remove "]').length === count,
-        before + 1,
-      );
+      await save();
+      await page.getByText(/^Default · /).waitFor();
+      await openAdd();
+      await page.locator('[role="radio"][aria-label^="Decline the card."]').click();
+      await save();
 
-      const makeDefault = page.getByRole("button", { name: /^Make .+ the default$/ }).first();
+      const makeDefault = page.getByRole("button", { name: /^Make .+ the default$/ });
+      await makeDefault.waitFor();
       const name = ((await makeDefault.getAttribute("aria-label")) ?? "").replace(/^Make | the default$/g, "");
       await makeDefault.click();
       await page.getByRole("button", { name: `Make ${name} the default` }).waitFor({ state: "detached" });
 
       await page.getByRole("button", { name: `Remove ${name}` }).click();
       await page.getByRole("button", { name: `Remove ${name}` }).waitFor({ state: "detached" });
-      check((await removes.count()) === before, "the removed card is still listed");
+      check((await page.getByRole("button", { name: /^Remove / }).count()) === 1, "the removed card is still listed");
+      await page.getByText(/^Default · /).waitFor();
       await audit("Payments screen");
     },
   },
@@ -158,6 +167,8 @@ export const securityJourneys: Journey[] = [
       await sheet(page).getByRole("textbox", { name: "Type DELETE to confirm" }).fill("DELETE");
       await sheet(page).getByRole("button", { name: "Delete my account" }).click();
       await sheet(page).getByText(/cannot be deleted while a booking is still open/).waitFor();
+      await sheet(page).getByRole("button", { name: "Keep my account" }).click();
+      await page.getByRole("heading", { name: "This cannot be undone" }).waitFor({ state: "detached" });
     },
   },
 ];
