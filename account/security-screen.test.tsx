@@ -3,7 +3,7 @@ import { registerThisPhoneAgain } from "@/account/register-push-again";
 import { securityApi } from "@/account/security-api";
 import { SecurityScreen } from "@/account/security-screen";
 import { canOpenLink, openLink } from "@/core/platform/links";
-import { ApiError } from "@/core/rest-client";
+import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { forgetThisPhone } from "@/inbox/push-registration";
 import { mockRouter } from "@/testing/test-router";
@@ -112,6 +112,23 @@ describe("changing the password", () => {
     expect(screen.getByLabelText("Current password").props.value).toBe("old-one");
     expect(registerThisPhoneAgain).toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("holds both passwords after a lost answer, so trying again sends the same change", async () => {
+    api.changePassword.mockRejectedValueOnce(new NetworkError("timeout"));
+    await show();
+    await pressRow("Change password");
+    await type("Current password", "old-one");
+    await type("New password", "abcdefghi1");
+    await press("Change password and sign out everywhere");
+    expect(screen.getByLabelText("New password").props.editable).toBe(false);
+    expect(screen.getByText("Trying again sends these same passwords.")).toBeOnTheScreen();
+    await press("Change password and sign out everywhere");
+    expect(api.changePassword.mock.calls).toEqual([
+      ["old-one", "abcdefghi1"],
+      ["old-one", "abcdefghi1"],
+    ]);
+    expect(screen.getByText("Password changed")).toBeOnTheScreen();
   });
 });
 
