@@ -39,6 +39,10 @@ const DATE_SUITES = [
   "checkout/checkout-screen",
   "checkout/checkout-steps",
   "checkout/use-checkout",
+  "account/payments-screen",
+  "account/privacy-screen",
+  "account/referrals-screen",
+  "account/security-screen",
   "trip/",
   // host/fleet pins its own Barbados suite (fleet-dates.barbados).
   "host/api/",

@@ -11,6 +11,7 @@ import {
   type PaymentMethod,
   type PaymentProvider,
   type PaymentProviders,
+  PROVIDERS_RESTRICTED_TEXT,
 } from "@/checkout/payments-api";
 import { PROMO_MAX_LENGTH, PROMO_MIN_LENGTH, type PromoState } from "@/checkout/promo-flow";
 import { formatMoney } from "@/format/money";
@@ -82,7 +83,7 @@ function providerBlocked(entry: PaymentProvider, hostedGateways: readonly string
 
 function gatewaysCaption(providers: PaymentProviders | null, providersError: string | null): string {
   if (providers?.restricted) {
-    return "The gateway list is a finance-staff route on this API. Every market falls back to the sandbox gateway, so it is what this build pays through.";
+    return PROVIDERS_RESTRICTED_TEXT;
   }
   if (providersError) return `${providersError} The sandbox gateway is used.`;
   return "Kestavin markets run on a sandbox gateway until a live processor is contracted. No card is charged; choose the outcome to simulate.";

@@ -25,6 +25,10 @@ export type PaymentProvider = {
   hosted: boolean;
 };
 
+/** Why a closed providers route still pays: the sandbox gateway is all this user is offered. */
+export const PROVIDERS_RESTRICTED_TEXT =
+  "The gateway list is a finance-staff route on this API. Every market falls back to the sandbox gateway, so it is what this build pays through.";
+
 export type PaymentProviders = {
   providers: PaymentProvider[];
   /** The providers route is closed to this user; checkout pays through the sandbox. */

@@ -18,6 +18,7 @@ import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } fr
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
+import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
@@ -61,6 +62,7 @@ const JOURNEYS: Journey[] = [
   ...verificationJourneys,
   ...inboxJourneys,
   ...fleetJourneys,
+  ...securityJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

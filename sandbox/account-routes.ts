@@ -81,7 +81,5 @@ export const accountRoutes: Route[] = [
     },
     { auth: true },
   ),
-  // push devices are not kept here; forgetting one always succeeds
-  route("DELETE", "/users/me/devices/:id", () => noContent(), { auth: true }),
   route("GET", "/users/:id/public", publicMember),
 ];

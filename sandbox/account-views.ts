@@ -41,10 +41,10 @@ export function accountView(store: Store, user: User, origin: string) {
     createdAt: user.createdAt,
     phone: user.phone,
     phoneVerified: user.phone !== null && (user.phoneVerified ?? true),
-    mfaEnabled: user.mfaCodeHash !== null,
+    mfaEnabled: user.mfaCodeHash !== null || !!user.mfaSecret,
     verification: { ...identityOf(store, user), licenses: licencesOf(store, user).map(licenceView) },
     profile: profileView(origin, user),
-    consent: { marketing: false, cookies: { analytics: false, advertising: false }, updatedAt: null },
+    consent: user.consent ?? { marketing: false, cookies: { analytics: false, advertising: false }, updatedAt: null },
   };
 }
 

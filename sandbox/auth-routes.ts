@@ -1,6 +1,7 @@
 import { accountView } from "./account-views";
 import { ApiFailure, type Reply, invalid } from "./http-kit";
 import { type Ctx, type Route, noContent, ok, route } from "./router";
+import { totpMatches } from "./totp";
 import { endSession, hashSecret, renewSession, startSession, verifySecret } from "./tokens";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -11,7 +12,11 @@ const DUMMY_HASH = hashSecret("no account has this password");
 // A sign-in echoes the "keep me signed in" choice; a sign-up has none to echo.
 function signedInAnswer(ctx: Ctx, userId: string, remembered: boolean | null, status: number): Reply {
   const user = ctx.store.user(userId);
-  const pair = startSession(ctx.store, user.id, remembered ?? true, ctx.nowMs);
+  const forwarded = ctx.headers["x-forwarded-for"];
+  const pair = startSession(ctx.store, user.id, remembered ?? true, ctx.nowMs, {
+    userAgent: ctx.headers["user-agent"] ?? null,
+    ip: (typeof forwarded === "string" ? forwarded.split(",")[0].trim() : null) || "127.0.0.1",
+  });
   const tokens = remembered === null ? { accessToken: pair.accessToken, refreshToken: pair.refreshToken } : pair;
   return { status, body: { user: accountView(ctx.store, user, ctx.origin), tokens } };
 }
@@ -24,10 +29,11 @@ function login(ctx: Ctx): Reply {
   // hash anyway, so an unknown address takes as long as a wrong password
   const matches = verifySecret(password, user?.passwordHash ?? DUMMY_HASH);
   if (!user || !user.passwordHash || !matches) throw wrongCredentials();
-  if (user.mfaCodeHash) {
-    const code = ctx.body.optionalText("mfaCode");
+  if (user.mfaCodeHash || user.mfaSecret) {
+    const code = ctx.body.optionalText("mfaCode")?.trim();
     if (!code) throw new ApiFailure(401, "MFA_REQUIRED", "MFA code required");
-    if (!verifySecret(code.trim(), user.mfaCodeHash)) throw new ApiFailure(401, "INVALID_MFA_CODE", "Invalid MFA code.");
+    const matches = user.mfaSecret ? totpMatches(user.mfaSecret, code, ctx.nowMs) : verifySecret(code, user.mfaCodeHash);
+    if (!matches) throw new ApiFailure(401, "INVALID_MFA_CODE", "Invalid MFA code.");
   }
   if (user.status !== "ACTIVE") throw new ApiFailure(403, "ACCOUNT_SUSPENDED", "This account is suspended.");
   return signedInAnswer(ctx, user.id, rememberMe, 200);

@@ -52,6 +52,11 @@ export interface User {
   phoneVerified?: boolean;
   /** The number a code was last texted to, until it is confirmed. */
   pendingPhone?: { phone: string; expiresAtMs: number };
+  consent?: { marketing: boolean; cookies: { analytics: boolean; advertising: boolean }; updatedAt: string | null };
+  /** The authenticator key once two-step sign-in is on. */
+  mfaSecret?: string | null;
+  /** A key handed out by a set-up that is not confirmed yet. */
+  pendingMfaSecret?: string | null;
   /** Storage key of the uploaded profile photo. */
   avatarKey?: string;
   /** The postal address read from a licence back. */
@@ -437,6 +442,50 @@ export interface Session {
   id: string;
   userId: string;
   remembered: boolean;
+  /** Kept from the sign-in, for the list of signed-in sessions. */
+  userAgent?: string | null;
+  ip?: string | null;
+  createdAt?: string;
+}
+
+export interface WalletCredit {
+  id: string;
+  userId: string;
+  reason: string;
+  amountMinor: number;
+  remainingMinor: number;
+  currency: string;
+  createdAt: string;
+  expiresAt: string | null;
+}
+
+export interface Referral {
+  id: string;
+  referrerId: string;
+  /** The friend who joined; null once the sign-up is gone. */
+  referee: { firstName: string | null } | null;
+  status: string;
+  createdAt: string;
+  rejectedReason: string | null;
+  rewardMinor: number;
+  currency: string;
+}
+
+export interface PrivacyRequest {
+  id: string;
+  userId: string;
+  kind: string;
+  status: string;
+  createdAt: string;
+  completedAt: string | null;
+}
+
+export interface PushDevice {
+  id: string;
+  userId: string;
+  platform: string;
+  pushToken: string;
+  lastSeenAt: string;
 }
 
 export interface IssuedToken {

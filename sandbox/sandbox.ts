@@ -28,12 +28,14 @@ import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
+import { securityRoutes } from "./security-routes";
 import { supportRoutes } from "./support-routes";
 import { authenticate } from "./tokens";
 import { tripRecordRoutes } from "./trip-record-routes";
 import { tripChangeRoutes } from "./trip-change-routes";
 import { tripDriverRoutes } from "./trip-driver-routes";
 import { tripRoutes } from "./trip-routes";
+import { walletRoutes } from "./wallet-routes";
 import { webPage } from "./web-pages";
 
 export const API_PREFIX = "/api/v1";
@@ -43,6 +45,8 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 // Literal paths come before parameter paths ("/hosts/me" before "/hosts/:id").
 const ROUTES: Route[] = [
   ...authRoutes,
+  ...securityRoutes,
+  ...walletRoutes,
   ...hostRoutes,
   ...profileRoutes,
   ...fleetRoutes,

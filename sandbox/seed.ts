@@ -1,3 +1,4 @@
+import { seedAccountExtras } from "./account-seed";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -187,5 +188,6 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedTripChanges(store, now);
   seedVerification(store, now);
   seedFleet(store, now);
+  seedAccountExtras(store, now);
   return store;
 }

@@ -19,6 +19,9 @@ import type {
   Payment,
   PaymentMethod,
   Place,
+  PrivacyRequest,
+  PushDevice,
+  Referral,
   Promotion,
   Review,
   SavedSearch,
@@ -29,6 +32,7 @@ import type {
   TripDriver,
   Upload,
   User,
+  WalletCredit,
 } from "./records";
 import type { IdentityCheck } from "./identity-records";
 import type { SupportCase } from "./support-records";
@@ -62,6 +66,10 @@ export class Store {
   protectionPlans: ProtectionPlan[] = [];
   uploads = new Map<string, Upload>();
   sessions = new Map<string, Session>();
+  pushDevices: PushDevice[] = [];
+  walletCredits: WalletCredit[] = [];
+  referrals: Referral[] = [];
+  privacyRequests: PrivacyRequest[] = [];
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
   idempotency = new Map<string, StoredReply>();

@@ -36,9 +36,11 @@ function issuePair(store: Store, sessionId: string, nowMs: number): TokenPair {
   return { accessToken, refreshToken, remembered: store.sessions.get(sessionId)?.remembered ?? true };
 }
 
-export function startSession(store: Store, userId: string, remembered: boolean, nowMs: number): TokenPair {
+export type SessionOrigin = { userAgent?: string | null; ip?: string | null };
+
+export function startSession(store: Store, userId: string, remembered: boolean, nowMs: number, origin: SessionOrigin = {}): TokenPair {
   const sessionId = store.newId("ses");
-  store.sessions.set(sessionId, { id: sessionId, userId, remembered });
+  store.sessions.set(sessionId, { id: sessionId, userId, remembered, ...origin, createdAt: new Date(nowMs).toISOString() });
   return issuePair(store, sessionId, nowMs);
 }
 
@@ -51,6 +53,11 @@ export function renewSession(store: Store, refreshToken: string, nowMs: number):
     throw new ApiFailure(401, "INVALID_REFRESH_TOKEN", "Your session has ended. Sign in again.");
   }
   return issuePair(store, issued.sessionId, nowMs);
+}
+
+/** Ends every session of the user: their tokens stop working at once. */
+export function endUserSessions(store: Store, userId: string) {
+  for (const session of [...store.sessions.values()]) if (session.userId === userId) endSession(store, session.id);
 }
 
 export function endSession(store: Store, sessionId: string) {

@@ -1,0 +1,130 @@
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { securityApi } from "@/account/security-api";
+import { passwordIsStrong } from "@/account/security-rules";
+import { endingThisPhonesSession } from "@/account/this-phone-push";
+import { useNotifications } from "@/inbox/use-notifications";
+import { outcomeUnknown } from "@/core/keyed-mutation";
+import { Banner, Button, describeError, Field, Sheet, spacing, type } from "@/ui";
+
+export type PasswordSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** After a change every way out of the sheet calls this: the session is over. */
+  onChanged: () => void;
+};
+
+const HINT = "At least 10 characters, with a letter and a number.";
+
+export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProps) {
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // A change whose answer was lost may have landed: only the same passwords go again.
+  const [locked, setLocked] = useState(false);
+  const [shownVisible, setShownVisible] = useState(false);
+  const inFlight = useRef(false);
+  const notifications = useNotifications();
+
+  // Passwords live only while the sheet is open: every opening and closing drops them.
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    setCurrent("");
+    setNext("");
+    setError(null);
+    setLocked(false);
+    if (visible) setDone(false);
+  }
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    if (current === "") return setError("Enter your current password.");
+    if (!passwordIsStrong(next)) return setError("Use at least 10 characters, including a letter and a number.");
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await endingThisPhonesSession(() => securityApi.changePassword(current, next), notifications.refresh);
+      setCurrent("");
+      setNext("");
+      setDone(true);
+    } catch (thrown) {
+      setLocked(outcomeUnknown(thrown));
+      setError(describeError(thrown, "Your password was not changed. Check the current one and try again."));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (done) {
+    return (
+      <Sheet
+        visible={visible}
+        onClose={onChanged}
+        eyebrow="SECURITY"
+        title="Password changed"
+        footer={<Button label="Sign in again" onPress={onChanged} />}
+      >
+        <Text style={type.body}>
+          You have been signed out on every device, including this one. Sign in again with the new password.
+        </Text>
+      </Sheet>
+    );
+  }
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      eyebrow="SECURITY"
+      title="Change password"
+      footer={
+        <Button
+          label="Change password and sign out everywhere"
+          onPress={submit}
+          disabled={current === "" || next === ""}
+          loading={busy}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <Banner
+          tone="warn"
+          icon="alert-triangle"
+          title="This signs you out everywhere"
+          body="Every device, including this one, has to sign in again with the new password."
+        />
+        <Field
+          label="Current password"
+          value={current}
+          onChangeText={setCurrent}
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          editable={!locked}
+          error={next === "" ? error : null}
+        />
+        <Field
+          label="New password"
+          value={next}
+          onChangeText={setNext}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!locked}
+          hint={HINT}
+          error={next === "" ? null : error}
+        />
+        {locked ? <Text style={type.caption}>Trying again sends these same passwords.</Text> : null}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+});

@@ -1,0 +1,175 @@
+import type { Page } from "playwright-core";
+
+import { GUEST, launch, tab } from "@/e2e/app";
+import { check, type Journey } from "@/e2e/harness";
+import { signInOnAccount } from "@/e2e/journeys/account";
+import { PHONE_CONTEXT } from "@/scripts/lib/chromium";
+import { totpCode } from "@/sandbox/totp";
+
+const PASSWORD = "Islandhop2026";
+
+/** Makes a new account through the API, as if it had signed up a moment ago. */
+async function newAccount(apiOrigin: string, tag: string) {
+  const email = `${tag}.${Date.now()}@example.test`;
+  const made = await fetch(`${apiOrigin}/api/v1/auth/register`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ firstName: "Nia", lastName: "Clarke", email, password: PASSWORD }),
+  });
+  check(made.status === 201, `the account could not be made (${made.status})`);
+  return { email, password: PASSWORD };
+}
+
+/** Opens an account row (its label starts with the title) and waits for the page's heading text. */
+async function openAccountRow(page: Page, title: string, waitFor: string) {
+  await tab(page, "Account").click();
+  await page.getByRole("button", { name: new RegExp(`^${title}, `) }).click();
+  await page.getByText(waitFor, { exact: true }).first().waitFor();
+}
+
+const sheet = (page: Page) => page.getByRole("dialog").last();
+
+export const securityJourneys: Journey[] = [
+  {
+    name: "Two-step sign-in",
+    async run({ page, webOrigin, control }) {
+      const account = await newAccount(control.origin, "twostep");
+      await launch(page, webOrigin);
+      await signInOnAccount(page, account.email, account.password);
+      await openAccountRow(page, "Security", "Where you are signed in");
+      await page.getByRole("button", { name: /^Set up two-step sign-in, / }).click();
+      const key = sheet(page).getByLabel(/^Setup key /);
+      await key.waitFor();
+      const shown = (await key.textContent()) ?? "";
+      check(/^([A-Z2-7]{4} ){7}[A-Z2-7]{4}$/.test(shown), `the key shows as "${shown}"`);
+      const secret = shown.replace(/ /g, "");
+
+      const code = sheet(page).getByRole("textbox", { name: "Six-digit code" });
+      await code.fill(totpCode(secret, Date.now()) === "000000" ? "111111" : "000000");
+      await sheet(page).getByRole("button", { name: "Turn on two-step sign-in" }).click();
+      await sheet(page).getByText("That code did not match. Try the next one.").waitFor();
+      check((await key.textContent()) === shown, "a wrong code changed the key");
+
+      await code.fill(totpCode(secret, Date.now()));
+      await sheet(page).getByRole("button", { name: "Turn on two-step sign-in" }).click();
+      await page.getByText("Two-step sign-in is on. Sign-in now asks for a code from your authenticator app.").waitFor();
+
+      await tab(page, "Account").click();
+      await page.getByRole("button", { name: /^Sign out, / }).click();
+      await page.getByText("Sign in to manage your account").waitFor();
+      await page.getByRole("button", { name: "Sign in", exact: true }).click();
+      await page.getByRole("textbox", { name: "Email" }).fill(account.email);
+      await page.getByRole("textbox", { name: "Password" }).fill(account.password);
+      await page.getByRole("button", { name: "Sign in", exact: true }).click();
+      await page.getByRole("textbox", { name: "Authentication code" }).fill(totpCode(secret, Date.now()));
+      await page.getByRole("button", { name: "Verify and sign in" }).click();
+      await page.getByRole("button", { name: /^Sign out, / }).waitFor();
+    },
+  },
+  {
+    name: "Sign out everywhere",
+    async run({ page, webOrigin, audit }) {
+      const browser = page.context().browser();
+      check(browser !== null, "no browser for a second phone");
+      const other = await browser.newContext(PHONE_CONTEXT);
+      try {
+        const second = await other.newPage();
+        await launch(second, webOrigin);
+        await signInOnAccount(second, GUEST.email, GUEST.password);
+
+        await launch(page, webOrigin);
+        await signInOnAccount(page, GUEST.email, GUEST.password);
+        await openAccountRow(page, "Security", "Where you are signed in");
+        await page.getByText("Chrome on Linux").first().waitFor();
+        check((await page.getByText("Chrome on Linux").count()) >= 2, "both sessions are not listed");
+        await page.getByText("Web browser").first().waitFor();
+        await audit("Security screen");
+
+        await page.getByRole("button", { name: "Sign out everywhere" }).first().click();
+        await sheet(page).getByRole("heading", { name: "Every device, including this one" }).waitFor();
+        await sheet(page).getByRole("button", { name: "Sign out everywhere" }).click();
+        await page.getByRole("heading", { name: "Welcome back" }).waitFor();
+
+        await second.reload();
+        await tab(second, "Account").click();
+        await second.getByText("Sign in to manage your account").waitFor();
+      } finally {
+        await other.close();
+      }
+    },
+  },
+  {
+    name: "Saved cards and wallet",
+    async run({ page, webOrigin, control, audit }) {
+      const account = await newAccount(control.origin, "wallet");
+      await control.fail({ count: 50, status: 403, path: "/payments/providers" });
+      await launch(page, webOrigin);
+      await signInOnAccount(page, account.email, account.password);
+      await openAccountRow(page, "Payments", "Saved cards and wallets");
+      await page.getByText(/The gateway list is a finance-staff route on this API/).waitFor();
+      await page.getByText(/^No credit right now\./).waitFor();
+      await page.getByText("Nothing saved yet. A card or wallet kept here is offered first at checkout.").waitFor();
+
+      const openAdd = async () => {
+        await page.getByRole("button", { name: "Add a card or wallet" }).click();
+        await page.getByText("TEST CARD").first().waitFor();
+      };
+      const save = async () => {
+        await page.getByText("Save to my account").click();
+        await page.getByText("Save to my account").waitFor({ state: "detached" });
+      };
+      await openAdd();
+      const approve = page.locator('[role="radio"][aria-label^="Approve the payment."]');
+      check((await approve.getAttribute("aria-checked")) === "true", "the sheet does not start on the approving card");
+      await save();
+      await page.getByText(/^Default · /).waitFor();
+      await openAdd();
+      await page.locator('[role="radio"][aria-label^="Decline the card."]').click();
+      await save();
+
+      const makeDefault = page.getByRole("button", { name: /^Make .+ the default$/ });
+      await makeDefault.waitFor();
+      const name = ((await makeDefault.getAttribute("aria-label")) ?? "").replace(/^Make | the default$/g, "");
+      await makeDefault.click();
+      await page.getByRole("button", { name: `Make ${name} the default` }).waitFor({ state: "detached" });
+
+      await page.getByRole("button", { name: `Remove ${name}` }).click();
+      await page.getByRole("button", { name: `Remove ${name}` }).waitFor({ state: "detached" });
+      check((await page.getByRole("button", { name: /^Remove / }).count()) === 1, "the removed card is still listed");
+      await page.getByText(/^Default · /).waitFor();
+      await audit("Payments screen");
+    },
+  },
+  {
+    name: "Delete a new account",
+    async run({ page, webOrigin, control, audit }) {
+      const account = await newAccount(control.origin, "leaving");
+      await launch(page, webOrigin);
+      await signInOnAccount(page, account.email, account.password);
+      await openAccountRow(page, "Privacy", "Offers and news by email");
+      await page.getByRole("switch", { name: "Offers and news by email" }).click();
+      await page.getByRole("switch", { name: "Offers and news by email", checked: true }).waitFor();
+      await page.getByRole("button", { name: "Request a copy of my data" }).click();
+      await page.getByText("Data export").waitFor();
+      await audit("Privacy screen");
+
+      await page.getByRole("button", { name: /^Delete my account, / }).click();
+      await sheet(page).getByRole("textbox", { name: "Type DELETE to confirm" }).fill(" delete ");
+      await sheet(page).getByRole("button", { name: "Delete my account" }).click();
+      await sheet(page).getByRole("heading", { name: "Request received" }).waitFor();
+      await sheet(page).getByRole("button", { name: "Sign out now" }).click();
+      await page.getByRole("heading", { name: "Welcome back" }).waitFor();
+
+      await page.goto(webOrigin);
+      await signInOnAccount(page, GUEST.email, GUEST.password);
+      await openAccountRow(page, "Privacy", "Offers and news by email");
+      await page.getByRole("button", { name: /^Delete my account, / }).click();
+      await sheet(page).getByRole("textbox", { name: "Type DELETE to confirm" }).fill("DELETE");
+      await sheet(page).getByRole("button", { name: "Delete my account" }).click();
+      await sheet(page).getByText(/cannot be deleted while a booking is still open/).waitFor();
+      await sheet(page).getByRole("button", { name: "Keep my account" }).click();
+      await page.getByRole("heading", { name: "This cannot be undone" }).waitFor({ state: "detached" });
+    },
+  },
+];
+
