@@ -1,7 +1,11 @@
 // Dates and times shown in the phone's own zone. Trip times in a market's zone
 // belong to zoned-dates (booking side) and trip-dates (search side).
 
-import { format, formatDistanceStrict, isValid, parse, parseISO } from "date-fns";
+import { format } from "date-fns/format";
+import { formatDistanceStrict } from "date-fns/formatDistanceStrict";
+import { isValid } from "date-fns/isValid";
+import { parse } from "date-fns/parse";
+import { parseISO } from "date-fns/parseISO";
 
 import { isIsoDate } from "@/format/calendar-day";
 
