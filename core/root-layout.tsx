@@ -1,12 +1,14 @@
 // Loading the alerts module defines the background task; it must run before anything is drawn.
 import "@/inbox/alerts-task";
 
+import Feather from "@expo/vector-icons/Feather";
 import { Stack } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LaunchCurtain } from "@/core/launch-curtain";
+import { flushUpdate } from "@/core/platform/flush-update";
 import { useFontsReady } from "@/core/platform/fonts";
 import { hideSplash, holdSplash } from "@/core/platform/splash-screen";
 import { StatusBar } from "@/core/platform/status-bar";
@@ -19,11 +21,15 @@ import { stackHeaderOptions } from "@/ui/stack-header";
 
 holdSplash();
 
+// The tab bar's icon font loads with the six faces: loaded on its own once the
+// first screen is drawn, it would rebuild the page's font styles.
+const faces = { ...fontAssets, ...Feather.font };
+
 /** The app mounts this long after boot is ready even if the curtain never reports its intro's end. */
 export const BOOT_INTRO_FALLBACK_MS = 2500;
 
 export function RootLayout() {
-  const fontsReady = useFontsReady(fontAssets);
+  const fontsReady = useFontsReady(faces);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -59,9 +65,11 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   const onFirstLayout = useCallback(() => {
     if (frames.current.length > 0) return;
     // Two frames, so the first screen has been drawn before the curtain lifts.
+    // The lift starts in that frame, whatever answers landed alongside: those
+    // are drawn during the lift.
     frames.current.push(
       requestAnimationFrame(() => {
-        frames.current.push(requestAnimationFrame(() => setNavigationReady(true)));
+        frames.current.push(requestAnimationFrame(() => flushUpdate(() => setNavigationReady(true))));
       }),
     );
   }, []);
@@ -84,7 +92,8 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   );
 }
 
-function Navigation() {
+// Kept from re-rendering when only the boot gate's own state changes.
+const Navigation = memo(function Navigation() {
   return (
     <NotificationsProvider>
       <Stack screenOptions={stackHeaderOptions}>
@@ -104,7 +113,7 @@ function Navigation() {
       </Stack>
     </NotificationsProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
