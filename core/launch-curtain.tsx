@@ -9,11 +9,15 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import { preloadPicture } from "@/core/platform/preload-picture";
 import { StatusBar } from "@/core/platform/status-bar";
 import { colors } from "@/ui/theme";
 
 const splashPicture = require("@/assets/splash.png");
 const wordmarkPicture = require("@/assets/wordmark.png");
+
+// The intro waits for the mark: fetch it while the rest of the app loads.
+preloadPicture(splashPicture);
 
 const CURTAIN_MARK_SIZE = 200;
 const CURTAIN_CAPTION_OFFSET = 0.093;

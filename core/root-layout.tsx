@@ -15,6 +15,7 @@ import { StatusBar } from "@/core/platform/status-bar";
 import { SessionProvider } from "@/core/session-provider";
 import { AppUpdateProvider } from "@/core/update-provider";
 import { useSession } from "@/core/use-session";
+import { deviceTimeZone } from "@/format/trip-dates";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
 import { stackHeaderOptions } from "@/ui/stack-header";
@@ -27,6 +28,9 @@ const faces = { ...fontAssets, ...Feather.font };
 
 /** The app mounts this long after boot is ready even if the curtain never reports its intro's end. */
 export const BOOT_INTRO_FALLBACK_MS = 2500;
+
+/** Well into the intro, when the script thread is idle. */
+const WARM_UP_AFTER_SHOWN_MS = 200;
 
 export function RootLayout() {
   const fontsReady = useFontsReady(faces);
@@ -74,6 +78,15 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
     );
   }, []);
 
+  // The engine's first date formatter takes longer than a frame and the first
+  // screen needs one, so it is made while the intro plays.
+  const warmUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(warmUp.current ?? undefined), []);
+  const onShown = useCallback(() => {
+    hideSplash();
+    warmUp.current ??= setTimeout(deviceTimeZone, WARM_UP_AFTER_SHOWN_MS);
+  }, []);
+
   const onIntroDone = useCallback(() => setIntroReported(true), []);
   const onDone = useCallback(() => setCurtainUp(false), []);
   const showApp = bootReady && (introDone || !curtainUp);
@@ -86,7 +99,7 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
         </View>
       ) : null}
       {curtainUp ? (
-        <LaunchCurtain ready={navigationReady} onShown={hideSplash} onIntroDone={onIntroDone} onDone={onDone} />
+        <LaunchCurtain ready={navigationReady} onShown={onShown} onIntroDone={onIntroDone} onDone={onDone} />
       ) : null}
     </View>
   );
