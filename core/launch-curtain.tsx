@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import { preloadPicture } from "@/core/platform/preload-picture";
+import { preloadPicture, whenPreloaded } from "@/core/platform/preload-picture";
 import { StatusBar } from "@/core/platform/status-bar";
 import { colors } from "@/ui/theme";
 
@@ -94,7 +94,12 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
       .then((on) => mounted.current && setReduceMotion(on))
       .catch(() => mounted.current && setReduceMotion(false));
     const fallback = setTimeout(() => setShown(true), CURTAIN_SHOWN_FALLBACK_MS);
-    return () => clearTimeout(fallback);
+    // A mark fetched ahead has loaded even before its image says so.
+    const stopWaiting = whenPreloaded(splashPicture, () => setShown(true));
+    return () => {
+      clearTimeout(fallback);
+      stopWaiting();
+    };
   }, []);
 
   useEffect(() => {
