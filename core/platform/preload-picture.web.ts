@@ -3,7 +3,9 @@ import { Image } from "react-native";
 // The web build's bundled picture is an address; fetching it ahead of its
 // first drawing lets the image draw from memory when it mounts.
 
-const loads = new Map<string, Promise<void>>();
+/** Each fetch started, settling true once the picture is here and false when it failed. */
+const loads = new Map<string, Promise<boolean>>();
+const arrived = new Set<string>();
 
 function addressOf(picture: unknown): string | null {
   const uri = (picture as { uri?: unknown } | null)?.uri;
@@ -12,18 +14,30 @@ function addressOf(picture: unknown): string | null {
 
 export function preloadPicture(picture: unknown): void {
   const uri = addressOf(picture);
-  if (uri && !loads.has(uri)) loads.set(uri, Image.prefetch(uri).then(() => undefined));
+  if (!uri || loads.has(uri)) return;
+  const load = Image.prefetch(uri).then(
+    () => {
+      arrived.add(uri);
+      return true;
+    },
+    () => false,
+  );
+  loads.set(uri, load);
 }
 
-/** Calls `loaded` once a preloaded picture has arrived (never when it failed); the result cancels. */
+/**
+ * Calls `loaded` once a preloaded picture has arrived, at once when it already
+ * has, never when it failed; the result cancels.
+ */
 export function whenPreloaded(picture: unknown, loaded: () => void): () => void {
   const uri = addressOf(picture);
+  if (uri && arrived.has(uri)) {
+    loaded();
+    return () => {};
+  }
   const load = uri ? loads.get(uri) : undefined;
   let live = true;
-  load?.then(
-    () => live && loaded(),
-    () => {},
-  );
+  void load?.then((here) => here && live && loaded());
   return () => {
     live = false;
   };
