@@ -88,7 +88,8 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   }, []);
 
   const onIntroDone = useCallback(() => setIntroReported(true), []);
-  const onDone = useCallback(() => setCurtainUp(false), []);
+  // Gone in the frame its lift ends.
+  const onDone = useCallback(() => flushUpdate(() => setCurtainUp(false)), []);
   const showApp = bootReady && (introDone || !curtainUp);
 
   return (
