@@ -1,29 +1,38 @@
-import { Image } from "react-native";
-
 import { preloadPicture, whenPreloaded } from "@/core/platform/preload-picture.web";
 
-function deferred() {
-  let settle!: { resolve: (value: boolean) => void; reject: (error: Error) => void };
-  const promise = new Promise<boolean>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
+/** The browser's image element, as far as a preload uses it. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  src = "";
+  constructor() {
+    FakeImage.made.push(this);
+  }
 }
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+beforeAll(() => {
+  (window as unknown as { Image: unknown }).Image = FakeImage;
+});
+afterAll(() => {
+  delete (window as unknown as { Image?: unknown }).Image;
+});
 
 describe("preloadPicture on the web", () => {
   it("fetches a picture once and reports its arrival, at once to those who ask later", async () => {
-    const fetched = deferred();
-    const prefetch = jest.spyOn(Image, "prefetch").mockReturnValue(fetched.promise);
     const mark = { uri: "/assets/mark.png" };
     preloadPicture(mark);
     preloadPicture(mark);
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(FakeImage.made.map((image) => image.src)).toEqual(["/assets/mark.png"]);
 
     const early = jest.fn();
     const cancelled = jest.fn();
     whenPreloaded(mark, early);
     whenPreloaded(mark, cancelled)();
-    fetched.resolve(true);
-    await fetched.promise;
-    await Promise.resolve();
+    FakeImage.made[0].onload?.();
+    await settle();
     expect(early).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
 
@@ -33,17 +42,14 @@ describe("preloadPicture on the web", () => {
   });
 
   it("never reports a picture that failed or was never fetched", async () => {
-    const fetched = deferred();
-    jest.spyOn(Image, "prefetch").mockReturnValue(fetched.promise);
     const broken = { uri: "/assets/broken.png" };
     preloadPicture(broken);
     const loaded = jest.fn();
     whenPreloaded(broken, loaded);
     whenPreloaded({ uri: "/assets/other.png" }, loaded);
     whenPreloaded(42, loaded);
-    fetched.reject(new Error("404"));
-    await fetched.promise.catch(() => undefined);
-    await Promise.resolve();
+    FakeImage.made.at(-1)?.onerror?.();
+    await settle();
     expect(loaded).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
-import { Image } from "react-native";
-
 // The web build's bundled picture is an address; fetching it ahead of its
-// first drawing lets the image draw from memory when it mounts.
+// first drawing lets the image draw from memory when it mounts. Arrival is
+// its load event: waiting for a decode as well would queue the report
+// behind the app's first long tasks.
 
 /** Each fetch started, settling true once the picture is here and false when it failed. */
 const loads = new Map<string, Promise<boolean>>();
@@ -15,13 +15,15 @@ function addressOf(picture: unknown): string | null {
 export function preloadPicture(picture: unknown): void {
   const uri = addressOf(picture);
   if (!uri || loads.has(uri)) return;
-  const load = Image.prefetch(uri).then(
-    () => {
+  const load = new Promise<boolean>((settle) => {
+    const image = new window.Image();
+    image.onload = () => {
       arrived.add(uri);
-      return true;
-    },
-    () => false,
-  );
+      settle(true);
+    };
+    image.onerror = () => settle(false);
+    image.src = uri;
+  });
   loads.set(uri, load);
 }
 
