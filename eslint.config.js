@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "web-build/*", "coverage/*", "artifacts/*"],
+    ignores: ["dist/*", "web-build/*", "coverage/*", "artifacts/*", ".tmp/*"],
   },
   {
     rules: {
