@@ -109,11 +109,14 @@ const sizes = (bytes: Buffer) => `${kib(bytes.length)} raw, ${kib(gzipSync(bytes
 async function cardsAfterTenPages(browser: Browser, stack: Stack, control: SandboxControl): Promise<{ inPage: number; loaded: number }> {
   return withPage(browser, async (page) => {
     await control.clearRequests();
-    await page.goto(`${stack.webOrigin}/explore/results`);
+    await launch(page, stack.webOrigin, "/explore/results");
     await carCards(page).first().waitFor();
     const requests = watchRequests(page);
     for (let pageNumber = 2; pageNumber <= 10; pageNumber += 1) {
+      // Each page is asked for once the one before has landed: a press while it loads does nothing.
+      const answered = page.waitForResponse((response) => new RegExp(`/search\\?(.*&)?page=${pageNumber}(&|$)`).test(response.url()));
       await page.getByRole("button", { name: "Load more cars" }).click();
+      await answered;
       await requests.quiet(200);
     }
     const searches = (await control.requests()).filter((call) => call.path.startsWith("/search?") && call.status === 200);
