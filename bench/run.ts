@@ -114,9 +114,12 @@ async function cardsAfterTenPages(browser: Browser, stack: Stack, control: Sandb
     const requests = watchRequests(page);
     for (let pageNumber = 2; pageNumber <= 10; pageNumber += 1) {
       // Each page is asked for once the one before has landed: a press while it loads does nothing.
-      // The press is a click event on the button, as the list still moves while its photos arrive.
+      // Scrolled to as a user would, then pressed with a click event on the button itself: the
+      // list still moves while its photos arrive.
       const answered = page.waitForResponse((response) => new RegExp(`/search\\?(.*&)?page=${pageNumber}(&|$)`).test(response.url()));
-      await activate(page.getByRole("button", { name: "Load more cars" }));
+      const more = page.getByRole("button", { name: "Load more cars" });
+      await more.scrollIntoViewIfNeeded();
+      await activate(more);
       await answered;
       await requests.quiet(200);
     }
