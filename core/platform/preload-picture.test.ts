@@ -21,7 +21,7 @@ afterAll(() => {
 });
 
 describe("preloadPicture on the web", () => {
-  it("fetches a picture once and reports its arrival, at once to those who ask later", async () => {
+  it("fetches a picture once and reports its arrival, also to those who ask later", async () => {
     const mark = { uri: "/assets/mark.png" };
     preloadPicture(mark);
     preloadPicture(mark);
@@ -38,6 +38,8 @@ describe("preloadPicture on the web", () => {
 
     const late = jest.fn();
     whenPreloaded(mark, late);
+    expect(late).not.toHaveBeenCalled();
+    await settle();
     expect(late).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,6 @@
 
 /** Each fetch started, settling true once the picture is here and false when it failed. */
 const loads = new Map<string, Promise<boolean>>();
-const arrived = new Set<string>();
 
 function addressOf(picture: unknown): string | null {
   const uri = (picture as { uri?: unknown } | null)?.uri;
@@ -17,10 +16,7 @@ export function preloadPicture(picture: unknown): void {
   if (!uri || loads.has(uri)) return;
   const load = new Promise<boolean>((settle) => {
     const image = new window.Image();
-    image.onload = () => {
-      arrived.add(uri);
-      settle(true);
-    };
+    image.onload = () => settle(true);
     image.onerror = () => settle(false);
     image.src = uri;
   });
@@ -28,15 +24,12 @@ export function preloadPicture(picture: unknown): void {
 }
 
 /**
- * Calls `loaded` once a preloaded picture has arrived, at once when it already
- * has, never when it failed; the result cancels.
+ * Calls `loaded` once a preloaded picture has arrived (never when it failed),
+ * always from a task or microtask of its own, so the caller may draw at once;
+ * the result cancels.
  */
 export function whenPreloaded(picture: unknown, loaded: () => void): () => void {
   const uri = addressOf(picture);
-  if (uri && arrived.has(uri)) {
-    loaded();
-    return () => {};
-  }
   const load = uri ? loads.get(uri) : undefined;
   let live = true;
   void load?.then((here) => here && live && loaded());
