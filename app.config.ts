@@ -24,7 +24,8 @@ const config: ExpoConfig = {
     output: "single",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // Screens load on first use on the web; the native bundle holds them all.
+    ["expo-router", { root: "./routes", asyncRoutes: { web: true, default: false } }],
     "expo-secure-store",
     "expo-font",
     [

@@ -17,4 +17,18 @@ module.exports = defineConfig([
       "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
+  {
+    // Package indexes that load far more than the app uses, into the web entry.
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "date-fns", message: "Import each function by its own path, e.g. date-fns/format." },
+            { name: "@expo/vector-icons", message: "Import the icon set by its own path, e.g. @expo/vector-icons/Feather." },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -9,6 +9,6 @@ it.each<[string, unknown]>([
   ["./(tabs)/account/payments.tsx", PaymentsScreen],
   ["./(tabs)/account/privacy.tsx", PrivacyScreen],
   ["./(tabs)/account/referrals.tsx", ReferralsScreen],
-])("%s shows its real screen", (file, screen) => {
-  expect(ctx(file)?.default).toBe(screen);
+])("%s shows its real screen", async (file, screen) => {
+  expect((await ctx(file))?.default).toBe(screen);
 });

@@ -1,22 +1,28 @@
-import { readFileSync, statSync } from "node:fs";
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import type { Browser, Page } from "playwright-core";
 
+import { BARE_EXPORT_DIR, BARE_TEXT, buildBarePage } from "@/bench/bare-page";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
+import { serveSpa } from "@/scripts/lib/static-server";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
 import { SANDBOX_EXPORT_DIR, type Stack, startStack } from "@/scripts/lib/stack";
 import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 
 // `npm run bench`: medians of several runs in headless Chromium against the
-// sandbox and the web export.
+// sandbox and the web export. Start-up is measured in rounds that alternate
+// the app with a bare expo-router page on the same packages, so a busy
+// machine weighs on both alike.
 
 const RUNS = 5;
+const START_ROUNDS = 9;
 const NOT_BUILT = "not measured (screen not built)";
 const CARD = '[role="button"][aria-label*=" per day, "]';
 
@@ -32,12 +38,10 @@ const source = (path: string) => readFileSync(join(PROJECT_ROOT, path), "utf8");
 const built = (path: string) => !source(path).includes("PlainScreen");
 
 /** The curtain's own fixed time: its intro, then its lift. */
-function curtainFixedMs(): string {
+function curtainFixed(): { intro: number; lift: number } {
   const curtain = source("core/launch-curtain.tsx");
   const constant = (name: string) => Number(new RegExp(`export const ${name} = (\\d+);`).exec(curtain)?.[1]);
-  const intro = constant("CURTAIN_INTRO_MS");
-  const lift = constant("CURTAIN_LIFT_MS");
-  return `${intro + lift} ms: ${intro} intro + ${lift} lift`;
+  return { intro: constant("CURTAIN_INTRO_MS"), lift: constant("CURTAIN_LIFT_MS") };
 }
 
 async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
@@ -69,24 +73,56 @@ async function exploreUsableMs(browser: Browser, stack: Stack): Promise<number> 
   });
 }
 
-function entryBundle(): string {
-  const html = readFileSync(join(SANDBOX_EXPORT_DIR, "index.html"), "utf8");
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) return "not measured (no entry script in index.html)";
-  const file = join(SANDBOX_EXPORT_DIR, src);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  return `${kb(statSync(file).size)} raw, ${kb(gzipSync(readFileSync(file)).length)} gzipped`;
+/** Milliseconds from the start of navigation until the bare page's text is in the document. */
+async function barePageMs(browser: Browser, origin: string): Promise<number> {
+  return withPage(browser, async (page) => {
+    await page.goto(`${origin}/`);
+    const shownAt = await page.waitForFunction(
+      (text) => (document.body.innerText.includes(text) ? performance.now() : false),
+      BARE_TEXT,
+      { polling: "raf" },
+    );
+    return (await shownAt.jsonValue()) as number;
+  });
 }
+
+interface Bundle {
+  /** The scripts index.html loads, together. */
+  entry: Buffer;
+  chunks: { name: string; bytes: number }[];
+}
+
+function readBundle(dir: string): Bundle {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => readFileSync(join(dir, match[1])));
+  if (scripts.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  const jsDir = join(dir, "_expo", "static", "js", "web");
+  const chunks = readdirSync(jsDir)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => ({ name, bytes: statSync(join(jsDir, name)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { entry: Buffer.concat(scripts), chunks };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const sizes = (bytes: Buffer) => `${kib(bytes.length)} raw, ${kib(gzipSync(bytes).length)} gzipped`;
 
 /** Car cards in the page once the results for every island were loaded 10 pages deep. */
 async function cardsAfterTenPages(browser: Browser, stack: Stack, control: SandboxControl): Promise<{ inPage: number; loaded: number }> {
   return withPage(browser, async (page) => {
     await control.clearRequests();
-    await page.goto(`${stack.webOrigin}/explore/results`);
+    await launch(page, stack.webOrigin, "/explore/results");
     await carCards(page).first().waitFor();
     const requests = watchRequests(page);
     for (let pageNumber = 2; pageNumber <= 10; pageNumber += 1) {
-      await page.getByRole("button", { name: "Load more cars" }).click();
+      // Each page is asked for once the one before has landed: a press while it loads does nothing.
+      // Scrolled to as a user would, then pressed with a click event on the button itself: the
+      // list still moves while its photos arrive.
+      const answered = page.waitForResponse((response) => new RegExp(`/search\\?(.*&)?page=${pageNumber}(&|$)`).test(response.url()));
+      const more = page.getByRole("button", { name: "Load more cars" });
+      await more.scrollIntoViewIfNeeded();
+      await activate(more);
+      await answered;
       await requests.quiet(200);
     }
     const searches = (await control.requests()).filter((call) => call.path.startsWith("/search?") && call.status === 200);
@@ -127,27 +163,55 @@ async function repeat(runs: number, measure: () => Promise<number>): Promise<num
 
 async function main() {
   handleSignals();
+  buildBarePage();
   const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
   onShutdown(() => stack.close());
   const browser = await launchChromium();
   onShutdown(() => browser.close());
   const control = new SandboxControl(stack.sandboxOrigin);
   const row = (label: string, value: string) => {
-    process.stdout.write(`  ${label.padEnd(44)} ${value}\n`);
+    process.stdout.write(`  ${label.padEnd(52)} ${value}\n`);
   };
 
-  process.stdout.write(`\nKestavin web benchmark (headless Chromium, sandbox API; medians of ${RUNS} runs)\n`);
+  const bare = await serveSpa(BARE_EXPORT_DIR, 0);
+  onShutdown(() => bare.close());
+
+  process.stdout.write("\nKestavin web benchmark (headless Chromium, sandbox API; medians)\n");
+  const loadAtStart = loadavg()[0];
   await control.reset();
-  await exploreUsableMs(browser, stack); // warms the sandbox's drawn photos
-  const usable = await repeat(RUNS, () => exploreUsableMs(browser, stack));
-  row("Explore usable after navigation", `${Math.round(usable)} ms (the curtain's own fixed time ${curtainFixedMs()})`);
-  row("Web entry bundle", entryBundle());
+  // Warms the sandbox's drawn photos and both servers' files.
+  await exploreUsableMs(browser, stack);
+  await barePageMs(browser, bare.origin);
+  const appRuns: number[] = [];
+  const bareRuns: number[] = [];
+  for (let round = 0; round < START_ROUNDS; round += 1) {
+    // Each goes first in every other round, so neither always meets a warmer machine.
+    const measureApp = async () => appRuns.push(await exploreUsableMs(browser, stack));
+    const measureBare = async () => bareRuns.push(await barePageMs(browser, bare.origin));
+    for (const measure of round % 2 ? [measureBare, measureApp] : [measureApp, measureBare]) await measure();
+  }
+  const app = Math.round(median(appRuns));
+  const barePage = Math.round(median(bareRuns));
+  const { intro, lift } = curtainFixed();
+  const floor = barePage + intro + lift;
+  row(`Explore usable after navigation (${START_ROUNDS} rounds)`, `${app} ms`);
+  row(`Bare expo-router page shows its text (${START_ROUNDS} rounds)`, `${barePage} ms`);
+  row("Floor (bare + the curtain's fixed time)", `${floor} ms (${barePage} + ${intro} intro + ${lift} lift)`);
+  row("Beyond the floor (explore usable − floor)", `${app - floor} ms`);
+
+  const appBundle = readBundle(SANDBOX_EXPORT_DIR);
+  const bareBundle = readBundle(BARE_EXPORT_DIR);
+  const largest = appBundle.chunks[0];
+  row("Web entry bundle", sizes(appBundle.entry));
+  row("Largest script chunk", `${kib(largest.bytes)} (${largest.name}; ${appBundle.chunks.length} chunks in all)`);
+  row("Bare page's entry bundle", sizes(bareBundle.entry));
+  row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
 
   if (built("explore/results-screen.tsx")) {
     await control.reset(240);
     const outcomes: { inPage: number; loaded: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
-    row("Car cards in the page after 10 result pages", `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
+    row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
   } else {
     row("Car cards in the page after 10 result pages", NOT_BUILT);
   }
@@ -155,10 +219,11 @@ async function main() {
   if (built("explore/results-screen.tsx") && built("listing/vehicle-listing-screen.tsx")) {
     await control.reset();
     const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
-    row("Quote requests for 10 date changes on a car", String(quotes));
+    row(`Quote requests for 10 date changes on a car (${RUNS} runs)`, String(quotes));
   } else {
     row("Quote requests for 10 date changes on a car", NOT_BUILT);
   }
+  row("Machine load (1-minute average), start → end", `${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`);
   await shutdown(0);
 }
 

@@ -9,11 +9,15 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import { preloadPicture, whenPreloaded } from "@/core/platform/preload-picture";
 import { StatusBar } from "@/core/platform/status-bar";
 import { colors } from "@/ui/theme";
 
 const splashPicture = require("@/assets/splash.png");
 const wordmarkPicture = require("@/assets/wordmark.png");
+
+// The intro waits for the mark: fetch it while the rest of the app loads.
+preloadPicture(splashPicture);
 
 const CURTAIN_MARK_SIZE = 200;
 const CURTAIN_CAPTION_OFFSET = 0.093;
@@ -38,6 +42,10 @@ type LaunchCurtainProps = {
 };
 
 const clamp = { extrapolate: "clamp" } as const;
+
+// On the UI side where the platform has one. None counts as an interaction,
+// so lists behind the curtain keep rendering while it moves.
+const curtainMotion = { useNativeDriver: true, isInteraction: false } as const;
 
 /** Where the mark starts and where the caption sits, for a window. */
 export function curtainGeometry(width: number, height: number) {
@@ -86,7 +94,12 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
       .then((on) => mounted.current && setReduceMotion(on))
       .catch(() => mounted.current && setReduceMotion(false));
     const fallback = setTimeout(() => setShown(true), CURTAIN_SHOWN_FALLBACK_MS);
-    return () => clearTimeout(fallback);
+    // A mark fetched ahead has loaded even before its image says so.
+    const stopWaiting = whenPreloaded(splashPicture, () => setShown(true));
+    return () => {
+      clearTimeout(fallback);
+      stopWaiting();
+    };
   }, []);
 
   useEffect(() => {
@@ -108,7 +121,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           toValue: 1,
           duration: CURTAIN_INTRO_MS,
           easing: Easing.bezier(0.22, 1, 0.36, 1),
-          useNativeDriver: true,
+          ...curtainMotion,
         });
         running.start(() => {
           if (!mounted.current) return;
@@ -133,13 +146,13 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           toValue: 1,
           duration: CURTAIN_PULSE_HALF_MS,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: true,
+          ...curtainMotion,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: CURTAIN_PULSE_HALF_MS,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: true,
+          ...curtainMotion,
         }),
       ]),
     );
@@ -164,13 +177,13 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
         toValue: 0,
         duration: CURTAIN_PULSE_FADE_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        ...curtainMotion,
       }),
       Animated.timing(lift, {
         toValue: 1,
         duration: reduceMotion ? CURTAIN_REDUCED_LIFT_MS : CURTAIN_LIFT_MS,
         easing: reduceMotion ? Easing.linear : Easing.bezier(0.4, 0, 0.2, 1),
-        useNativeDriver: true,
+        ...curtainMotion,
       }),
     ]);
     // Even an interrupted lift reports its end: the curtain must never stay over the app.

@@ -1,18 +1,21 @@
 // Loading the alerts module defines the background task; it must run before anything is drawn.
 import "@/inbox/alerts-task";
 
+import Feather from "@expo/vector-icons/Feather";
 import { Stack } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LaunchCurtain } from "@/core/launch-curtain";
+import { flushUpdate } from "@/core/platform/flush-update";
 import { useFontsReady } from "@/core/platform/fonts";
 import { hideSplash, holdSplash } from "@/core/platform/splash-screen";
 import { StatusBar } from "@/core/platform/status-bar";
 import { SessionProvider } from "@/core/session-provider";
 import { AppUpdateProvider } from "@/core/update-provider";
 import { useSession } from "@/core/use-session";
+import { deviceTimeZone } from "@/format/trip-dates";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
 import { installFocusRing } from "@/ui/focus-ring";
@@ -21,11 +24,18 @@ import { stackHeaderOptions } from "@/ui/stack-header";
 holdSplash();
 installFocusRing();
 
+// The tab bar's icon font loads with the six faces: loaded on its own once the
+// first screen is drawn, it would rebuild the page's font styles.
+const faces = { ...fontAssets, ...Feather.font };
+
 /** The app mounts this long after boot is ready even if the curtain never reports its intro's end. */
 export const BOOT_INTRO_FALLBACK_MS = 2500;
 
+/** Well into the intro, when the script thread is idle. */
+const WARM_UP_AFTER_SHOWN_MS = 200;
+
 export function RootLayout() {
-  const fontsReady = useFontsReady(fontAssets);
+  const fontsReady = useFontsReady(faces);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -61,15 +71,27 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   const onFirstLayout = useCallback(() => {
     if (frames.current.length > 0) return;
     // Two frames, so the first screen has been drawn before the curtain lifts.
+    // The lift starts in that frame, whatever answers landed alongside: those
+    // are drawn during the lift.
     frames.current.push(
       requestAnimationFrame(() => {
-        frames.current.push(requestAnimationFrame(() => setNavigationReady(true)));
+        frames.current.push(requestAnimationFrame(() => flushUpdate(() => setNavigationReady(true))));
       }),
     );
   }, []);
 
+  // The engine's first date formatter takes longer than a frame and the first
+  // screen needs one, so it is made while the intro plays.
+  const warmUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(warmUp.current ?? undefined), []);
+  const onShown = useCallback(() => {
+    hideSplash();
+    warmUp.current ??= setTimeout(deviceTimeZone, WARM_UP_AFTER_SHOWN_MS);
+  }, []);
+
   const onIntroDone = useCallback(() => setIntroReported(true), []);
-  const onDone = useCallback(() => setCurtainUp(false), []);
+  // Gone in the frame its lift ends.
+  const onDone = useCallback(() => flushUpdate(() => setCurtainUp(false)), []);
   const showApp = bootReady && (introDone || !curtainUp);
 
   return (
@@ -80,13 +102,14 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
         </View>
       ) : null}
       {curtainUp ? (
-        <LaunchCurtain ready={navigationReady} onShown={hideSplash} onIntroDone={onIntroDone} onDone={onDone} />
+        <LaunchCurtain ready={navigationReady} onShown={onShown} onIntroDone={onIntroDone} onDone={onDone} />
       ) : null}
     </View>
   );
 }
 
-function Navigation() {
+// Kept from re-rendering when only the boot gate's own state changes.
+const Navigation = memo(function Navigation() {
   return (
     <NotificationsProvider>
       <Stack screenOptions={stackHeaderOptions}>
@@ -106,7 +129,7 @@ function Navigation() {
       </Stack>
     </NotificationsProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 import fs from "fs";
 import path from "path";
 
-import { ctx, routeTable } from "@/core/route-table";
+import { ctx, routeContext, routeTable } from "@/core/route-table";
 
 const routesDir = path.join(__dirname, "..", "routes");
 
@@ -36,7 +36,28 @@ describe("route table", () => {
 
   it("loads a screen once and keeps it", () => {
     const first = ctx("./index.tsx");
-    expect(typeof first?.default).toBe("function");
+    expect(typeof (first as Record<string, unknown>).default).toBe("function");
     expect(ctx("./index.tsx")).toBe(first);
+  });
+
+  it("gives every route's screen at once off the web, as the native bundle holds them all", () => {
+    for (const [key, loader] of routeTable) {
+      const mod = loader();
+      expect(mod).not.toBeInstanceOf(Promise);
+      expect([key, typeof (mod as Record<string, unknown>).default]).toEqual([key, "function"]);
+    }
+  });
+});
+
+describe("routeContext with screens fetched as chunks", () => {
+  it("fetches a chunk that failed again, then keeps the module that arrived", async () => {
+    const screen = { default: () => null };
+    const fetchChunk = jest.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(screen);
+    const context = routeContext({ "./a.tsx": fetchChunk });
+
+    await expect(context("./a.tsx")).rejects.toThrow("offline");
+    await expect(context("./a.tsx")).resolves.toBe(screen);
+    expect(context("./a.tsx")).toBe(screen);
+    expect(fetchChunk).toHaveBeenCalledTimes(2);
   });
 });

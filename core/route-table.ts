@@ -1,114 +1,182 @@
-// The router's one list of screens. Each loader is a require inside a
-// function so a screen's module runs only when the router first needs it.
+// The router's one list of screens. Each loader runs a screen's module only
+// when the router first needs it. On the web every screen off the launch path
+// is a chunk of its own, fetched then; the layouts and the launch path's
+// screens ship in the entry. The native bundle holds every module: the
+// bundler folds `web` at build time and drops the other branch with its
+// dependency.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 type RouteModule = Record<string, unknown>;
-type Loader = () => RouteModule;
+type Loader = () => RouteModule | Promise<RouteModule>;
+
+const web = process.env.EXPO_OS === "web";
 
 const loaders: Record<string, Loader> = {
-  "./(auth)/sign-in.tsx": () => require("../routes/(auth)/sign-in.tsx"),
-  "./(auth)/sign-up.tsx": () => require("../routes/(auth)/sign-up.tsx"),
-  "./(tabs)/_layout.tsx": () => require("../routes/(tabs)/_layout.tsx"),
-  "./(tabs)/account/_layout.tsx": () => require("../routes/(tabs)/account/_layout.tsx"),
-  "./(tabs)/account/cases/[id].tsx": () => require("../routes/(tabs)/account/cases/[id].tsx"),
-  "./(tabs)/account/help.tsx": () => require("../routes/(tabs)/account/help.tsx"),
-  "./(tabs)/account/index.tsx": () => require("../routes/(tabs)/account/index.tsx"),
-  "./(tabs)/account/licence.tsx": () => require("../routes/(tabs)/account/licence.tsx"),
-  "./(tabs)/account/notifications.tsx": () => require("../routes/(tabs)/account/notifications.tsx"),
-  "./(tabs)/account/payments.tsx": () => require("../routes/(tabs)/account/payments.tsx"),
-  "./(tabs)/account/privacy.tsx": () => require("../routes/(tabs)/account/privacy.tsx"),
-  "./(tabs)/account/profile.tsx": () => require("../routes/(tabs)/account/profile.tsx"),
-  "./(tabs)/account/referrals.tsx": () => require("../routes/(tabs)/account/referrals.tsx"),
-  "./(tabs)/account/security.tsx": () => require("../routes/(tabs)/account/security.tsx"),
-  "./(tabs)/account/verification.tsx": () => require("../routes/(tabs)/account/verification.tsx"),
-  "./(tabs)/explore/_layout.tsx": () => require("../routes/(tabs)/explore/_layout.tsx"),
-  "./(tabs)/explore/index.tsx": () => require("../routes/(tabs)/explore/index.tsx"),
-  "./(tabs)/explore/results.tsx": () => require("../routes/(tabs)/explore/results.tsx"),
-  "./(tabs)/favorites/[id].tsx": () => require("../routes/(tabs)/favorites/[id].tsx"),
-  "./(tabs)/favorites/_layout.tsx": () => require("../routes/(tabs)/favorites/_layout.tsx"),
-  "./(tabs)/favorites/index.tsx": () => require("../routes/(tabs)/favorites/index.tsx"),
-  "./(tabs)/favorites/shared/[slug].tsx": () => require("../routes/(tabs)/favorites/shared/[slug].tsx"),
-  "./(tabs)/messages/[id].tsx": () => require("../routes/(tabs)/messages/[id].tsx"),
-  "./(tabs)/messages/_layout.tsx": () => require("../routes/(tabs)/messages/_layout.tsx"),
-  "./(tabs)/messages/index.tsx": () => require("../routes/(tabs)/messages/index.tsx"),
-  "./(tabs)/messages/preferences.tsx": () => require("../routes/(tabs)/messages/preferences.tsx"),
-  "./(tabs)/trips/[id].tsx": () => require("../routes/(tabs)/trips/[id].tsx"),
-  "./(tabs)/trips/_layout.tsx": () => require("../routes/(tabs)/trips/_layout.tsx"),
-  "./(tabs)/trips/index.tsx": () => require("../routes/(tabs)/trips/index.tsx"),
-  "./_layout.tsx": () => require("../routes/_layout.tsx"),
-  "./checkout/[vehicleId].tsx": () => require("../routes/checkout/[vehicleId].tsx"),
-  "./collections/[slug].tsx": () => require("../routes/collections/[slug].tsx"),
-  "./host-profile/[id].tsx": () => require("../routes/host-profile/[id].tsx"),
-  "./host/(tabs)/_layout.tsx": () => require("../routes/host/(tabs)/_layout.tsx"),
-  "./host/(tabs)/calendar.tsx": () => require("../routes/host/(tabs)/calendar.tsx"),
-  "./host/(tabs)/cars.tsx": () => require("../routes/host/(tabs)/cars.tsx"),
-  "./host/(tabs)/earnings.tsx": () => require("../routes/host/(tabs)/earnings.tsx"),
-  "./host/(tabs)/index.tsx": () => require("../routes/host/(tabs)/index.tsx"),
-  "./host/(tabs)/more.tsx": () => require("../routes/host/(tabs)/more.tsx"),
-  "./host/_layout.tsx": () => require("../routes/host/_layout.tsx"),
-  "./host/application.tsx": () => require("../routes/host/application.tsx"),
-  "./host/application/review.tsx": () => require("../routes/host/application/review.tsx"),
-  "./host/application/start.tsx": () => require("../routes/host/application/start.tsx"),
-  "./host/application/step/[key].tsx": () => require("../routes/host/application/step/[key].tsx"),
-  "./host/application/steps.tsx": () => require("../routes/host/application/steps.tsx"),
-  "./host/cars/[id]/delivery.tsx": () => require("../routes/host/cars/[id]/delivery.tsx"),
-  "./host/cars/[id]/documents.tsx": () => require("../routes/host/cars/[id]/documents.tsx"),
-  "./host/cars/[id]/extras.tsx": () => require("../routes/host/cars/[id]/extras.tsx"),
-  "./host/cars/[id]/index.tsx": () => require("../routes/host/cars/[id]/index.tsx"),
-  "./host/cars/[id]/maintenance.tsx": () => require("../routes/host/cars/[id]/maintenance.tsx"),
-  "./host/cars/[id]/photos.tsx": () => require("../routes/host/cars/[id]/photos.tsx"),
-  "./host/cars/[id]/pricing.tsx": () => require("../routes/host/cars/[id]/pricing.tsx"),
-  "./host/cars/[id]/protection.tsx": () => require("../routes/host/cars/[id]/protection.tsx"),
-  "./host/cars/new.tsx": () => require("../routes/host/cars/new.tsx"),
-  "./host/more/help/[id].tsx": () => require("../routes/host/more/help/[id].tsx"),
-  "./host/more/help/index.tsx": () => require("../routes/host/more/help/index.tsx"),
-  "./host/more/performance.tsx": () => require("../routes/host/more/performance.tsx"),
-  "./host/more/reviews.tsx": () => require("../routes/host/more/reviews.tsx"),
-  "./host/more/team.tsx": () => require("../routes/host/more/team.tsx"),
-  "./host/requests.tsx": () => require("../routes/host/requests.tsx"),
-  "./host/trips/[id]/handoff.tsx": () => require("../routes/host/trips/[id]/handoff.tsx"),
-  "./host/trips/[id]/index.tsx": () => require("../routes/host/trips/[id]/index.tsx"),
-  "./index.tsx": () => require("../routes/index.tsx"),
-  "./permissions.tsx": () => require("../routes/permissions.tsx"),
-  "./trip/[id]/agreement.tsx": () => require("../routes/trip/[id]/agreement.tsx"),
-  "./trip/[id]/cancel.tsx": () => require("../routes/trip/[id]/cancel.tsx"),
-  "./trip/[id]/check-in.tsx": () => require("../routes/trip/[id]/check-in.tsx"),
-  "./trip/[id]/check-out.tsx": () => require("../routes/trip/[id]/check-out.tsx"),
-  "./trip/[id]/comparison.tsx": () => require("../routes/trip/[id]/comparison.tsx"),
-  "./trip/[id]/drivers.tsx": () => require("../routes/trip/[id]/drivers.tsx"),
-  "./trip/[id]/extend.tsx": () => require("../routes/trip/[id]/extend.tsx"),
-  "./trip/[id]/flight.tsx": () => require("../routes/trip/[id]/flight.tsx"),
-  "./trip/[id]/receipt.tsx": () => require("../routes/trip/[id]/receipt.tsx"),
-  "./trip/[id]/reimbursement.tsx": () => require("../routes/trip/[id]/reimbursement.tsx"),
-  "./trip/[id]/report.tsx": () => require("../routes/trip/[id]/report.tsx"),
-  "./trip/[id]/review.tsx": () => require("../routes/trip/[id]/review.tsx"),
-  "./trip/[id]/roadside.tsx": () => require("../routes/trip/[id]/roadside.tsx"),
-  "./trip/_layout.tsx": () => require("../routes/trip/_layout.tsx"),
-  "./vehicle/[slug].tsx": () => require("../routes/vehicle/[slug].tsx"),
+  "./(auth)/sign-in.tsx": () => (web ? import("../routes/(auth)/sign-in") : require("../routes/(auth)/sign-in")),
+  "./(auth)/sign-up.tsx": () => (web ? import("../routes/(auth)/sign-up") : require("../routes/(auth)/sign-up")),
+  "./(tabs)/_layout.tsx": () => require("../routes/(tabs)/_layout"),
+  "./(tabs)/account/_layout.tsx": () => require("../routes/(tabs)/account/_layout"),
+  "./(tabs)/account/cases/[id].tsx": () =>
+    web ? import("../routes/(tabs)/account/cases/[id]") : require("../routes/(tabs)/account/cases/[id]"),
+  "./(tabs)/account/help.tsx": () =>
+    web ? import("../routes/(tabs)/account/help") : require("../routes/(tabs)/account/help"),
+  "./(tabs)/account/index.tsx": () =>
+    web ? import("../routes/(tabs)/account/index") : require("../routes/(tabs)/account/index"),
+  "./(tabs)/account/licence.tsx": () =>
+    web ? import("../routes/(tabs)/account/licence") : require("../routes/(tabs)/account/licence"),
+  "./(tabs)/account/notifications.tsx": () =>
+    web ? import("../routes/(tabs)/account/notifications") : require("../routes/(tabs)/account/notifications"),
+  "./(tabs)/account/payments.tsx": () =>
+    web ? import("../routes/(tabs)/account/payments") : require("../routes/(tabs)/account/payments"),
+  "./(tabs)/account/privacy.tsx": () =>
+    web ? import("../routes/(tabs)/account/privacy") : require("../routes/(tabs)/account/privacy"),
+  "./(tabs)/account/profile.tsx": () =>
+    web ? import("../routes/(tabs)/account/profile") : require("../routes/(tabs)/account/profile"),
+  "./(tabs)/account/referrals.tsx": () =>
+    web ? import("../routes/(tabs)/account/referrals") : require("../routes/(tabs)/account/referrals"),
+  "./(tabs)/account/security.tsx": () =>
+    web ? import("../routes/(tabs)/account/security") : require("../routes/(tabs)/account/security"),
+  "./(tabs)/account/verification.tsx": () =>
+    web ? import("../routes/(tabs)/account/verification") : require("../routes/(tabs)/account/verification"),
+  "./(tabs)/explore/_layout.tsx": () => require("../routes/(tabs)/explore/_layout"),
+  "./(tabs)/explore/index.tsx": () => require("../routes/(tabs)/explore/index"),
+  "./(tabs)/explore/results.tsx": () =>
+    web ? import("../routes/(tabs)/explore/results") : require("../routes/(tabs)/explore/results"),
+  "./(tabs)/favorites/[id].tsx": () =>
+    web ? import("../routes/(tabs)/favorites/[id]") : require("../routes/(tabs)/favorites/[id]"),
+  "./(tabs)/favorites/_layout.tsx": () => require("../routes/(tabs)/favorites/_layout"),
+  "./(tabs)/favorites/index.tsx": () =>
+    web ? import("../routes/(tabs)/favorites/index") : require("../routes/(tabs)/favorites/index"),
+  "./(tabs)/favorites/shared/[slug].tsx": () =>
+    web ? import("../routes/(tabs)/favorites/shared/[slug]") : require("../routes/(tabs)/favorites/shared/[slug]"),
+  "./(tabs)/messages/[id].tsx": () =>
+    web ? import("../routes/(tabs)/messages/[id]") : require("../routes/(tabs)/messages/[id]"),
+  "./(tabs)/messages/_layout.tsx": () => require("../routes/(tabs)/messages/_layout"),
+  "./(tabs)/messages/index.tsx": () =>
+    web ? import("../routes/(tabs)/messages/index") : require("../routes/(tabs)/messages/index"),
+  "./(tabs)/messages/preferences.tsx": () =>
+    web ? import("../routes/(tabs)/messages/preferences") : require("../routes/(tabs)/messages/preferences"),
+  "./(tabs)/trips/[id].tsx": () =>
+    web ? import("../routes/(tabs)/trips/[id]") : require("../routes/(tabs)/trips/[id]"),
+  "./(tabs)/trips/_layout.tsx": () => require("../routes/(tabs)/trips/_layout"),
+  "./(tabs)/trips/index.tsx": () =>
+    web ? import("../routes/(tabs)/trips/index") : require("../routes/(tabs)/trips/index"),
+  "./_layout.tsx": () => require("../routes/_layout"),
+  "./checkout/[vehicleId].tsx": () =>
+    web ? import("../routes/checkout/[vehicleId]") : require("../routes/checkout/[vehicleId]"),
+  "./collections/[slug].tsx": () =>
+    web ? import("../routes/collections/[slug]") : require("../routes/collections/[slug]"),
+  "./host-profile/[id].tsx": () =>
+    web ? import("../routes/host-profile/[id]") : require("../routes/host-profile/[id]"),
+  "./host/(tabs)/_layout.tsx": () => require("../routes/host/(tabs)/_layout"),
+  "./host/(tabs)/calendar.tsx": () =>
+    web ? import("../routes/host/(tabs)/calendar") : require("../routes/host/(tabs)/calendar"),
+  "./host/(tabs)/cars.tsx": () => (web ? import("../routes/host/(tabs)/cars") : require("../routes/host/(tabs)/cars")),
+  "./host/(tabs)/earnings.tsx": () =>
+    web ? import("../routes/host/(tabs)/earnings") : require("../routes/host/(tabs)/earnings"),
+  "./host/(tabs)/index.tsx": () =>
+    web ? import("../routes/host/(tabs)/index") : require("../routes/host/(tabs)/index"),
+  "./host/(tabs)/more.tsx": () => (web ? import("../routes/host/(tabs)/more") : require("../routes/host/(tabs)/more")),
+  "./host/_layout.tsx": () => require("../routes/host/_layout"),
+  "./host/application.tsx": () => (web ? import("../routes/host/application") : require("../routes/host/application")),
+  "./host/application/review.tsx": () =>
+    web ? import("../routes/host/application/review") : require("../routes/host/application/review"),
+  "./host/application/start.tsx": () =>
+    web ? import("../routes/host/application/start") : require("../routes/host/application/start"),
+  "./host/application/step/[key].tsx": () =>
+    web ? import("../routes/host/application/step/[key]") : require("../routes/host/application/step/[key]"),
+  "./host/application/steps.tsx": () =>
+    web ? import("../routes/host/application/steps") : require("../routes/host/application/steps"),
+  "./host/cars/[id]/delivery.tsx": () =>
+    web ? import("../routes/host/cars/[id]/delivery") : require("../routes/host/cars/[id]/delivery"),
+  "./host/cars/[id]/documents.tsx": () =>
+    web ? import("../routes/host/cars/[id]/documents") : require("../routes/host/cars/[id]/documents"),
+  "./host/cars/[id]/extras.tsx": () =>
+    web ? import("../routes/host/cars/[id]/extras") : require("../routes/host/cars/[id]/extras"),
+  "./host/cars/[id]/index.tsx": () =>
+    web ? import("../routes/host/cars/[id]/index") : require("../routes/host/cars/[id]/index"),
+  "./host/cars/[id]/maintenance.tsx": () =>
+    web ? import("../routes/host/cars/[id]/maintenance") : require("../routes/host/cars/[id]/maintenance"),
+  "./host/cars/[id]/photos.tsx": () =>
+    web ? import("../routes/host/cars/[id]/photos") : require("../routes/host/cars/[id]/photos"),
+  "./host/cars/[id]/pricing.tsx": () =>
+    web ? import("../routes/host/cars/[id]/pricing") : require("../routes/host/cars/[id]/pricing"),
+  "./host/cars/[id]/protection.tsx": () =>
+    web ? import("../routes/host/cars/[id]/protection") : require("../routes/host/cars/[id]/protection"),
+  "./host/cars/new.tsx": () => (web ? import("../routes/host/cars/new") : require("../routes/host/cars/new")),
+  "./host/more/help/[id].tsx": () =>
+    web ? import("../routes/host/more/help/[id]") : require("../routes/host/more/help/[id]"),
+  "./host/more/help/index.tsx": () =>
+    web ? import("../routes/host/more/help/index") : require("../routes/host/more/help/index"),
+  "./host/more/performance.tsx": () =>
+    web ? import("../routes/host/more/performance") : require("../routes/host/more/performance"),
+  "./host/more/reviews.tsx": () =>
+    web ? import("../routes/host/more/reviews") : require("../routes/host/more/reviews"),
+  "./host/more/team.tsx": () => (web ? import("../routes/host/more/team") : require("../routes/host/more/team")),
+  "./host/requests.tsx": () => (web ? import("../routes/host/requests") : require("../routes/host/requests")),
+  "./host/trips/[id]/handoff.tsx": () =>
+    web ? import("../routes/host/trips/[id]/handoff") : require("../routes/host/trips/[id]/handoff"),
+  "./host/trips/[id]/index.tsx": () =>
+    web ? import("../routes/host/trips/[id]/index") : require("../routes/host/trips/[id]/index"),
+  "./index.tsx": () => require("../routes/index"),
+  "./permissions.tsx": () => (web ? import("../routes/permissions") : require("../routes/permissions")),
+  "./trip/[id]/agreement.tsx": () =>
+    web ? import("../routes/trip/[id]/agreement") : require("../routes/trip/[id]/agreement"),
+  "./trip/[id]/cancel.tsx": () => (web ? import("../routes/trip/[id]/cancel") : require("../routes/trip/[id]/cancel")),
+  "./trip/[id]/check-in.tsx": () =>
+    web ? import("../routes/trip/[id]/check-in") : require("../routes/trip/[id]/check-in"),
+  "./trip/[id]/check-out.tsx": () =>
+    web ? import("../routes/trip/[id]/check-out") : require("../routes/trip/[id]/check-out"),
+  "./trip/[id]/comparison.tsx": () =>
+    web ? import("../routes/trip/[id]/comparison") : require("../routes/trip/[id]/comparison"),
+  "./trip/[id]/drivers.tsx": () =>
+    web ? import("../routes/trip/[id]/drivers") : require("../routes/trip/[id]/drivers"),
+  "./trip/[id]/extend.tsx": () => (web ? import("../routes/trip/[id]/extend") : require("../routes/trip/[id]/extend")),
+  "./trip/[id]/flight.tsx": () => (web ? import("../routes/trip/[id]/flight") : require("../routes/trip/[id]/flight")),
+  "./trip/[id]/receipt.tsx": () =>
+    web ? import("../routes/trip/[id]/receipt") : require("../routes/trip/[id]/receipt"),
+  "./trip/[id]/reimbursement.tsx": () =>
+    web ? import("../routes/trip/[id]/reimbursement") : require("../routes/trip/[id]/reimbursement"),
+  "./trip/[id]/report.tsx": () => (web ? import("../routes/trip/[id]/report") : require("../routes/trip/[id]/report")),
+  "./trip/[id]/review.tsx": () => (web ? import("../routes/trip/[id]/review") : require("../routes/trip/[id]/review")),
+  "./trip/[id]/roadside.tsx": () =>
+    web ? import("../routes/trip/[id]/roadside") : require("../routes/trip/[id]/roadside"),
+  "./trip/_layout.tsx": () => require("../routes/trip/_layout"),
+  "./vehicle/[slug].tsx": () => (web ? import("../routes/vehicle/[slug]") : require("../routes/vehicle/[slug]")),
 };
 
-const loaded = new Map<string, RouteModule>();
-
-function load(key: string): RouteModule | undefined {
-  const cached = loaded.get(key);
-  if (cached) return cached;
-  const loader = Object.prototype.hasOwnProperty.call(loaders, key) ? loaders[key] : undefined;
-  if (!loader) return undefined;
-  const mod = loader();
-  loaded.set(key, mod);
-  return mod;
+/**
+ * The route table in the shape of a bundler's require context: a module once
+ * loaded is kept; a chunk that failed to arrive is fetched again next time.
+ */
+export function routeContext(table: Record<string, Loader>) {
+  const loaded = new Map<string, RouteModule | Promise<RouteModule>>();
+  const load = (key: string) => {
+    const cached = loaded.get(key);
+    if (cached) return cached;
+    const loader = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    if (!loader) return undefined;
+    const mod = loader();
+    loaded.set(key, mod);
+    if (mod instanceof Promise) {
+      mod.then(
+        (arrived) => loaded.set(key, arrived),
+        () => loaded.delete(key),
+      );
+    }
+    return mod;
+  };
+  const keys = Object.keys(table);
+  return Object.assign(load, {
+    keys: () => [...keys],
+    resolve: (key: string): string => {
+      throw new Error(`resolve is not implemented (asked for ${key})`);
+    },
+    id: "kestavin-routes",
+  });
 }
 
 /** The route files in table order, each with its loader. */
 export const routeTable: ReadonlyMap<string, Loader> = new Map(Object.entries(loaders));
 
-const keys = Object.keys(loaders);
-
-/** The route table in the shape of a bundler's require context. */
-export const ctx = Object.assign((key: string) => load(key), {
-  keys: () => [...keys],
-  resolve: (key: string): string => {
-    throw new Error(`resolve is not implemented (asked for ${key})`);
-  },
-  id: "kestavin-routes",
-});
+export const ctx = routeContext(loaders);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { useSession } from "@/core/use-session";
@@ -51,21 +51,18 @@ export function ExploreScreen() {
   const fetchRails = useCallback(() => {
     const ticket = ++railsTicket.current;
     const current = () => ticket === railsTicket.current;
-    return getHomeRails(CARS_PER_RAIL)
-      .then(
-        (answer) => {
-          if (current()) setRails(Array.isArray(answer) ? answer : []);
-        },
-        (thrown: unknown) => {
-          if (current()) setError(failureText(thrown, CARS_FAILED));
-        },
-      )
-      .finally(() => {
-        if (current()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      });
+    const settle = (apply: () => void) => {
+      if (!current()) return;
+      apply();
+      setLoading(false);
+      setRefreshing(false);
+    };
+    return getHomeRails(CARS_PER_RAIL).then(
+      // The cards are drawn as a transition, which yields to frames: at launch
+      // the curtain's lift starts without waiting for them.
+      (answer) => startTransition(() => settle(() => setRails(Array.isArray(answer) ? answer : []))),
+      (thrown: unknown) => settle(() => setError(failureText(thrown, CARS_FAILED))),
+    );
   }, []);
 
   const loadRails = (mode: RailsMode) => {

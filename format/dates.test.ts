@@ -67,7 +67,7 @@ describe("parseCalendarDay", () => {
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([2025, 2, 5, 0]);
   });
 
-  it.each(["2025-02-30", "2025-3-5", "2025-03-05T10:00:00Z", ""])("refuses %p", (text) => {
+  it.each(["2025-02-30", "2025-13-01", "2025-00-10", "2025-3-5", "2025-03-05T10:00:00Z", ""])("refuses %p", (text) => {
     expect(parseCalendarDay(text)).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 // Dates and times shown in the phone's own zone. Trip times in a market's zone
 // belong to zoned-dates (booking side) and trip-dates (search side).
 
-import { format, formatDistanceStrict, isValid, parse, parseISO } from "date-fns";
+import { format } from "date-fns/format";
+import { formatDistanceStrict } from "date-fns/formatDistanceStrict";
+import { isValid } from "date-fns/isValid";
+import { parseISO } from "date-fns/parseISO";
 
 import { isIsoDate } from "@/format/calendar-day";
 
@@ -27,8 +30,12 @@ export function parseInstant(text: string | null | undefined): Date | null {
  */
 export function parseCalendarDay(date: string): Date | null {
   if (!isIsoDate(date)) return null;
-  const parsed = parse(date, "yyyy-MM-dd", new Date(0));
-  return isValid(parsed) ? parsed : null;
+  const [year, month, day] = [date.slice(0, 4), date.slice(5, 7), date.slice(8, 10)].map(Number);
+  const midnight = new Date(year, month - 1, day);
+  // The constructor reads years below 100 as 19xx.
+  midnight.setFullYear(year);
+  // A day the month does not have rolls over into the next one.
+  return midnight.getMonth() === month - 1 && midnight.getDate() === day ? midnight : null;
 }
 
 /** Milliseconds of a point in time; NaN when it cannot be read. */

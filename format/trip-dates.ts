@@ -4,7 +4,7 @@
 // own offset), and calendarDateIn falls back to the phone's date; the booking
 // side (zoned-dates) falls back to UTC, so do not mix the two modules.
 
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 
 import { DAY_MS, addCalendarDays, isIsoDate, utcCalendarDate } from "@/format/calendar-day";
 import { formatLocalDate, parseCalendarDay, parseInstant, timeValueOf, type PointInTime } from "@/format/dates";

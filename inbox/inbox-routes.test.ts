@@ -15,6 +15,6 @@ it.each<[string, unknown]>([
   ["./(tabs)/messages/preferences.tsx", NotificationsScreen],
   ["./(tabs)/account/notifications.tsx", NotificationsScreen],
   ["./permissions.tsx", PermissionsScreen],
-])("the route %s shows its screen", (route, screen) => {
-  expect(ctx(route)?.default).toBe(screen);
+])("the route %s shows its screen", async (route, screen) => {
+  expect((await ctx(route))?.default).toBe(screen);
 });

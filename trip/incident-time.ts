@@ -1,7 +1,9 @@
 // When an incident happened, as the guest types it: a wall time in the
 // phone's own zone, sent as a UTC instant.
 
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns/format";
+import { isValid } from "date-fns/isValid";
+import { parse } from "date-fns/parse";
 
 export const INCIDENT_PATTERN = "yyyy-MM-dd HH:mm";
 

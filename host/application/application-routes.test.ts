@@ -10,7 +10,7 @@ describe("application route files", () => {
     ["./host/application/steps.tsx", ApplicationStepsScreen],
     ["./host/application/step/[key].tsx", ApplicationStepScreen],
     ["./host/application/review.tsx", ApplicationReviewScreen],
-  ])("%s shows its real screen", (file, screen) => {
-    expect(ctx(file)?.default).toBe(screen);
+  ])("%s shows its real screen", async (file, screen) => {
+    expect((await ctx(file))?.default).toBe(screen);
   });
 });

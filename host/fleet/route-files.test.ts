@@ -16,7 +16,7 @@ describe("the fleet's route files", () => {
     ["./host/cars/[id]/photos.tsx", PhotosScreen],
     ["./host/cars/[id]/documents.tsx", DocumentsScreen],
     ["./host/cars/[id]/maintenance.tsx", MaintenanceScreen],
-  ])("%s shows its real screen", (file, screen) => {
-    expect(ctx(file)?.default).toBe(screen);
+  ])("%s shows its real screen", async (file, screen) => {
+    expect((await ctx(file))?.default).toBe(screen);
   });
 });

@@ -10,7 +10,7 @@ describe("host operations route files", () => {
     ["./host/requests.tsx", HostRequestsScreen],
     ["./host/trips/[id]/index.tsx", HostTripScreen],
     ["./host/trips/[id]/handoff.tsx", HandoffScreen],
-  ])("%s shows its real screen", (file, screen) => {
-    expect(ctx(file)?.default).toBe(screen);
+  ])("%s shows its real screen", async (file, screen) => {
+    expect((await ctx(file))?.default).toBe(screen);
   });
 });

@@ -10,7 +10,7 @@ describe("host route files", () => {
     ["./host/(tabs)/_layout.tsx", HostTabsLayout],
     ["./host/(tabs)/more.tsx", MoreScreen],
     ["./host/application.tsx", HostApplicationScreen],
-  ])("%s shows its real screen", (file, screen) => {
-    expect(ctx(file)?.default).toBe(screen);
+  ])("%s shows its real screen", async (file, screen) => {
+    expect((await ctx(file))?.default).toBe(screen);
   });
 });

@@ -1,4 +1,9 @@
-import { resolveStaticPath } from "@/scripts/lib/static-server";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { type IncomingHttpHeaders, get } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { type StaticServer, resolveStaticPath, serveSpa } from "@/scripts/lib/static-server";
 
 describe("resolveStaticPath", () => {
   const root = "/srv/dist";
@@ -31,4 +36,55 @@ describe("resolveStaticPath", () => {
       expect(seen.every((path) => path.startsWith(`${root}/`))).toBe(true);
     },
   );
+});
+
+// Over node:http: the test environment's fetch is React Native's.
+function request(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status?: number; headers: IncomingHttpHeaders; body: string }>((done, fail) => {
+    get(url, { headers }, (response) => {
+      let body = "";
+      response.on("data", (chunk: Buffer) => (body += chunk.toString()));
+      response.on("end", () => done({ status: response.statusCode, headers: response.headers, body }));
+    }).on("error", fail);
+  });
+}
+
+describe("serveSpa caching", () => {
+  const hash = "0123456789abcdef0123456789abcdef";
+  let root: string;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "static-server-"));
+    mkdirSync(join(root, "_expo/static/js/web"), { recursive: true });
+    mkdirSync(join(root, "assets"));
+    writeFileSync(join(root, "index.html"), "<html></html>");
+    writeFileSync(join(root, `_expo/static/js/web/index-${hash}.js`), "0;");
+    writeFileSync(join(root, `assets/Feather.${hash}.ttf`), "font");
+    writeFileSync(join(root, "metadata.json"), "{}");
+    server = await serveSpa(root, 0);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    [`/_expo/static/js/web/index-${hash}.js`, "public, max-age=31536000, immutable"],
+    [`/assets/Feather.${hash}.ttf`, "public, max-age=31536000, immutable"],
+    ["/metadata.json", "no-cache"],
+    ["/explore", "no-cache"],
+  ])("answers %s with Cache-Control %s", async (path, expected) => {
+    const response = await request(`${server.origin}${path}`);
+    expect([response.status, response.headers["cache-control"]]).toEqual([200, expected]);
+  });
+
+  it("answers a check again of an unchanged page with 304 and no body", async () => {
+    const tag = (await request(`${server.origin}/`)).headers.etag;
+    expect(tag).toBeTruthy();
+    const again = await request(`${server.origin}/explore`, { "If-None-Match": `"other", ${tag}` });
+    expect([again.status, again.body]).toEqual([304, ""]);
+    const other = await request(`${server.origin}/`, { "If-None-Match": '"other"' });
+    expect([other.status, other.body]).toEqual([200, "<html></html>"]);
+  });
 });

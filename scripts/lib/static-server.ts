@@ -1,7 +1,7 @@
-import { createReadStream, statSync } from "node:fs";
+import { type Stats, createReadStream, statSync } from "node:fs";
 import { type Server, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, resolve, sep } from "node:path";
+import { basename, extname, resolve, sep } from "node:path";
 
 // A small static server for the web export: files as they are, every other
 // page address answered with index.html so the app's router takes over.
@@ -53,6 +53,26 @@ export function resolveStaticPath(
   return wantsHtml || extname(path) === "" ? { kind: "app" } : { kind: "missing" };
 }
 
+// The export names scripts, pictures and fonts by a digest of their content.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * Files named by their content's digest never change, so the browser keeps
+ * them for good; anything else (index.html) is checked again on every use.
+ */
+function cacheControl(path: string): string {
+  return HASHED_NAME.test(basename(path)) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** A validator for a file as it is on disk, so a check again can be answered 304. */
+function entityTag(stats: Pick<Stats, "size" | "mtimeMs">): string {
+  return `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+function matches(ifNoneMatch: string | undefined, tag: string): boolean {
+  return !!ifNoneMatch && ifNoneMatch.split(",").some((candidate) => [tag, "*"].includes(candidate.trim()));
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -81,13 +101,26 @@ export function serveSpa(root: string, port: number): Promise<StaticServer> {
       return;
     }
     const file = target.kind === "file" ? target.path : index;
+    let stats: Stats;
+    try {
+      stats = statSync(file);
+    } catch {
+      res.writeHead(500).end();
+      return;
+    }
+    const headers = {
+      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Cache-Control": cacheControl(file),
+      ETag: entityTag(stats),
+      "X-Content-Type-Options": "nosniff",
+    };
+    if (matches(req.headers["if-none-match"], headers.ETag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     const stream = createReadStream(file);
     stream.on("open", () => {
-      res.writeHead(200, {
-        "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "Cache-Control": "no-cache",
-        "X-Content-Type-Options": "nosniff",
-      });
+      res.writeHead(200, headers);
       if (req.method === "HEAD") {
         stream.destroy();
         res.end();
