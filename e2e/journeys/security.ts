@@ -4,6 +4,7 @@ import { GUEST, launch, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { signInOnAccount } from "@/e2e/journeys/account";
 import { PHONE_CONTEXT } from "@/scripts/lib/chromium";
+import { skipPrimer } from "@/scripts/lib/primer";
 import { totpCode } from "@/sandbox/totp";
 
 const PASSWORD = "Islandhop2026";
@@ -72,6 +73,7 @@ export const securityJourneys: Journey[] = [
       const browser = page.context().browser();
       check(browser !== null, "no browser for a second phone");
       const other = await browser.newContext(PHONE_CONTEXT);
+      await skipPrimer(other);
       try {
         const second = await other.newPage();
         await launch(second, webOrigin);
