@@ -1,5 +1,68 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { useState } from "react";
+import { FlatList, StyleSheet, Text } from "react-native";
+
+import { useSession } from "@/core/use-session";
+import type { HostReview } from "@/host/api/host-records";
+import { useLoad } from "@/host/kit/use-load";
+import { LoadFrame } from "@/host/operations/load-frame";
+import { loadHostReviews, withReply, type CarReview, type HostReviews } from "@/host/operations/load-reviews";
+import { ReviewCard } from "@/host/operations/review-card";
+import { unreplied } from "@/host/operations/review-texts";
+import { EmptyState, Screen, Segmented, spacing, type } from "@/ui";
+
+type Segment = "you" | "cars";
+
+const countOf = (n: number) => (n > 0 ? n : undefined);
 
 export function ReviewsScreen() {
-  return <PlainScreen name="ReviewsScreen" />;
+  const userId = useSession().user?.id ?? null;
+  const load = useLoad(() => loadHostReviews(userId), [userId], { fallback: "We could not load your reviews." });
+  return (
+    <Screen edges={["left", "right"]}>
+      <LoadFrame load={load} failedTitle="Reviews did not load">
+        {(data) => <ReviewLists data={data} onReplied={(replied) => load.setData(withReply(data, replied))} />}
+      </LoadFrame>
+    </Screen>
+  );
 }
+
+function ReviewLists({ data, onReplied }: { data: HostReviews; onReplied: (replied: HostReview) => void }) {
+  const [segment, setSegment] = useState<Segment>("you");
+  const entries: CarReview[] = segment === "you" ? data.aboutYou.map((review) => ({ review, title: "" })) : data.cars;
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry, i) => entry.review.id ?? String(i)}
+      contentContainerStyle={styles.page}
+      ListHeaderComponent={
+        <>
+          <Segmented
+            value={segment}
+            onChange={(key) => setSegment(key as Segment)}
+            options={[
+              { key: "you", label: "About you", count: countOf(unreplied(data.aboutYou)) },
+              { key: "cars", label: "Your cars", count: countOf(unreplied(data.cars.map((entry) => entry.review))) },
+            ]}
+          />
+          <Text style={type.caption}>
+            Counts are reviews without a reply. A review is sealed until both sides write or fourteen days pass.
+          </Text>
+        </>
+      }
+      ListEmptyComponent={
+        <EmptyState
+          icon="star"
+          title={segment === "you" ? "No reviews about you yet" : "No reviews of your cars yet"}
+          body="They appear here once a trip's reviews are published."
+        />
+      }
+      renderItem={({ item }) => (
+        <ReviewCard review={item.review} about={segment === "cars" ? item.title : undefined} onResponded={onReplied} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+});
