@@ -11,19 +11,23 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
+import { hostReviewRoutes } from "./host-review-routes";
 import { hostRoutes } from "./host-routes";
+import { hostVehicleRoutes } from "./host-vehicle-routes";
 import { licenceRoutes } from "./licence-routes";
 import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
 import { avatar, carPhoto } from "./images";
 import { messageRoutes } from "./message-routes";
 import { paymentRoutes } from "./payment-routes";
+import { payoutRoutes } from "./payout-routes";
 import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
 import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { supportRoutes } from "./support-routes";
+import { teamRoutes } from "./team-routes";
 import { authenticate } from "./tokens";
 import { tripRecordRoutes } from "./trip-record-routes";
 import { tripChangeRoutes } from "./trip-change-routes";
@@ -39,6 +43,10 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
+  ...payoutRoutes,
+  ...teamRoutes,
+  ...hostVehicleRoutes,
+  ...hostReviewRoutes,
   ...profileRoutes,
   ...accountRoutes,
   ...identityRoutes,
