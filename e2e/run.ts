@@ -8,6 +8,7 @@ import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
 import { hostJourneys } from "@/e2e/journeys/host";
+import { hostBusinessJourneys } from "@/e2e/journeys/host-business";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
@@ -45,6 +46,7 @@ const JOURNEYS: Journey[] = [
   checkInJourney,
   lostCheckInJourney,
   ...hostJourneys,
+  ...hostBusinessJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,

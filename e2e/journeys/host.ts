@@ -5,7 +5,7 @@ import { check, type Journey, watchRequests } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const PASSWORD = "Beachday2026";
-const HOST = { email: "host@kestavin.test", password: PASSWORD };
+export const HOST = { email: "host@kestavin.test", password: PASSWORD };
 const APPLICANT = { email: "applicant@kestavin.test", password: PASSWORD };
 const IN_REVIEW = { email: "inreview@kestavin.test", password: PASSWORD };
 const WAITLIST = { email: "waitlist@kestavin.test", password: PASSWORD };
@@ -29,7 +29,7 @@ async function openHostSignedOut(page: Page, webOrigin: string) {
 }
 
 /** Signs in from the host area's prompt, back to the host area. */
-async function signInAtHost(page: Page, webOrigin: string, account: { email: string; password: string }) {
+export async function signInAtHost(page: Page, webOrigin: string, account: { email: string; password: string }) {
   await openHostSignedOut(page, webOrigin);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await page.getByRole("heading", { name: "Welcome back" }).waitFor();

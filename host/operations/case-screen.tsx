@@ -1,7 +1,8 @@
 import { Stack, useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import type { CaseNote, SupportCase } from "@/account/account-records";
 import { useSession } from "@/core/use-session";
 import { hostCasesApi } from "@/host/api/host-cases-api";
@@ -89,27 +90,22 @@ type ComposerProps = { caseId: string; settledWord: string | null; reload: () =>
 
 function Composer({ caseId, settledWord, reload }: ComposerProps) {
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
   const trimmed = text.trim();
 
-  const send = async () => {
-    if (inFlight.current || !trimmed) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      await hostCasesApi.addCaseNote(caseId, trimmed);
-      setText("");
-      await reload();
-    } catch (failure) {
-      setError(describeError(failure, "The note could not be sent."));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      if (!trimmed) return;
+      setError(null);
+      try {
+        await hostCasesApi.addCaseNote(caseId, trimmed);
+        setText("");
+        await reload();
+      } catch (failure) {
+        setError(describeError(failure, "The note could not be sent."));
+      }
+    });
 
   return (
     <View style={styles.composer}>

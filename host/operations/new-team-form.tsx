@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import { createTeam } from "@/host/api/team-api";
 import { Button, Card, describeError, Field, FormError, spacing, type } from "@/ui";
 
@@ -9,27 +10,22 @@ export type NewTeamFormProps = { first: boolean; onCreated: () => void; onCancel
 /** The card that names and creates a team. */
 export function NewTeamForm({ first, onCreated, onCancel }: NewTeamFormProps) {
   const [name, setName] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
   const trimmed = name.trim();
 
-  const create = async () => {
-    if (inFlight.current || trimmed.length < 2) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await createTeam(trimmed);
-      setName("");
-      onCreated();
-    } catch (failure) {
-      setError(describeError(failure, "The team could not be created."));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const create = () =>
+    run(async () => {
+      if (trimmed.length < 2) return;
+      setError(null);
+      try {
+        await createTeam(trimmed);
+        setName("");
+        onCreated();
+      } catch (failure) {
+        setError(describeError(failure, "The team could not be created."));
+      }
+    });
 
   return (
     <Card style={styles.card}>

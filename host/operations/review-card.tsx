@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAtATime } from "@/account/use-one-at-a-time";
 import { respondToReview } from "@/host/api/host-api";
 import type { HostReview } from "@/host/api/host-records";
 import { hasReply, reviewDate, subScoreLine } from "@/host/operations/review-texts";
@@ -21,36 +22,31 @@ export type ReviewCardProps = {
 export function ReviewCard({ review, about, onResponded }: ReviewCardProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   const trimmed = text.trim();
   const dated = reviewDate(review);
   const head = [dated ? formatDate(dated) : "", about ?? ""].filter(Boolean).join(" · ");
   const scores = subScoreLine(review);
 
-  const send = async () => {
-    if (inFlight.current || trimmed === "") return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      const answer = await respondToReview(review.id, trimmed);
-      onResponded({
-        ...review,
-        response: answer?.response || trimmed,
-        respondedAt: answer?.respondedAt || new Date().toISOString(),
-      });
-      setOpen(false);
-      setText("");
-    } catch (failure) {
-      setError(describeError(failure, "The reply could not be sent."));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      if (trimmed === "") return;
+      setError(null);
+      try {
+        const answer = await respondToReview(review.id, trimmed);
+        onResponded({
+          ...review,
+          response: answer?.response || trimmed,
+          respondedAt: answer?.respondedAt || new Date().toISOString(),
+        });
+        setOpen(false);
+        setText("");
+      } catch (failure) {
+        setError(describeError(failure, "The reply could not be sent."));
+      }
+    });
 
   return (
     <Card style={styles.card}>
