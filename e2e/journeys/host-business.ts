@@ -64,7 +64,7 @@ export const hostBusinessJourneys: Journey[] = [
       await page.getByText("Claim deduction").waitFor();
       await page.getByText(/^Paid [A-Z][a-z]{2} \d{1,2}, \d{4} by /).waitFor();
       await audit("A payout's statement");
-      await page.getByRole("button", { name: "Close" }).click();
+      await page.keyboard.press("Escape");
 
       await openMore(page, "Performance");
       await page.getByText(`${periodDay(seeded.range.from)} TO ${periodDay(seeded.range.to)}`).waitFor();

@@ -143,6 +143,7 @@ describe("CaseScreen", () => {
     expect(getCase).toHaveBeenCalledWith("case/1");
     expect(screen.getByText(`You · ${west ? "May 1, 2026 at 7:30 PM" : "May 2, 2026 at 8:30 AM"}`)).toBeTruthy();
     expect(screen.getByText(`Kestavin · ${west ? "May 1, 2026 at 9:00 PM" : "May 2, 2026 at 10:00 AM"}`)).toBeTruthy();
+    expect(screen.getByText("Waiting for you")).toBeTruthy();
     expect(screen.queryByText(/^This case is/)).toBeNull();
     fireEvent.press(screen.getByText("Trip KV-7Q2M4D"));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/trips/[id]", params: { id: "bk_7" } });
