@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { SupportCase } from "@/account/account-records";
 import { hostCasesApi } from "@/host/api/host-cases-api";
@@ -49,32 +49,28 @@ export function HelpScreen() {
     <Screen edges={["left", "right"]}>
       <LoadFrame load={load} failedTitle="Your cases did not load">
         {(cases) => (
-          <FlatList
-            data={cases}
-            keyExtractor={(item, i) => item.id ?? String(i)}
-            contentContainerStyle={styles.page}
-            ListHeaderComponent={
-              <View style={styles.head}>
-                <Text style={type.body}>
-                  Our team answers cases in the order they come in; urgent ones about a trip underway go first.
-                </Text>
-                <Button label="Open a case" icon="plus" onPress={() => setOpen(true)} />
-              </View>
-            }
-            ListEmptyComponent={
+          <ScrollView contentContainerStyle={styles.page}>
+            <View style={styles.head}>
+              <Text style={type.body}>
+                Our team answers cases in the order they come in; urgent ones about a trip underway go first.
+              </Text>
+              <Button label="Open a case" icon="plus" onPress={() => setOpen(true)} />
+            </View>
+            {cases.length === 0 ? (
               <EmptyState
                 icon="life-buoy"
                 title="No cases yet"
                 body="Open one when something needs a person: a damaged car, a payout that has not arrived, a guest you cannot reach."
               />
-            }
-            renderItem={({ item }) => (
+            ) : null}
+            {cases.map((item, i) => (
               <HostCaseRow
+                key={item.id ?? i}
                 supportCase={item}
                 onPress={() => router.push({ pathname: "/host/more/help/[id]", params: { id: item.id } })}
               />
-            )}
-          />
+            ))}
+          </ScrollView>
         )}
       </LoadFrame>
       <HostCaseSheet

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FlatList, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import type { HostReview } from "@/host/api/host-records";
@@ -30,36 +30,34 @@ function ReviewLists({ data, onReplied }: { data: HostReviews; onReplied: (repli
   const [segment, setSegment] = useState<Segment>("you");
   const entries: CarReview[] = segment === "you" ? data.aboutYou.map((review) => ({ review, title: "" })) : data.cars;
   return (
-    <FlatList
-      data={entries}
-      keyExtractor={(entry, i) => entry.review.id ?? String(i)}
-      contentContainerStyle={styles.page}
-      ListHeaderComponent={
-        <>
-          <Segmented
-            value={segment}
-            onChange={(key) => setSegment(key as Segment)}
-            options={[
-              { key: "you", label: "About you", count: countOf(unreplied(data.aboutYou)) },
-              { key: "cars", label: "Your cars", count: countOf(unreplied(data.cars.map((entry) => entry.review))) },
-            ]}
-          />
-          <Text style={type.caption}>
-            Counts are reviews without a reply. A review is sealed until both sides write or fourteen days pass.
-          </Text>
-        </>
-      }
-      ListEmptyComponent={
+    <ScrollView contentContainerStyle={styles.page}>
+      <Segmented
+        value={segment}
+        onChange={(key) => setSegment(key as Segment)}
+        options={[
+          { key: "you", label: "About you", count: countOf(unreplied(data.aboutYou)) },
+          { key: "cars", label: "Your cars", count: countOf(unreplied(data.cars.map((entry) => entry.review))) },
+        ]}
+      />
+      <Text style={type.caption}>
+        Counts are reviews without a reply. A review is sealed until both sides write or fourteen days pass.
+      </Text>
+      {entries.length === 0 ? (
         <EmptyState
           icon="star"
           title={segment === "you" ? "No reviews about you yet" : "No reviews of your cars yet"}
           body="They appear here once a trip's reviews are published."
         />
-      }
-      renderItem={({ item }) => (
-        <ReviewCard review={item.review} about={segment === "cars" ? item.title : undefined} onResponded={onReplied} />
-      )}
-    />
+      ) : null}
+      {entries.map((item, i) => (
+        <ReviewCard
+          key={item.review.id ?? i}
+          review={item.review}
+          about={segment === "cars" ? item.title : undefined}
+          onResponded={onReplied}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
