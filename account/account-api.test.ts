@@ -89,6 +89,12 @@ describe("support cases", () => {
     expect(sent[0].path).toBe("/support/cases/mine?limit=50");
   });
 
+  it("asks for a page of 50 when one is named", async () => {
+    server({ status: 200, body: { data: [] } });
+    await listAllMyCases(1);
+    expect(sent[0].path).toBe("/support/cases/mine?page=1&limit=50");
+  });
+
   it("opens a case under its key, and a retry after a lost answer repeats key and body", async () => {
     const body = { subject: "Deposit", body: "Still held", queue: "finance" };
     server("offline", { status: 201, body: { id: "c9", reference: "SC-9" } });

@@ -129,9 +129,10 @@ export async function scanLicenceBack(backImageKey: string): Promise<LicenceScan
   return completeScan(await request("/identity/licenses/scan-back", { method: "POST", body: { backImageKey } }), true);
 }
 
-/** The user's first 50 support cases, in the server's order. */
-export async function listAllMyCases(): Promise<SupportCase[]> {
-  const answer = await request("/support/cases/mine?limit=50");
+/** The user's support cases, 50 to a page, in the server's order; without a page, the server's first. */
+export async function listAllMyCases(page?: number): Promise<SupportCase[]> {
+  const query = page === undefined ? "limit=50" : `page=${page}&limit=50`;
+  const answer = await request(`/support/cases/mine?${query}`);
   return listOr<SupportCase>(isObject(answer) ? answer.data : undefined);
 }
 

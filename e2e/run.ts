@@ -12,6 +12,7 @@ import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
 import { hostOperationsJourneys } from "@/e2e/journeys/host-operations";
+import { hostBusinessJourneys } from "@/e2e/journeys/host-business";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
@@ -57,6 +58,7 @@ const JOURNEYS: Journey[] = [
   ...hostJourneys,
   ...hostApplicationJourneys,
   ...hostOperationsJourneys,
+  ...hostBusinessJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,

@@ -137,6 +137,7 @@ export function reviewView(ctx: Ctx, review: Review) {
     convenience: review.convenience,
     comment: review.comment,
     response: review.response,
+    respondedAt: review.respondedAt ?? null,
     publishedAt: review.publishedAt,
     createdAt: review.createdAt,
     author: publicPerson(ctx.origin, ctx.store.user(review.authorId)),
@@ -201,7 +202,9 @@ export const catalogueRoutes: Route[] = [
   }),
   route("GET", "/reviews/users/:id", (ctx) => {
     const user = ctx.store.user(ctx.params.id);
-    return ok(ctx.store.reviews.filter((r) => r.subjectUserId === user.id).sort(newestFirst).map((r) => reviewView(ctx, r)));
+    // Car reviews are the car's; this list is about the person.
+    const about = ctx.store.reviews.filter((r) => r.subjectUserId === user.id && r.subject !== "VEHICLE");
+    return ok(about.sort(newestFirst).map((r) => reviewView(ctx, r)));
   }),
   route("GET", "/hosts/:id", storefront),
 ];

@@ -171,6 +171,7 @@ export interface Review {
   convenience: number | null;
   comment: string | null;
   response: string | null;
+  respondedAt?: string | null;
   createdAt: string;
   publishedAt: string;
 }

@@ -14,7 +14,9 @@ import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
+import { hostReviewRoutes } from "./host-review-routes";
 import { hostRoutes } from "./host-routes";
+import { hostVehicleRoutes } from "./host-vehicle-routes";
 import { licenceRoutes } from "./licence-routes";
 import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
@@ -23,6 +25,7 @@ import { messageRoutes } from "./message-routes";
 import { notificationRoutes } from "./notification-routes";
 import { onboardingRoutes } from "./onboarding-routes";
 import { paymentRoutes } from "./payment-routes";
+import { payoutRoutes } from "./payout-routes";
 import { profileRoutes } from "./profile-routes";
 import { type Ctx, type Route, matchRoute } from "./router";
 import { seedStore } from "./seed";
@@ -30,6 +33,7 @@ import type { Store } from "./store";
 import { receiveUpload, storageRoutes, storedFile } from "./storage";
 import { securityRoutes } from "./security-routes";
 import { supportRoutes } from "./support-routes";
+import { teamRoutes } from "./team-routes";
 import { authenticate } from "./tokens";
 import { tripRecordRoutes } from "./trip-record-routes";
 import { tripChangeRoutes } from "./trip-change-routes";
@@ -48,6 +52,10 @@ const ROUTES: Route[] = [
   ...securityRoutes,
   ...walletRoutes,
   ...hostRoutes,
+  ...payoutRoutes,
+  ...teamRoutes,
+  ...hostVehicleRoutes,
+  ...hostReviewRoutes,
   ...profileRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,

@@ -36,6 +36,7 @@ import type {
 } from "./records";
 import type { IdentityCheck } from "./identity-records";
 import type { SupportCase } from "./support-records";
+import type { HostTeamRecord } from "./team-routes";
 
 // Everything the sandbox knows, in memory; a reset builds a new one.
 export class Store {
@@ -58,6 +59,7 @@ export class Store {
   payments: Payment[] = [];
   promotions: Promotion[] = [];
   supportCases: SupportCase[] = [];
+  hostTeams: HostTeamRecord[] = [];
   identityChecks: IdentityCheck[] = [];
   /** The page address the next identity check answers with, set from the control surface. */
   nextIdentityRedirect: string | null = null;

@@ -19,6 +19,8 @@ export interface SupportCase {
   priority: string;
   createdAt: string;
   updatedAt: string;
+  /** Shown without an `updatedAt`, as a case nobody touched since it opened. */
+  neverUpdated?: boolean;
   slaDueAt: string;
   bookingId: string | null;
   vehicleId: string | null;

@@ -32,10 +32,11 @@ function ownCase(ctx: Ctx, user: User): SupportCase {
 }
 
 function caseView(ctx: Ctx, supportCase: SupportCase, withNotes: boolean) {
-  const { userId: _owner, bookingId, vehicleId: _car, notes, ...fields } = supportCase;
+  const { userId: _owner, bookingId, vehicleId: _car, notes, neverUpdated, updatedAt, ...fields } = supportCase;
   const booking = bookingId ? ctx.store.bookings.find((b) => b.id === bookingId) : undefined;
   return {
     ...fields,
+    ...(neverUpdated ? {} : { updatedAt }),
     ...(booking
       ? {
           booking: {
@@ -63,7 +64,9 @@ function listMine(ctx: Ctx) {
   const user = signedIn(ctx);
   const limit = Math.min(Math.max(Number.parseInt(ctx.query.get("limit") ?? "20", 10) || 20, 1), 50);
   const own = ctx.store.supportCases.filter((c) => c.userId === user.id).sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-  return ok({ data: own.slice(0, limit).map((c) => caseView(ctx, c, false)), meta: { total: own.length, limit } });
+  const page = Math.max(Number.parseInt(ctx.query.get("page") ?? "1", 10) || 1, 1);
+  const shown = own.slice((page - 1) * limit, page * limit);
+  return ok({ data: shown.map((c) => caseView(ctx, c, false)), meta: { total: own.length, page, limit } });
 }
 
 function openCase(ctx: Ctx) {

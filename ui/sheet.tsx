@@ -105,8 +105,7 @@ export function Sheet({
       {...dialogName(title ?? eyebrow)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        {/* A browser allows a name only on an element with a role. */}
-        <Pressable accessibilityLabel="Close" role={Platform.OS === "web" ? "button" : undefined} onPress={onClose} style={styles.backdrop} />
+        <Pressable {...BACKDROP_A11Y} onPress={onClose} style={styles.backdrop} />
       </Animated.View>
       <Animated.View
         style={[
@@ -142,6 +141,10 @@ export function Sheet({
     </Modal>
   );
 }
+
+// A browser names no plain box: there the backdrop is a mouse target only, and the close button the named control.
+const BACKDROP_A11Y =
+  Platform.OS === "web" ? ({ "aria-hidden": true, focusable: false } as const) : ({ accessibilityLabel: "Close" } as const);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(11, 31, 42, 0.55)" },

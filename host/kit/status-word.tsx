@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { TONE_COLOR, type Tone } from "@/host/kit/host-vocabulary";
+import { readAs } from "@/ui/a11y";
 import { colors, spacing, type } from "@/ui/theme";
 
 export type StatusWordProps = { label: string; tone: Tone; small?: boolean };
@@ -9,7 +10,7 @@ export type StatusWordProps = { label: string; tone: Tone; small?: boolean };
 export function StatusWord({ label, tone, small = false }: StatusWordProps) {
   const color = TONE_COLOR[tone];
   return (
-    <View style={styles.row} accessible accessibilityLabel={label}>
+    <View style={styles.row} {...readAs(label)}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <Text style={[small ? styles.small : styles.word, { color: tone === "neutral" ? colors.textMuted : color }]}>
         {label}

@@ -16,8 +16,7 @@ export function ToggleRow({ label, detail, value, onChange }: ToggleRowProps) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        accessibilityHint={detail}
-        aria-checked={value}
+        // The switch states its own checked state; a browser allows no more on its box.
         trackColor={{ true: colors.starboard, false: colors.ruleStrong }}
         thumbColor={colors.surface}
       />

@@ -1,5 +1,142 @@
-import { PlainScreen } from "@/ui/plain-screen";
+import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+import { useState } from "react";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { useOneAtATime } from "@/account/use-one-at-a-time";
+import type { CaseNote, SupportCase } from "@/account/account-records";
+import { useSession } from "@/core/use-session";
+import { hostCasesApi } from "@/host/api/host-cases-api";
+import { CASE_STATUS } from "@/host/kit/host-vocabulary";
+import { RowGroup } from "@/host/kit/row-group";
+import { StatusWord } from "@/host/kit/status-word";
+import { useLoad } from "@/host/kit/use-load";
+import { listOf } from "@/host/operations/analytics-text";
+import { LoadFrame } from "@/host/operations/load-frame";
+import { wordsFor } from "@/host/operations/status-words";
+import { formatDateTime } from "@/format/dates";
+import { Button, colors, describeError, Field, FormError, ListRow, radius, Screen, spacing, type } from "@/ui";
+
+const SETTLED = new Set(["RESOLVED", "CLOSED"]);
 
 export function CaseScreen() {
-  return <PlainScreen name="CaseScreen" />;
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const load = useLoad(() => hostCasesApi.getCaseDetail(id), [id], { fallback: "We could not load this case." });
+  return (
+    <Screen edges={["left", "right", "bottom"]}>
+      <LoadFrame load={load} failedTitle="This case did not load">
+        {(supportCase) => <CasePage supportCase={supportCase} reload={load.reload} />}
+      </LoadFrame>
+    </Screen>
+  );
 }
+
+function CasePage({ supportCase, reload }: { supportCase: SupportCase; reload: () => Promise<void> }) {
+  const router = useRouter();
+  const words = wordsFor(CASE_STATUS, supportCase.status);
+  const { booking } = supportCase;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      {supportCase.reference ? <Stack.Screen options={{ title: supportCase.reference }} /> : null}
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Text style={type.eyebrow}>{supportCase.reference}</Text>
+          <Text accessibilityRole="header" style={type.displaySm}>
+            {supportCase.subject}
+          </Text>
+          <StatusWord {...words} />
+        </View>
+        {booking?.id ? (
+          <RowGroup>
+            <ListRow
+              first
+              icon="navigation"
+              title={`Trip ${booking.reference ?? ""}`.trim()}
+              subtitle={booking.vehicle?.title}
+              onPress={() => router.push({ pathname: "/host/trips/[id]", params: { id: booking.id } })}
+            />
+          </RowGroup>
+        ) : null}
+        <Thread notes={listOf<CaseNote>(supportCase.notes)} />
+        <Composer
+          caseId={supportCase.id}
+          settledWord={SETTLED.has(supportCase.status) ? words.label.toLowerCase() : null}
+          reload={reload}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Thread({ notes }: { notes: CaseNote[] }) {
+  const { user } = useSession();
+  return (
+    <View style={styles.thread}>
+      {notes.map((note, i) => {
+        const own = !!user?.id && note.authorId === user.id;
+        const when = note.createdAt ? ` · ${formatDateTime(note.createdAt)}` : "";
+        return (
+          <View key={note.id ?? i} style={[styles.bubble, own ? styles.own : styles.theirs]}>
+            <Text style={[type.label, own && styles.ownMuted]}>{`${own ? "You" : "Kestavin"}${when}`}</Text>
+            <Text style={[type.body, own && styles.ownText]}>{note.body}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+type ComposerProps = { caseId: string; settledWord: string | null; reload: () => Promise<void> };
+
+function Composer({ caseId, settledWord, reload }: ComposerProps) {
+  const [text, setText] = useState("");
+  const { busy: sending, run } = useOneAtATime();
+  const [error, setError] = useState<string | null>(null);
+  const trimmed = text.trim();
+
+  const send = () =>
+    run(async () => {
+      if (!trimmed) return;
+      setError(null);
+      try {
+        await hostCasesApi.addCaseNote(caseId, trimmed);
+        setText("");
+        await reload();
+      } catch (failure) {
+        setError(describeError(failure, "The note could not be sent."));
+      }
+    });
+
+  return (
+    <View style={styles.composer}>
+      {settledWord ? (
+        <Text style={type.caption}>
+          {`This case is ${settledWord}. A note still reaches the team; open a new case for a new problem.`}
+        </Text>
+      ) : null}
+      <Field
+        label="Add to the case"
+        multiline
+        maxLength={8000}
+        value={text}
+        onChangeText={setText}
+        placeholder="Anything new, or an answer to the team"
+      />
+      <FormError message={error} />
+      <Button label="Send the note" onPress={() => void send()} disabled={!trimmed || sending} loading={sending} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: spacing.lg, gap: spacing.xl },
+  head: { gap: spacing.sm },
+  thread: { gap: spacing.md },
+  bubble: { maxWidth: "92%", gap: spacing.xs, padding: spacing.md, borderRadius: radius.card },
+  own: { alignSelf: "flex-end", backgroundColor: colors.ink },
+  theirs: { alignSelf: "flex-start", backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.rule },
+  ownText: { color: colors.onInk },
+  ownMuted: { color: colors.onInkMuted },
+  composer: { gap: spacing.md },
+});

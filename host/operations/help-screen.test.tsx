@@ -1,0 +1,174 @@
+import { addCaseNote, getCase, listAllMyCases } from "@/account/account-api";
+import type { SupportCase } from "@/account/account-records";
+import { createCase } from "@/account/support-api";
+import { ApiError, NetworkError } from "@/core/rest-client";
+import { useSession } from "@/core/use-session";
+import { getHostBooking } from "@/host/api/host-api";
+import type { Booking } from "@/listing/booking-types";
+import { CaseScreen } from "@/host/operations/case-screen";
+import { HelpScreen } from "@/host/operations/help-screen";
+import { mockRouter, routeParams } from "@/testing/test-router";
+import { act, deferred, fireEvent, renderAsync, screen } from "@/testing/test-utils";
+
+jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
+jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
+jest.mock("@/account/account-api", () => ({ listAllMyCases: jest.fn(), getCase: jest.fn(), addCaseNote: jest.fn() }));
+jest.mock("@/account/support-api", () => ({ createCase: jest.fn() }));
+jest.mock("@/host/api/host-api", () => ({ getHostBooking: jest.fn() }));
+
+// Run with TZ=Asia/Tokyo and TZ=America/Barbados: note times are the phone's.
+const west = process.env.TZ === "America/Barbados";
+
+const CASE: SupportCase = {
+  id: "case/1",
+  reference: "SC-1001",
+  subject: "Scratch on the door",
+  status: "PENDING_CUSTOMER",
+  queue: "host",
+  priority: "NORMAL",
+  createdAt: "2026-05-01T00:00:00Z",
+  booking: { id: "bk_7", reference: "KV-7Q2M4D", startAt: "", endAt: "", vehicle: { title: "Suzuki Jimny" } } as SupportCase["booking"],
+  notes: [
+    { id: "n1", authorId: "usr_ana", body: "Photos attached.", createdAt: "2026-05-01T23:30:00Z" },
+    { id: "n2", authorId: "agent_9", body: "We are on it.", createdAt: "2026-05-02T01:00:00Z" },
+  ],
+};
+
+const subjectField = () => screen.getByLabelText("What it is about");
+const bodyField = () => screen.getByLabelText("What happened");
+const sendButton = () => screen.getByRole("button", { name: "Send it to our team" });
+
+function type(subject: string, body: string) {
+  fireEvent.changeText(subjectField(), subject);
+  fireEvent.changeText(bodyField(), body);
+}
+
+beforeEach(() => {
+  routeParams.current = {};
+  jest.mocked(useSession).mockReturnValue({ user: { id: "usr_ana" } } as ReturnType<typeof useSession>);
+  jest.mocked(listAllMyCases).mockResolvedValue([{ ...CASE, updatedAt: undefined }]);
+  jest.mocked(createCase).mockResolvedValue({ ...CASE, id: "case_new" });
+});
+
+describe("HelpScreen", () => {
+  it("lists the first page of cases, dated from their opening when never updated", async () => {
+    await renderAsync(<HelpScreen />);
+    expect(listAllMyCases).toHaveBeenCalledWith(1);
+    expect(screen.getByText(/^SC-1001 · updated .+ ago$/)).toBeTruthy();
+    expect(screen.getByText("Waiting for you")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Scratch on the door/));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/more/help/[id]", params: { id: "case/1" } });
+  });
+
+  it.each<[string, string, boolean]>([
+    ["ab", "a long enough body", false],
+    ["abc", "hello", true],
+    ["abc", "  hi   ", false],
+  ])("subject %j with body %j may be sent: %s", async (subject, body, ready) => {
+    await renderAsync(<HelpScreen />);
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    type(subject, body);
+    if (ready) expect(sendButton()).toBeEnabled();
+    else expect(sendButton()).toBeDisabled();
+  });
+
+  it("without a trip sends neither a trip nor links, then opens the new case", async () => {
+    await renderAsync(<HelpScreen />);
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    expect(screen.queryByText(/^Attached/)).toBeNull();
+    type(" Payout late ", " Nothing arrived yet ");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(createCase).toHaveBeenCalledWith({ subject: "Payout late", body: "Nothing arrived yet", queue: "host" }, expect.any(String));
+    expect(listAllMyCases).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/more/help/[id]", params: { id: "case_new" } });
+  });
+
+  it("attaches the trip it came from, and a failed lookup still sends the id", async () => {
+    routeParams.current = { bookingId: "bk_1234567890" };
+    const lookup = deferred<Booking>();
+    jest.mocked(getHostBooking).mockReturnValue(lookup.promise);
+    await renderAsync(<HelpScreen />);
+    expect(screen.getByText("Attached: trip …")).toBeTruthy();
+    await act(async () => lookup.reject(new NetworkError("timeout")));
+    expect(screen.getByText("Attached: trip bk_12345")).toBeTruthy();
+    type("Dent", "A dent at return");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(createCase).toHaveBeenCalledWith(expect.objectContaining({ bookingId: "bk_1234567890" }), expect.any(String));
+  });
+
+  it("keeps an earlier trip's late answer off the next trip", async () => {
+    const first = deferred<Booking>();
+    const second = deferred<Booking>();
+    jest.mocked(getHostBooking).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    routeParams.current = { bookingId: "bk_a" };
+    const view = await renderAsync(<HelpScreen />);
+    routeParams.current = { bookingId: "bk_b" };
+    await view.rerenderAsync(<HelpScreen />);
+    await act(async () => second.resolve({ id: "bk_b", reference: "KV-BBBB" } as Booking));
+    await act(async () => first.resolve({ id: "bk_a", reference: "KV-AAAA" } as Booking));
+    expect(screen.getByText("Attached: trip KV-BBBB")).toBeTruthy();
+    type("Dent", "A dent at return");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(createCase).toHaveBeenCalledWith(expect.objectContaining({ bookingId: "bk_b" }), expect.any(String));
+  });
+
+  it("keeps the text and error over closing, and repeats a lost send under its key", async () => {
+    jest.mocked(createCase).mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new ApiError(422, "BAD", "Too vague."));
+    await renderAsync(<HelpScreen />);
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    type("Payout late", "Nothing arrived yet");
+    await act(async () => fireEvent.press(sendButton()));
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    expect(subjectField()).toHaveDisplayValue("Payout late");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText("Too vague.")).toBeTruthy();
+    const keys = jest.mocked(createCase).mock.calls.map(([, key]) => key);
+    expect(keys[1]).toBe(keys[0]);
+    fireEvent.changeText(bodyField(), "Nothing arrived since Monday");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(jest.mocked(createCase).mock.calls[2][1]).not.toBe(keys[0]);
+  });
+});
+
+describe("CaseScreen", () => {
+  beforeEach(() => {
+    routeParams.current = { id: "case/1" };
+    jest.mocked(getCase).mockResolvedValue(CASE);
+    jest.mocked(addCaseNote).mockResolvedValue(CASE.notes[0]);
+  });
+
+  it("shows the trip, own notes as \u201cYou\u201d and others as \u201cKestavin\u201d, and no caption while open", async () => {
+    await renderAsync(<CaseScreen />);
+    expect(getCase).toHaveBeenCalledWith("case/1");
+    expect(screen.getByText(`You · ${west ? "May 1, 2026 at 7:30 PM" : "May 2, 2026 at 8:30 AM"}`)).toBeTruthy();
+    expect(screen.getByText(`Kestavin · ${west ? "May 1, 2026 at 9:00 PM" : "May 2, 2026 at 10:00 AM"}`)).toBeTruthy();
+    expect(screen.getByText("Waiting for you")).toBeTruthy();
+    expect(screen.queryByText(/^This case is/)).toBeNull();
+    fireEvent.press(screen.getByText("Trip KV-7Q2M4D"));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/trips/[id]", params: { id: "bk_7" } });
+  });
+
+  it("keeps the composer on a closed case and reloads after a note", async () => {
+    jest.mocked(getCase).mockResolvedValue({ ...CASE, status: "CLOSED", booking: undefined, notes: undefined as never });
+    await renderAsync(<CaseScreen />);
+    expect(screen.getByText("This case is closed. A note still reaches the team; open a new case for a new problem.")).toBeTruthy();
+    expect(screen.queryByText(/^Trip /)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("Add to the case"), "  Still a scratch. ");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send the note" })));
+    expect(addCaseNote).toHaveBeenCalledWith("case/1", "Still a scratch.");
+    expect(getCase).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText("Add to the case")).toHaveDisplayValue("");
+  });
+
+  it("shows an unknown status as its code and a failed note's message", async () => {
+    jest.mocked(getCase).mockResolvedValue({ ...CASE, status: "ON_ICE" });
+    jest.mocked(addCaseNote).mockRejectedValue(new ApiError(500, "X", "Notes are resting."));
+    await renderAsync(<CaseScreen />);
+    expect(screen.getByText("ON_ICE")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Add to the case"), "Hello");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send the note" })));
+    expect(screen.getByText("Notes are resting.")).toBeTruthy();
+    expect(screen.getByLabelText("Add to the case")).toHaveDisplayValue("Hello");
+  });
+});

@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { respondToReview } from "@/host/api/host-api";
+import type { HostReview } from "@/host/api/host-records";
+import { hasReply, reviewDate, subScoreLine } from "@/host/operations/review-texts";
+import { Rating } from "@/listing/rating";
+import { formatDate } from "@/format/dates";
+import { Button, Card, colors, describeError, Field, FormError, Sheet, spacing, type } from "@/ui";
+
+const REPLY_LIMIT = 2000;
+
+export type ReviewCardProps = {
+  review: HostReview;
+  /** The car's title; none for reviews about the host. */
+  about?: string;
+  onResponded: (replied: HostReview) => void;
+};
+
+/** One guest review with the host's reply, or the way to write the one reply it gets. */
+export function ReviewCard({ review, about, onResponded }: ReviewCardProps) {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState("");
+  const { busy: sending, run } = useOneAtATime();
+  const [error, setError] = useState<string | null>(null);
+
+  const trimmed = text.trim();
+  const dated = reviewDate(review);
+  const head = [dated ? formatDate(dated) : "", about ?? ""].filter(Boolean).join(" · ");
+  const scores = subScoreLine(review);
+
+  const send = () =>
+    run(async () => {
+      if (trimmed === "") return;
+      setError(null);
+      try {
+        const answer = await respondToReview(review.id, trimmed);
+        onResponded({
+          ...review,
+          response: answer?.response || trimmed,
+          respondedAt: answer?.respondedAt || new Date().toISOString(),
+        });
+        setOpen(false);
+        setText("");
+      } catch (failure) {
+        setError(describeError(failure, "The reply could not be sent."));
+      }
+    });
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.texts}>
+          <Text style={type.bodyStrong}>{review.author?.profile?.firstName || "A guest"}</Text>
+          {head ? <Text style={type.caption}>{head}</Text> : null}
+        </View>
+        <Rating value={typeof review.overall === "number" ? review.overall : 0} />
+      </View>
+      {review.comment ? <Text style={type.body}>{review.comment}</Text> : <Text style={type.caption}>No written comment.</Text>}
+      {scores ? <Text style={type.caption}>{scores}</Text> : null}
+      {hasReply(review) ? (
+        <View style={styles.reply}>
+          <Text style={type.eyebrow}>
+            {`Your reply${review.respondedAt ? ` · ${formatDate(review.respondedAt)}` : ""}`.toUpperCase()}
+          </Text>
+          <Text style={type.body}>{review.response}</Text>
+        </View>
+      ) : (
+        <Button compact variant="secondary" label="Reply to this review" onPress={() => setOpen(true)} />
+      )}
+      <Sheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        eyebrow="Reviews"
+        title="Reply to this review"
+        footer={
+          <View style={styles.footer}>
+            <FormError message={error} />
+            <Button label="Publish the reply" onPress={() => void send()} disabled={trimmed === "" || sending} loading={sending} />
+          </View>
+        }
+      >
+        <View style={styles.sheet}>
+          <Text style={type.caption}>
+            Every guest reads this under the review. You get one reply and it cannot be edited afterwards.
+          </Text>
+          <Field
+            label="Your reply"
+            multiline
+            maxLength={REPLY_LIMIT}
+            value={text}
+            onChangeText={setText}
+            placeholder="Thank you for taking such good care of the car."
+          />
+        </View>
+      </Sheet>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  head: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md },
+  texts: { flex: 1, gap: 2 },
+  reply: { gap: spacing.xs, padding: spacing.md, backgroundColor: colors.surfaceSunk, borderRadius: 6 },
+  footer: { gap: spacing.sm },
+  sheet: { gap: spacing.md },
+});

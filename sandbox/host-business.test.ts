@@ -1,0 +1,134 @@
+import { SEEDED_ACCOUNTS } from "./accounts";
+import { PAYOUT_COUNT } from "./payout-routes";
+import { Sandbox } from "./sandbox";
+
+let sandbox: Sandbox;
+let origin: string;
+
+type Answer = { status: number; body: any };
+
+async function as(account: { email: string; password: string; mfaCode?: string }) {
+  const send = async (path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<Answer> => {
+    const res = await fetch(`${origin}/api/v1${path}`, {
+      method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+      headers: {
+        ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  };
+  const login = await send("/auth/login", { body: account });
+  expect(login.status).toBe(200);
+  const token = login.body.tokens.accessToken as string;
+  return (path: string, init: { method?: string; body?: unknown } = {}) => send(path, { ...init, token });
+}
+
+beforeAll(async () => {
+  sandbox = new Sandbox();
+  origin = await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => sandbox.reset());
+
+describe("the host's money", () => {
+  it("gives twelve months with a quiet month, a loss, bare dates, an idle car and one with nothing measured", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const { status, body } = await ana("/hosts/me/analytics?months=12");
+    expect(status).toBe(200);
+    expect(body.range.from).toMatch(/^\d{4}-\d{2}-01$/);
+    expect(body.range.to).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const nets = body.revenueByMonth.map((m: { netEarningsMinor: number }) => m.netEarningsMinor);
+    expect(nets).toHaveLength(12);
+    expect(nets).toContain(0);
+    expect(nets.some((n: number) => n < 0)).toBe(true);
+    expect(body.vehicles.some((v: { trips: number }) => v.trips === 0)).toBe(true);
+    expect(body.vehicles.some((v: { trips: number; utilizationPercent: null }) => v.trips > 0 && v.utilizationPercent === null)).toBe(true);
+  });
+
+  it("lists payouts in every state, a summary with deductions and statements with their lines", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const payouts = (await ana("/payouts")).body;
+    expect(payouts).toHaveLength(PAYOUT_COUNT);
+    const kinds = new Set(payouts.map((p: { status: string; paidAt: string | null; failureReason: string | null }) =>
+      `${p.status}:${p.status === "FAILED" ? Boolean(p.failureReason) : Boolean(p.paidAt)}`,
+    ));
+    expect([...kinds].sort()).toEqual(["FAILED:false", "FAILED:true", "PAID:false", "PAID:true", "SCHEDULED:false"]);
+    expect((await ana("/payouts/summary")).body.deductionsMinor).toBeGreaterThan(0);
+    const { body } = await ana(`/payouts/${payouts[5].id}`);
+    expect(body.lines.map((l: { vehicle: string | null; startAt: string | null; endAt: string | null }) => [!!l.vehicle, !!l.startAt, !!l.endAt])).toEqual([
+      [true, true, true],
+      [true, true, false],
+      [false, false, false],
+    ]);
+    expect((await ana("/payouts/po_nope")).status).toBe(404);
+  });
+
+  it("refuses a guest", async () => {
+    const guest = await as(SEEDED_ACCOUNTS.guest);
+    expect((await guest("/payouts")).status).toBe(403);
+  });
+});
+
+describe("host reviews", () => {
+  it("lists reviews about the person without car reviews, and takes one reply per review", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const about = (await ana("/reviews/users/usr_ana")).body;
+    expect(about.every((r: { subject: string }) => r.subject === "HOST")).toBe(true);
+    expect(about.filter((r: { response: string | null }) => r.response)).toHaveLength(1);
+    const open = about.find((r: { response: string | null }) => !r.response);
+    const reply = await ana(`/reviews/${open.id}/response`, { body: { text: " Thank you! " } });
+    expect(reply.body).toMatchObject({ response: "Thank you!", respondedAt: expect.any(String) });
+    expect((await ana(`/reviews/${open.id}/response`, { body: { text: "Again" } })).status).toBe(409);
+    const again = (await ana("/reviews/users/usr_ana")).body.find((r: { id: string }) => r.id === open.id);
+    expect(again.respondedAt).toBe(reply.body.respondedAt);
+  });
+
+  it("lets a host answer reviews of their own cars only, and lists the host's cars", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const cars = (await ana("/vehicles")).body;
+    expect(cars.length).toBeGreaterThan(0);
+    const reviews = (await Promise.all(cars.map(async (car: { id: string }) => (await ana(`/reviews/vehicles/${car.id}`)).body))).flat();
+    const review = reviews.find((r: { response: string | null }) => !r.response);
+    const guest = await as(SEEDED_ACCOUNTS.guest);
+    expect((await guest(`/reviews/${review.id}/response`, { body: { text: "Mine" } })).status).toBe(404);
+    expect((await ana(`/reviews/${review.id}/response`, { body: { text: "Thanks" } })).status).toBe(200);
+  });
+});
+
+describe("teams", () => {
+  it("adds, changes and removes a member; refuses an unknown address and an unknown scope", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const [front] = (await ana("/hosts/me/teams")).body;
+    expect(front).toMatchObject({ name: "Front desk", members: [{ user: { email: "guest@kestavin.test", profile: { firstName: "Jordan" } } }] });
+    expect((await ana(`/hosts/me/teams/${front.id}/members`, { body: { email: "nobody@kestavin.test", permissions: ["vehicles:read"] } })).status).toBe(404);
+    expect((await ana(`/hosts/me/teams/${front.id}/members`, { body: { email: "twostep@kestavin.test", permissions: ["fly"] } })).status).toBe(400);
+    const added = await ana(`/hosts/me/teams/${front.id}/members`, { body: { email: "twostep@kestavin.test", permissions: ["vehicles:read", "finance:read"] } });
+    expect(added.status).toBe(201);
+    const member = added.body.members[1];
+    expect((await ana(`/hosts/me/team-members/${member.id}`, { method: "PATCH", body: { permissions: ["bookings:write"] } })).body.members[1].permissions).toEqual(["bookings:write"]);
+    expect((await ana(`/hosts/me/team-members/${member.id}`, { method: "DELETE" })).status).toBe(204);
+    expect((await ana("/hosts/me/teams")).body[0].members).toHaveLength(1);
+    expect((await ana("/hosts/me/teams", { body: { name: " Family " } })).body).toMatchObject({ name: "Family", members: [] });
+  });
+
+  it("leaves Jordan a guest", async () => {
+    const jordan = await as(SEEDED_ACCOUNTS.guest);
+    expect((await jordan("/hosts/me")).status).toBe(404);
+  });
+});
+
+describe("host cases", () => {
+  it("lists Ana's cases by page, one about a trip, and a closed one without an update time", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const { body } = await ana("/support/cases/mine?page=1&limit=50");
+    expect(body.data.map((c: { status: string }) => c.status).sort()).toEqual(["CLOSED", "PENDING_INTERNAL", "RESOLVED"]);
+    expect(body.data.find((c: { booking?: unknown }) => c.booking).booking.reference).toBe("KV-7Q2M4D");
+    expect(body.data.find((c: { status: string }) => c.status === "CLOSED")).not.toHaveProperty("updatedAt");
+    expect((await ana("/support/cases/mine?page=2&limit=50")).body.data).toEqual([]);
+  });
+});
