@@ -16,7 +16,6 @@ import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
 import { hostReviewRoutes } from "./host-review-routes";
 import { hostRoutes } from "./host-routes";
-import { hostVehicleRoutes } from "./host-vehicle-routes";
 import { licenceRoutes } from "./licence-routes";
 import { identityRoutes } from "./identity-routes";
 import { ApiFailure, BodyReader, type Reply, envelope, isLocalHost, parseJsonBody, readBytes, send, sendHtml, sendJson } from "./http-kit";
@@ -54,7 +53,6 @@ const ROUTES: Route[] = [
   ...hostRoutes,
   ...payoutRoutes,
   ...teamRoutes,
-  ...hostVehicleRoutes,
   ...hostReviewRoutes,
   ...profileRoutes,
   ...fleetRoutes,
