@@ -44,6 +44,8 @@ const DATE_SUITES = [
   "host/api/",
   "host/application/",
   "host/kit/",
+  "host/fleet/price-sheet",
+  "host/fleet/pricing-screen",
   "host/shell/",
   "core/platform/location",
 ];
