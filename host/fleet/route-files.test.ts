@@ -3,6 +3,7 @@ import { CarProtectionScreen } from "@/host/fleet/car-protection-screen";
 import { CarScreen } from "@/host/fleet/car-screen";
 import { CarsScreen } from "@/host/fleet/cars-screen";
 import { DeliveryScreen } from "@/host/fleet/delivery-screen";
+import { ExtrasScreen } from "@/host/fleet/extras-screen";
 import { DocumentsScreen } from "@/host/fleet/documents-screen";
 import { MaintenanceScreen } from "@/host/fleet/maintenance-screen";
 import { NewCarScreen } from "@/host/fleet/new-car-screen";
@@ -20,6 +21,7 @@ describe("the fleet's route files", () => {
     ["./host/cars/[id]/maintenance.tsx", MaintenanceScreen],
     ["./host/cars/[id]/pricing.tsx", PricingScreen],
     ["./host/cars/[id]/delivery.tsx", DeliveryScreen],
+    ["./host/cars/[id]/extras.tsx", ExtrasScreen],
   ])("%s shows its real screen", (file, screen) => {
     expect(ctx(file)?.default).toBe(screen);
   });
