@@ -46,6 +46,9 @@ const DATE_SUITES = [
   "host/kit/",
   "host/fleet/price-sheet",
   "host/fleet/pricing-screen",
+  "host/operations/block-sheet",
+  "host/operations/calendar-cells",
+  "host/operations/calendar-screen",
   "host/shell/",
   "core/platform/location",
 ];
