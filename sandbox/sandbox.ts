@@ -12,6 +12,7 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
+import { pricingRoutes } from "./pricing-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
 import { hostRoutes } from "./host-routes";
@@ -45,6 +46,7 @@ const ROUTES: Route[] = [
   ...authRoutes,
   ...hostRoutes,
   ...profileRoutes,
+  ...pricingRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,
   ...hostOpsRoutes,
