@@ -73,7 +73,7 @@ function seededOverrides(car: Car, nowMs: number): Override[] {
   });
 }
 
-function pricesOf({ store, nowMs }: Ctx, car: Car): CarPrices {
+export function pricesOf({ store, nowMs }: Ctx, car: Car): CarPrices {
   let cars = held.get(store);
   if (!cars) {
     cars = new Map();

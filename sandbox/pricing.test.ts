@@ -72,3 +72,25 @@ describe("car pricing", () => {
     expect((await get("/vehicles/veh_003/pricing")).status).toBe(404);
   });
 });
+
+describe("the fleet calendar", () => {
+  const today = new Date().toISOString().slice(0, 10);
+  const later = new Date(Date.now() + 300 * 86_400_000).toISOString().slice(0, 10);
+  const fleet = async () => (await get(`/calendar/fleet?from=${today}&to=${later}`)).body as any[];
+
+  it("lists each of Ana's cars by day, blocks a free range and removes a day's block", async () => {
+    const calendars = await fleet();
+    expect(calendars.length).toBeGreaterThan(1);
+    const rented = calendars.find((c) => c.vehicleId === FLEET_CARS.rented);
+    const bookedDay = rented.days.find((d: { status: string }) => d.status === "booked" || d.status === "pending");
+    expect(bookedDay?.bookingReference).toEqual(expect.any(String));
+    expect((await call("POST", `/calendar/${FLEET_CARS.rented}/block`, { from: bookedDay.date, to: bookedDay.date })).status).toBe(422);
+    const id = FLEET_CARS.bareDraft;
+    expect((await call("POST", `/calendar/${id}/block`, { from: later, to: later, reason: "Away" })).status).toBe(204);
+    const car = (await get(`/vehicles/${id}`)).body;
+    const entry = car.availability.find((a: { startDate: string }) => a.startDate === later);
+    expect((await call("DELETE", `/calendar/${id}/blocks/${entry.id}`)).status).toBe(204);
+    expect((await fleet()).find((c) => c.vehicleId === id).days.at(-1).status).toBe("available");
+    expect((await call("POST", "/calendar/veh_003/block", { from: later, to: later })).status).toBe(404);
+  });
+});

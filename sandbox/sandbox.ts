@@ -13,6 +13,7 @@ import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
 import { pricingRoutes } from "./pricing-routes";
+import { calendarRoutes } from "./calendar-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
 import { hostRoutes } from "./host-routes";
@@ -47,6 +48,7 @@ const ROUTES: Route[] = [
   ...hostRoutes,
   ...profileRoutes,
   ...pricingRoutes,
+  ...calendarRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,
   ...hostOpsRoutes,
