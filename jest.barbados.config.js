@@ -48,6 +48,11 @@ const DATE_SUITES = [
   "host/api/",
   "host/application/",
   "host/kit/",
+  "host/fleet/price-sheet",
+  "host/fleet/pricing-screen",
+  "host/operations/block-sheet",
+  "host/operations/calendar-cells",
+  "host/operations/calendar-screen",
   "host/shell/",
   "core/platform/location",
 ];

@@ -12,6 +12,8 @@ import { type Controlled, control } from "./control";
 import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
+import { pricingRoutes } from "./pricing-routes";
+import { calendarRoutes } from "./calendar-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
 import { hostReviewRoutes } from "./host-review-routes";
@@ -55,6 +57,8 @@ const ROUTES: Route[] = [
   ...teamRoutes,
   ...hostReviewRoutes,
   ...profileRoutes,
+  ...pricingRoutes,
+  ...calendarRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,
   ...hostOpsRoutes,

@@ -86,6 +86,19 @@ describe("bodies", () => {
     ]);
   });
 
+  it("leave a blank description off a new extra, but clear it on a change, which keeps what it leaves out", async () => {
+    const extra = { categoryId: "c1", name: "Seat", description: " ", priceMinor: 0, perDay: false, maxQty: 1, active: true };
+    await vehicleSubresourcesApi.createExtra("v1", extra);
+    await vehicleSubresourcesApi.updateExtra("v1", "x1", extra);
+    await vehicleSubresourcesApi.updateExtra("v1", "x1", { ...extra, description: undefined });
+    const { description: _blank, ...kept } = extra;
+    expect(sent().map(([, options]) => options?.body)).toEqual([
+      kept,
+      { ...kept, description: "" },
+      { ...kept, description: "" },
+    ]);
+  });
+
   it("send pricing without its read-only time, and the rules alone", async () => {
     const pricing: VehiclePricing = {
       currency: "BBD",

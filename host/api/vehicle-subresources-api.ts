@@ -53,8 +53,10 @@ export async function createExtra(vehicleId: string, extra: ExtraChanges): Promi
   await request(vehiclePath(vehicleId, "/extras"), { method: "POST", body: extraBody(extra) });
 }
 
+/** A PATCH keeps what it leaves out, so a blanked description goes as "" to clear it. */
 export async function updateExtra(vehicleId: string, extraId: string, extra: ExtraChanges): Promise<void> {
-  await request(itemPath(vehicleId, "extras", extraId), { method: "PATCH", body: extraBody(extra) });
+  const body = { ...extra, description: extra.description?.trim() ?? "" };
+  await request(itemPath(vehicleId, "extras", extraId), { method: "PATCH", body });
 }
 
 /** True when the extra had been booked and was retired rather than deleted. */

@@ -1,4 +1,4 @@
-import { isIsoDate, dollarsToMinor } from "@/host/kit/host-converters";
+import { isIsoDate, dollarsToMinor, percentToBps } from "@/host/kit/host-converters";
 import { Field, type FieldProps } from "@/ui/field";
 
 type TypedFieldProps = {
@@ -62,6 +62,19 @@ export function NumberField(field: TypedFieldProps & { error?: string | null }) 
       keyboardType="number-pad"
       inputMode="numeric"
       accepts={(typed) => DIGITS.test(typed)}
+      rejection="Whole numbers only."
+    />
+  );
+}
+
+/** A whole percent, one trailing "%" allowed. */
+export function PercentField(field: TypedFieldProps & { error?: string | null }) {
+  return (
+    <CheckedField
+      {...field}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      accepts={(typed) => percentToBps(typed) !== null}
       rejection="Whole numbers only."
     />
   );

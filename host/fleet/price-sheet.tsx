@@ -1,0 +1,173 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { DateRangeCalendar } from "@/explore/date-range-calendar";
+import { setDayPrices } from "@/host/api/calendar-api";
+import type { DayPriceOverride } from "@/host/api/fleet-types";
+import { clearPriceOverrides } from "@/host/api/vehicles-api";
+import { dollarsToMinor, shortDay, todayIso } from "@/host/kit/host-converters";
+import { MoneyField } from "@/host/kit/typed-fields";
+import { dayCount, daysBetween } from "@/host/fleet/day-range";
+import { useOnOpen } from "@/host/fleet/use-on-open";
+import { useOneAction } from "@/host/fleet/use-one-action";
+import { Button, Chip, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+
+export type PriceSheetCar = { id: string; title: string };
+
+export type PriceSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  cars: readonly PriceSheetCar[];
+  initialCar?: string | null;
+  initialFrom?: string | null;
+  onDone: () => void;
+};
+
+const MOST_NIGHTS = 400;
+
+function nightsCaption(first: string, last: string, count: number): string {
+  if (count === 0) return "Tap a first and a last day";
+  if (count === 1) return shortDay(first);
+  return `${shortDay(first)} to ${shortDay(last)}, ${count} nights`;
+}
+
+/** The typed price as the set button reads it: one leading "$" is the button's own. */
+function setLabel(price: string, count: number): string {
+  if (count <= 1) return "Set this price";
+  const typed = price.trim().replace(/^\$/, "");
+  return `Set $${typed || "0"} for ${count} nights`;
+}
+
+/** One nightly price over a run of days of one car, or the custom prices taken off them. */
+export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: PriceSheetProps) {
+  const [carId, setCarId] = useState<string | null>(null);
+  const [first, setFirst] = useState("");
+  const [last, setLast] = useState("");
+  const [price, setPrice] = useState("");
+  const [note, setNote] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [opening, setOpening] = useState(0);
+  const action = useOneAction<"set" | "clear">();
+
+  const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
+  useOnOpen(visible, `${carsKey}\u0002${initialCar ?? ""}\u0002${initialFrom ?? ""}`, () => {
+    setCarId(initialCar || (cars.length === 1 ? cars[0].id : null));
+    setFirst(initialFrom || "");
+    setLast("");
+    setPrice("");
+    setNote("");
+    setError(null);
+    setOpening((n) => n + 1);
+  });
+
+  const end = last || first;
+  const count = dayCount(first, end);
+  const tooMany = count > MOST_NIGHTS;
+  const minor = dollarsToMinor(price);
+  const idle = action.running === null;
+  const canSet = carId !== null && count >= 1 && !tooMany && minor !== null && minor > 0 && idle;
+  const canClear = carId !== null && count >= 1 && idle;
+
+  const run = (kind: "set" | "clear", request: (vehicleId: string) => Promise<void>, fallback: string) => {
+    if (carId === null) return;
+    const vehicleId = carId;
+    void action.run(kind, async () => {
+      setError(null);
+      try {
+        await request(vehicleId);
+      } catch (failure) {
+        setError(describeError(failure, fallback));
+        return;
+      }
+      onDone();
+      onClose();
+    });
+  };
+
+  const set = () => {
+    if (!canSet) return;
+    const reason = note.trim();
+    const records: DayPriceOverride[] = daysBetween(first, end).map((date) =>
+      reason ? { date, dailyMinor: minor, reason } : { date, dailyMinor: minor },
+    );
+    run("set", (vehicleId) => setDayPrices(vehicleId, records), "The price could not be saved.");
+  };
+
+  const clear = () => {
+    if (!canClear) return;
+    const [from, to] = [first, end];
+    run("clear", (vehicleId) => clearPriceOverrides(vehicleId, from, to), "The custom prices could not be cleared.");
+  };
+
+  const footer = (
+    <View style={styles.footer}>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Button label={setLabel(price, count)} onPress={set} disabled={!canSet} loading={action.running === "set"} />
+      <Button
+        label="Clear custom prices on these dates"
+        variant="ghost"
+        accessibilityHint="The base rate applies again on these dates"
+        onPress={clear}
+        disabled={!canClear}
+        loading={action.running === "clear"}
+      />
+    </View>
+  );
+
+  return (
+    <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Set a nightly price" footer={footer}>
+      <View style={styles.body}>
+        {cars.length > 1 ? (
+          <View style={styles.group}>
+            <Text style={styles.label}>Car</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+              {cars.map((car) => (
+                <Chip key={car.id} label={car.title} selected={car.id === carId} onPress={() => setCarId(car.id)} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.group}>
+          <Text style={styles.label}>Dates</Text>
+          <DateRangeCalendar
+            key={opening}
+            from={first || null}
+            until={last || null}
+            minDate={todayIso()}
+            onChange={(range) => {
+              setFirst(range.from ?? "");
+              setLast(range.until ?? "");
+            }}
+          />
+          <Text style={type.caption}>{nightsCaption(first, end, count)}</Text>
+          {tooMany ? (
+            <Text accessibilityLiveRegion="polite" style={styles.error}>
+              Pick at most 400 nights at a time.
+            </Text>
+          ) : null}
+        </View>
+        <MoneyField label="Price a night" value={price} onChangeText={setPrice} />
+        <Field
+          label="Note (only you see this)"
+          value={note}
+          onChangeText={setNote}
+          maxLength={120}
+          placeholder="Carnival week"
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+  group: { gap: spacing.sm },
+  label: type.label,
+  chips: { gap: spacing.sm },
+  footer: { gap: spacing.sm },
+  error: { ...type.caption, color: colors.port },
+});

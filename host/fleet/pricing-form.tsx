@@ -1,0 +1,124 @@
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { PricingRecommendation, VehiclePricing } from "@/host/api/fleet-types";
+import { setPricing } from "@/host/api/vehicles-api";
+import { dollarsToMinor, minorToDollars } from "@/host/kit/host-converters";
+import { MoneyField, NumberField, PercentField } from "@/host/kit/typed-fields";
+import { RecommendationCard } from "@/host/fleet/recommendation-card";
+import { readTexts, startTexts, type PercentKey, type PricingKey, type PricingTexts } from "@/host/fleet/pricing-fields";
+import { Button, colors, describeError, spacing, type } from "@/ui";
+
+export type PricingFormProps = {
+  vehicleId: string;
+  pricing: VehiclePricing | null;
+  recommendation: PricingRecommendation | null;
+  currency: string;
+  onSaved: () => void;
+};
+
+const LENGTH_DISCOUNTS: readonly { key: PercentKey; label: string }[] = [
+  { key: "discount3DayBps", label: "3+ nights, % off" },
+  { key: "discountWeeklyBps", label: "7+ nights, % off" },
+  { key: "discountMonthlyBps", label: "30+ nights, % off" },
+];
+
+/** The car's nightly rate, uplift and discounts; the texts start from the pricing given when it is built. */
+export function PricingForm({ vehicleId, pricing, recommendation, currency, onSaved }: PricingFormProps) {
+  const [texts, setTexts] = useState<PricingTexts>(() => startTexts(pricing));
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  const edit = (key: PricingKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
+  const field = (key: PricingKey) => ({ value: texts[key], onChangeText: edit(key) });
+  const values = readTexts(texts, pricing);
+  const baseMinor = dollarsToMinor(texts.baseDailyMinor);
+
+  const save = async () => {
+    if (!values || inFlight.current) return;
+    inFlight.current = true;
+    setSaving(true);
+    setError(null);
+    setSaved(false);
+    try {
+      await setPricing(vehicleId, { currency, mode: pricing?.mode ?? "MANUAL", ...values });
+      setSaved(true);
+      onSaved();
+    } catch (failure) {
+      setError(describeError(failure, "The pricing could not be saved."));
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      {recommendation ? (
+        <RecommendationCard
+          recommendation={recommendation}
+          onUse={(minor) => edit("baseDailyMinor")(minorToDollars(minor))}
+        />
+      ) : null}
+      <MoneyField
+        label="Base rate a night"
+        hint="Whole dollars. Weekends and day prices build on this."
+        error={baseMinor !== null && baseMinor < 100 ? "At least $1." : null}
+        {...field("baseDailyMinor")}
+      />
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <MoneyField label="Floor (optional)" hint="Never below this" {...field("floorMinor")} />
+        </View>
+        <View style={styles.cell}>
+          <MoneyField label="Ceiling (optional)" hint="Never above this" {...field("ceilingMinor")} />
+        </View>
+      </View>
+      <Text role="heading" style={type.title}>
+        Uplifts and discounts
+      </Text>
+      <PercentField
+        label="Weekend uplift, %"
+        hint="Added on Friday, Saturday and Sunday nights"
+        {...field("weekendUpliftBps")}
+      />
+      <View style={styles.row}>
+        {LENGTH_DISCOUNTS.map(({ key, label }) => (
+          <View key={key} style={styles.cell}>
+            <PercentField label={label} {...field(key)} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <PercentField label="Early booking, % off" {...field("advanceDiscountBps")} />
+        </View>
+        <View style={styles.cell}>
+          <NumberField label="When booked this many days ahead" {...field("advanceDiscountDays")} />
+        </View>
+      </View>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      {saved ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.saved]}>
+          Saved. Guests see the new rate straight away.
+        </Text>
+      ) : null}
+      <Button label="Save pricing" onPress={save} disabled={!values || saving} loading={saving} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.md },
+  row: { flexDirection: "row", gap: spacing.md },
+  cell: { flex: 1 },
+  note: type.caption,
+  error: { color: colors.port },
+  saved: { color: colors.starboard },
+});

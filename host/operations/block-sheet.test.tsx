@@ -1,0 +1,90 @@
+import { ApiError } from "@/core/rest-client";
+import { blockDates } from "@/host/api/calendar-api";
+import { BlockSheet } from "@/host/operations/block-sheet";
+import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+
+jest.mock("@/host/api/calendar-api", () => ({ blockDates: jest.fn() }));
+
+const onClose = jest.fn();
+const onDone = jest.fn();
+const CARS = [
+  { id: "veh_1", title: "Jimny by the bay" },
+  { id: "veh_2", title: "Swift in town" },
+];
+// The phone's clock: noon on 1 June 2026, local time.
+const NOW = new Date(2026, 5, 1, 12, 0);
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+const press = async (name: string | RegExp) => {
+  fireEvent.press(button(name));
+  await flush();
+};
+const ranges = () => jest.mocked(blockDates).mock.calls.map(([id, block]) => [id, block.from, block.to]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: NOW, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe("BlockSheet", () => {
+  it("blocks the same days three weeks running, one week after another", async () => {
+    await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
+    await press("Sunday 7 June");
+    type("Repeat every week until (optional)", "2026-06-20");
+    expect(screen.getByText("Blocks Fri 5 Jun to Sun 7 Jun, and the same days for 2 more weeks")).toBeOnTheScreen();
+    type("Reason (only you see this)", " Family ");
+    await press("Block 3 weeks");
+    expect(jest.mocked(blockDates).mock.calls.map(([, block]) => block)).toEqual([
+      { from: "2026-06-05", to: "2026-06-07", reason: "Family" },
+      { from: "2026-06-12", to: "2026-06-14", reason: "Family" },
+      { from: "2026-06-19", to: "2026-06-21", reason: "Family" },
+    ]);
+    expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  it("refuses a repeat day that is not after the last, and blocks one tapped day alone", async () => {
+    await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
+    expect(screen.getByText("Blocks Fri 5 Jun")).toBeOnTheScreen();
+    type("Repeat every week until (optional)", "2026-06-05");
+    expect(screen.getByText("The repeat date has to come after the last blocked day.")).toBeOnTheScreen();
+    expect(button("Block these dates")).toBeDisabled();
+    type("Repeat every week until (optional)", "");
+    await press("Block these dates");
+    expect(ranges()).toEqual([["veh_1", "2026-06-05", "2026-06-05"]]);
+  });
+
+  it("stops at a refused week, and pressing again resumes there while nothing changed", async () => {
+    jest
+      .mocked(blockDates)
+      .mockResolvedValueOnce()
+      .mockResolvedValueOnce()
+      .mockRejectedValueOnce(new ApiError(422, "BOOKED", "A trip is booked then."));
+    await renderAsync(<BlockSheet visible cars={CARS} initialCar="veh_2" initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
+    type("Repeat every week until (optional)", "2026-07-03");
+    await press("Block 5 weeks");
+    expect(screen.getByText("2 of 5 weeks were blocked. The next week was refused: A trip is booked then.")).toBeOnTheScreen();
+    expect(onDone).not.toHaveBeenCalled();
+    jest.mocked(blockDates).mockClear();
+    jest.mocked(blockDates).mockResolvedValueOnce().mockRejectedValueOnce({});
+    await press("Block 5 weeks");
+    expect(ranges()).toEqual([
+      ["veh_2", "2026-06-19", "2026-06-19"],
+      ["veh_2", "2026-06-26", "2026-06-26"],
+    ]);
+    expect(screen.getByText("3 of 5 weeks were blocked. The next week was refused: Those dates could not be blocked.")).toBeOnTheScreen();
+    // A change of mind starts from the first week again.
+    type("Reason (only you see this)", "Away");
+    jest.mocked(blockDates).mockClear();
+    await press("Block 5 weeks");
+    expect(ranges()[0]).toEqual(["veh_2", "2026-06-05", "2026-06-05"]);
+  });
+
+  it("starts with no car when it is given several and none", async () => {
+    await renderAsync(<BlockSheet visible cars={CARS} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
+    expect(button("Block these dates")).toBeDisabled();
+    await press("Swift in town");
+    expect(button("Block these dates")).toBeEnabled();
+  });
+});

@@ -1,0 +1,160 @@
+import { useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { DateRangeCalendar } from "@/explore/date-range-calendar";
+import { addCalendarDays } from "@/format/calendar-day";
+import { blockDates } from "@/host/api/calendar-api";
+import { shortDay, todayIso } from "@/host/kit/host-converters";
+import { DateField } from "@/host/kit/typed-fields";
+import { useOnOpen } from "@/host/fleet/use-on-open";
+import { useOneAction } from "@/host/fleet/use-one-action";
+import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
+import { Button, Chip, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+
+export type SheetCar = { id: string; title: string };
+
+export type BlockSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  cars: readonly SheetCar[];
+  initialCar?: string | null;
+  initialFrom?: string | null;
+  onDone: () => void;
+};
+
+function caption(first: string, last: string, weeks: number): string {
+  if (!first) return "Tap a first and a last day";
+  const range = first === last ? shortDay(first) : `${shortDay(first)} to ${shortDay(last)}`;
+  if (weeks > 1) {
+    const more = weeks - 1;
+    return `Blocks ${range}, and the same days for ${more} more ${more === 1 ? "week" : "weeks"}`;
+  }
+  return `Blocks ${range}`;
+}
+
+/** Blocks a run of days of one car, once or on the same days each week up to a date. */
+export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: BlockSheetProps) {
+  const [carId, setCarId] = useState<string | null>(null);
+  const [first, setFirst] = useState("");
+  const [last, setLast] = useState("");
+  const [repeat, setRepeat] = useState("");
+  const [reason, setReason] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [opening, setOpening] = useState(0);
+  const action = useOneAction<"block">();
+  // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one.
+  const progress = useRef<{ sent: string; blocked: number } | null>(null);
+
+  const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
+  useOnOpen(visible, `${carsKey}\u0002${initialCar ?? ""}\u0002${initialFrom ?? ""}`, () => {
+    setCarId(initialCar || (cars.length === 1 ? cars[0].id : null));
+    setFirst(initialFrom || "");
+    setLast("");
+    setRepeat("");
+    setReason("");
+    setError(null);
+    setOpening((n) => n + 1);
+  });
+
+  const end = last || first;
+  const accepted = repeatAccepted(repeat, first, end);
+  const weeks = weekCount(first, end, repeat);
+  const canBlock = carId !== null && first !== "" && accepted && action.running === null;
+
+  const block = () => {
+    if (!canBlock || carId === null) return;
+    const vehicleId = carId;
+    const note = reason.trim();
+    const sent = JSON.stringify([vehicleId, first, end, repeat.trim(), note, weeks]);
+    const from = first;
+    void action.run("block", async () => {
+      setError(null);
+      let week = progress.current?.sent === sent ? progress.current.blocked : 0;
+      try {
+        for (; week < weeks; week += 1) {
+          await blockDates(vehicleId, {
+            from: addCalendarDays(from, 7 * week),
+            to: addCalendarDays(end, 7 * week),
+            ...(note ? { reason: note } : {}),
+          });
+        }
+      } catch (failure) {
+        progress.current = { sent, blocked: week };
+        const message = describeError(failure, "Those dates could not be blocked.");
+        setError(week > 0 ? `${week} of ${weeks} weeks were blocked. The next week was refused: ${message}` : message);
+        return;
+      }
+      progress.current = null;
+      onDone();
+      onClose();
+    });
+  };
+
+  const footer = (
+    <View style={styles.footer}>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        label={weeks > 1 ? `Block ${weeks} weeks` : "Block these dates"}
+        onPress={block}
+        disabled={!canBlock}
+        loading={action.running === "block"}
+      />
+    </View>
+  );
+
+  return (
+    <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Block dates" footer={footer}>
+      <View style={styles.body}>
+        {cars.length > 1 ? (
+          <View style={styles.group}>
+            <Text style={type.label}>Car</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+              {cars.map((car) => (
+                <Chip key={car.id} label={car.title} selected={car.id === carId} onPress={() => setCarId(car.id)} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.group}>
+          <Text style={type.label}>Dates</Text>
+          <DateRangeCalendar
+            key={opening}
+            from={first || null}
+            until={last || null}
+            minDate={todayIso()}
+            onChange={(range) => {
+              setFirst(range.from ?? "");
+              setLast(range.until ?? "");
+            }}
+          />
+          <Text style={type.caption}>{caption(first, end, weeks)}</Text>
+        </View>
+        <DateField
+          optional
+          label="Repeat every week until"
+          hint="The same days each week, up to this date"
+          value={repeat}
+          onChangeText={setRepeat}
+        />
+        {!accepted ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            The repeat date has to come after the last blocked day.
+          </Text>
+        ) : null}
+        <Field label="Reason (only you see this)" value={reason} onChangeText={setReason} maxLength={200} placeholder="Family trip" />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+  group: { gap: spacing.sm },
+  chips: { gap: spacing.sm },
+  footer: { gap: spacing.sm },
+  error: { ...type.caption, color: colors.port },
+});
