@@ -23,7 +23,6 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 
 const RUNS = 5;
 const START_ROUNDS = 9;
-const NOT_BUILT = "not measured (screen not built)";
 const CARD = '[role="button"][aria-label*=" per day, "]';
 
 function median(values: number[]): number {
@@ -33,9 +32,6 @@ function median(values: number[]): number {
 }
 
 const source = (path: string) => readFileSync(join(PROJECT_ROOT, path), "utf8");
-
-/** A screen module still holding its placeholder is not built yet. */
-const built = (path: string) => !source(path).includes("PlainScreen");
 
 /** The curtain's own fixed time: its intro, then its lift. */
 function curtainFixed(): { intro: number; lift: number } {
@@ -207,22 +203,14 @@ async function main() {
   row("Bare page's entry bundle", sizes(bareBundle.entry));
   row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
 
-  if (built("explore/results-screen.tsx")) {
-    await control.reset(240);
-    const outcomes: { inPage: number; loaded: number }[] = [];
-    for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
-    row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
-  } else {
-    row("Car cards in the page after 10 result pages", NOT_BUILT);
-  }
+  await control.reset(240);
+  const outcomes: { inPage: number; loaded: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
+  row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
 
-  if (built("explore/results-screen.tsx") && built("listing/vehicle-listing-screen.tsx")) {
-    await control.reset();
-    const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
-    row(`Quote requests for 10 date changes on a car (${RUNS} runs)`, String(quotes));
-  } else {
-    row("Quote requests for 10 date changes on a car", NOT_BUILT);
-  }
+  await control.reset();
+  const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
+  row(`Quote requests for 10 date changes on a car (${RUNS} runs)`, String(quotes));
   row("Machine load (1-minute average), start → end", `${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`);
   await shutdown(0);
 }

@@ -1,7 +1,6 @@
 export * from "./theme";
 export { fontAssets } from "./fonts";
 export type { IconName } from "./icon-name";
-export { PlainScreen } from "./plain-screen";
 export { stackHeaderOptions } from "./stack-header";
 export { Screen, type ScreenProps } from "./screen";
 export { Field, type FieldProps } from "./field";
