@@ -122,12 +122,13 @@ export const hostBusinessJourneys: Journey[] = [
       await page.getByText("Attached: trip KV-7Q2M4D").waitFor();
       await page.getByLabel("What it is about").fill("Sand in the boot");
       await page.getByLabel("What happened").fill("The guest left beach sand all over the boot.");
-      await page.getByRole("button", { name: "Close" }).click();
+      // The trip page underneath keeps its own sheet mounted; the case sheet is the newest.
+      await page.getByRole("button", { name: "Close" }).last().click();
       await page.getByRole("button", { name: "Open a case" }).click();
       check((await page.getByLabel("What it is about").inputValue()) === "Sand in the boot", "the subject was lost on closing");
       await page.getByRole("button", { name: "Send it to our team" }).click();
       await page.getByRole("button", { name: /^Trip KV-7Q2M4D, / }).waitFor();
-      await page.getByText(/^You · /).waitFor();
+      await page.getByText(/^You · /).last().waitFor();
       await audit("A new case about a trip");
     },
   },
