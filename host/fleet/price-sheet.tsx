@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { DateRangeCalendar } from "@/explore/date-range-calendar";
 import { setDayPrices } from "@/host/api/calendar-api";
 import type { DayPriceOverride } from "@/host/api/fleet-types";
 import { clearPriceOverrides } from "@/host/api/vehicles-api";
-import { dollarsToMinor, shortDay, todayIso } from "@/host/kit/host-converters";
+import { dollarsToMinor, shortDay } from "@/host/kit/host-converters";
+import { CarAndDates } from "@/host/kit/car-and-dates";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, Chip, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { Button, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export type PriceSheetCar = { id: string; title: string };
 
@@ -121,35 +121,25 @@ export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, on
   return (
     <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Set a nightly price" footer={footer}>
       <View style={styles.body}>
-        {cars.length > 1 ? (
-          <View style={styles.group}>
-            <Text style={styles.label}>Car</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-              {cars.map((car) => (
-                <Chip key={car.id} label={car.title} selected={car.id === carId} onPress={() => setCarId(car.id)} />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-        <View style={styles.group}>
-          <Text style={styles.label}>Dates</Text>
-          <DateRangeCalendar
-            key={opening}
-            from={first || null}
-            until={last || null}
-            minDate={todayIso()}
-            onChange={(range) => {
-              setFirst(range.from ?? "");
-              setLast(range.until ?? "");
-            }}
-          />
+        <CarAndDates
+          cars={cars}
+          carId={carId}
+          onCar={setCarId}
+          opening={opening}
+          first={first}
+          last={last}
+          onRange={(from, until) => {
+            setFirst(from);
+            setLast(until);
+          }}
+        >
           <Text style={type.caption}>{nightsCaption(first, end, count)}</Text>
           {tooMany ? (
             <Text accessibilityLiveRegion="polite" style={styles.error}>
               Pick at most 400 nights at a time.
             </Text>
           ) : null}
-        </View>
+        </CarAndDates>
         <MoneyField label="Price a night" value={price} onChangeText={setPrice} />
         <Field
           label="Note (only you see this)"
@@ -165,9 +155,6 @@ export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, on
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  group: { gap: spacing.sm },
-  label: type.label,
-  chips: { gap: spacing.sm },
   footer: { gap: spacing.sm },
   error: { ...type.caption, color: colors.port },
 });

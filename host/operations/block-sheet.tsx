@@ -1,15 +1,15 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { DateRangeCalendar } from "@/explore/date-range-calendar";
 import { addCalendarDays } from "@/format/calendar-day";
 import { blockDates } from "@/host/api/calendar-api";
-import { shortDay, todayIso } from "@/host/kit/host-converters";
+import { shortDay } from "@/host/kit/host-converters";
+import { CarAndDates } from "@/host/kit/car-and-dates";
 import { DateField } from "@/host/kit/typed-fields";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
-import { Button, Chip, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { Button, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export type SheetCar = { id: string; title: string };
 
@@ -109,30 +109,20 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
   return (
     <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Block dates" footer={footer}>
       <View style={styles.body}>
-        {cars.length > 1 ? (
-          <View style={styles.group}>
-            <Text style={type.label}>Car</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-              {cars.map((car) => (
-                <Chip key={car.id} label={car.title} selected={car.id === carId} onPress={() => setCarId(car.id)} />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-        <View style={styles.group}>
-          <Text style={type.label}>Dates</Text>
-          <DateRangeCalendar
-            key={opening}
-            from={first || null}
-            until={last || null}
-            minDate={todayIso()}
-            onChange={(range) => {
-              setFirst(range.from ?? "");
-              setLast(range.until ?? "");
-            }}
-          />
+        <CarAndDates
+          cars={cars}
+          carId={carId}
+          onCar={setCarId}
+          opening={opening}
+          first={first}
+          last={last}
+          onRange={(from, until) => {
+            setFirst(from);
+            setLast(until);
+          }}
+        >
           <Text style={type.caption}>{caption(first, end, weeks)}</Text>
-        </View>
+        </CarAndDates>
         <DateField
           optional
           label="Repeat every week until"
@@ -153,8 +143,6 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  group: { gap: spacing.sm },
-  chips: { gap: spacing.sm },
   footer: { gap: spacing.sm },
   error: { ...type.caption, color: colors.port },
 });
