@@ -1,18 +1,15 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { startSandbox } from "./test-harness";
+import { startSandbox, storeFile } from "./test-harness";
 
 const { send, signIn: as } = startSandbox();
 
 type Client = Awaited<ReturnType<typeof as>>;
 
-/** Stores a photo the way the app does: presign, put the bytes, finalise. Gives its key. */
+/** Stores a photo and gives its key; unfinished, only its upload is asked for. */
 async function photo(api: Client, kind = "identity", finish = true): Promise<string> {
-  const presigned = await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename: "licence-front.jpg" } });
-  if (!finish) return presigned.body.key;
-  const put = await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: new Uint8Array([1, 2, 3]) });
-  expect(put.status).toBe(200);
-  expect((await api("/storage/uploads/finalize", { body: { key: presigned.body.key } })).status).toBe(200);
-  return presigned.body.key;
+  const filename = "licence-front.jpg";
+  if (finish) return (await storeFile(api, kind, { filename })).key;
+  return (await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename } })).body.key;
 }
 
 const setScans = (scans: { front?: string; back?: string }) => send("/__sandbox/licence-scan", { body: scans });

@@ -1,16 +1,11 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { type Answer, startSandbox } from "./test-harness";
+import { type Answer, startSandbox, storeFile } from "./test-harness";
 
 const { sandbox, signIn: as } = startSandbox();
 
 type Client = Awaited<ReturnType<typeof as>>;
 
-async function upload(api: Client, kind: string): Promise<string> {
-  const presigned = await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename: "p.jpg" } });
-  await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: new Uint8Array([1, 2, 3]) });
-  await api("/storage/uploads/finalize", { body: { key: presigned.body.key } });
-  return presigned.body.key;
-}
+const upload = async (api: Client, kind: string) => (await storeFile(api, kind)).key;
 
 const save = (api: Client, step: string, data: unknown) => api("/hosts/me/onboarding", { body: { step, data } });
 const detailsOf = (answer: Answer) => answer.body.error.details;

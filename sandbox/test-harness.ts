@@ -35,8 +35,18 @@ export interface Tokens {
   refreshToken: string;
 }
 
+export type Caller = (path: string, init?: Init) => Promise<Answer>;
+
 /** Calls under /api/v1 with the account's token, unless `init.token` says otherwise. */
-export type Client = ((path: string, init?: Init) => Promise<Answer>) & { tokens: Tokens };
+export type Client = Caller & { tokens: Tokens };
+
+export interface StoredFile {
+  key: string;
+  url: string;
+  sha256: string;
+  sizeBytes: number;
+  contentType: string;
+}
 
 export interface Harness {
   sandbox: Sandbox;
@@ -93,4 +103,20 @@ export function startSandbox({ resetEach = true }: { resetEach?: boolean } = {})
   const tokenOf = async (account: Account) => (await signIn(account)).tokens.accessToken;
 
   return { sandbox, send, api, signIn, tokenOf };
+}
+
+/** Stores a picture the way the app does: asks for an upload, puts the bytes at its address, finalises it. */
+export async function storeFile(
+  api: Caller,
+  kind: string,
+  { filename = "p.jpg", bytes = new Uint8Array([1, 2, 3]) }: { filename?: string; bytes?: Uint8Array<ArrayBuffer> } = {},
+): Promise<StoredFile> {
+  const contentType = "image/jpeg";
+  const presigned = await api("/storage/uploads", { body: { kind, contentType, sizeBytes: bytes.length, filename } });
+  if (presigned.status !== 201) throw new Error(`Asking to store ${filename} answered ${presigned.status}.`);
+  const put = await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": contentType }, body: bytes });
+  if (put.status !== 200) throw new Error(`Putting ${filename} answered ${put.status}.`);
+  const finalised = await api("/storage/uploads/finalize", { body: { key: presigned.body.key } });
+  if (finalised.status !== 200) throw new Error(`Finalising ${filename} answered ${finalised.status}.`);
+  return finalised.body;
 }

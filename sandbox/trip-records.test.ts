@@ -1,5 +1,5 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { startSandbox } from "./test-harness";
+import { startSandbox, storeFile } from "./test-harness";
 import { SEEDED_TRIPS } from "./trip-seeds";
 
 const harness = startSandbox();
@@ -10,15 +10,7 @@ let token: string;
 const api = (path: string, init: { body?: unknown; key?: string } = {}) => harness.api(path, { ...init, token });
 
 /** Stores a small picture as the signed-in guest and gives its stored upload. */
-async function storedPicture(name: string) {
-  const bytes = Buffer.from(`picture of ${name}`);
-  const presigned = await api("/storage/uploads", {
-    body: { kind: "trip-photos", contentType: "image/jpeg", sizeBytes: bytes.length, filename: `${name}.jpg` },
-  });
-  const put = await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: bytes });
-  expect(put.status).toBeLessThan(300);
-  return (await api("/storage/uploads/finalize", { body: { key: presigned.body.key } })).body as { key: string; url: string; sha256: string };
-}
+const storedPicture = (name: string) => storeFile(api, "trip-photos", { filename: `${name}.jpg`, bytes: Buffer.from(`picture of ${name}`) });
 
 async function addPhoto(trip: string, stage: string, angle: string, position: { lat?: number; lng?: number } = {}) {
   const stored = await storedPicture(`${stage}-${angle}`);
