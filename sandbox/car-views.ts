@@ -8,6 +8,20 @@ export const marketRef = (market: Market) => ({ id: market.id, slug: market.slug
 // The fields every summary of a car starts with.
 export const carIdentity = (car: Car) => ({ id: car.id, slug: car.slug, title: car.title, year: car.year, make: car.make, model: car.model });
 
+// What the car is, as a listing and the host's fleet both give it.
+export const carBuild = (car: Car) => ({
+  year: car.year,
+  make: car.make,
+  model: car.model,
+  trim: car.trim,
+  type: car.type,
+  transmission: car.transmission,
+  fuel: car.fuel,
+  seats: car.seats,
+  doors: car.doors,
+  color: car.color,
+});
+
 const carLocation = (car: Car, market: Market) => ({
   city: car.city,
   marketSlug: market.slug,
@@ -63,16 +77,7 @@ export function listingView(store: Store, car: Car, origin: string) {
     status: "PUBLISHED",
     title: car.title,
     description: car.description,
-    year: car.year,
-    make: car.make,
-    model: car.model,
-    trim: car.trim,
-    type: car.type,
-    transmission: car.transmission,
-    fuel: car.fuel,
-    seats: car.seats,
-    doors: car.doors,
-    color: car.color,
+    ...carBuild(car),
     mpgCombined: car.mpgCombined,
     evRangeKm: car.evRangeKm,
     features: car.features,

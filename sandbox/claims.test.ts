@@ -1,40 +1,17 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Client, startSandbox } from "./test-harness";
 import { SEEDED_TRIPS } from "./trip-seeds";
 
-let sandbox: Sandbox;
+const { sandbox, signIn } = startSandbox();
 let origin: string;
-let token: string;
+let api: Client;
 
-async function api(path: string, init: { body?: unknown; key?: string } = {}) {
-  const res = await fetch(`${origin}/api/v1${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.key ? { "Idempotency-Key": init.key } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = sandbox.origin;
 });
 
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  sandbox.reset();
-  const login = await fetch(`${origin}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...SEEDED_ACCOUNTS.trips, rememberMe: true }),
-  });
-  token = (await login.json()).tokens.accessToken;
+  api = await signIn(SEEDED_ACCOUNTS.trips);
 });
 
 describe("the host's requests", () => {

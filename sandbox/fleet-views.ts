@@ -1,6 +1,7 @@
 // A host's car as the vehicles API sends it, and what stands between the car
 // and going live.
 
+import { carBuild } from "./car-views";
 import type { FleetPhoto, FleetVehicle, MaintenanceRecord, ProtectionPlan } from "./fleet-records";
 import type { Car } from "./records";
 import type { Store } from "./store";
@@ -98,16 +99,7 @@ export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin:
   return {
     id: car.id,
     title: car.title,
-    year: car.year,
-    make: car.make,
-    model: car.model,
-    trim: car.trim,
-    type: car.type,
-    transmission: car.transmission,
-    fuel: car.fuel,
-    seats: car.seats,
-    doors: car.doors,
-    color: car.color,
+    ...carBuild(car),
     plate: fleet.plate,
     city: car.city,
     description: car.description,

@@ -1,29 +1,17 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { FLEET_CARS } from "./fleet-seed";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
+const { send: raw, tokenOf } = startSandbox();
 let token: string;
 
-type Answer = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token): Promise<Answer> {
-  const res = await fetch(`${sandbox.origin}${path.startsWith("/__") ? "" : "/api/v1"}${path}`, {
-    method,
-    headers: { ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}), ...(body === undefined ? {} : { "Content-Type": "application/json" }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body?: unknown, bearer: string | null = token) =>
+  raw(path.startsWith("/__") ? path : `/api/v1${path}`, { method, body, token: bearer });
 
 const get = (path: string) => call("GET", path);
 const post = (path: string, body: unknown = {}) => call("POST", path, body);
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const answer = await call("POST", "/auth/login", { ...account, rememberMe: true }, null);
-  return answer.body.tokens.accessToken;
-}
+const signIn = tokenOf;
 
 /** Stores a file the way the app does, and gives its key and address. */
 async function upload(kind: string): Promise<{ key: string; url: string }> {
@@ -37,17 +25,9 @@ const gatesOf = async (id: string) => (await get(`/vehicles/${id}/publish-readin
 const failing = async (id: string) => (await gatesOf(id)).gates.filter((gate: { passed: boolean }) => !gate.passed).map((gate: { gate: string }) => gate.gate);
 const searchIds = async () => (await call("GET", "/search?marketSlug=barbados&limit=50", undefined, null)).body.data.map((car: { id: string }) => car.id);
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  await sandbox.listen(0);
-});
-
 beforeEach(async () => {
-  sandbox.reset();
   token = await signIn(SEEDED_ACCOUNTS.host);
 });
-
-afterAll(() => sandbox.close());
 
 describe("Ana's fleet", () => {
   it("holds her live cars and one car in each other state, which guests never see", async () => {

@@ -1,39 +1,8 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { PAYOUT_COUNT } from "./payout-routes";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
-let origin: string;
-
-type Answer = { status: number; body: any };
-
-async function as(account: { email: string; password: string; mfaCode?: string }) {
-  const send = async (path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<Answer> => {
-    const res = await fetch(`${origin}/api/v1${path}`, {
-      method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-      headers: {
-        ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  };
-  const login = await send("/auth/login", { body: account });
-  expect(login.status).toBe(200);
-  const token = login.body.tokens.accessToken as string;
-  return (path: string, init: { method?: string; body?: unknown } = {}) => send(path, { ...init, token });
-}
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+const { signIn: as } = startSandbox();
 
 describe("the host's money", () => {
   it("gives twelve months with a quiet month, a loss, bare dates, an idle car and one with nothing measured", async () => {

@@ -1,37 +1,17 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { HOST_TRIPS } from "./host-ops-seed";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
-let origin: string;
+const { send, tokenOf } = startSandbox({ resetEach: false });
 let host: string;
 
-async function call(path: string, init: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(path.startsWith("/__") ? `${origin}${path}` : `${origin}/api/v1${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (path: string, init: { body?: unknown; token?: string } = {}) => send(path.startsWith("/__") ? path : `/api/v1${path}`, init);
 
 const asHost = (path: string, body?: unknown) => call(path, { body, token: host });
 
-async function tokenOf(account: { email: string; password: string }) {
-  return (await call("/auth/login", { body: { ...account, rememberMe: true } })).body.tokens.accessToken as string;
-}
-
 beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
   host = await tokenOf(SEEDED_ACCOUNTS.host);
 });
-
-afterAll(() => sandbox.close());
 
 describe("Ana's trips", () => {
   it("lists four requests asked out of start order, one from a guest without a name", async () => {

@@ -1,32 +1,9 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Account, startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
-let api: (path: string, token?: string) => Promise<{ status: number; body: any }>;
-
-type Account = { email: string; password: string };
-
-async function tokenOf(account: Account): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...account, rememberMe: true }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { tokens: { accessToken: string } }).tokens.accessToken;
-}
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  const origin = await sandbox.listen(0);
-  api = async (path, token) => {
-    const res = await fetch(`${origin}/api/v1${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  };
-});
-
-afterAll(() => sandbox.close());
+const harness = startSandbox();
+const { tokenOf } = harness;
+const api = (path: string, token?: string) => harness.api(path, { token });
 
 describe("/hosts/me", () => {
   it("answers the approved host's whole record at the top level", async () => {

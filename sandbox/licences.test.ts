@@ -1,44 +1,15 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox, storeFile } from "./test-harness";
 
-let sandbox: Sandbox;
-let origin: string;
-
-type Answer = { status: number; body: any };
-type Init = { method?: string; body?: unknown; key?: string };
-
-async function send(path: string, init: Init & { token?: string } = {}): Promise<Answer> {
-  const res = await fetch(`${origin}${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...(init.key ? { "Idempotency-Key": init.key } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-/** A client of the API signed in as one seeded account. */
-async function as(account: { email: string; password: string; mfaCode?: string }) {
-  const login = await send("/api/v1/auth/login", { body: account });
-  expect(login.status).toBe(200);
-  const token = login.body.tokens.accessToken as string;
-  return (path: string, init: Init = {}) => send(`/api/v1${path}`, { ...init, token });
-}
+const { send, signIn: as } = startSandbox();
 
 type Client = Awaited<ReturnType<typeof as>>;
 
-/** Stores a photo the way the app does: presign, put the bytes, finalise. Gives its key. */
+/** Stores a photo and gives its key; unfinished, only its upload is asked for. */
 async function photo(api: Client, kind = "identity", finish = true): Promise<string> {
-  const presigned = await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename: "licence-front.jpg" } });
-  if (!finish) return presigned.body.key;
-  const put = await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: new Uint8Array([1, 2, 3]) });
-  expect(put.status).toBe(200);
-  expect((await api("/storage/uploads/finalize", { body: { key: presigned.body.key } })).status).toBe(200);
-  return presigned.body.key;
+  const filename = "licence-front.jpg";
+  if (finish) return (await storeFile(api, kind, { filename })).key;
+  return (await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename } })).body.key;
 }
 
 const setScans = (scans: { front?: string; back?: string }) => send("/__sandbox/licence-scan", { body: scans });
@@ -48,15 +19,6 @@ async function photos(api: Client) {
 }
 
 const TYPED = { countryCode: "ca", number: "B4821-55012-73", expiresAt: "2030-08-31", hasIdp: false };
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("the licence on file", () => {
   it("gives the seeded guest an approved licence expiring at its day's midnight UTC, on the account too", async () => {

@@ -1,32 +1,14 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
-let origin: string;
+const { send, tokenOf } = startSandbox();
 let token: string;
 
-async function call(path: string, method = "GET", body?: unknown) {
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { "Content-Type": "application/json" }), Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (path: string, method = "GET", body?: unknown) => send(path, { method, body, token });
 const api = (path: string, method?: string, body?: unknown) => call(`/api/v1${path}`, method, body);
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  sandbox.reset();
-  token = "";
-  token = (await api("/auth/login", "POST", { ...SEEDED_ACCOUNTS.guest, rememberMe: true })).body.tokens.accessToken;
+  token = await tokenOf(SEEDED_ACCOUNTS.guest);
 });
 
 describe("notifications", () => {

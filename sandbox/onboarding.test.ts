@@ -1,52 +1,14 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Answer, startSandbox, storeFile } from "./test-harness";
 
-let sandbox: Sandbox;
-let origin: string;
-
-type Answer = { status: number; body: any };
-type Init = { method?: string; body?: unknown };
-
-async function send(path: string, init: Init & { token?: string } = {}): Promise<Answer> {
-  const res = await fetch(`${origin}${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function as(account: { email: string; password: string }) {
-  const login = await send("/api/v1/auth/login", { body: account });
-  expect(login.status).toBe(200);
-  const token = login.body.tokens.accessToken as string;
-  return (path: string, init: Init = {}) => send(`/api/v1${path}`, { ...init, token });
-}
+const { sandbox, signIn: as } = startSandbox();
 
 type Client = Awaited<ReturnType<typeof as>>;
 
-async function upload(api: Client, kind: string): Promise<string> {
-  const presigned = await api("/storage/uploads", { body: { kind, contentType: "image/jpeg", sizeBytes: 3, filename: "p.jpg" } });
-  await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: new Uint8Array([1, 2, 3]) });
-  await api("/storage/uploads/finalize", { body: { key: presigned.body.key } });
-  return presigned.body.key;
-}
+const upload = async (api: Client, kind: string) => (await storeFile(api, kind)).key;
 
 const save = (api: Client, step: string, data: unknown) => api("/hosts/me/onboarding", { body: { step, data } });
 const detailsOf = (answer: Answer) => answer.body.error.details;
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("becoming a host", () => {
   it("puts a Dominica applicant on the waiting list, and opens a draft on a live island", async () => {

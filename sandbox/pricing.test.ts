@@ -1,36 +1,17 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { FLEET_CARS } from "./fleet-seed";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
+const { api, tokenOf } = startSandbox();
 let token: string;
 
-type Answer = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token): Promise<Answer> {
-  const res = await fetch(`${sandbox.origin}/api/v1${path}`, {
-    method,
-    headers: { ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}), ...(body === undefined ? {} : { "Content-Type": "application/json" }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body?: unknown, bearer: string | null = token) => api(path, { method, body, token: bearer });
 
 const get = (path: string) => call("GET", path);
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  await sandbox.listen(0);
-});
-
 beforeEach(async () => {
-  sandbox.reset();
-  const answer = await call("POST", "/auth/login", { ...SEEDED_ACCOUNTS.host, rememberMe: true }, null);
-  token = answer.body.tokens.accessToken;
+  token = await tokenOf(SEEDED_ACCOUNTS.host);
 });
-
-afterAll(() => sandbox.close());
 
 const PRICING = {
   currency: "USD",

@@ -1,37 +1,13 @@
 import { createHash } from "node:crypto";
 
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Account, startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
+const harness = startSandbox({ resetEach: false });
+const { sandbox, send: call, api } = harness;
 let origin: string;
 
-interface Answer {
-  status: number;
-  body: any;
-  headers: Headers;
-}
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { ...init.headers };
-  if (init.body !== undefined) headers["Content-Type"] = "application/json";
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${origin}${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
-}
-
-const api = (path: string, init?: Parameters<typeof call>[1]) => call(`/api/v1${path}`, init);
-
-async function signIn(account: { email: string; password: string; mfaCode?: string } = SEEDED_ACCOUNTS.guest) {
-  const answer = await api("/auth/login", { body: { ...account, rememberMe: true } });
-  expect(answer.status).toBe(200);
-  return answer.body.tokens as { accessToken: string; refreshToken: string };
-}
+const signIn = async (account: Account = SEEDED_ACCOUNTS.guest) => (await harness.signIn(account)).tokens;
 
 // An instant-book car free for a three-night trip four weeks ahead.
 async function freeTrip() {
@@ -41,12 +17,9 @@ async function freeTrip() {
   return { vehicleId: search.body.data[0].id as string, startAt, endAt, applyCredits: false };
 }
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = sandbox.origin;
 });
-
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   expect((await call("/__sandbox/reset", { body: {} })).status).toBe(200);

@@ -1,48 +1,17 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Account, startSandbox } from "./test-harness";
 import { totpCode } from "./totp";
 
-let sandbox: Sandbox;
-let origin: string;
+const harness = startSandbox();
 
-type Answer = { status: number; body: any };
-type Init = { method?: string; body?: unknown; token?: string; agent?: string };
-
-async function send(path: string, init: Init = {}): Promise<Answer> {
-  const res = await fetch(`${origin}/api/v1${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...(init.agent ? { "User-Agent": init.agent } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function signIn(account: { email: string; password: string; mfaCode?: string } = SEEDED_ACCOUNTS.guest, agent?: string) {
-  const login = await send("/auth/login", { body: account, agent });
-  expect(login.status).toBe(200);
-  const token = login.body.tokens.accessToken as string;
-  return (path: string, init: Init = {}) => send(path, { ...init, token });
-}
+const send = harness.api;
+const signIn = (account: Account = SEEDED_ACCOUNTS.guest, agent?: string) => harness.signIn(account, { agent });
 
 async function newAccount(email = "new.member@example.test", password = "sandbox-pass-1") {
   const made = await send("/auth/register", { body: { firstName: "Nia", lastName: "Clarke", email, password } });
   expect(made.status).toBe(201);
   return { email, password };
 }
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("two-step sign-in", () => {
   it("keeps the key through a wrong code, turns on with its code and then asks for one at sign-in", async () => {

@@ -1,40 +1,12 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
+const { sandbox, signIn: as } = startSandbox();
 let origin: string;
 
-type Answer = { status: number; body: any };
-
-/** A client of the API signed in as one seeded account. */
-async function as(account: { email: string; password: string; mfaCode?: string }) {
-  const send = async (path: string, init: { method?: string; body?: unknown; token?: string; key?: string } = {}): Promise<Answer> => {
-    const res = await fetch(`${origin}/api/v1${path}`, {
-      method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-      headers: {
-        ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-        ...(init.key ? { "Idempotency-Key": init.key } : {}),
-      },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  };
-  const login = await send("/auth/login", { body: account });
-  expect(login.status).toBe(200);
-  const token = login.body.tokens.accessToken as string;
-  return (path: string, init: { method?: string; body?: unknown; key?: string } = {}) => send(path, { ...init, token });
-}
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = sandbox.origin;
 });
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 const NEW_CASE = { subject: "  Double charge ", body: "I was charged twice on Monday.", queue: "finance" };
 

@@ -1,45 +1,11 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 import { SEEDED_CHANGES } from "./trip-change-seeds";
 import { SEEDED_TRIPS } from "./trip-seeds";
 
-let sandbox: Sandbox;
-let origin: string;
-
-type Init = { method?: string; body?: unknown; token?: string; key?: string };
-
-async function call(path: string, init: Init = {}) {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers["Content-Type"] = "application/json";
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  if (init.key) headers["Idempotency-Key"] = init.key;
-  const res = await fetch(`${origin}${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, replayed: res.headers.get("Idempotent-Replayed") === "true" };
-}
-
-const api = (path: string, init?: Init) => call(`/api/v1${path}`, init);
-
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const answer = await api("/auth/login", { body: { ...account, rememberMe: true } });
-  expect(answer.status).toBe(200);
-  return answer.body.tokens.accessToken;
-}
+const { send: call, api, tokenOf } = startSandbox();
 
 const DAY_MS = 86_400_000;
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("trip changes", () => {
   it("seeds an approved change awaiting payment and a paid change with its payment", async () => {

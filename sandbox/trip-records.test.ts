@@ -1,42 +1,16 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox, storeFile } from "./test-harness";
 import { SEEDED_TRIPS } from "./trip-seeds";
 
-let sandbox: Sandbox;
+const harness = startSandbox();
+const { sandbox, send: call, tokenOf: signIn } = harness;
 let origin: string;
 let token: string;
 
-async function call(url: string, init: { body?: unknown; token?: string; key?: string } = {}) {
-  const res = await fetch(url, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...(init.key ? { "Idempotency-Key": init.key } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-const api = (path: string, init: { body?: unknown; key?: string } = {}) => call(`${origin}/api/v1${path}`, { ...init, token });
-
-async function signIn(account: { email: string; password: string }) {
-  const answer = await call(`${origin}/api/v1/auth/login`, { body: { ...account, rememberMe: true } });
-  return answer.body.tokens.accessToken as string;
-}
+const api = (path: string, init: { body?: unknown; key?: string } = {}) => harness.api(path, { ...init, token });
 
 /** Stores a small picture as the signed-in guest and gives its stored upload. */
-async function storedPicture(name: string) {
-  const bytes = Buffer.from(`picture of ${name}`);
-  const presigned = await api("/storage/uploads", {
-    body: { kind: "trip-photos", contentType: "image/jpeg", sizeBytes: bytes.length, filename: `${name}.jpg` },
-  });
-  const put = await fetch(presigned.body.uploadUrl, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: bytes });
-  expect(put.status).toBeLessThan(300);
-  return (await api("/storage/uploads/finalize", { body: { key: presigned.body.key } })).body as { key: string; url: string; sha256: string };
-}
+const storedPicture = (name: string) => storeFile(api, "trip-photos", { filename: `${name}.jpg`, bytes: Buffer.from(`picture of ${name}`) });
 
 async function addPhoto(trip: string, stage: string, angle: string, position: { lat?: number; lng?: number } = {}) {
   const stored = await storedPicture(`${stage}-${angle}`);
@@ -46,15 +20,11 @@ async function addPhoto(trip: string, stage: string, angle: string, position: { 
 const CHECK_IN = { odometer: 18240, fuelPercent: 75, agreementAccepted: true, agreementVersion: "2026-01", keyHandoff: true };
 const CHECK_OUT = { odometer: 18702, cleanliness: "CLEAN", damageReported: false, keyReturned: true };
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = sandbox.origin;
 });
 
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  sandbox.reset();
   token = await signIn(SEEDED_ACCOUNTS.trips);
 });
 

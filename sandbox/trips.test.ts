@@ -1,40 +1,11 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { startSandbox } from "./test-harness";
 import { SEEDED_TRIPS } from "./trip-seeds";
 
-let sandbox: Sandbox;
-let origin: string;
-
-async function api(path: string, init: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${origin}/api/v1${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const answer = await api("/auth/login", { body: { ...account, rememberMe: true } });
-  expect(answer.status).toBe(200);
-  return answer.body.tokens.accessToken;
-}
+const { api, tokenOf } = startSandbox();
 
 const UPCOMING = "PENDING_PAYMENT,AWAITING_HOST,CONFIRMED,UPCOMING,CHECK_IN_AVAILABLE,ACTIVE,RETURN_PENDING";
 const PAST = "COMPLETED,CANCELLED,DISPUTED,CLAIM_OPEN";
-
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("the trips guest", () => {
   it("has a trip in every state, each on a car of a host other than the host account", async () => {

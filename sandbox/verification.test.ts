@@ -1,41 +1,14 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
-import { Sandbox } from "./sandbox";
+import { type Client as Call, startSandbox } from "./test-harness";
 
-let sandbox: Sandbox;
+const { sandbox, send: call, signIn: signedInAs } = startSandbox();
 let origin: string;
-
-type Answer = { status: number; body: any };
-type Call = (path: string, init?: { method?: string; body?: unknown }) => Promise<Answer>;
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<Answer> {
-  const res = await fetch(`${origin}${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function signedInAs(account: { email: string; password: string }): Promise<Call> {
-  const login = await call("/api/v1/auth/login", { body: account });
-  const token = login.body.tokens.accessToken as string;
-  return (path, init = {}) => call(`/api/v1${path}`, { ...init, token });
-}
 
 const control = (body: unknown) => call("/__sandbox/identity", { body });
 
-beforeAll(async () => {
-  sandbox = new Sandbox();
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = sandbox.origin;
 });
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
 
 describe("the verification guest", () => {
   it("has an approved licence, an unconfirmed phone and no identity check; Jordan keeps his", async () => {
