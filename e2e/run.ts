@@ -7,6 +7,7 @@ import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { deliveryExtrasJourneys } from "@/e2e/journeys/delivery-extras";
 import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
 import { inboxJourneys } from "@/e2e/journeys/inbox";
@@ -64,6 +65,7 @@ const JOURNEYS: Journey[] = [
   ...verificationJourneys,
   ...inboxJourneys,
   ...fleetJourneys,
+  ...deliveryExtrasJourneys,
   ...securityJourneys,
 ];
 

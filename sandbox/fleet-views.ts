@@ -1,6 +1,7 @@
 // A host's car as the vehicles API sends it, and what stands between the car
 // and going live.
 
+import { addonSummary } from "./car-addons";
 import { carBuild } from "./car-views";
 import type { FleetPhoto, FleetVehicle, MaintenanceRecord, ProtectionPlan } from "./fleet-records";
 import type { Car } from "./records";
@@ -110,8 +111,7 @@ export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin:
     photos: fleet.photos.map((photo) => ({ url: photoUrl(origin, car, photo), isCover: photo.isCover })),
     pricing: fleet.priced ? { baseDailyMinor: car.baseDailyMinor, currency: market.currency } : null,
     documents: fleet.documents.map(({ kind, status }) => ({ kind, status })),
-    deliveryOptions: car.delivery.map(({ kind }) => ({ kind, active: true })),
-    extras: car.extras.map(() => ({ active: true })),
+    ...addonSummary(store, car),
     protectionPlanId: plan?.id ?? null,
     protectionPlan: plan ? { name: plan.name } : null,
     minTripDays: car.minTripDays,

@@ -13,6 +13,7 @@ import { Faults, RequestLog } from "./faults";
 import { favouriteRoutes } from "./favourite-routes";
 import { fleetRoutes } from "./fleet-routes";
 import { pricingRoutes } from "./pricing-routes";
+import { deliveryExtrasRoutes } from "./delivery-extras-routes";
 import { calendarRoutes } from "./calendar-routes";
 import { gatewayAction, gatewayPage } from "./gateway";
 import { hostOpsRoutes } from "./host-ops-routes";
@@ -58,6 +59,7 @@ const ROUTES: Route[] = [
   ...hostReviewRoutes,
   ...profileRoutes,
   ...pricingRoutes,
+  ...deliveryExtrasRoutes,
   ...calendarRoutes,
   ...fleetRoutes,
   ...onboardingRoutes,

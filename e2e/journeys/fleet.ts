@@ -26,7 +26,7 @@ function dayWords(day: string, form: "document" | "window"): string {
   return form === "document" ? `${name} ${date}, ${year}` : `${date} ${name} ${year}`;
 }
 
-async function openFleet(page: Page, webOrigin: string) {
+export async function openFleet(page: Page, webOrigin: string) {
   await signInAtHost(page, webOrigin, HOST);
   await consoleShown(page);
   await tab(page, "Cars").click();
@@ -34,7 +34,7 @@ async function openFleet(page: Page, webOrigin: string) {
 }
 
 /** Opens a car of the list by its title and waits for its page. */
-async function openCar(page: Page, title: string) {
+export async function openCar(page: Page, title: string) {
   await page.getByRole("button", { name: new RegExp(`^${title}, `) }).click();
   await page.getByRole("main").getByRole("heading", { name: title, exact: true }).waitFor();
 }
@@ -55,7 +55,7 @@ async function verify(control: SandboxControl, id: string) {
   check(answer.ok, `verify-vehicle answered ${answer.status}`);
 }
 
-const sheet = (page: Page) => page.getByRole("dialog").last();
+export const sheet = (page: Page) => page.getByRole("dialog").last();
 
 export const fleetJourneys: Journey[] = [
   {

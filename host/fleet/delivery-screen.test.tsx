@@ -11,6 +11,7 @@ import {
 import { HostProvider } from "@/host/kit/host-context";
 import { feeLine } from "@/host/fleet/delivery-rules";
 import { DeliveryScreen } from "@/host/fleet/delivery-screen";
+import { button, expectEnabled, press, typeInto } from "@/host/fleet/presses.fixture";
 import { routeParams } from "@/testing/test-router";
 import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
@@ -50,12 +51,6 @@ async function show(options: VehicleDeliveryOption[] = [], slug: string | null =
   await flush();
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await flush();
-};
 const sent = () => jest.mocked(upsertDeliveryOption).mock.calls[0][1];
 
 beforeEach(() => {
@@ -95,7 +90,7 @@ describe("DeliveryScreen", () => {
     expect(button("Offer this")).toBeDisabled();
     await press("Airport");
     await press("Grantley Adams (BGI)");
-    type("Delivery fee", "$25");
+    typeInto("Delivery fee", "$25");
     await press("Offer this");
     expect(sent()).toEqual({
       kind: "AIRPORT",
@@ -129,11 +124,10 @@ describe("DeliveryScreen", () => {
     await show();
     await press("Add a delivery option");
     await press("Hotel");
-    type("Free within, km", free);
-    type("Furthest, km", most);
+    typeInto("Free within, km", free);
+    typeInto("Furthest, km", most);
     expect(screen.queryByText("Cannot be less than the free radius.") === null).toBe(enabled);
-    if (enabled) expect(button("Offer this")).toBeEnabled();
-    else expect(button("Offer this")).toBeDisabled();
+    expectEnabled("Offer this", enabled);
   });
 
   it("sends stored values back untouched, and shows the option again once switched on", async () => {
@@ -142,7 +136,7 @@ describe("DeliveryScreen", () => {
     await press(/Hotel/);
     expect(screen.getByLabelText("Delivery fee")).toHaveProp("value", "15");
     fireEvent(screen.getByRole("switch"), "valueChange", true);
-    type("Furthest, km", "25");
+    typeInto("Furthest, km", "25");
     await press("Save changes");
     expect(sent()).toMatchObject({ feeMinor: 1550, freeRadiusKm: 2.5, maxRadiusKm: 25, active: true });
     expect(sent()).not.toHaveProperty("id");

@@ -11,7 +11,9 @@ import { MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { isDistanceKind, isPlacedKind, optionalDollars, optionalWhole, placeLabel } from "@/host/fleet/delivery-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
-import { Button, Chip, colors, describeError, Sheet, spacing, type } from "@/ui";
+import { ChipChoice } from "@/host/fleet/chip-choice";
+import { SheetFooter } from "@/host/fleet/sheet-footer";
+import { Sheet, spacing, type } from "@/ui";
 
 export type DeliverySheetProps = {
   visible: boolean;
@@ -106,43 +108,20 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
 
   const stop = () => {
     const optionId = option?.id;
-    if (!optionId || sheet.busy) return;
-    void sheet.action.run("delete", async () => {
-      sheet.setError(null);
-      try {
-        await deleteDeliveryOption(vehicleId, optionId);
-      } catch (failure) {
-        sheet.setError(describeError(failure, "The delivery option could not be removed."));
-        return;
-      }
-      onDone();
-      onClose();
-    });
+    if (!optionId) return;
+    void sheet.send(() => deleteDeliveryOption(vehicleId, optionId), "The delivery option could not be removed.", "delete");
   };
 
   const footer = (
-    <View style={styles.footer}>
-      {sheet.error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {sheet.error}
-        </Text>
-      ) : null}
-      <Button
-        label={editing ? "Save changes" : "Offer this"}
-        onPress={save}
-        disabled={!canSave}
-        loading={sheet.action.running === "send"}
-      />
-      {editing ? (
-        <Button
-          label="Stop offering this"
-          variant="ghost"
-          onPress={stop}
-          disabled={sheet.busy}
-          loading={sheet.action.running === "delete"}
-        />
-      ) : null}
-    </View>
+    <SheetFooter
+      error={sheet.error}
+      save={{ label: editing ? "Save changes" : "Offer this", onPress: save, disabled: !canSave, loading: sheet.action.running === "send" }}
+      remove={
+        editing
+          ? { label: "Stop offering this", onPress: stop, disabled: sheet.busy, loading: sheet.action.running === "delete" }
+          : null
+      }
+    />
   );
 
   const placeName = option?.placeId ? places.find((place) => place.id === option.placeId)?.name : undefined;
@@ -151,36 +130,30 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
     <Sheet visible={visible} onClose={onClose} eyebrow="Delivery" title={editing ? label : "Add a delivery option"} footer={footer}>
       <View style={styles.body}>
         {!editing ? (
-          <View style={styles.group}>
-            <Text style={type.label}>Where</Text>
-            <View style={styles.chips}>
-              {DELIVERY_CHOICES.map((choice) => (
-                <Chip
-                  key={choice}
-                  label={DELIVERY_KIND[choice]}
-                  selected={choice === kind}
-                  onPress={() => {
-                    setKind(choice);
-                    setPlaceId(null);
-                  }}
-                />
-              ))}
-            </View>
-          </View>
+          <ChipChoice
+            label="Where"
+            options={DELIVERY_CHOICES.map((choice) => ({
+              key: choice,
+              label: DELIVERY_KIND[choice],
+              selected: choice === kind,
+              onPress: () => {
+                setKind(choice);
+                setPlaceId(null);
+              },
+            }))}
+          />
         ) : null}
         {!editing && placed ? (
-          <View style={styles.group}>
-            <Text style={type.label}>Which one</Text>
-            {kindPlaces.length === 0 ? (
-              <Text style={type.caption}>{`No ${label.toLowerCase()} is listed for your market yet; the option applies to any.`}</Text>
-            ) : (
-              <View style={styles.chips}>
-                {kindPlaces.map((place) => (
-                  <Chip key={place.id} label={placeLabel(place)} selected={place.id === placeId} onPress={() => setPlaceId(place.id)} />
-                ))}
-              </View>
-            )}
-          </View>
+          <ChipChoice
+            label="Which one"
+            empty={`No ${label.toLowerCase()} is listed for your market yet; the option applies to any.`}
+            options={kindPlaces.map((place) => ({
+              key: place.id,
+              label: placeLabel(place),
+              selected: place.id === placeId,
+              onPress: () => setPlaceId(place.id),
+            }))}
+          />
         ) : null}
         {editing && option?.placeId ? <Text style={type.caption}>{placeName ?? "A place in your market"}</Text> : null}
         <MoneyField label="Delivery fee" hint="Charged once per trip; $0 is free" value={texts.feeMinor} onChangeText={edit("feeMinor")} />
@@ -229,10 +202,6 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  group: { gap: spacing.sm },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   row: { flexDirection: "row", gap: spacing.md },
   cell: { flex: 1 },
-  footer: { gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { ExtraCategory, ExtraChanges, VehicleExtra } from "@/host/api/fleet-types";
 import { createExtra, deleteExtra, updateExtra } from "@/host/api/vehicle-subresources-api";
@@ -8,9 +8,11 @@ import { ToggleRow } from "@/host/kit/toggle-row";
 import { MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { formatMoney } from "@/format/money";
 import { capOf, retirementNote } from "@/host/fleet/extra-rules";
+import { ChipChoice } from "@/host/fleet/chip-choice";
+import { SheetFooter } from "@/host/fleet/sheet-footer";
 import { useOnOpen } from "@/host/fleet/use-on-open";
-import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, Chip, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { useSheetSend } from "@/host/fleet/use-sheet-send";
+import { Field, Sheet, spacing } from "@/ui";
 
 export type ExtraSheetProps = {
   visible: boolean;
@@ -31,6 +33,9 @@ const countOf = (text: string): number | null => {
   return count >= 1 && count <= 20 ? count : null;
 };
 
+const storedPrice = (extra: VehicleExtra | null): number | null =>
+  extra && typeof extra.priceMinor === "number" && Number.isFinite(extra.priceMinor) ? extra.priceMinor : null;
+
 /** Adds one extra, or changes, hides or removes the one it is opened on. */
 export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onDone }: ExtraSheetProps) {
   const [categoryId, setCategoryId] = useState<string | null>(null);
@@ -40,8 +45,7 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
   const [perDay, setPerDay] = useState(false);
   const [count, setCount] = useState("1");
   const [active, setActive] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const action = useOneAction<"save" | "delete">();
+  const sheet = useSheetSend<"delete", string | undefined>(onDone, onClose);
   const editing = extra !== null;
 
   const categoriesKey = categories.map((c) => `${c.id}\u0000${c.name}\u0000${c.maxPriceMinor}`).join("\u0001");
@@ -49,26 +53,22 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
     setCategoryId(extra?.categoryId ?? (categories.length === 1 ? categories[0].id : null));
     setName(extra?.name ?? "");
     setDescription(extra?.description ?? "");
-    setPrice(extra ? minorToDollars(extra.priceMinor) : "");
+    setPrice(minorToDollars(storedPrice(extra)));
     setPerDay(extra?.perDay === true);
     setCount(extra && typeof extra.maxQty === "number" ? String(extra.maxQty) : "1");
     setActive(extra ? extra.active !== false : true);
-    setError(null);
+    sheet.setError(null);
   });
 
   const category = categories.find((candidate) => candidate.id === categoryId);
   const cap = capOf(category);
-  const minor = dollarsToMinor(price);
+  // A price left as loaded goes back as stored, cents and all.
+  const stored = storedPrice(extra);
+  const minor = stored !== null && price === minorToDollars(stored) ? stored : dollarsToMinor(price);
   const overCap = minor !== null && cap !== null && minor > cap;
   const quantity = countOf(count);
   const trimmedName = name.trim();
-  const idle = action.running === null;
-  const canSave = idle && categoryId !== null && trimmedName.length >= 2 && minor !== null && !overCap && quantity !== null;
-
-  const finish = (note?: string) => {
-    onDone(note);
-    onClose();
-  };
+  const canSave = !sheet.busy && categoryId !== null && trimmedName.length >= 2 && minor !== null && !overCap && quantity !== null;
 
   const save = () => {
     if (!canSave || categoryId === null || minor === null || quantity === null) return;
@@ -82,81 +82,47 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
       maxQty: quantity,
       active: editing ? active : true,
     };
-    void action.run("save", async () => {
-      setError(null);
-      try {
-        await (extra ? updateExtra(vehicleId, extra.id, body) : createExtra(vehicleId, body));
-      } catch (failure) {
-        setError(describeError(failure, "The extra could not be saved."));
-        return;
-      }
-      finish();
-    });
+    void sheet.send(async () => {
+      await (extra ? updateExtra(vehicleId, extra.id, body) : createExtra(vehicleId, body));
+      return undefined;
+    }, "The extra could not be saved.");
   };
 
   const remove = () => {
     if (!extra) return;
-    void action.run("delete", async () => {
-      setError(null);
-      let retired: boolean;
-      try {
-        retired = (await deleteExtra(vehicleId, extra.id)).deactivated;
-      } catch (failure) {
-        setError(describeError(failure, "The extra could not be removed."));
-        return;
-      }
-      finish(retired ? retirementNote(extra.name) : undefined);
-    });
+    void sheet.send(
+      async () => ((await deleteExtra(vehicleId, extra.id)).deactivated ? retirementNote(extra.name ?? "") : undefined),
+      "The extra could not be removed.",
+      "delete",
+    );
   };
 
   const footer = (
-    <View style={styles.footer}>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <Button
-        label={editing ? "Save changes" : "Offer this extra"}
-        onPress={save}
-        disabled={!canSave}
-        loading={action.running === "save"}
-      />
-      {editing ? (
-        <Button
-          label="Remove this extra"
-          variant="ghost"
-          onPress={remove}
-          disabled={!idle}
-          loading={action.running === "delete"}
-        />
-      ) : null}
-    </View>
+    <SheetFooter
+      error={sheet.error}
+      save={{ label: editing ? "Save changes" : "Offer this extra", onPress: save, disabled: !canSave, loading: sheet.action.running === "send" }}
+      remove={
+        editing
+          ? { label: "Remove this extra", onPress: remove, disabled: sheet.busy, loading: sheet.action.running === "delete" }
+          : null
+      }
+    />
   );
 
   return (
-    <Sheet visible={visible} onClose={onClose} eyebrow="Extras" title={editing ? extra.name : "Add an extra"} footer={footer}>
+    <Sheet visible={visible} onClose={onClose} eyebrow="Extras" title={editing ? (extra.name ?? "") : "Add an extra"} footer={footer}>
       <View style={styles.body}>
-        <View style={styles.group}>
-          <Text style={type.label}>Category</Text>
-          {categories.length === 0 ? (
-            <Text style={type.caption}>Kestavin has not opened any extra categories in your market yet.</Text>
-          ) : (
-            <View style={styles.chips}>
-              {categories.map((candidate) => (
-                <Chip
-                  key={candidate.id}
-                  label={candidate.name}
-                  selected={candidate.id === categoryId}
-                  onPress={() => setCategoryId(candidate.id)}
-                />
-              ))}
-            </View>
-          )}
-          {category && cap !== null ? (
-            <Text style={type.caption}>{`${category.name} extras are capped at ${formatMoney(cap, "USD")}.`}</Text>
-          ) : null}
-        </View>
+        <ChipChoice
+          label="Category"
+          empty="Kestavin has not opened any extra categories in your market yet."
+          options={categories.map((candidate) => ({
+            key: candidate.id,
+            label: candidate.name,
+            selected: candidate.id === categoryId,
+            onPress: () => setCategoryId(candidate.id),
+          }))}
+          note={category && cap !== null ? `${category.name} extras are capped at ${formatMoney(cap, "USD")}.` : null}
+        />
         <Field label="Name" value={name} onChangeText={setName} maxLength={80} placeholder="Child seat" />
         <Field
           label="Description (optional)"
@@ -192,10 +158,4 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
   );
 }
 
-const styles = StyleSheet.create({
-  body: { gap: spacing.lg },
-  group: { gap: spacing.sm },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  footer: { gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
-});
+const styles = StyleSheet.create({ body: { gap: spacing.lg } });

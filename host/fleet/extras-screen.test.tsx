@@ -3,8 +3,9 @@ import type { ExtraCategory, VehicleExtra } from "@/host/api/fleet-types";
 import { createExtra, deleteExtra, listExtraCategories, listExtras, updateExtra } from "@/host/api/vehicle-subresources-api";
 import { extraLine } from "@/host/fleet/extra-rules";
 import { ExtrasScreen } from "@/host/fleet/extras-screen";
+import { button, expectEnabled, press, typeInto } from "@/host/fleet/presses.fixture";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/host/api/vehicle-subresources-api", () => ({
@@ -37,12 +38,6 @@ async function show(extras: VehicleExtra[] = [SEAT], categories: ExtraCategory[]
   await flush();
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await flush();
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -69,11 +64,10 @@ describe("ExtrasScreen", () => {
     await press("Add an extra");
     await press("Safety");
     expect(screen.getByText("Safety extras are capped at $15.00.")).toBeOnTheScreen();
-    type("Name", "Booster");
-    type("Price a trip", price);
+    typeInto("Name", "Booster");
+    typeInto("Price a trip", price);
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
-    if (enabled) expect(button("Offer this extra")).toBeEnabled();
-    else expect(button("Offer this extra")).toBeDisabled();
+    expectEnabled("Offer this extra", enabled);
   });
 
   it.each<[string, string, boolean]>([
@@ -85,22 +79,21 @@ describe("ExtrasScreen", () => {
     await press("Add an extra");
     await press("Beach");
     expect(screen.queryByText(/are capped at/)).toBeNull();
-    type("Name", "U");
-    type("Price a trip", "900");
+    typeInto("Name", "U");
+    typeInto("Price a trip", "900");
     expect(button("Offer this extra")).toBeDisabled();
-    type("Name", "Umbrella");
-    type("Most a guest can add", count);
-    if (enabled) expect(button("Offer this extra")).toBeEnabled();
-    else expect(button("Offer this extra")).toBeDisabled();
+    typeInto("Name", "Umbrella");
+    typeInto("Most a guest can add", count);
+    expectEnabled("Offer this extra", enabled);
   });
 
   it("adds an extra, choosing the only category for it", async () => {
     await show([], [SAFETY]);
     expect(screen.getByText("No extras yet")).toBeOnTheScreen();
     await press("Add an extra");
-    type("Name", "  Booster  ");
-    type("Description (optional)", "   ");
-    type("Price a trip", "12");
+    typeInto("Name", "  Booster  ");
+    typeInto("Description (optional)", "   ");
+    typeInto("Price a trip", "12");
     await press("Offer this extra");
     expect(createExtra).toHaveBeenCalledWith("veh_1", {
       categoryId: "cat_safety",
@@ -117,9 +110,23 @@ describe("ExtrasScreen", () => {
     expect(button("Add an extra")).toBeDisabled();
     await press(/Child seat/);
     expect(screen.getByText("Kestavin has not opened any extra categories in your market yet.")).toBeOnTheScreen();
-    type("Description (optional)", "");
+    typeInto("Description (optional)", "");
     await press("Save changes");
     expect(jest.mocked(updateExtra).mock.calls[0][2]).toMatchObject({ categoryId: "cat_safety", priceMinor: 1000, maxQty: 2 });
+  });
+
+  it("sends a price left as loaded back as stored, and an edited one as typed, each against the cap", async () => {
+    await show([{ ...SEAT, priceMinor: 1250 }]);
+    await press(/Child seat/);
+    expect(screen.getByLabelText("Price a day")).toHaveProp("value", "12");
+    await press("Save changes");
+    expect(jest.mocked(updateExtra).mock.calls[0][2].priceMinor).toBe(1250);
+    await press(/Child seat/);
+    typeInto("Price a day", "16");
+    expect(screen.getByText("Over the Safety cap.")).toBeOnTheScreen();
+    typeInto("Price a day", "13");
+    await press("Save changes");
+    expect(jest.mocked(updateExtra).mock.calls[1][2].priceMinor).toBe(1300);
   });
 
   it("keeps the retirement note through reloads until the next save, and tells a failure", async () => {
