@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { SupportCase } from "@/account/account-records";
 import { queueLabel, supportStanding, TONE_COLOR } from "@/account/account-vocabulary";
 import { formatRelative } from "@/format/dates";
-import { LabelledPressable, colors, minTouch, spacing, type } from "@/ui";
+import { LabelledPressable, colors, listRowStyles, type } from "@/ui";
 
 /** "{reference} · {queue} · updated {when}"; a case never changed since it opened counts from its opening. */
 export function caseRowSubtitle(supportCase: SupportCase, now: number = Date.now()): string {
@@ -41,17 +41,6 @@ export function CaseRow({ supportCase, first = false, onPress }: CaseRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: minTouch + 8,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  texts: { flex: 1, gap: 2 },
-  title: { ...type.body, color: colors.ink },
+  ...listRowStyles,
   status: { ...type.bodyStrong, fontSize: 13, lineHeight: 18 },
 });

@@ -7,7 +7,7 @@ export { Field, type FieldProps } from "./field";
 export { FormError, type FormErrorProps } from "./form-error";
 export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { Card, type CardProps } from "./card";
-export { ListRow, type ListRowProps } from "./list-row";
+export { ListRow, listRowStyles, type ListRowProps } from "./list-row";
 export { ErrorState, type ErrorStateProps } from "./error-state";
 export { EmptyState, type EmptyStateProps } from "./empty-state";
 export { Sheet, type SheetProps } from "./sheet";
