@@ -4,6 +4,7 @@ export type { IconName } from "./icon-name";
 export { stackHeaderOptions } from "./stack-header";
 export { Screen, type ScreenProps } from "./screen";
 export { Field, type FieldProps } from "./field";
+export { PLACEHOLDER_COLOR, useFieldFocus } from "./use-field-focus";
 export { FormError, type FormErrorProps } from "./form-error";
 export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { Card, type CardProps } from "./card";
