@@ -4,14 +4,31 @@ import { StyleSheet, Text, View } from "react-native";
 import type { SupportCase } from "@/account/account-records";
 import { queueLabel, supportStanding, TONE_COLOR } from "@/account/account-vocabulary";
 import { formatRelative } from "@/format/dates";
-import { LabelledPressable, colors, minTouch, spacing, type } from "@/ui";
+import { LabelledPressable, colors, listRowStyles, type } from "@/ui";
 
-/** "{reference} · {queue} · updated {when}"; a case never changed since it opened counts from its opening. */
-export function caseRowSubtitle(supportCase: SupportCase, now: number = Date.now()): string {
+/** "updated {when}"; a case never changed since it opened counts from its opening, and one with neither time says nothing. */
+export function caseUpdated(supportCase: SupportCase, now: number): string {
   const changed = supportCase.updatedAt || supportCase.createdAt;
-  return [supportCase.reference, queueLabel(supportCase.queue ?? ""), changed ? `updated ${formatRelative(changed, now)}` : ""]
-    .filter(Boolean)
-    .join(" · ");
+  return changed ? `updated ${formatRelative(changed, now)}` : "";
+}
+
+/** "{reference} · {queue} · updated {when}". */
+export function caseRowSubtitle(supportCase: SupportCase, now: number = Date.now()): string {
+  return [supportCase.reference, queueLabel(supportCase.queue ?? ""), caseUpdated(supportCase, now)].filter(Boolean).join(" · ");
+}
+
+/** A case's subject over its subtitle, two lines each at most. */
+export function CaseTexts({ subject, subtitle }: { subject: string | null | undefined; subtitle: string }) {
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={2} style={type.body}>
+        {subject}
+      </Text>
+      <Text numberOfLines={2} style={type.caption}>
+        {subtitle}
+      </Text>
+    </View>
+  );
 }
 
 export type CaseRowProps = { supportCase: SupportCase; first?: boolean; onPress: () => void };
@@ -26,14 +43,7 @@ export function CaseRow({ supportCase, first = false, onPress }: CaseRowProps) {
       accessibilityLabel={[supportCase.subject, standing.label, subtitle].filter(Boolean).join(", ")}
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
     >
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
-          {supportCase.subject}
-        </Text>
-        <Text numberOfLines={2} style={type.caption}>
-          {subtitle}
-        </Text>
-      </View>
+      <CaseTexts subject={supportCase.subject} subtitle={subtitle} />
       <Text style={[styles.status, { color: TONE_COLOR[standing.tone] }]}>{standing.label}</Text>
       <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
     </LabelledPressable>
@@ -41,17 +51,6 @@ export function CaseRow({ supportCase, first = false, onPress }: CaseRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: minTouch + 8,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  texts: { flex: 1, gap: 2 },
-  title: { ...type.body, color: colors.ink },
+  ...listRowStyles,
   status: { ...type.bodyStrong, fontSize: 13, lineHeight: 18 },
 });

@@ -7,10 +7,11 @@ import type { CaseNote, SupportCase } from "@/account/account-records";
 import { accountPage } from "@/account/account-scroll";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
+import { NoteBubble } from "@/account/note-bubble";
 import { StandingWord } from "@/account/standing-word";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
-import { Button, Card, colors, describeError, ErrorState, Field, ListRow, radius, Screen, spacing, type, useLoad } from "@/ui";
+import { Button, Card, describeError, ErrorState, Field, ListRow, Screen, spacing, type, useLoad } from "@/ui";
 
 const NOTE_LIMIT = 8000;
 // Clears the stack header above the page.
@@ -102,13 +103,14 @@ function Thread({ notes }: { notes: CaseNote[] }) {
       {notes.map((note) => {
         const own = !!user?.id && note.authorId === user.id;
         return (
-          <View key={note.id} style={[styles.bubble, own ? styles.own : styles.theirs]}>
-            <Text style={[type.label, own && styles.ownMuted]}>{own ? "You" : "Kestavin support"}</Text>
-            <Text style={[type.body, own && styles.ownText]}>{note.body}</Text>
-            {note.createdAt ? (
-              <Text style={[type.caption, own && styles.ownMuted]}>{formatDateTime(note.createdAt)}</Text>
-            ) : null}
-          </View>
+          <NoteBubble
+            key={note.id}
+            own={own}
+            heading={own ? "You" : "Kestavin support"}
+            body={note.body}
+            caption={note.createdAt ? formatDateTime(note.createdAt) : null}
+            maxWidth="88%"
+          />
         );
       })}
     </View>
@@ -160,10 +162,5 @@ const styles = StyleSheet.create({
   head: { gap: spacing.sm },
   statusLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   thread: { gap: spacing.md },
-  bubble: { maxWidth: "88%", gap: spacing.xs, padding: spacing.md, borderRadius: radius.card },
-  own: { alignSelf: "flex-end", backgroundColor: colors.ink },
-  theirs: { alignSelf: "flex-start", backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.rule },
-  ownText: { color: colors.onInk },
-  ownMuted: { color: colors.onInkMuted },
   composer: { gap: spacing.md },
 });

@@ -1,14 +1,12 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Tabs } from "expo-router";
 import { BottomTabBar, type BottomTabBarProps } from "expo-router/build/react-navigation/bottom-tabs";
-import type { ComponentProps } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { tabBarLook, tabIcon } from "@/core/tab-bar-look";
 import { useInboxBadge } from "@/core/use-inbox-badge";
+import type { IconName } from "@/ui/icon-name";
 import { colors, type } from "@/ui/theme";
-
-type IconName = ComponentProps<typeof Feather>["name"];
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "explore", title: "Explore", icon: "search" },
@@ -17,8 +15,6 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "favorites", title: "Saved", icon: "bookmark" },
   { name: "account", title: "Account", icon: "user" },
 ];
-
-const BAR_HEIGHT = 58;
 
 // The router's own bar, as the navigation landmark of every tab's page.
 function TabBar(props: BottomTabBarProps) {
@@ -37,21 +33,8 @@ export function TabsLayout() {
     <Tabs
       tabBar={TabBar}
       screenOptions={{
-        headerShown: false,
+        ...tabBarLook(insets.bottom),
         tabBarActiveTintColor: colors.ink,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: {
-          height: BAR_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: colors.surface,
-          borderTopWidth: StyleSheet.hairlineWidth,
-          borderTopColor: colors.rule,
-        },
-        tabBarLabelStyle: {
-          fontFamily: type.label.fontFamily,
-          fontSize: type.label.fontSize,
-          letterSpacing: type.label.letterSpacing,
-        },
         tabBarBadgeStyle: {
           backgroundColor: colors.amber,
           color: colors.ink,
@@ -66,7 +49,7 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => <Feather name={tab.icon} color={color} size={size} />,
+            tabBarIcon: tabIcon(tab.icon),
             tabBarBadge: tab.name === "messages" ? badge : undefined,
           }}
         />

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { assetUrl } from "@/explore/asset-url";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
 import type { Collection } from "@/explore/favorites-api";
-import { LabelledPressable, colors, radius, spacing, type } from "@/ui";
+import { LabelledPressable, colors, listRowStyles, radius, spacing, type } from "@/ui";
 
 export type CollectionCardProps = {
   collection: Collection;
@@ -71,9 +71,9 @@ export function CollectionCard({ collection, onPress, first = false }: Collectio
 }
 
 const styles = StyleSheet.create({
+  ...listRowStyles,
+  // Roomier than a list row: these rows hold pictures.
   row: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.lg },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
   fan: { width: 76, height: 52 },
   cover: {
     position: "absolute",
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSunk,
   },
   blank: { left: 0, top: 0, alignItems: "center", justifyContent: "center", borderColor: colors.rule },
-  texts: { flex: 1, gap: 2 },
   meta: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   linked: { color: colors.starboard },
 });

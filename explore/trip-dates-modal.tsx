@@ -1,14 +1,14 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ReactNode } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DateRangeCalendar } from "@/explore/date-range-calendar";
 import type { TripDraft } from "@/explore/explore-filters";
+import { PageModal } from "@/explore/page-modal";
 import { TimeStepper } from "@/explore/time-stepper";
 import { tripDraftComplete, tripDraftError } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { Button, colors, dialogName, minTouch, spacing, type } from "@/ui";
+import { Button, colors, minTouch, spacing, type } from "@/ui";
 
 export type TripDatesModalProps = {
   visible: boolean;
@@ -38,61 +38,52 @@ export function TripDatesModal({
   onClose,
   onDone,
 }: TripDatesModalProps) {
-  const insets = useSafeAreaInsets();
   const error = tripDraftError(draft);
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      {...dialogName("Trip dates")}
-    >
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <HeaderButton label="Close" onPress={onClose}>
-            <Feather name="x" size={22} color={colors.ink} />
-          </HeaderButton>
-          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-            Trip dates
-          </Text>
-          <HeaderButton label="Clear dates" onPress={onClear}>
-            <Text style={styles.clear}>Clear</Text>
-          </HeaderButton>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text accessibilityLiveRegion="polite" style={styles.summary}>
-            {summary(draft)}
-          </Text>
-          <DateRangeCalendar
-            from={draft.fromDate}
-            until={draft.untilDate}
-            minDate={minDate}
-            onChange={({ from, until }) => onDraftChange({ ...draft, fromDate: from, untilDate: until })}
-          />
-          <View style={styles.steppers}>
-            <TimeStepper
-              label="Pickup time"
-              value={draft.fromTime}
-              onChange={(fromTime) => onDraftChange({ ...draft, fromTime })}
-            />
-            <TimeStepper
-              label="Return time"
-              value={draft.untilTime}
-              onChange={(untilTime) => onDraftChange({ ...draft, untilTime })}
-            />
-          </View>
-          {error ? (
-            <Text accessibilityLiveRegion="polite" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-        </ScrollView>
-        <View style={styles.footer}>
-          <Button label="Done" onPress={onDone} disabled={!tripDraftComplete(draft)} />
-        </View>
+    <PageModal visible={visible} name="Trip dates" onClose={onClose}>
+      <View style={styles.header}>
+        <HeaderButton label="Close" onPress={onClose}>
+          <Feather name="x" size={22} color={colors.ink} />
+        </HeaderButton>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+          Trip dates
+        </Text>
+        <HeaderButton label="Clear dates" onPress={onClear}>
+          <Text style={styles.clear}>Clear</Text>
+        </HeaderButton>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text accessibilityLiveRegion="polite" style={styles.summary}>
+          {summary(draft)}
+        </Text>
+        <DateRangeCalendar
+          from={draft.fromDate}
+          until={draft.untilDate}
+          minDate={minDate}
+          onChange={({ from, until }) => onDraftChange({ ...draft, fromDate: from, untilDate: until })}
+        />
+        <View style={styles.steppers}>
+          <TimeStepper
+            label="Pickup time"
+            value={draft.fromTime}
+            onChange={(fromTime) => onDraftChange({ ...draft, fromTime })}
+          />
+          <TimeStepper
+            label="Return time"
+            value={draft.untilTime}
+            onChange={(untilTime) => onDraftChange({ ...draft, untilTime })}
+          />
+        </View>
+        {error ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label="Done" onPress={onDone} disabled={!tripDraftComplete(draft)} />
+      </View>
+    </PageModal>
   );
 }
 
@@ -105,7 +96,6 @@ function HeaderButton({ label, onPress, children }: { label: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,12 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { WhereSelection } from "@/explore/explore-filters";
+import { PageModal } from "@/explore/page-modal";
 import type { BrowsePlaces } from "@/explore/use-browse-places";
 import { MIN_QUERY_LENGTH, type Suggestions } from "@/explore/use-suggestions";
 import { browseEntries, freeTextRow, rowFromSuggestion, type WhereEntry, type WhereRow } from "@/explore/where-rows";
-import { ErrorState, LabelledPressable, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
+import { ErrorState, LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
 
 export type WhereModalProps = {
   visible: boolean;
@@ -25,54 +25,45 @@ function searchKeyChoice(typed: Pick<Suggestions, "text" | "suggestions">): Wher
 
 /** The page where the guest picks anywhere, an island, a place, a suggestion or the typed text. */
 export function WhereModal({ visible, typed, browse, onChoose, onClose }: WhereModalProps) {
-  const insets = useSafeAreaInsets();
   const short = typed.text.trim().length < MIN_QUERY_LENGTH;
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      {...dialogName("Where")}
-    >
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={styles.top}>
-          <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
-            <Feather name="x" size={22} color={colors.ink} />
+    <PageModal visible={visible} name="Where" onClose={onClose}>
+      <View style={styles.top}>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
+          <Feather name="x" size={22} color={colors.ink} />
+        </Pressable>
+        <TextInput
+          value={typed.text}
+          onChangeText={typed.changeText}
+          autoFocus
+          placeholder="Island, airport or cruise port"
+          placeholderTextColor={colors.textMuted}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="words"
+          accessibilityLabel="Where"
+          onSubmitEditing={() => {
+            const choice = searchKeyChoice(typed);
+            if (choice !== undefined) onChoose(choice);
+          }}
+          style={styles.input}
+        />
+        {typed.text !== "" ? (
+          <Pressable
+            onPress={() => typed.changeText("")}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            style={styles.icon}
+          >
+            <Feather name="x-circle" size={18} color={colors.textMuted} />
           </Pressable>
-          <TextInput
-            value={typed.text}
-            onChangeText={typed.changeText}
-            autoFocus
-            placeholder="Island, airport or cruise port"
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="words"
-            accessibilityLabel="Where"
-            onSubmitEditing={() => {
-              const choice = searchKeyChoice(typed);
-              if (choice !== undefined) onChoose(choice);
-            }}
-            style={styles.input}
-          />
-          {typed.text !== "" ? (
-            <Pressable
-              onPress={() => typed.changeText("")}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.icon}
-            >
-              <Feather name="x-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-          {short ? <BrowseArea browse={browse} onChoose={onChoose} /> : <SuggestionArea typed={typed} onChoose={onChoose} />}
-        </ScrollView>
+        ) : null}
       </View>
-    </Modal>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        {short ? <BrowseArea browse={browse} onChoose={onChoose} /> : <SuggestionArea typed={typed} onChoose={onChoose} />}
+      </ScrollView>
+    </PageModal>
   );
 }
 
@@ -142,7 +133,6 @@ function RowButton({ row, onChoose }: ChooseProps & { row: WhereRow }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   top: {
     flexDirection: "row",
     alignItems: "center",

@@ -6,9 +6,9 @@
 
 import { format } from "date-fns/format";
 
-import { DAY_MS, addCalendarDays, isIsoDate, utcCalendarDate } from "@/format/calendar-day";
+import { DAY_MS, isIsoDate, utcCalendarDate } from "@/format/calendar-day";
 import { formatLocalDate, parseCalendarDay, parseInstant, timeValueOf, type PointInTime } from "@/format/dates";
-import { DEFAULT_LEAD_DAYS, DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS } from "@/format/trip-defaults";
+import { DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS, defaultTripDates } from "@/format/trip-defaults";
 import {
   instantOfWall,
   readWall,
@@ -20,7 +20,13 @@ import {
 } from "@/format/wall-clock";
 
 export { addCalendarDays, isIsoDate } from "@/format/calendar-day";
-export { DEFAULT_LEAD_DAYS, DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS } from "@/format/trip-defaults";
+export {
+  DEFAULT_LEAD_DAYS,
+  DEFAULT_PICKUP_TIME,
+  DEFAULT_TRIP_NIGHTS,
+  defaultTripDates,
+  type TripDates,
+} from "@/format/trip-defaults";
 export { minutesOf } from "@/format/wall-clock";
 
 /** How wall time is read when the zone cannot be used: UTC−04:00. */
@@ -31,9 +37,6 @@ export type WallDateTime = { date: string; time: string };
 
 /** A trip as two UTC instants (pickup and return). */
 export type TripInstants = { from: string; until: string };
-
-/** A trip as two calendar dates. */
-export type TripDates = { from: string; until: string };
 
 /** The phone's own IANA zone; "UTC" when it names none or cannot be read. */
 export function deviceTimeZone(): string {
@@ -67,13 +70,6 @@ export function splitInstant(instant: string | null | undefined, zone: ZoneName)
   if (wall && isIsoDate(wallDate(wall))) return { date: wallDate(wall), time: wallTime(wall) };
   const shifted = ms + FALLBACK_OFFSET_MS;
   return { date: utcCalendarDate(shifted), time: utcClockTime(shifted) };
-}
-
-/** `leadDays` after today, for `nights` nights (at least one). */
-export function defaultTripDates(today: string, options: { nights?: number; leadDays?: number } = {}): TripDates {
-  const nights = Math.max(1, options.nights ?? DEFAULT_TRIP_NIGHTS);
-  const from = addCalendarDays(today, options.leadDays ?? DEFAULT_LEAD_DAYS);
-  return { from, until: addCalendarDays(from, nights) };
 }
 
 /** Pickup 21 days after the zone's today at 10:00 zone time, return 3 days later at 10:00. */

@@ -3,9 +3,9 @@
 // falls back to UTC here; the search side (trip-dates) has other fallbacks, so
 // do not mix the two modules' functions of the same name.
 
-import { DAY_MS, addCalendarDays, isIsoDate, utcCalendarDate, utcMidnight } from "@/format/calendar-day";
+import { DAY_MS, isIsoDate, utcCalendarDate, utcMidnight } from "@/format/calendar-day";
 import { parseInstant, timeValueOf, type PointInTime } from "@/format/dates";
-import { DEFAULT_LEAD_DAYS, DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS } from "@/format/trip-defaults";
+import { DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS, defaultTripDates } from "@/format/trip-defaults";
 import {
   instantOfWall,
   readWall,
@@ -17,24 +17,17 @@ import {
 } from "@/format/wall-clock";
 
 export { addCalendarDays, isIsoDate } from "@/format/calendar-day";
-export { DEFAULT_LEAD_DAYS, DEFAULT_PICKUP_TIME, DEFAULT_TRIP_NIGHTS } from "@/format/trip-defaults";
-
-/** Furthest a default trip moves to get past blocked days. */
-const MAX_SHIFT_DAYS = 60;
+export {
+  DEFAULT_LEAD_DAYS,
+  DEFAULT_PICKUP_TIME,
+  DEFAULT_TRIP_NIGHTS,
+  defaultTripDates,
+  type DefaultTripOptions,
+  type TripDates,
+} from "@/format/trip-defaults";
 
 /** A trip as two UTC instants. */
 export type TripTimes = { startAt: string; endAt: string };
-
-/** A trip as two calendar dates. */
-export type TripDates = { from: string; until: string };
-
-export type DefaultTripOptions = {
-  nights?: number;
-  leadDays?: number;
-  /** Calendar dates on which the car cannot be had. */
-  blocked?: ReadonlySet<string>;
-  maxShiftDays?: number;
-};
 
 /** Whole days from a to b, never below 0. */
 export function calendarDaysBetween(a: string, b: string): number {
@@ -125,33 +118,6 @@ export function zonedDateText(
 /** `formatZonedTime` that gives the empty text for a missing or unreadable instant. */
 export function zonedTimeText(instant: PointInTime | null | undefined, zone: ZoneName): string {
   return zonedDateText(instant, zone, TIME_FIELDS);
-}
-
-function touchesBlocked(start: string, nights: number, blocked: ReadonlySet<string>): boolean {
-  // The return day counts: a car blocked that day cannot be handed back.
-  for (let day = 0; day <= nights; day += 1) {
-    if (blocked.has(addCalendarDays(start, day))) return true;
-  }
-  return false;
-}
-
-/**
- * The default trip after today: `leadDays` ahead, moved day by day up to
- * `maxShiftDays` until no night and not the return day is blocked; the
- * unshifted window when every candidate touches a blocked day.
- */
-export function defaultTripDates(today: string, options: DefaultTripOptions = {}): TripDates {
-  const nights = Math.max(1, options.nights ?? DEFAULT_TRIP_NIGHTS);
-  const from = addCalendarDays(today, options.leadDays ?? DEFAULT_LEAD_DAYS);
-  const { blocked } = options;
-  const maxShift = options.maxShiftDays ?? MAX_SHIFT_DAYS;
-  for (let shift = 0; blocked && shift <= maxShift; shift += 1) {
-    const candidate = addCalendarDays(from, shift);
-    if (!touchesBlocked(candidate, nights, blocked)) {
-      return { from: candidate, until: addCalendarDays(candidate, nights) };
-    }
-  }
-  return { from, until: addCalendarDays(from, nights) };
 }
 
 /** One end of a wanted trip: a bare date is that day at the pickup time in the zone. */

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { formatRelative } from "@/format/dates";
 import type { ThreadSummary } from "@/inbox/messages-api";
-import { LabelledPressable, colors, radius, spacing, type } from "@/ui";
+import { LabelledPressable, colors, listRowStyles, radius, spacing, type } from "@/ui";
 
 export type ThreadRowProps = {
   thread: ThreadSummary;
@@ -82,13 +82,12 @@ export function ThreadRow({ thread, tripDates, onPress, first = false }: ThreadR
 }
 
 const styles = StyleSheet.create({
+  ...listRowStyles,
+  // Roomier than a list row: these rows hold pictures.
   row: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.lg },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: radius.pill, backgroundColor: colors.surfaceSunk },
   initialCircle: { backgroundColor: colors.ink, alignItems: "center", justifyContent: "center" },
   initial: { ...type.title, color: colors.onInk },
-  texts: { flex: 1, gap: 2 },
   topLine: { flexDirection: "row", alignItems: "baseline", gap: spacing.sm },
   name: { ...type.bodyStrong, flex: 1 },
   time: type.caption,

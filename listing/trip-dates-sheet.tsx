@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, LabelledPressable, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
+import { Button, LabelledPressable, SheetClose, SheetGrip, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 import { WEEKDAY_INITIALS, addMonths, monthOf, monthWeeks } from "@/explore/month-grid";
 import { formatLocalDate, parseCalendarDay } from "@/format/dates";
 import { nightsLabel } from "@/listing/listing-vocabulary";
@@ -231,14 +231,12 @@ export function TripDatesSheet({
           { height: panelHeight, paddingBottom: insets.bottom, transform: [{ translateY }] },
         ]}
       >
-        <View style={styles.grip} />
+        <SheetGrip />
         <View style={styles.head}>
           <Text accessibilityRole="header" aria-level={2} style={[type.displaySm, styles.grow]}>
             Trip dates
           </Text>
-          <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <Feather name="x" size={20} color={colors.ink} />
-          </Pressable>
+          <SheetClose onPress={onClose} />
         </View>
         <View style={styles.fields}>
           <DateField label="Trip start" value={range.from} active={pick.active === "from"} onPress={() => setActive("from")} />
@@ -308,24 +306,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.card * 2,
     borderTopRightRadius: radius.card * 2,
   },
-  grip: {
-    alignSelf: "center",
-    width: 40,
-    height: 4,
-    borderRadius: radius.pill,
-    backgroundColor: colors.ruleStrong,
-    marginTop: spacing.sm,
-  },
   head: { flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   grow: { flex: 1 },
-  close: {
-    width: minTouch - 8,
-    height: minTouch - 8,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceSunk,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   fields: { flexDirection: "row", gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   field: {
     flex: 1,

@@ -4,22 +4,19 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { currentFix } from "@/core/platform/location";
 import { useSession } from "@/core/use-session";
-import { formatOdometer, odometerToKm } from "@/format/units";
+import { odometerToKm } from "@/format/units";
 import type { Booking, TripAgreement } from "@/listing/booking-types";
 import { getAgreement } from "@/listing/bookings-api";
-import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { missingPhotos } from "@/trip/condition-photo-set";
-import { parseWholeNumber } from "@/trip/number-input";
 import { digitsOnly, gaugeName, levelFields, odometerHint, stillNeeded } from "@/trip/readings";
 import { isElectric, tripMoment } from "@/trip/trip-display";
-import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, RecordFooter } from "@/trip/trip-record-form";
+import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, StageDone, StageFooter } from "@/trip/trip-record-form";
 import type { NewTripCheckIn } from "@/trip/trip-records";
 import { tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { checkIn } from "@/trip/trips-api";
-import { useEarlierPhotos } from "@/trip/use-earlier-photos";
 import { useTripRecord } from "@/trip/use-trip-record";
-import { useTripRecordSend } from "@/trip/use-trip-record-send";
+import { useStageEntries } from "@/trip/use-stage-entries";
 import { Banner, Button, Sheet, spacing, type } from "@/ui";
 
 /** Where the guest starts the trip at pickup. */
@@ -38,23 +35,15 @@ const HELD_NOTE = "Your entries are locked as they were sent, so pressing Start 
 function CheckInPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { units } = useSession();
-  const earlier = useEarlierPhotos(id, "CHECK_IN");
+  const entries = useStageEntries(id, "CHECK_IN", checkIn, "The trip could not be started. Try again.");
+  const { earlier, sent, reading, level, keys, locked } = entries;
   const agreement = useTripRecord(id, getAgreement, "The trip agreement could not be loaded.");
-  const sent = useTripRecordSend(checkIn, "The trip could not be started. Try again.");
-  const [taken, setTaken] = useState<CapturedPhoto[]>([]);
-  const [odometer, setOdometer] = useState("");
-  const [level, setLevel] = useState<string | null>(null);
-  const [notes, setNotes] = useState("");
-  const [keys, setKeys] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [accepted, setAccepted] = useState(false);
-  const reading = parseWholeNumber(odometer);
-  // What was sent stays as it was while its answer is awaited or lost.
-  const locked = sent.sending || sent.held;
 
   const missing = (electric: boolean) =>
     stillNeeded([
-      missingPhotos(earlier, taken),
+      missingPhotos(earlier, entries.taken),
       reading === null && "the odometer reading",
       level === null && `the ${gaugeName(electric)}`,
       !keys && "the keys in hand",
@@ -71,7 +60,7 @@ function CheckInPage({ id }: { id: string | undefined }) {
       return {
         odometer: odometerToKm(reading, units),
         ...gauge,
-        notes: notes.trim() || null,
+        notes: entries.notes.trim() || null,
         agreementAccepted: true,
         agreementVersion: terms.version,
         keyHandoff: true,
@@ -86,16 +75,7 @@ function CheckInPage({ id }: { id: string | undefined }) {
     const back = { label: "Back to the trip", onPress: () => router.back() };
     const done = booking.checkIn;
     if (done != null) {
-      const km = typeof done.odometer === "number" ? done.odometer : null;
-      return (
-        <Banner
-          tone="go"
-          icon="check-circle"
-          title={`Checked in ${tripMoment(done.at, booking.timezone)}`.trim()}
-          body={km === null ? undefined : `Odometer ${formatOdometer(km, units)} at pickup.`}
-          action={back}
-        />
-      );
+      return <StageDone record={done} title="Checked in" zone={booking.timezone} units={units} place="pickup" action={back} />;
     }
     const caps = tripCapabilities(booking);
     if (!caps.checkIn) {
@@ -119,21 +99,21 @@ function CheckInPage({ id }: { id: string | undefined }) {
         <Text style={type.body}>
           Walk around the car and photograph it as you find it. The photos are the record if anything is questioned later.
         </Text>
-        <ConditionPhotos tripId={id} stage="CHECK_IN" earlier={earlier} onChange={setTaken} />
+        <ConditionPhotos tripId={id} stage="CHECK_IN" earlier={earlier} onChange={entries.setTaken} />
         <FormCard heading="READINGS">
           <OdometerField
             units={units}
             placeholder="0"
-            value={odometer}
-            onChange={setOdometer}
+            value={entries.odometer}
+            onChange={entries.setOdometer}
             hint={odometerHint(units)}
-            error={digitsOnly(odometer, reading)}
+            error={digitsOnly(entries.odometer, reading)}
             disabled={locked}
           />
-          <LevelChips electric={electric} value={level} onChange={setLevel} disabled={locked} />
+          <LevelChips electric={electric} value={level} onChange={entries.setLevel} disabled={locked} />
           <NotesField
-            value={notes}
-            onChange={setNotes}
+            value={entries.notes}
+            onChange={entries.setNotes}
             placeholder="Existing scratches, a warning light, anything the host should know"
             hint="Optional. Kept with the check-in record."
             disabled={locked}
@@ -144,7 +124,7 @@ function CheckInPage({ id }: { id: string | undefined }) {
             on={keys}
             offLabel="I have the keys"
             onLabel="Keys in hand"
-            onToggle={() => setKeys((held) => !held)}
+            onToggle={entries.toggleKeys}
             disabled={locked}
           />
           <AgreementState
@@ -175,12 +155,11 @@ function CheckInPage({ id }: { id: string | undefined }) {
     if (!tripCapabilities(booking).checkIn) return null;
     const items = missing(isElectric(booking));
     return (
-      <RecordFooter
-        error={sent.error}
-        heldNote={sent.held ? HELD_NOTE : null}
+      <StageFooter
+        sent={sent}
+        heldNote={HELD_NOTE}
         missing={items}
         label="Start trip"
-        sending={sent.sending}
         enabled={items.length === 0 && agreement.data !== null}
         onPress={() => submit(booking, reload)}
       />

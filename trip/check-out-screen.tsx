@@ -7,18 +7,15 @@ import { useSession } from "@/core/use-session";
 import { formatOdometer, odometerFromKm, odometerToKm, type UnitSystem } from "@/format/units";
 import type { Booking } from "@/listing/booking-types";
 import { ChoiceChips } from "@/trip/choice-chips";
-import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { missingPhotos } from "@/trip/condition-photo-set";
-import { parseWholeNumber } from "@/trip/number-input";
 import { digitsOnly, gaugeName, levelFields, odometerHint, stillNeeded } from "@/trip/readings";
-import { isElectric, tripMoment } from "@/trip/trip-display";
-import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, RecordFooter } from "@/trip/trip-record-form";
+import { isElectric } from "@/trip/trip-display";
+import { ConditionPhotos, FormCard, KeysChip, LevelChips, NotesField, OdometerField, StageDone, StageFooter } from "@/trip/trip-record-form";
 import type { NewTripCheckOut } from "@/trip/trip-records";
 import { tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { checkOut } from "@/trip/trips-api";
-import { useEarlierPhotos } from "@/trip/use-earlier-photos";
-import { useTripRecordSend } from "@/trip/use-trip-record-send";
+import { useStageEntries } from "@/trip/use-stage-entries";
 import { Banner, Field, type } from "@/ui";
 
 type Cleanliness = NewTripCheckOut["cleanliness"];
@@ -58,19 +55,11 @@ function pickupReading(booking: Booking, units: UnitSystem): { km: number; readi
 function CheckOutPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { units } = useSession();
-  const earlier = useEarlierPhotos(id, "CHECK_OUT");
-  const sent = useTripRecordSend(checkOut, "The return could not be recorded. Try again.");
-  const [taken, setTaken] = useState<CapturedPhoto[]>([]);
-  const [odometer, setOdometer] = useState("");
-  const [level, setLevel] = useState<string | null>(null);
+  const entries = useStageEntries(id, "CHECK_OUT", checkOut, "The return could not be recorded. Try again.");
+  const { earlier, sent, odometer, reading, level, keys, locked } = entries;
   const [cleanliness, setCleanliness] = useState<Cleanliness | null>(null);
   const [damage, setDamage] = useState<string | null>(null);
   const [parking, setParking] = useState("");
-  const [notes, setNotes] = useState("");
-  const [keys, setKeys] = useState(false);
-  const reading = parseWholeNumber(odometer);
-  // What was sent stays as it was while its answer is awaited or lost.
-  const locked = sent.sending || sent.held;
 
   // Back from the comparison leads to the trip, not here.
   const toComparison = (tripId: string) => router.replace({ pathname: "/trip/[id]/comparison", params: { id: tripId } });
@@ -78,7 +67,7 @@ function CheckOutPage({ id }: { id: string | undefined }) {
 
   const missing = (booking: Booking) =>
     stillNeeded([
-      missingPhotos(earlier, taken),
+      missingPhotos(earlier, entries.taken),
       reading === null ? "the odometer reading" : tooLow(booking) && "an odometer reading at or above the pickup reading",
       level === null && `the ${gaugeName(isElectric(booking))}`,
       cleanliness === null && "how the car was left",
@@ -100,7 +89,7 @@ function CheckOutPage({ id }: { id: string | undefined }) {
         damageReported: damage === "damage",
         parkingLocation: parking.trim() || null,
         keyReturned: true,
-        notes: notes.trim() || null,
+        notes: entries.notes.trim() || null,
         lat: fix?.lat ?? null,
         lng: fix?.lng ?? null,
       };
@@ -111,13 +100,13 @@ function CheckOutPage({ id }: { id: string | undefined }) {
   const body = (booking: Booking) => {
     const done = booking.checkOut;
     if (done != null) {
-      const km = typeof done.odometer === "number" ? done.odometer : null;
       return (
-        <Banner
-          tone="go"
-          icon="check-circle"
-          title={`Returned ${tripMoment(done.at, booking.timezone)}`.trim()}
-          body={km === null ? undefined : `Odometer ${formatOdometer(km, units)} at return.`}
+        <StageDone
+          record={done}
+          title="Returned"
+          zone={booking.timezone}
+          units={units}
+          place="return"
           action={{ label: "See pickup and return compared", onPress: () => toComparison(booking.id) }}
         />
       );
@@ -144,18 +133,18 @@ function CheckOutPage({ id }: { id: string | undefined }) {
           Park, then photograph the car as you leave it. The same six angles as at pickup, so the two sets can be compared side by
           side.
         </Text>
-        <ConditionPhotos tripId={id} stage="CHECK_OUT" earlier={earlier} onChange={setTaken} />
+        <ConditionPhotos tripId={id} stage="CHECK_OUT" earlier={earlier} onChange={entries.setTaken} />
         <FormCard heading="READINGS">
           <OdometerField
             units={units}
             placeholder={pickup ? String(pickup.reading) : "0"}
             value={odometer}
-            onChange={setOdometer}
+            onChange={entries.setOdometer}
             hint={pickupText ? `Pickup reading was ${pickupText}.` : odometerHint(units)}
             error={readingError}
             disabled={locked}
           />
-          <LevelChips electric={isElectric(booking)} value={level} onChange={setLevel} disabled={locked} />
+          <LevelChips electric={isElectric(booking)} value={level} onChange={entries.setLevel} disabled={locked} />
         </FormCard>
         <FormCard heading="HOW YOU LEFT IT">
           <ChoiceChips
@@ -186,12 +175,12 @@ function CheckOutPage({ id }: { id: string | undefined }) {
             on={keys}
             offLabel="I have returned the keys"
             onLabel="Keys returned"
-            onToggle={() => setKeys((returned) => !returned)}
+            onToggle={entries.toggleKeys}
             disabled={locked}
           />
           <NotesField
-            value={notes}
-            onChange={setNotes}
+            value={entries.notes}
+            onChange={entries.setNotes}
             placeholder="Anything the host should know about the return"
             hint="Optional. Kept with the return record."
             disabled={locked}
@@ -205,12 +194,11 @@ function CheckOutPage({ id }: { id: string | undefined }) {
     if (!tripCapabilities(booking).checkOut) return null;
     const items = missing(booking);
     return (
-      <RecordFooter
-        error={sent.error}
-        heldNote={sent.held ? HELD_NOTE : null}
+      <StageFooter
+        sent={sent}
+        heldNote={HELD_NOTE}
         missing={items}
         label="End trip"
-        sending={sent.sending}
         enabled={items.length === 0}
         onPress={() => submit(booking, reload)}
       />

@@ -1,8 +1,7 @@
-import { useState } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { FieldNote } from "@/trip/field-note";
-import { colors, minTouch, radius, spacing, type } from "@/ui";
+import { PLACEHOLDER_COLOR, colors, minTouch, radius, spacing, type, useFieldFocus } from "@/ui";
 
 export type DataFieldProps = Omit<TextInputProps, "style"> & {
   label: string;
@@ -12,30 +11,20 @@ export type DataFieldProps = Omit<TextInputProps, "style"> & {
   error?: string | null;
 };
 
-const PLACEHOLDER = `${colors.textMuted}A6`;
-
 /** A labelled one-line input for a reading or an amount, with its unit after it. */
 export function DataField({ label, unit, hint, error, onFocus, onBlur, ...input }: DataFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { borderColor, handlers } = useFieldFocus({ error, onFocus, onBlur });
   const hasError = !!error;
-  const border = hasError ? colors.port : focused ? colors.ink : colors.ruleStrong;
   return (
     <View style={styles.stack}>
       <Text style={type.label}>{label}</Text>
-      <View style={[styles.frame, { borderColor: border }]}>
+      <View style={[styles.frame, { borderColor }]}>
         <TextInput
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           {...input}
           accessibilityLabel={unit ? `${label}, in ${unit}` : label}
           accessibilityHint={hasError ? error : hint || undefined}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...handlers}
           style={styles.input}
         />
         {unit ? <Text style={type.eyebrow}>{unit}</Text> : null}

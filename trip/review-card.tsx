@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Rating } from "@/listing/rating";
+import { ReviewFrame } from "@/listing/review-card";
 import type { Review } from "@/trip/reviews-api";
 import { StatusBadge } from "@/trip/status-badge";
 import { tripMoment } from "@/trip/trip-display";
-import { Card, spacing, type } from "@/ui";
+import { spacing, type } from "@/ui";
 
 export type ReviewCardProps = {
   review: Review;
@@ -17,13 +17,12 @@ export type ReviewCardProps = {
 export function ReviewCard({ review, who, timeZone }: ReviewCardProps) {
   const written = tripMoment(review.createdAt, timeZone);
   return (
-    <Card style={styles.card}>
-      <View style={styles.head}>
-        <Text style={[type.bodyStrong, styles.grow]}>{who}</Text>
-        {review.published ? <StatusBadge tone="positive" label="Published" /> : <StatusBadge tone="warning" label="Sealed" />}
-      </View>
-      <Rating value={typeof review.overall === "number" ? review.overall : 0} />
-      {review.comment ? <Text style={type.body}>{review.comment}</Text> : null}
+    <ReviewFrame
+      who={who}
+      aside={review.published ? <StatusBadge tone="positive" label="Published" /> : <StatusBadge tone="warning" label="Sealed" />}
+      overall={typeof review.overall === "number" ? review.overall : 0}
+      comment={review.comment}
+    >
       {written ? <Text style={type.caption}>{written}</Text> : null}
       {review.response ? (
         <View style={styles.response}>
@@ -31,13 +30,10 @@ export function ReviewCard({ review, who, timeZone }: ReviewCardProps) {
           <Text style={type.body}>{review.response}</Text>
         </View>
       ) : null}
-    </Card>
+    </ReviewFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.sm },
-  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  grow: { flex: 1 },
   response: { gap: spacing.xs },
 });

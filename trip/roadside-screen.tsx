@@ -14,7 +14,7 @@ import { TripWaiting } from "@/trip/trip-page";
 import { getRoadsideInfo, requestRoadside } from "@/trip/trips-api";
 import { useKeyedSend } from "@/trip/use-keyed-send";
 import { useTripRecord } from "@/trip/use-trip-record";
-import { Banner, Card, Field, LabelledPressable, chosenState, colors, spacing, type } from "@/ui";
+import { Banner, Card, Field, LabelledPressable, chosenState, colors, listRowStyles, type } from "@/ui";
 
 /** Help for a car with a problem on the road: who covers the trip, and a request for help. */
 export function RoadsideScreen() {
@@ -176,7 +176,7 @@ function CategoryRow({ category, first, chosen, onPress }: CategoryRowProps) {
       state={chosenState(chosen)}
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
     >
-      <View style={styles.rowTexts}>
+      <View style={styles.texts}>
         <Text style={type.body}>{title}</Text>
         {category.guidance ? <Text style={type.caption}>{category.guidance}</Text> : null}
       </View>
@@ -188,17 +188,8 @@ function CategoryRow({ category, first, chosen, onPress }: CategoryRowProps) {
 const RADIO = 20;
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  pressed: { backgroundColor: colors.surfaceSunk },
-  rowTexts: { flex: 1, gap: 2 },
+  ...listRowStyles,
+  row: { ...listRowStyles.row, minHeight: 56 },
   radio: {
     width: RADIO,
     height: RADIO,

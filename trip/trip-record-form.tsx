@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { distanceUnit, type UnitSystem } from "@/format/units";
+import { distanceUnit, formatOdometer, type UnitSystem } from "@/format/units";
 import { ChoiceChips } from "@/trip/choice-chips";
 import { recordPhotoOn } from "@/trip/condition-photo-set";
 import { CONDITION_ANGLES, LEVELS } from "@/trip/condition-vocabulary";
@@ -9,8 +9,9 @@ import { DataField } from "@/trip/data-field";
 import { MissingList } from "@/trip/missing-list";
 import { PhotoCapture, type CapturedPhoto, type EarlierPhoto } from "@/trip/photo-capture";
 import { gaugeName } from "@/trip/readings";
+import { tripMoment } from "@/trip/trip-display";
 import { MIN_TRIP_PHOTOS, type TripStage } from "@/trip/trip-records";
-import { Button, Card, Chip, Field, FormError, spacing, type, type IconName } from "@/ui";
+import { Banner, Button, Card, Chip, Field, FormError, spacing, type, type IconName } from "@/ui";
 
 /** A card of a trip form under its heading. */
 export function FormCard({ heading, children }: { heading: string; children: ReactNode }) {
@@ -131,6 +132,42 @@ export function RecordFooter({ error, heldNote, missing, label, icon, sending, e
       <MissingList items={missing} />
       <Button label={label} icon={icon} loading={sending} disabled={!enabled} onPress={onPress} />
     </View>
+  );
+}
+
+type StageFooterProps = Omit<RecordFooterProps, "error" | "heldNote" | "sending"> & {
+  sent: { error: string | null; held: boolean; sending: boolean };
+  /** Said while the sent record's answer is lost. */
+  heldNote: string;
+};
+
+/** The footer of a check-in or a return, as its send stands. */
+export function StageFooter({ sent, heldNote, ...footer }: StageFooterProps) {
+  return <RecordFooter error={sent.error} heldNote={sent.held ? heldNote : null} sending={sent.sending} {...footer} />;
+}
+
+type StageDoneProps = {
+  record: { at?: string | null; odometer?: unknown };
+  /** "Checked in", "Returned": the moment follows. */
+  title: string;
+  zone: string | null | undefined;
+  units: UnitSystem;
+  /** Where the odometer was read: "pickup", "return". */
+  place: string;
+  action: { label: string; onPress: () => void };
+};
+
+/** A stage already recorded: when, and the odometer it was recorded at. */
+export function StageDone({ record, title, zone, units, place, action }: StageDoneProps) {
+  const km = typeof record.odometer === "number" ? record.odometer : null;
+  return (
+    <Banner
+      tone="go"
+      icon="check-circle"
+      title={`${title} ${tripMoment(record.at, zone)}`.trim()}
+      body={km === null ? undefined : `Odometer ${formatOdometer(km, units)} at ${place}.`}
+      action={action}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
-import { useState, type Ref } from "react";
+import type { Ref } from "react";
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { colors, minTouch, radius, spacing, type } from "./theme";
+import { PLACEHOLDER_COLOR, useFieldFocus } from "./use-field-focus";
 
 export type FieldProps = Omit<TextInputProps, "style" | "multiline"> & {
   label: string;
@@ -12,8 +13,6 @@ export type FieldProps = Omit<TextInputProps, "style" | "multiline"> & {
   multiline?: boolean;
   ref?: Ref<TextInput>;
 };
-
-const PLACEHOLDER = `${colors.textMuted}A6`;
 
 /** A labelled text input; every property it does not name goes to the input. */
 export function Field({
@@ -27,7 +26,7 @@ export function Field({
   onBlur,
   ...input
 }: FieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { borderColor, handlers } = useFieldFocus({ error, onFocus, onBlur });
   const hasError = !!error;
   // Read what is shown under the input, so a screen reader hears the hint unless an error replaces it.
   const message = hasError ? error : hint || undefined;
@@ -35,24 +34,13 @@ export function Field({
     <View style={[styles.stack, style]}>
       {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
       <TextInput
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         {...input}
         multiline={multiline}
         accessibilityLabel={label}
         accessibilityHint={message}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[
-          styles.input,
-          multiline && styles.multiline,
-          { borderColor: hasError ? colors.port : focused ? colors.ink : colors.ruleStrong },
-        ]}
+        {...handlers}
+        style={[styles.input, multiline && styles.multiline, { borderColor }]}
       />
       {hasError ? (
         <Text accessibilityLiveRegion="polite" style={[styles.message, styles.error]}>

@@ -79,7 +79,8 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+/** The kit's list row, for rows of their own drawn like it: ruled under the first, shaded while pressed. */
+export const listRowStyles = StyleSheet.create({
   row: {
     minHeight: minTouch + 8,
     flexDirection: "row",
@@ -90,9 +91,13 @@ const styles = StyleSheet.create({
   },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
   pressed: { backgroundColor: colors.surfaceSunk },
-  iconSlot: { width: 24, alignItems: "center" },
   texts: { flex: 1, gap: 2 },
   title: { ...type.body, color: colors.ink },
+});
+
+const styles = StyleSheet.create({
+  ...listRowStyles,
+  iconSlot: { width: 24, alignItems: "center" },
   destructive: { color: colors.port },
   subtitle: type.caption,
   value: { ...type.data, fontSize: 14, color: colors.textMuted },

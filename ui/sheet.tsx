@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
@@ -15,7 +14,8 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName } from "./a11y";
-import { colors, minTouch, radius, type } from "./theme";
+import { SheetClose, SheetGrip } from "./sheet-parts";
+import { colors, radius, type } from "./theme";
 
 export type SheetProps = {
   visible: boolean;
@@ -113,7 +113,7 @@ export function Sheet({
           { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
         ]}
       >
-        <View style={styles.grip} />
+        <SheetGrip />
         {hasHead ? (
           <View style={styles.head}>
             <View style={styles.headTexts}>
@@ -124,15 +124,7 @@ export function Sheet({
                 </Text>
               ) : null}
             </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              role="button"
-              aria-label="Close"
-              style={styles.close}
-            >
-              <Feather name="x" size={20} color={colors.ink} />
-            </Pressable>
+            <SheetClose onPress={onClose} />
           </View>
         ) : null}
         {body}
@@ -159,14 +151,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.rule,
   },
-  grip: {
-    alignSelf: "center",
-    width: 40,
-    height: 4,
-    borderRadius: radius.pill,
-    backgroundColor: colors.ruleStrong,
-    marginTop: 8,
-  },
   head: {
     flexDirection: "row",
     alignItems: "center",
@@ -176,14 +160,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headTexts: { flex: 1, gap: 4 },
-  close: {
-    width: minTouch - 8,
-    height: minTouch - 8,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceSunk,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   scroll: { flexGrow: 0, flexShrink: 1 },
   plain: { flexShrink: 1 },
   bodyContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

@@ -2,10 +2,11 @@ import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Vehicle } from "@/host/api/fleet-types";
+import { CardRow } from "@/host/kit/card-row";
 import { StatusWord } from "@/host/kit/status-word";
 import { CarPicture } from "@/host/fleet/car-picture";
 import { modelLine, nightlyRate, tripCountText, vehicleStatusWords } from "@/host/fleet/fleet-words";
-import { colors, LabelledPressable, radius, spacing, type } from "@/ui";
+import { colors, spacing, type } from "@/ui";
 
 export type CarRowProps = { car: Vehicle; onPress: () => void };
 
@@ -18,11 +19,7 @@ export function CarRow({ car, onPress }: CarRowProps) {
   const caption = car.city ? `${modelLine(car)} · ${car.city}` : modelLine(car);
   const label = rate ? `${title}, ${status.label}, ${rate} a night` : `${title}, ${status.label}, no rate set`;
   return (
-    <LabelledPressable
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <CardRow onPress={onPress} accessibilityLabel={label}>
       <CarPicture url={firstPhoto} missing="No photos" style={styles.thumb} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>
@@ -38,22 +35,11 @@ export function CarRow({ car, onPress }: CarRowProps) {
         </View>
       </View>
       <Feather name="chevron-right" size={18} color={colors.ruleStrong} />
-    </LabelledPressable>
+    </CardRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.rule,
-  },
-  pressed: { backgroundColor: colors.surfaceSunk },
   thumb: { width: 72, height: 72 },
   texts: { flex: 1, gap: 2 },
   title: type.bodyStrong,

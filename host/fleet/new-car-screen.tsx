@@ -62,26 +62,22 @@ export function NewCarScreen() {
           <Field label="Model" value={form.model} onChangeText={set("model")} maxLength={LIMITS.model} placeholder="RAV4" />
           <Field label="Trim (optional)" value={form.trim} onChangeText={set("trim")} maxLength={LIMITS.trim} placeholder="XLE" />
         </Pair>
-        <ChipGroup label="Type">
-          {VEHICLE_TYPES.map((code) => (
-            <Chip key={code} label={VEHICLE_TYPE_LABEL[code]} selected={form.type === code} onPress={() => set("type")(code)} />
-          ))}
-        </ChipGroup>
-        <ChipGroup label="Transmission" caption="Guests filter on this, and a visitor who cannot drive a manual will not book one.">
-          {TRANSMISSIONS.map((code) => (
-            <Chip
-              key={code}
-              label={TRANSMISSION_LABEL[code]}
-              selected={form.transmission === code}
-              onPress={() => set("transmission")(code)}
-            />
-          ))}
-        </ChipGroup>
-        <ChipGroup label="Fuel">
-          {FUELS.map((code) => (
-            <Chip key={code} label={FUEL_LABEL[code]} selected={form.fuel === code} onPress={() => set("fuel")(code)} />
-          ))}
-        </ChipGroup>
+        <ChipGroup
+          label="Type"
+          codes={VEHICLE_TYPES}
+          labels={VEHICLE_TYPE_LABEL}
+          value={form.type}
+          onChoose={set("type")}
+        />
+        <ChipGroup
+          label="Transmission"
+          caption="Guests filter on this, and a visitor who cannot drive a manual will not book one."
+          codes={TRANSMISSIONS}
+          labels={TRANSMISSION_LABEL}
+          value={form.transmission}
+          onChoose={set("transmission")}
+        />
+        <ChipGroup label="Fuel" codes={FUELS} labels={FUEL_LABEL} value={form.fuel} onChoose={set("fuel")} />
         <Pair>
           <NumberField label="Seats" value={form.seats} onChangeText={set("seats")} />
           <Field
@@ -151,13 +147,25 @@ function Pair({ children }: { children: [ReactNode, ReactNode] }) {
   );
 }
 
-function ChipGroup({ label, caption, children }: { label: string; caption?: string; children: ReactNode }) {
+type ChipGroupProps<K extends string> = {
+  label: string;
+  caption?: string;
+  codes: readonly K[];
+  labels: Record<K, string>;
+  value: K | null;
+  onChoose: (code: K) => void;
+};
+
+/** One choice of the car's basics, as a group of chips. */
+function ChipGroup<K extends string>({ label, caption, codes, labels, value, onChoose }: ChipGroupProps<K>) {
   return (
     <View style={styles.block}>
       <Text style={type.label}>{label}</Text>
       {caption ? <Text style={type.caption}>{caption}</Text> : null}
       <View role="group" aria-label={label} style={styles.chips}>
-        {children}
+        {codes.map((code) => (
+          <Chip key={code} label={labels[code]} selected={value === code} onPress={() => onChoose(code)} />
+        ))}
       </View>
     </View>
   );

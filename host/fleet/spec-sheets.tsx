@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Transmission } from "@/host/api/fleet-types";
@@ -30,35 +30,34 @@ export function CapacitySheet({ visible, vehicleId, seats, doors, onClose, onDon
   };
 
   return (
-    <Sheet
+    <SpecSheet
       visible={visible}
       onClose={onClose}
-      eyebrow="THIS CAR"
       title="Seats and doors"
-      footer={<SpecFooter busy={busy} label="Save the count" onSave={save} onClose={onClose} />}
+      busy={busy}
+      saveLabel="Save the count"
+      onSave={save}
+      error={error}
     >
-      <View style={styles.body}>
-        <Text style={type.body}>
-          Count the seats a guest can legally use, belts and all. Guests filter on this, so it has to match the car they will
-          collect.
-        </Text>
-        <Counter
-          label="Seats"
-          hint="Including the driver"
-          {...SEATS}
-          count={counts.seats}
-          onChange={(next) => setCounts((now) => ({ ...now, seats: next }))}
-        />
-        <Counter
-          label="Doors"
-          hint="A hatchback's boot counts as one"
-          {...DOORS}
-          count={counts.doors}
-          onChange={(next) => setCounts((now) => ({ ...now, doors: next }))}
-        />
-        <FormError message={error} />
-      </View>
-    </Sheet>
+      <Text style={type.body}>
+        Count the seats a guest can legally use, belts and all. Guests filter on this, so it has to match the car they will
+        collect.
+      </Text>
+      <Counter
+        label="Seats"
+        hint="Including the driver"
+        {...SEATS}
+        count={counts.seats}
+        onChange={(next) => setCounts((now) => ({ ...now, seats: next }))}
+      />
+      <Counter
+        label="Doors"
+        hint="A hatchback's boot counts as one"
+        {...DOORS}
+        count={counts.doors}
+        onChange={(next) => setCounts((now) => ({ ...now, doors: next }))}
+      />
+    </SpecSheet>
   );
 }
 
@@ -115,51 +114,75 @@ export function GearboxSheet({ visible, vehicleId, current, onClose, onDone }: S
   };
 
   return (
+    <SpecSheet
+      visible={visible}
+      onClose={onClose}
+      title="Automatic or manual"
+      busy={busy}
+      saveLabel="Save the gearbox"
+      onSave={save}
+      error={error}
+    >
+      <Text style={type.body}>Guests filter on this, so it has to match the car they will collect.</Text>
+      <View role="radiogroup" aria-label="Gearbox" style={styles.options}>
+        {TRANSMISSIONS.map((code) => {
+          const chosen = choice === code;
+          return (
+            <Pressable
+              key={code}
+              role="radio"
+              aria-checked={chosen}
+              onPress={() => setChoice(code)}
+              style={[styles.option, chosen && styles.optionChosen]}
+            >
+              <View style={styles.counterTexts}>
+                <Text style={type.bodyStrong}>{TRANSMISSION_LABEL[code]}</Text>
+                <Text style={type.caption}>
+                  {code === "AUTOMATIC"
+                    ? "Two pedals. Most visitors expect this."
+                    : "Three pedals and a stick. Say so plainly — many visitors cannot drive one."}
+                </Text>
+              </View>
+              {chosen ? <Feather name="check" size={18} color={colors.ink} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </SpecSheet>
+  );
+}
+
+type SpecSheetFrameProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  busy: boolean;
+  saveLabel: string;
+  onSave: () => void;
+  error: string | null;
+  children: ReactNode;
+};
+
+/** One fact of the car in a sheet of its own: saved by its button, or left as it is. */
+function SpecSheet({ visible, onClose, title, busy, saveLabel, onSave, error, children }: SpecSheetFrameProps) {
+  return (
     <Sheet
       visible={visible}
       onClose={onClose}
       eyebrow="THIS CAR"
-      title="Automatic or manual"
-      footer={<SpecFooter busy={busy} label="Save the gearbox" onSave={save} onClose={onClose} />}
+      title={title}
+      footer={
+        <>
+          <Button label={busy ? "Saving…" : saveLabel} disabled={busy} onPress={onSave} />
+          <Button label="Leave it as it is" variant="secondary" onPress={onClose} />
+        </>
+      }
     >
       <View style={styles.body}>
-        <Text style={type.body}>Guests filter on this, so it has to match the car they will collect.</Text>
-        <View role="radiogroup" aria-label="Gearbox" style={styles.options}>
-          {TRANSMISSIONS.map((code) => {
-            const chosen = choice === code;
-            return (
-              <Pressable
-                key={code}
-                role="radio"
-                aria-checked={chosen}
-                onPress={() => setChoice(code)}
-                style={[styles.option, chosen && styles.optionChosen]}
-              >
-                <View style={styles.counterTexts}>
-                  <Text style={type.bodyStrong}>{TRANSMISSION_LABEL[code]}</Text>
-                  <Text style={type.caption}>
-                    {code === "AUTOMATIC"
-                      ? "Two pedals. Most visitors expect this."
-                      : "Three pedals and a stick. Say so plainly — many visitors cannot drive one."}
-                  </Text>
-                </View>
-                {chosen ? <Feather name="check" size={18} color={colors.ink} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
+        {children}
         <FormError message={error} />
       </View>
     </Sheet>
-  );
-}
-
-function SpecFooter({ busy, label, onSave, onClose }: { busy: boolean; label: string; onSave: () => void; onClose: () => void }) {
-  return (
-    <>
-      <Button label={busy ? "Saving…" : label} disabled={busy} onPress={onSave} />
-      <Button label="Leave it as it is" variant="secondary" onPress={onClose} />
-    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-
 
 import { useOneAtATime } from "@/account/use-one-at-a-time";
 import type { CaseNote, SupportCase } from "@/account/account-records";
+import { NoteBubble } from "@/account/note-bubble";
 import { useSession } from "@/core/use-session";
 import { hostCasesApi } from "@/host/api/host-cases-api";
 import { CASE_STATUS } from "@/host/kit/host-vocabulary";
@@ -14,7 +15,7 @@ import { listOf } from "@/host/operations/analytics-text";
 import { LoadFrame } from "@/host/operations/load-frame";
 import { wordsFor } from "@/host/operations/status-words";
 import { formatDateTime } from "@/format/dates";
-import { Button, colors, describeError, Field, FormError, ListRow, radius, Screen, spacing, type } from "@/ui";
+import { Button, describeError, Field, FormError, ListRow, Screen, spacing, type } from "@/ui";
 
 const SETTLED = new Set(["RESOLVED", "CLOSED"]);
 
@@ -76,10 +77,7 @@ function Thread({ notes }: { notes: CaseNote[] }) {
         const own = !!user?.id && note.authorId === user.id;
         const when = note.createdAt ? ` · ${formatDateTime(note.createdAt)}` : "";
         return (
-          <View key={note.id ?? i} style={[styles.bubble, own ? styles.own : styles.theirs]}>
-            <Text style={[type.label, own && styles.ownMuted]}>{`${own ? "You" : "Kestavin"}${when}`}</Text>
-            <Text style={[type.body, own && styles.ownText]}>{note.body}</Text>
-          </View>
+          <NoteBubble key={note.id ?? i} own={own} heading={`${own ? "You" : "Kestavin"}${when}`} body={note.body} maxWidth="92%" />
         );
       })}
     </View>
@@ -133,10 +131,5 @@ const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.xl },
   head: { gap: spacing.sm },
   thread: { gap: spacing.md },
-  bubble: { maxWidth: "92%", gap: spacing.xs, padding: spacing.md, borderRadius: radius.card },
-  own: { alignSelf: "flex-end", backgroundColor: colors.ink },
-  theirs: { alignSelf: "flex-start", backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.rule },
-  ownText: { color: colors.onInk },
-  ownMuted: { color: colors.onInkMuted },
   composer: { gap: spacing.md },
 });

@@ -6,11 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { getDashboard, listHostTrips } from "@/host/api/host-api";
 import type { HostDashboard } from "@/host/api/host-records";
 import { Figure } from "@/host/kit/figure";
-import { carPath, switchToGuest, tripPath } from "@/host/kit/host-routes";
+import { carPath, tripPath } from "@/host/kit/host-routes";
 import { LIVE_TRIP_STATUSES } from "@/host/kit/host-vocabulary";
 import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
 import { RowGroup } from "@/host/kit/row-group";
+import { SwitchToGuestGroup } from "@/host/kit/switch-to-guest-group";
 import { useHost } from "@/host/kit/use-host";
 import { useLoad } from "@/host/kit/use-load";
 import { formatDate, formatLocalDate } from "@/format/dates";
@@ -174,15 +175,7 @@ export function TodayScreen() {
             />
           ))}
         </RowGroup>
-        <RowGroup>
-          <ListRow
-            first
-            icon="repeat"
-            title="Switch to guest"
-            subtitle="Back to searching and your own trips"
-            onPress={() => switchToGuest(router)}
-          />
-        </RowGroup>
+        <SwitchToGuestGroup />
       </ScrollView>
     </Screen>
   );

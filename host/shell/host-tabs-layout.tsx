@@ -1,10 +1,9 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Tabs } from "expo-router";
-import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { tabBarLook, tabIcon } from "@/core/tab-bar-look";
 import type { IconName } from "@/ui/icon-name";
-import { colors, type } from "@/ui/theme";
+import { colors } from "@/ui/theme";
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "index", title: "Today", icon: "sun" },
@@ -14,37 +13,21 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "more", title: "More", icon: "more-horizontal" },
 ];
 
-const BAR_HEIGHT = 58;
-
 /** The host console's tab bar. */
 export function HostTabsLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
-        headerShown: false,
+        ...tabBarLook(insets.bottom, { paddingTop: 6 }),
         tabBarActiveTintColor: colors.amberDim,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: {
-          height: BAR_HEIGHT + insets.bottom,
-          paddingTop: 6,
-          paddingBottom: insets.bottom,
-          backgroundColor: colors.surface,
-          borderTopWidth: StyleSheet.hairlineWidth,
-          borderTopColor: colors.rule,
-        },
-        tabBarLabelStyle: {
-          fontFamily: type.label.fontFamily,
-          fontSize: type.label.fontSize,
-          letterSpacing: type.label.letterSpacing,
-        },
       }}
     >
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarIcon: ({ color, size }) => <Feather name={tab.icon} color={color} size={size} /> }}
+          options={{ title: tab.title, tabBarIcon: tabIcon(tab.icon) }}
         />
       ))}
     </Tabs>

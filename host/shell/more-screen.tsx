@@ -6,7 +6,7 @@ import { bpsToPercent } from "@/host/kit/host-converters";
 import { Figure } from "@/host/kit/figure";
 import { PageHead } from "@/host/kit/page-head";
 import { RowGroup } from "@/host/kit/row-group";
-import { switchToGuest } from "@/host/kit/host-routes";
+import { SwitchToGuestGroup } from "@/host/kit/switch-to-guest-group";
 import { useHost } from "@/host/kit/use-host";
 import { formatDate } from "@/format/dates";
 import { Card, ListRow, Screen, spacing, type } from "@/ui";
@@ -83,15 +83,7 @@ export function MoreScreen() {
             />
           ))}
         </RowGroup>
-        <RowGroup>
-          <ListRow
-            first
-            icon="repeat"
-            title="Switch to guest"
-            subtitle="Back to searching and your own trips"
-            onPress={() => switchToGuest(router)}
-          />
-        </RowGroup>
+        <SwitchToGuestGroup />
         <View>
           <Text style={styles.caption}>
             Your application and your payout details are both edited here, step by step. A change you save goes to the same
