@@ -103,6 +103,15 @@ describe("blocking dates", () => {
     expect(await blocksOf(pending.car)).toEqual(before);
   });
 
+  it("lets weekly blocks run up to the trip booked three weeks ahead, and no further", async () => {
+    const car = "veh_009";
+    const weeks = [7, 14, 21].map((offset) => addDays(today(), offset));
+    const sent = [];
+    for (const day of weeks) sent.push((await call("POST", `/calendar/${car}/block`, { from: day, to: day })).status);
+    expect(sent).toEqual([204, 204, 422]);
+    expect(dayOf(await fleet(weeks[2], weeks[2]), car, weeks[2])).toMatchObject({ status: "booked", bookingId: HOST_TRIPS.bookedAhead, bookingReference: "KV-AHEAD3" });
+  });
+
   it.each([
     ["a last day before the first", { from: "2026-06-07", to: "2026-06-05" }],
     ["no calendar date", { from: "2026-02-30T00:00", to: "2026-03-01" }],

@@ -31,6 +31,8 @@ export const HOST_TRIPS = {
   completedAcknowledged: "bkg_ana_done_ack",
   completedAutomatic: "bkg_ana_done_auto",
   cancelled: "bkg_ana_cancelled",
+  /** Confirmed three weeks ahead, so a weekly block runs into it. */
+  bookedAhead: "bkg_ana_ahead",
   disputed: "bkg_ana_disputed",
 } as const;
 
@@ -247,6 +249,17 @@ const TRIPS = (store: Store, now: number): HostTrip[] => [
       b.checkOut = checkOut(endOf(b) - 10 * MINUTE_MS, { odometer: 20410, fuelPercent: 100, cleanliness: "CLEAN" });
       moved(b, ["CONFIRMED", confirmedAfter(b)], ["ACTIVE", startOf(b) + 5 * MINUTE_MS], ["RETURN_PENDING", endOf(b) - 10 * MINUTE_MS], ["COMPLETED", endOf(b) + 72 * HOUR_MS]);
     },
+  },
+  {
+    id: HOST_TRIPS.bookedAhead,
+    reference: "KV-AHEAD3",
+    vehicleId: "veh_009",
+    guestId: LEO,
+    startsIn: 21 * 24 * 60,
+    hours: 72,
+    createdAgo: 4 * 24 * 60,
+    status: "CONFIRMED",
+    shape: (b) => moved(b, ["CONFIRMED", confirmedAfter(b)]),
   },
   {
     id: HOST_TRIPS.cancelled,
