@@ -105,6 +105,7 @@ export const pricingCalendarJourneys: Journey[] = [
       await tab(page, "Calendar").click();
       await page.getByRole("heading", { name: "Where the cars are booked" }).waitFor();
       await page.getByText("One mark per car. Tap a day for the cars on it.").waitFor();
+      await audit("the calendar");
 
       // One day a week from a week ahead until the day the car's trip starts.
       const firstWeek = phoneDay(7);
@@ -122,6 +123,9 @@ export const pricingCalendarJourneys: Journey[] = [
       await sheet(page).getByRole("button", { name: "Close" }).click();
       await page.getByRole("dialog").waitFor({ state: "detached" });
 
+      // A refusal leaves the calendar as it was; it loads again on the tab's next visit.
+      await tab(page, "Today").click();
+      await tab(page, "Calendar").click();
       await page.getByRole("main").getByRole("button", { name: BOOKED_AHEAD.title }).click();
       await page.getByText("Nightly price shown per day. Tap a day to change it.").waitFor();
       if (!sameMonth(firstWeek, phoneDay(0))) await page.getByRole("button", { name: "Next month" }).click();
