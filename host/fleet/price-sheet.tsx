@@ -9,18 +9,11 @@ import { CarAndDates } from "@/host/kit/car-and-dates";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { type RangeSheetCar, useRangeSheet } from "@/host/fleet/use-range-sheet";
+import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { OutcomeLine } from "@/host/kit/error-line";
 import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
-export type PriceSheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  cars: readonly RangeSheetCar[];
-  initialCar?: string | null;
-  initialFrom?: string | null;
-  onDone: () => void;
-};
+export type PriceSheetProps = RangeSheetProps;
 
 const MOST_NIGHTS = 400;
 
@@ -38,19 +31,14 @@ function setLabel(price: string, count: number): string {
 }
 
 /** One nightly price over a run of days of one car, or the custom prices taken off them. */
-export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: PriceSheetProps) {
+export function PriceSheet(props: PriceSheetProps) {
+  const { visible, onClose, onDone } = props;
   const [price, setPrice] = useState("");
   const [note, setNote] = useState("");
   const action = useOneAction<"set" | "clear">();
-  const { carId, first, end, error, setError, dates } = useRangeSheet({
-    visible,
-    cars,
-    initialCar,
-    initialFrom,
-    onReset: () => {
-      setPrice("");
-      setNote("");
-    },
+  const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
+    setPrice("");
+    setNote("");
   });
 
   const count = dayCount(first, end);

@@ -4,22 +4,28 @@ import { useOnOpen } from "@/host/fleet/use-on-open";
 
 export type RangeSheetCar = { id: string; title: string };
 
-type RangeSheetOptions = {
+/** What the calendar's range sheets are given. */
+export type RangeSheetProps = {
   visible: boolean;
+  /** Hides the sheet: its close button, the backdrop, back, and after a success. */
+  onClose: () => void;
   cars: readonly RangeSheetCar[];
+  /** The car chosen at opening. */
   initialCar?: string | null;
+  /** The first day at opening, "yyyy-MM-dd". */
   initialFrom?: string | null;
-  /** Clears the sheet's own fields in the same render. */
-  onReset: () => void;
+  /** Called after the sheet's action went through, just before it closes. */
+  onDone: () => void;
 };
 
 /**
  * The car and the days a calendar sheet acts on, and its error line. Each
  * opening, and each change of the cars or the starting car or day while open,
  * starts afresh: the given car, else the only one; the given first day; no
- * last day. `end` is the last day, or the first when only one was tapped.
+ * last day; `clearOwn` clears the sheet's other fields in the same render.
+ * `end` is the last day, or the first when only one was tapped.
  */
-export function useRangeSheet({ visible, cars, initialCar, initialFrom, onReset }: RangeSheetOptions) {
+export function useRangeSheet({ visible, cars, initialCar, initialFrom }: RangeSheetProps, clearOwn: () => void) {
   const [carId, setCarId] = useState<string | null>(null);
   const [first, setFirst] = useState("");
   const [last, setLast] = useState("");
@@ -33,7 +39,7 @@ export function useRangeSheet({ visible, cars, initialCar, initialFrom, onReset 
     setLast("");
     setError(null);
     setOpening((n) => n + 1);
-    onReset();
+    clearOwn();
   });
 
   const onRange = (from: string, until: string) => {

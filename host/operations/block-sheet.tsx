@@ -7,19 +7,12 @@ import { shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
 import { DateField } from "@/host/kit/typed-fields";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { type RangeSheetCar, useRangeSheet } from "@/host/fleet/use-range-sheet";
+import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { OutcomeLine } from "@/host/kit/error-line";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
 import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
-export type BlockSheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  cars: readonly RangeSheetCar[];
-  initialCar?: string | null;
-  initialFrom?: string | null;
-  onDone: () => void;
-};
+export type BlockSheetProps = RangeSheetProps;
 
 function caption(first: string, last: string, weeks: number): string {
   if (!first) return "Tap a first and a last day";
@@ -32,21 +25,16 @@ function caption(first: string, last: string, weeks: number): string {
 }
 
 /** Blocks a run of days of one car, once or on the same days each week up to a date. */
-export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: BlockSheetProps) {
+export function BlockSheet(props: BlockSheetProps) {
+  const { visible, onClose, onDone } = props;
   const [repeat, setRepeat] = useState("");
   const [reason, setReason] = useState("");
   const action = useOneAction<"block">();
   // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one.
   const progress = useRef<{ sent: string; blocked: number } | null>(null);
-  const { carId, first, end, error, setError, dates } = useRangeSheet({
-    visible,
-    cars,
-    initialCar,
-    initialFrom,
-    onReset: () => {
-      setRepeat("");
-      setReason("");
-    },
+  const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
+    setRepeat("");
+    setReason("");
   });
 
   const accepted = repeatAccepted(repeat, first, end);
