@@ -14,6 +14,7 @@ import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
 import { hostOperationsJourneys } from "@/e2e/journeys/host-operations";
 import { hostBusinessJourneys } from "@/e2e/journeys/host-business";
+import { pricingCalendarJourneys } from "@/e2e/journeys/pricing-calendar";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
@@ -66,6 +67,7 @@ const JOURNEYS: Journey[] = [
   ...inboxJourneys,
   ...fleetJourneys,
   ...deliveryExtrasJourneys,
+  ...pricingCalendarJourneys,
   ...securityJourneys,
 ];
 

@@ -1,25 +1,22 @@
 // The host's fleet calendar: each car's days with its bookings, requests,
-// blocks and nightly prices, and the blocks a host adds and removes.
+// blocks and nightly prices, the blocks a host adds and removes, and the
+// car's trip rules.
 
+import { blockOn } from "./car-blocks";
+import { fleetRecord } from "./fleet-routes";
 import { approvedHost } from "./host-routes";
 import { ApiFailure, invalid, notFound } from "./http-kit";
-import { pricesOf } from "./pricing-routes";
+import { ownCar, pricesOf, wholeAtLeast } from "./pricing-routes";
 import type { Booking, Car } from "./records";
 import { type Ctx, type Route, noContent, ok, route } from "./router";
 import { addDays, daysTouched } from "./zoned-time";
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MOST_DAYS = 400;
+const MOST_REASON = 200;
 const HOLDING = new Set(["CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE", "RETURN_PENDING"]);
 const PENDING = new Set(["AWAITING_HOST"]);
 const WEEKEND = new Set([5, 6, 0]);
-
-function ownCar(ctx: Ctx): Car {
-  const host = approvedHost(ctx);
-  const car = ctx.store.cars.find((c) => c.id === ctx.params.id && c.hostId === host.id);
-  if (!car) throw notFound("Vehicle");
-  return car;
-}
 
 function daysFrom(from: string, to: string): string[] {
   const days: string[] = [];
@@ -45,17 +42,18 @@ function calendarOf(ctx: Ctx, car: Car, days: string[]) {
     currency: ctx.store.market(car.marketId).currency,
     days: days.map((date) => {
       const booking = bookings.get(date);
+      const block = blockOn(car, date);
       const override = overrides.find((o) => o.date === date);
       const weekend = WEEKEND.has(new Date(`${date}T12:00:00Z`).getUTCDay()) && (pricing?.weekendUpliftBps ?? 0) > 0;
       const base = pricing?.baseDailyMinor ?? null;
       return {
         date,
-        status: booking ? (PENDING.has(booking.status) ? "pending" : "booked") : car.blockedDays.has(date) ? "blocked" : "available",
+        status: booking ? (PENDING.has(booking.status) ? "pending" : "booked") : block ? "blocked" : "available",
         dailyMinor: override?.dailyMinor ?? (base === null ? null : weekend ? Math.round((base * (10000 + pricing!.weekendUpliftBps)) / 10000) : base),
         priceSource: override ? "override" : base === null ? "none" : weekend ? "weekend" : "base",
         bookingId: booking?.id ?? null,
         bookingReference: booking?.reference ?? null,
-        blockReason: null,
+        blockReason: booking ? null : (block?.reason ?? null),
       };
     }),
   };
@@ -65,6 +63,7 @@ function range(fromKey: string, toKey: string, read: (key: string) => string | n
   const from = read(fromKey);
   const to = read(toKey);
   if (!from || !to || !DAY.test(from) || !DAY.test(to) || to < from) throw invalid("A first and a last calendar date are needed.", { [fromKey]: "date" });
+  if (daysFrom(from, to).length > MOST_DAYS) throw invalid(`At most ${MOST_DAYS} days at a time.`, { [toKey]: "range" });
   return { from, to };
 }
 
@@ -78,18 +77,33 @@ function fleetCalendar(ctx: Ctx) {
 function block(ctx: Ctx) {
   const car = ownCar(ctx);
   const { from, to } = range("from", "to", (key) => ctx.body.optionalText(key));
-  const days = daysFrom(from, to);
+  const reason = ctx.body.optionalText("reason")?.trim() ?? null;
+  if (reason && reason.length > MOST_REASON) throw invalid(`A reason has at most ${MOST_REASON} characters.`, { reason: "length" });
   const booked = bookingDays(ctx, car);
-  if (days.some((day) => booked.has(day))) throw new ApiFailure(422, "DATES_BOOKED", "A trip is booked on those dates.");
-  for (const day of days) car.blockedDays.add(day);
+  if (daysFrom(from, to).some((day) => booked.has(day))) throw new ApiFailure(422, "DATES_BOOKED", "A trip is booked on those dates.");
+  car.blocks.push({ id: ctx.store.newId("blk"), startDate: from, endDate: to, reason });
   return noContent();
 }
 
 function removeBlock(ctx: Ctx) {
   const car = ownCar(ctx);
-  const prefix = `blk_${car.id}_`;
-  const day = ctx.params.blockId.startsWith(prefix) ? ctx.params.blockId.slice(prefix.length) : "";
-  if (!car.blockedDays.delete(day)) throw notFound("Block");
+  const index = car.blocks.findIndex((b) => b.id === ctx.params.blockId);
+  if (index < 0) throw notFound("Block");
+  car.blocks.splice(index, 1);
+  return noContent();
+}
+
+function setRules(ctx: Ctx) {
+  const car = ownCar(ctx);
+  const body = ctx.body;
+  const minTripDays = wholeAtLeast(body, "minTripDays", 1, 90);
+  const maxTripDays = wholeAtLeast(body, "maxTripDays", minTripDays, 365);
+  const advanceNoticeHours = wholeAtLeast(body, "advanceNoticeHours", 0, 720);
+  const bufferHours = wholeAtLeast(body, "bufferHours", 0, 48);
+  const instantBook = body.raw("instantBook");
+  if (typeof instantBook !== "boolean") throw invalid("instantBook must be true or false.", { instantBook: "boolean" });
+  Object.assign(car, { minTripDays, maxTripDays, advanceNoticeHours, instantBook });
+  fleetRecord(ctx.store, car).bufferHours = bufferHours;
   return noContent();
 }
 
@@ -99,4 +113,5 @@ export const calendarRoutes: Route[] = [
   route("GET", "/calendar/fleet", fleetCalendar, auth),
   route("POST", "/calendar/:id/block", block, auth),
   route("DELETE", "/calendar/:id/blocks/:blockId", removeBlock, auth),
+  route("PUT", "/calendar/:id/rules", setRules, auth),
 ];

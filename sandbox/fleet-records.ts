@@ -58,6 +58,8 @@ export interface FleetVehicle {
   documents: FleetDocument[];
   maintenance: MaintenanceRecord[];
   note: string | null;
+  /** Hours kept free between two trips. */
+  bufferHours: number;
 }
 
 export interface ProtectionPlan {
@@ -91,5 +93,6 @@ export function liveRecord(car: Car): FleetVehicle {
     documents: [],
     maintenance: [],
     note: null,
+    bufferHours: 0,
   };
 }

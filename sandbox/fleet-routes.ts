@@ -127,7 +127,7 @@ function createVehicle(ctx: Ctx) {
     photos: [],
     extras: [],
     delivery: template.delivery.filter((option) => option.kind === "PICKUP_AT_HOST"),
-    blockedDays: new Set(),
+    blocks: [],
     createdAt: isoAt(ctx.nowMs),
     rating: 0,
     reviewCount: 0,
@@ -143,6 +143,7 @@ function createVehicle(ctx: Ctx) {
     documents: [],
     maintenance: [],
     note: null,
+    bufferHours: 0,
   };
   store.cars.push(car);
   store.fleet.set(id, fleet);

@@ -29,6 +29,8 @@ export const FLEET_CARS = {
 } as const;
 
 export const RENTED_TRIP_ID = "bkg_ana_rented";
+/** A live car of Ana's whose first block has a reason. */
+export const BLOCK_WITH_REASON = "veh_005";
 const RENTED_GUEST_ID = "usr_rev_01";
 const PLAN_ON_LIVE_CARS = "plan_bb_standard";
 
@@ -373,7 +375,7 @@ function hostOnlyCar(template: Car, seed: HostOnlyCar, nowMs: number): Car {
     photos: SCENES.slice(0, seed.photos).map((scene, i) => ({ ...scene, alt: `${color} ${make} ${model}, ${scene.view} view`, isCover: i === 0 })),
     extras: [],
     delivery: template.delivery.filter((option) => option.kind === "PICKUP_AT_HOST"),
-    blockedDays: new Set(),
+    blocks: [],
     createdAt: isoAt(nowMs - ((seed.publishedDaysAgo ?? 0) + 5) * DAY_MS),
     rating: 0,
     reviewCount: 0,
@@ -392,6 +394,7 @@ function record(car: Car, seed: HostOnlyCar, nowMs: number, plate: string): Flee
     documents: documentsOf(car.id, seed.documents, nowMs),
     maintenance: windowsOf(car.id, seed.windows ?? [], nowMs),
     note: null,
+    bufferHours: 0,
   };
 }
 
@@ -417,6 +420,10 @@ export function seedFleet(store: Store, nowMs: number) {
     store.cars.push(hostOnly);
     store.fleet.set(hostOnly.id, record(hostOnly, seed, nowMs, `M ${5200 + i * 3}`));
   });
+
+  // One of Ana's blocks says why; the others do not.
+  const reasoned = store.car(BLOCK_WITH_REASON).blocks[0];
+  if (reasoned) reasoned.reason = "Family visit";
 
   const rented = store.car(FLEET_CARS.rented);
   const startMs = nowMs - DAY_MS;

@@ -90,10 +90,6 @@ export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: 
   return { ready: gates.every((gate) => gate.passed), gates };
 }
 
-function availabilityOf(car: Car) {
-  return [...car.blockedDays].sort().map((day) => ({ id: `blk_${car.id}_${day}`, blocked: true, startDate: day, endDate: day, reason: null }));
-}
-
 export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin: string) {
   const market = store.market(car.marketId);
   const plan = planOf(store, fleet);
@@ -117,9 +113,9 @@ export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin:
     minTripDays: car.minTripDays,
     maxTripDays: car.maxTripDays,
     advanceNoticeHours: car.advanceNoticeHours,
-    bufferHours: 0,
+    bufferHours: fleet.bufferHours,
     instantBook: car.instantBook,
-    availability: availabilityOf(car),
+    availability: car.blocks.map((block) => ({ ...block, blocked: true })),
     createdAt: car.createdAt,
     publishedAt: fleet.publishedAt,
     tripCount: car.tripCount,

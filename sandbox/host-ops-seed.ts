@@ -7,7 +7,7 @@ import type { Booking, TripCheckIn, TripCheckOut, TripPhoto, User } from "./reco
 import type { Store } from "./store";
 import { CONDITION_ANGLES } from "./trip-record-routes";
 import { carPhotoUrl } from "./urls";
-import { DAY_MS, isoAt } from "./zoned-time";
+import { DAY_MS, addDays, addMonths, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -31,6 +31,8 @@ export const HOST_TRIPS = {
   completedAcknowledged: "bkg_ana_done_ack",
   completedAutomatic: "bkg_ana_done_auto",
   cancelled: "bkg_ana_cancelled",
+  /** Confirmed three weeks ahead, so a weekly block runs into it. */
+  bookedAhead: "bkg_ana_ahead",
   disputed: "bkg_ana_disputed",
 } as const;
 
@@ -101,14 +103,27 @@ const confirmedAfter = (b: Booking) => Date.parse(b.createdAt) + HOUR_MS;
 const startOf = (b: Booking) => Date.parse(b.startAt);
 const endOf = (b: Booking) => Date.parse(b.endAt);
 
+/**
+ * Minutes from now to a start this many minutes ahead, but on a day of the
+ * car's current month (its last morning at the latest), so the calendar's
+ * first month always holds a request.
+ */
+function inThisMonth(store: Store, vehicleId: string, now: number, minutes: number): number {
+  const zone = store.market(store.car(vehicleId).marketId).timezone;
+  const lastDay = addDays(addMonths(`${zonedDate(now, zone).slice(0, 8)}01`, 1), -1);
+  const lastMorning = zonedInstant(lastDay, "09:00", zone);
+  const start = Math.min(now + minutes * MINUTE_MS, Math.max(lastMorning, now + 10 * MINUTE_MS));
+  return Math.floor((start - now) / MINUTE_MS);
+}
+
 const request: Shape = (b) => {
   b.events = [{ to: "AWAITING_HOST", createdAt: b.createdAt }];
 };
 
-const TRIPS = (store: Store): HostTrip[] => [
+const TRIPS = (store: Store, now: number): HostTrip[] => [
   // Four requests, asked in another order than they start.
   { id: HOST_TRIPS.requestOldest, reference: "KV-ASK26H", vehicleId: "veh_017", guestId: MAYA, startsIn: 6 * 24 * 60, hours: 72, createdAgo: 26 * 60, status: "AWAITING_HOST", shape: request },
-  { id: HOST_TRIPS.requestSoonest, reference: "KV-ASK03H", vehicleId: "veh_016", guestId: LEO, startsIn: 3 * 24 * 60, hours: 48, createdAgo: 3 * 60, status: "AWAITING_HOST", shape: request },
+  { id: HOST_TRIPS.requestSoonest, reference: "KV-ASK03H", vehicleId: "veh_016", guestId: LEO, startsIn: inThisMonth(store, "veh_016", now, 3 * 24 * 60), hours: 48, createdAgo: 3 * 60, status: "AWAITING_HOST", shape: request },
   { id: HOST_TRIPS.requestUnnamed, reference: "KV-ASK01H", vehicleId: "veh_018", guestId: UNNAMED_GUEST_ID, startsIn: 12 * 24 * 60, hours: 48, createdAgo: 60, status: "AWAITING_HOST", shape: request },
   {
     id: HOST_TRIPS.requestShip,
@@ -236,6 +251,17 @@ const TRIPS = (store: Store): HostTrip[] => [
     },
   },
   {
+    id: HOST_TRIPS.bookedAhead,
+    reference: "KV-AHEAD3",
+    vehicleId: "veh_009",
+    guestId: LEO,
+    startsIn: 21 * 24 * 60,
+    hours: 72,
+    createdAgo: 4 * 24 * 60,
+    status: "CONFIRMED",
+    shape: (b) => moved(b, ["CONFIRMED", confirmedAfter(b)]),
+  },
+  {
     id: HOST_TRIPS.cancelled,
     reference: "KV-CNCL02",
     vehicleId: "veh_018",
@@ -295,7 +321,7 @@ function guest(store: Store, now: number, { id, email, firstName, lastName }: (t
 
 export function seedHostTrips(store: Store, now: number) {
   for (const fields of GUESTS) store.users.push(guest(store, now, fields));
-  for (const trip of TRIPS(store)) {
+  for (const trip of TRIPS(store, now)) {
     const car = store.car(trip.vehicleId);
     const startMs = Math.ceil((now + trip.startsIn * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
     const booking = createBooking(store, {

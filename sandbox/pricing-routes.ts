@@ -9,7 +9,7 @@ import { ApiFailure, type BodyReader, invalid, notFound } from "./http-kit";
 import type { Car } from "./records";
 import { type Ctx, type Route, noContent, ok, route } from "./router";
 import type { Store } from "./store";
-import { isoAt } from "./zoned-time";
+import { addDays, isoAt, zonedDate } from "./zoned-time";
 
 type Pricing = {
   currency: string;
@@ -36,7 +36,8 @@ const PERCENT_KEYS = ["weekendUpliftBps", "discount3DayBps", "discountWeeklyBps"
 // Held beside the store, so a reset of the store starts every car afresh.
 const held = new WeakMap<Store, Map<string, CarPrices>>();
 
-function ownCar(ctx: Ctx): Car {
+/** The signed-in approved host's own car of the path; any other is not found. */
+export function ownCar(ctx: Ctx): Car {
   const host = approvedHost(ctx);
   const car = ctx.store.cars.find((c) => c.id === ctx.params.id && c.hostId === host.id);
   if (!car) throw notFound("Vehicle");
@@ -59,16 +60,16 @@ function seededPrices(store: Store, car: Car, nowMs: number): CarPrices {
     advanceDiscountDays: 30,
     updatedAt: "2026-01-05T10:00:00.000Z",
   };
-  return { pricing, overrides: car.id === FLEET_CARS.rented ? seededOverrides(car, nowMs) : [] };
+  const today = zonedDate(nowMs, store.market(car.marketId).timezone);
+  return { pricing, overrides: car.id === FLEET_CARS.rented ? seededOverrides(car, today) : [] };
 }
 
 const SEEDED_DAY_PRICES = 14;
 
-/** Fourteen custom prices from next week on: more than the pricing page lists. */
-function seededOverrides(car: Car, nowMs: number): Override[] {
-  const start = nowMs + 7 * 86_400_000;
+/** Fourteen custom prices from next week on, on the market's calendar: more than the pricing page lists. */
+function seededOverrides(car: Car, today: string): Override[] {
   return Array.from({ length: SEEDED_DAY_PRICES }, (_, i) => {
-    const date = new Date(start + i * 86_400_000).toISOString().slice(0, 10);
+    const date = addDays(today, 7 + i);
     return { id: `ovr_${car.id}_${date}`, date, dailyMinor: 9950 + i * 100, reason: i < 3 ? "Crop Over" : null };
   });
 }
@@ -87,7 +88,7 @@ export function pricesOf({ store, nowMs }: Ctx, car: Car): CarPrices {
   return prices;
 }
 
-const wholeAtLeast = (body: BodyReader, key: string, least: number, most = Number.MAX_SAFE_INTEGER) => {
+export const wholeAtLeast = (body: BodyReader, key: string, least: number, most = Number.MAX_SAFE_INTEGER) => {
   const value = body.int(key, key);
   if (value < least || value > most) throw invalid(`${key} must be from ${least} to ${most}.`, { [key]: "range" });
   return value;

@@ -151,10 +151,19 @@ export interface Car {
   photos: CarPhoto[];
   extras: CarExtra[];
   delivery: CarDelivery[];
-  blockedDays: Set<string>;
+  /** The host's blocks, oldest first; days are the market's calendar days. */
+  blocks: CarBlock[];
   createdAt: string;
   rating: number;
   reviewCount: number;
+}
+
+/** Days a host took off the calendar, both ends included. */
+export interface CarBlock {
+  id: string;
+  startDate: string;
+  endDate: string;
+  reason: string | null;
 }
 
 export interface Review {

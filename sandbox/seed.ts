@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { createBooking } from "./booking-records";
+import { blocksOfDays } from "./car-blocks";
 import { seedFleet } from "./fleet-seed";
 import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, NotificationPreference, Place, Promotion, Review, User } from "./records";
@@ -24,7 +25,7 @@ interface Fixture {
   places: Place[];
   users: Relative<User, "createdAt", { createdDaysAgo: number }>[];
   hosts: Relative<Host, "memberSince", { memberSinceDaysAgo: number }>[];
-  cars: Relative<Car, "blockedDays" | "createdAt" | "rating" | "reviewCount", { blockedDayOffsets: number[]; createdDaysAgo: number }>[];
+  cars: Relative<Car, "blocks" | "createdAt" | "rating" | "reviewCount", { blockedDayOffsets: number[]; createdDaysAgo: number }>[];
   reviews: Relative<Review, "createdAt" | "publishedAt" | "bookingId", { daysAgo: number; bookingId?: string }>[];
   bookings: {
     id: string;
@@ -72,7 +73,7 @@ function growFleet(cars: Car[], size: number): Car[] {
   for (let i = 0; cars.length < size; i++) {
     const source = originals[i % originals.length];
     const copy = Math.floor(i / originals.length) + 2;
-    cars.push({ ...source, id: `${source.id}_c${copy}`, slug: `${source.slug}-c${copy}`, rating: 0, reviewCount: 0, blockedDays: new Set(source.blockedDays) });
+    cars.push({ ...source, id: `${source.id}_c${copy}`, slug: `${source.slug}-c${copy}`, rating: 0, reviewCount: 0, blocks: source.blocks.map((block) => ({ ...block })) });
   }
   return cars;
 }
@@ -101,7 +102,7 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
     const rating = scored.length ? Math.round((scored.reduce((sum, r) => sum + r.overall, 0) / scored.length) * 100) / 100 : 0;
     return {
       ...c,
-      blockedDays: new Set(blockedDayOffsets.map((offset) => addDays(today, offset))),
+      blocks: blocksOfDays(c.id, blockedDayOffsets.map((offset) => addDays(today, offset))),
       createdAt: ago(createdDaysAgo),
       rating,
       reviewCount: scored.length,

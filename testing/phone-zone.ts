@@ -17,7 +17,7 @@ export function inPhoneZone<T>(answers: Record<PhoneZone, T>): T {
   return answers[phoneZone()];
 }
 
-// Needs the phone-zone test environment (testing/phone-zone-environment.js).
+// Needs the zone test environment (testing/zone-environment.js) without a pinned zone.
 declare const setPhoneZone: (zone?: string) => void;
 
 /** Puts the phone in `zone` for each test of the enclosing block, and back afterwards. */

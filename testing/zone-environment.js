@@ -1,33 +1,46 @@
-// The project's test environment with the phone in another time zone, for
-// suites that must also hold west of UTC, where a calendar day read as UTC
-// midnight shows as the day before. A file opts in with its docblock:
+// The project's test environment with the phone's time zone in the suite's
+// hands. Dates and Intl follow the worker's own TZ, which a test cannot reach
+// from inside its sandbox. A file opts in with its docblock, and either pins
+// one zone for all its tests:
 //
 //   /**
 //    * @jest-environment ./testing/zone-environment.js
 //    * @jest-environment-options {"timeZone": "America/Barbados"}
 //    */
 //
-// The zone belongs to the worker process, so it is set only while the file
-// runs and put back after it.
+// or leaves the options out and moves the phone per block with `withPhoneZone`
+// (testing/phone-zone.ts), which calls the `setPhoneZone` given here. The zone
+// belongs to the worker process, so it is put back when the file ends.
 
-/** Builds on whatever environment the config names, so its own behaviour stays. */
+function moveTo(zone) {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+}
+
+/** Builds on whatever environment the project names, so its own behaviour stays. */
 module.exports = function ZoneEnvironment(config, context) {
   const Base = require(config.projectConfig.testEnvironment);
-  const timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
-  if (typeof timeZone !== "string" || timeZone === "") {
-    throw new Error('zone-environment needs @jest-environment-options {"timeZone": "…"}');
+  const pinned = config.projectConfig.testEnvironmentOptions.timeZone;
+  if (pinned !== undefined && (typeof pinned !== "string" || pinned === "")) {
+    throw new Error('zone-environment takes @jest-environment-options {"timeZone": "…"} or none');
   }
 
   class Zoned extends Base {
+    constructor(...args) {
+      super(...args);
+      this.runZone = process.env.TZ;
+      this.suiteZone = pinned ?? process.env.TZ;
+      // No zone puts the phone back in the suite's zone.
+      this.global.setPhoneZone = (zone) => moveTo(zone ?? this.suiteZone);
+    }
+
     async setup() {
       await super.setup();
-      this.previousZone = process.env.TZ;
-      process.env.TZ = timeZone;
+      moveTo(this.suiteZone);
     }
 
     async teardown() {
-      if (this.previousZone === undefined) delete process.env.TZ;
-      else process.env.TZ = this.previousZone;
+      moveTo(this.runZone);
       await super.teardown();
     }
   }

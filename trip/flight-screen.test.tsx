@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./testing/phone-zone-environment.js
+ * @jest-environment ./testing/zone-environment.js
  */
 import { ApiError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./testing/phone-zone-environment.js
+ * @jest-environment ./testing/zone-environment.js
  */
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 

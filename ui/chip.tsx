@@ -30,8 +30,11 @@ export function Chip({ label, selected = false, onPress, icon, count, disabled =
       style={({ pressed }) => [styles.chip, selected ? styles.selected : pressed && !disabled && styles.pressed, disabled && styles.off]}
     >
       {icon ? <Feather name={icon} size={14} color={content} /> : null}
-      <Text style={[styles.label, { color: content }]}>{label}</Text>
-      {hasCount ? <Text style={[styles.count, selected && styles.countSelected]}>{count}</Text> : null}
+      {/* One run of text, so the drawn words read as the name does. */}
+      <Text style={[styles.label, { color: content }]}>
+        {label}
+        {hasCount ? <Text style={[styles.count, selected && styles.countSelected]}>{`  ${count}`}</Text> : null}
+      </Text>
     </Pressable>
   );
 }

@@ -8,20 +8,12 @@ import { dollarsToMinor, shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
-import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
+import { OutcomeLine } from "@/host/kit/error-line";
+import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
-export type PriceSheetCar = { id: string; title: string };
-
-export type PriceSheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  cars: readonly PriceSheetCar[];
-  initialCar?: string | null;
-  initialFrom?: string | null;
-  onDone: () => void;
-};
+export type PriceSheetProps = RangeSheetProps;
 
 const MOST_NIGHTS = 400;
 
@@ -39,28 +31,16 @@ function setLabel(price: string, count: number): string {
 }
 
 /** One nightly price over a run of days of one car, or the custom prices taken off them. */
-export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: PriceSheetProps) {
-  const [carId, setCarId] = useState<string | null>(null);
-  const [first, setFirst] = useState("");
-  const [last, setLast] = useState("");
+export function PriceSheet(props: PriceSheetProps) {
+  const { visible, onClose, onDone } = props;
   const [price, setPrice] = useState("");
   const [note, setNote] = useState("");
-  const [error, setError] = useState<string | null>(null);
-  const [opening, setOpening] = useState(0);
   const action = useOneAction<"set" | "clear">();
-
-  const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
-  useOnOpen(visible, `${carsKey}\u0002${initialCar ?? ""}\u0002${initialFrom ?? ""}`, () => {
-    setCarId(initialCar || (cars.length === 1 ? cars[0].id : null));
-    setFirst(initialFrom || "");
-    setLast("");
+  const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
     setPrice("");
     setNote("");
-    setError(null);
-    setOpening((n) => n + 1);
   });
 
-  const end = last || first;
   const count = dayCount(first, end);
   const tooMany = count > MOST_NIGHTS;
   const minor = dollarsToMinor(price);
@@ -101,11 +81,7 @@ export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, on
 
   const footer = (
     <View style={styles.footer}>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
       <Button label={setLabel(price, count)} onPress={set} disabled={!canSet} loading={action.running === "set"} />
       <Button
         label="Clear custom prices on these dates"
@@ -121,24 +97,9 @@ export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, on
   return (
     <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Set a nightly price" footer={footer}>
       <View style={styles.body}>
-        <CarAndDates
-          cars={cars}
-          carId={carId}
-          onCar={setCarId}
-          opening={opening}
-          first={first}
-          last={last}
-          onRange={(from, until) => {
-            setFirst(from);
-            setLast(until);
-          }}
-        >
+        <CarAndDates {...dates}>
           <Text style={type.caption}>{nightsCaption(first, end, count)}</Text>
-          {tooMany ? (
-            <Text accessibilityLiveRegion="polite" style={styles.error}>
-              Pick at most 400 nights at a time.
-            </Text>
-          ) : null}
+          {tooMany ? <OutcomeLine>Pick at most 400 nights at a time.</OutcomeLine> : null}
         </CarAndDates>
         <MoneyField label="Price a night" value={price} onChangeText={setPrice} />
         <Field
@@ -156,5 +117,4 @@ export function PriceSheet({ visible, onClose, cars, initialCar, initialFrom, on
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   footer: { gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
 });

@@ -1,13 +1,15 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PricingRecommendation, VehiclePricing } from "@/host/api/fleet-types";
 import { setPricing } from "@/host/api/vehicles-api";
+import { OutcomeLine } from "@/host/kit/error-line";
 import { dollarsToMinor, minorToDollars } from "@/host/kit/host-converters";
 import { MoneyField, NumberField, PercentField } from "@/host/kit/typed-fields";
+import { useFormSave } from "@/host/kit/use-form-save";
 import { RecommendationCard } from "@/host/fleet/recommendation-card";
 import { readTexts, startTexts, type PercentKey, type PricingKey, type PricingTexts } from "@/host/fleet/pricing-fields";
-import { Button, colors, describeError, spacing, type } from "@/ui";
+import { Button, spacing, type } from "@/ui";
 
 export type PricingFormProps = {
   vehicleId: string;
@@ -26,32 +28,16 @@ const LENGTH_DISCOUNTS: readonly { key: PercentKey; label: string }[] = [
 /** The car's nightly rate, uplift and discounts; the texts start from the pricing given when it is built. */
 export function PricingForm({ vehicleId, pricing, recommendation, currency, onSaved }: PricingFormProps) {
   const [texts, setTexts] = useState<PricingTexts>(() => startTexts(pricing));
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const { saving, saved, error, save: run } = useFormSave("The pricing could not be saved.");
 
   const edit = (key: PricingKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
   const field = (key: PricingKey) => ({ value: texts[key], onChangeText: edit(key) });
   const values = readTexts(texts, pricing);
   const baseMinor = dollarsToMinor(texts.baseDailyMinor);
 
-  const save = async () => {
-    if (!values || inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    setError(null);
-    setSaved(false);
-    try {
-      await setPricing(vehicleId, { currency, mode: pricing?.mode ?? "MANUAL", ...values });
-      setSaved(true);
-      onSaved();
-    } catch (failure) {
-      setError(describeError(failure, "The pricing could not be saved."));
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+  const save = () => {
+    if (!values) return;
+    void run(() => setPricing(vehicleId, { currency, mode: pricing?.mode ?? "MANUAL", ...values }), onSaved);
   };
 
   return (
@@ -99,16 +85,8 @@ export function PricingForm({ vehicleId, pricing, recommendation, currency, onSa
           <NumberField label="When booked this many days ahead" {...field("advanceDiscountDays")} />
         </View>
       </View>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.error]}>
-          {error}
-        </Text>
-      ) : null}
-      {saved ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.saved]}>
-          Saved. Guests see the new rate straight away.
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
+      {saved ? <OutcomeLine tone="saved">Saved. Guests see the new rate straight away.</OutcomeLine> : null}
       <Button label="Save pricing" onPress={save} disabled={!values || saving} loading={saving} />
     </View>
   );
@@ -118,7 +96,4 @@ const styles = StyleSheet.create({
   form: { gap: spacing.md },
   row: { flexDirection: "row", gap: spacing.md },
   cell: { flex: 1 },
-  note: type.caption,
-  error: { color: colors.port },
-  saved: { color: colors.starboard },
 });

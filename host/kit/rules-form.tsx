@@ -1,13 +1,14 @@
-import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { setCalendarRules } from "@/host/api/calendar-api";
 import type { CalendarRules } from "@/host/api/fleet-types";
+import { OutcomeLine } from "@/host/kit/error-line";
 import { ToggleRow } from "@/host/kit/toggle-row";
+import { useFormSave } from "@/host/kit/use-form-save";
 import { NumberField } from "@/host/kit/typed-fields";
 import { Button } from "@/ui/button";
-import { describeError } from "@/ui/describe-error";
-import { colors, spacing, type } from "@/ui/theme";
+import { spacing } from "@/ui/theme";
 
 export type RulesFormProps = { vehicleId: string; rules: CalendarRules; onSaved: () => void };
 
@@ -47,10 +48,7 @@ export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
     bufferHours: startText(rules.bufferHours),
   }));
   const [instantBook, setInstantBook] = useState(() => rules.instantBook === true);
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const { saving, saved, error, save: run } = useFormSave("The rules could not be saved.");
 
   const shortest = asNumber(texts.minTripDays);
   const longest = asNumber(texts.maxTripDays);
@@ -62,28 +60,10 @@ export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
 
   const edit = (rule: NumberRule) => (text: string) => setTexts((current) => ({ ...current, [rule]: text }));
 
-  const save = async () => {
-    if (!valid || inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    setError(null);
-    setSaved(false);
-    try {
-      await setCalendarRules(vehicleId, {
-        minTripDays: shortest!,
-        maxTripDays: longest!,
-        advanceNoticeHours: notice!,
-        bufferHours: gap!,
-        instantBook,
-      });
-      setSaved(true);
-      onSaved();
-    } catch (failure) {
-      setError(describeError(failure, "The rules could not be saved."));
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+  const save = () => {
+    if (!valid) return;
+    const sent = { minTripDays: shortest!, maxTripDays: longest!, advanceNoticeHours: notice!, bufferHours: gap!, instantBook };
+    void run(() => setCalendarRules(vehicleId, sent), onSaved);
   };
 
   return (
@@ -109,16 +89,8 @@ export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
         value={instantBook}
         onChange={setInstantBook}
       />
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.error]}>
-          {error}
-        </Text>
-      ) : null}
-      {saved ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, styles.saved]}>
-          Saved.
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
+      {saved ? <OutcomeLine tone="saved">Saved.</OutcomeLine> : null}
       <Button label="Save trip rules" variant="secondary" onPress={save} disabled={!valid} loading={saving} />
     </View>
   );
@@ -128,7 +100,4 @@ const styles = StyleSheet.create({
   form: { gap: spacing.md },
   pair: { flexDirection: "row", gap: spacing.md },
   half: { flex: 1 },
-  note: type.caption,
-  error: { color: colors.port },
-  saved: { color: colors.starboard },
 });

@@ -44,6 +44,18 @@ describe("BlockSheet", () => {
     expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
   });
 
+  it("steps the weeks by calendar days over the clocks' change", async () => {
+    await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-10-23" onClose={onClose} onDone={onDone} />);
+    type("Repeat every week until (optional)", "2026-11-07");
+    expect(screen.getByText("Blocks Fri 23 Oct, and the same days for 2 more weeks")).toBeOnTheScreen();
+    await press("Block 3 weeks");
+    expect(ranges()).toEqual([
+      ["veh_1", "2026-10-23", "2026-10-23"],
+      ["veh_1", "2026-10-30", "2026-10-30"],
+      ["veh_1", "2026-11-06", "2026-11-06"],
+    ]);
+  });
+
   it("refuses a repeat day that is not after the last, and blocks one tapped day alone", async () => {
     await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
     expect(screen.getByText("Blocks Fri 5 Jun")).toBeOnTheScreen();

@@ -6,21 +6,13 @@ import { blockDates } from "@/host/api/calendar-api";
 import { shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
 import { DateField } from "@/host/kit/typed-fields";
-import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useOneAction } from "@/host/fleet/use-one-action";
+import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
+import { OutcomeLine } from "@/host/kit/error-line";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
-import { Button, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
-export type SheetCar = { id: string; title: string };
-
-export type BlockSheetProps = {
-  visible: boolean;
-  onClose: () => void;
-  cars: readonly SheetCar[];
-  initialCar?: string | null;
-  initialFrom?: string | null;
-  onDone: () => void;
-};
+export type BlockSheetProps = RangeSheetProps;
 
 function caption(first: string, last: string, weeks: number): string {
   if (!first) return "Tap a first and a last day";
@@ -33,30 +25,18 @@ function caption(first: string, last: string, weeks: number): string {
 }
 
 /** Blocks a run of days of one car, once or on the same days each week up to a date. */
-export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, onDone }: BlockSheetProps) {
-  const [carId, setCarId] = useState<string | null>(null);
-  const [first, setFirst] = useState("");
-  const [last, setLast] = useState("");
+export function BlockSheet(props: BlockSheetProps) {
+  const { visible, onClose, onDone } = props;
   const [repeat, setRepeat] = useState("");
   const [reason, setReason] = useState("");
-  const [error, setError] = useState<string | null>(null);
-  const [opening, setOpening] = useState(0);
   const action = useOneAction<"block">();
   // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one.
   const progress = useRef<{ sent: string; blocked: number } | null>(null);
-
-  const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
-  useOnOpen(visible, `${carsKey}\u0002${initialCar ?? ""}\u0002${initialFrom ?? ""}`, () => {
-    setCarId(initialCar || (cars.length === 1 ? cars[0].id : null));
-    setFirst(initialFrom || "");
-    setLast("");
+  const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
     setRepeat("");
     setReason("");
-    setError(null);
-    setOpening((n) => n + 1);
   });
 
-  const end = last || first;
   const accepted = repeatAccepted(repeat, first, end);
   const weeks = weekCount(first, end, repeat);
   const canBlock = carId !== null && first !== "" && accepted && action.running === null;
@@ -92,11 +72,7 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
 
   const footer = (
     <View style={styles.footer}>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
       <Button
         label={weeks > 1 ? `Block ${weeks} weeks` : "Block these dates"}
         onPress={block}
@@ -109,18 +85,7 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
   return (
     <Sheet visible={visible} onClose={onClose} eyebrow="Calendar" title="Block dates" footer={footer}>
       <View style={styles.body}>
-        <CarAndDates
-          cars={cars}
-          carId={carId}
-          onCar={setCarId}
-          opening={opening}
-          first={first}
-          last={last}
-          onRange={(from, until) => {
-            setFirst(from);
-            setLast(until);
-          }}
-        >
+        <CarAndDates {...dates}>
           <Text style={type.caption}>{caption(first, end, weeks)}</Text>
         </CarAndDates>
         <DateField
@@ -130,11 +95,7 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
           value={repeat}
           onChangeText={setRepeat}
         />
-        {!accepted ? (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            The repeat date has to come after the last blocked day.
-          </Text>
-        ) : null}
+        {!accepted ? <OutcomeLine>The repeat date has to come after the last blocked day.</OutcomeLine> : null}
         <Field label="Reason (only you see this)" value={reason} onChangeText={setReason} maxLength={200} placeholder="Family trip" />
       </View>
     </Sheet>
@@ -144,5 +105,4 @@ export function BlockSheet({ visible, onClose, cars, initialCar, initialFrom, on
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   footer: { gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
 });

@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { formatCalendarDate } from "@/format/trip-dates";
 import { WEEKDAY_INITIALS, phoneToday } from "@/explore/month-grid";
 import { gridPrice, gridWeeks, type CalendarCell } from "@/host/operations/calendar-cells";
-import { chosenState, colors, radius, spacing, type } from "@/ui";
+import { chosenState, colors, LabelledPressable, radius, spacing, type } from "@/ui";
 
 export type MonthGridProps = {
   month: string;
@@ -70,11 +70,11 @@ export const MonthGrid = memo(function MonthGrid({ month, cells, selected, onSel
             const booked = single?.status === "booked";
             const isSelected = date === selected;
             return (
-              <Pressable
+              // The label tells more than the number and price drawn, so the drawing stays beside the button on the web.
+              <LabelledPressable
                 key={date}
-                role="button"
                 accessibilityLabel={dayLabel(date, cell)}
-                {...chosenState(isSelected)}
+                state={chosenState(isSelected)}
                 onPress={() => onSelect(date)}
                 style={[styles.day, single ? STATUS_LOOK[single.status] : null, isSelected ? styles.selected : null]}
               >
@@ -90,7 +90,7 @@ export const MonthGrid = memo(function MonthGrid({ month, cells, selected, onSel
                     ))}
                   </View>
                 )}
-              </Pressable>
+              </LabelledPressable>
             );
           })}
         </View>
