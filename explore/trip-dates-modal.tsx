@@ -8,7 +8,7 @@ import { PageModal } from "@/explore/page-modal";
 import { TimeStepper } from "@/explore/time-stepper";
 import { tripDraftComplete, tripDraftError } from "@/explore/trip-draft";
 import { formatCalendarDate } from "@/format/trip-dates";
-import { Button, colors, minTouch, spacing, type } from "@/ui";
+import { Button, colors, minTouch, OutcomeLine, spacing, type } from "@/ui";
 
 export type TripDatesModalProps = {
   visible: boolean;
@@ -74,11 +74,7 @@ export function TripDatesModal({
             onChange={(untilTime) => onDraftChange({ ...draft, untilTime })}
           />
         </View>
-        {error ? (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <OutcomeLine>{error}</OutcomeLine>
       </ScrollView>
       <View style={styles.footer}>
         <Button label="Done" onPress={onDone} disabled={!tripDraftComplete(draft)} />
@@ -110,7 +106,6 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.lg },
   summary: type.bodyStrong,
   steppers: { flexDirection: "row", gap: spacing.md },
-  error: { ...type.caption, color: colors.port },
   footer: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { FieldNote } from "@/trip/field-note";
-import { Chip, spacing, type } from "@/ui";
+import { Chip, FieldNote, spacing, type } from "@/ui";
 
 export type ChoiceOption = { key: string; label: string };
 

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-import { FieldNote } from "@/trip/field-note";
-import { PLACEHOLDER_COLOR, colors, minTouch, radius, spacing, type, useFieldFocus } from "@/ui";
+import { colors, FieldNote, minTouch, PLACEHOLDER_COLOR, radius, spacing, type, useFieldFocus } from "@/ui";
 
 export type DataFieldProps = Omit<TextInputProps, "style"> & {
   label: string;

@@ -6,6 +6,8 @@ export { Screen, type ScreenProps } from "./screen";
 export { Field, type FieldProps } from "./field";
 export { PLACEHOLDER_COLOR, useFieldFocus } from "./use-field-focus";
 export { FormError, type FormErrorProps } from "./form-error";
+export { OutcomeLine } from "./outcome-line";
+export { FieldNote } from "./field-note";
 export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { Card, type CardProps } from "./card";
 export { ListRow, listRowStyles, type ListRowProps } from "./list-row";

@@ -7,12 +7,11 @@ import type { HostOnboarding, OnboardingStep } from "@/host/api/host-records";
 import { fillableSteps, incompleteStepsFromError, isStepDone } from "@/host/application/application-model";
 import { STATUS_PATH, STATUS_ROUTE, stepPath } from "@/host/application/application-paths";
 import { CheckRow } from "@/host/application/check-row";
-import { FieldMessage } from "@/host/application/field-message";
 import { ApplicationFrame, answeredNote, stepsAre, useApplication } from "@/host/application/use-application";
 import { useRouteMoves } from "@/host/application/use-route-moves";
 import { PageHead } from "@/host/kit/page-head";
 import { RowGroup } from "@/host/kit/row-group";
-import { Banner, Button, ListRow, colors, describeError, spacing, type } from "@/ui";
+import { Banner, Button, colors, describeError, FieldNote, ListRow, spacing, type } from "@/ui";
 
 function buttonAdvice(sendable: boolean, unanswered: number, ticked: boolean): { hint: string; note: string | null } {
   if (!sendable) return { hint: "It has already been sent", note: "This application has already gone to an agent." };
@@ -101,7 +100,7 @@ export function ApplicationReviewScreen() {
               checked={ticked}
               onToggle={() => setTicked((on) => !on)}
             />
-            <FieldMessage error={error} />
+            <FieldNote error={error} />
             <Button
               label="Send my application for review"
               icon="send"

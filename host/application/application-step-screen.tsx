@@ -19,13 +19,12 @@ import {
   type StepValues,
 } from "@/host/application/application-model";
 import { STEPS_PATH, STEPS_ROUTE, stepPath } from "@/host/application/application-paths";
-import { FieldMessage } from "@/host/application/field-message";
 import { NotLoaded } from "@/host/application/not-loaded";
 import { StepField } from "@/host/application/step-field";
 import { useRouteMoves } from "@/host/application/use-route-moves";
 import { LoadingView } from "@/host/kit/loading-view";
 import { useLoad } from "@/host/kit/use-load";
-import { Button, ErrorState, Screen, colors, describeError, spacing, type } from "@/ui";
+import { Button, colors, describeError, ErrorState, FieldNote, Screen, spacing, type } from "@/ui";
 
 const STEP_COUNT = 21;
 
@@ -153,8 +152,8 @@ export function ApplicationStepScreen() {
             context={context}
           />
         ))}
-        {messageCount > 0 ? <FieldMessage error={countLine(messageCount)} /> : null}
-        <FieldMessage error={failure} />
+        {messageCount > 0 ? <FieldNote error={countLine(messageCount)} /> : null}
+        <FieldNote error={failure} />
         <Button
           label={step.complete ? "Save this step" : "Save and go on"}
           icon="check"

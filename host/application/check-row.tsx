@@ -1,8 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FieldMessage } from "@/host/application/field-message";
-import { colors, minTouch, radius, spacing, touchSlop, type } from "@/ui";
+import { colors, FieldNote, minTouch, radius, spacing, touchSlop, type } from "@/ui";
 
 export type CheckRowProps = {
   label: string;
@@ -33,7 +32,7 @@ export function CheckRow({ label, hint, checked, onToggle, error }: CheckRowProp
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
         </View>
       </Pressable>
-      <FieldMessage error={error} />
+      <FieldNote error={error} />
     </View>
   );
 }

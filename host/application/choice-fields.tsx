@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { FieldChoice } from "@/host/application/application-model";
-import { FieldMessage } from "@/host/application/field-message";
-import { Chip, spacing, type } from "@/ui";
+import { Chip, FieldNote, spacing, type } from "@/ui";
 
 type ChipGroupProps = {
   label: string;
@@ -27,7 +26,7 @@ function ChipGroup({ label, hint, error, choices, isSelected, onPress }: ChipGro
           />
         ))}
       </View>
-      <FieldMessage error={error} hint={hint} />
+      <FieldNote error={error} hint={hint} />
     </View>
   );
 }

@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { getIdentityVerification, startIdentityVerification } from "@/account/account-api";
 import type { IdentityVerification } from "@/account/account-records";
 import { openLink } from "@/core/platform/links";
-import { FieldMessage } from "@/host/application/field-message";
 import { DOCUMENT_STATUS } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
-import { Button, describeError, spacing, type } from "@/ui";
+import { Button, describeError, FieldNote, spacing, type } from "@/ui";
 
 export type IdentityFieldProps = {
   label: string;
@@ -134,7 +133,7 @@ export function IdentityField({ label, hint, error, value, onChange, documentTyp
       {offerStart && !documentType ? (
         <Text style={type.caption}>Choose the document type above before starting the check.</Text>
       ) : null}
-      <FieldMessage error={error || ownError} />
+      <FieldNote error={error || ownError} />
     </View>
   );
 }

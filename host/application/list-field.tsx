@@ -1,8 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FieldMessage } from "@/host/application/field-message";
-import { Button, Field, colors, spacing, touchSlop, type } from "@/ui";
+import { Button, colors, Field, FieldNote, spacing, touchSlop, type } from "@/ui";
 
 export type ListFieldProps = {
   label: string;
@@ -43,7 +42,7 @@ export function ListField({ label, hint, error, entries, onChange }: ListFieldPr
         </View>
       ))}
       <Button label="Add another line" icon="plus" variant="secondary" compact onPress={() => onChange([...lines, ""])} />
-      <FieldMessage error={error} hint={hint} />
+      <FieldNote error={error} hint={hint} />
     </View>
   );
 }

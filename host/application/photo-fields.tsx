@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { assetUrl } from "@/explore/asset-url";
-import { FieldMessage } from "@/host/application/field-message";
 import { PickRow } from "@/host/application/pick-row";
 import { useUpload } from "@/host/application/use-upload";
-import { Chip, colors, readAs, spacing, touchSlop, type } from "@/ui";
+import { Chip, colors, FieldNote, readAs, spacing, touchSlop, type } from "@/ui";
 
 type Shared = { label: string; hint?: string; error: string | null };
 
@@ -47,7 +46,7 @@ export function AvatarField({ label, hint, error, value, onChange }: Shared & { 
           />
         </View>
       </View>
-      <FieldMessage error={error || upload.error} />
+      <FieldNote error={error || upload.error} />
     </View>
   );
 }
@@ -83,7 +82,7 @@ export function DocumentField({
           })
         }
       />
-      <FieldMessage error={error || upload.error} />
+      <FieldNote error={error || upload.error} />
     </View>
   );
 }
@@ -146,7 +145,7 @@ export function PhotosField({
           })
         }
       />
-      <FieldMessage error={error || upload.error} />
+      <FieldNote error={error || upload.error} />
     </View>
   );
 }
@@ -174,7 +173,7 @@ export function CoverField({
           </View>
         </>
       )}
-      <FieldMessage error={error} />
+      <FieldNote error={error} />
     </View>
   );
 }

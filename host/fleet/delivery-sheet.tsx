@@ -12,7 +12,7 @@ import { isDistanceKind, isPlacedKind, optionalDollars, optionalWhole, placeLabe
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
 import { ChipChoice } from "@/host/fleet/chip-choice";
-import { SheetFooter } from "@/host/fleet/sheet-footer";
+import { SheetFooter } from "@/host/kit/sheet-footer";
 import { Sheet, spacing, type } from "@/ui";
 
 export type DeliverySheetProps = {

@@ -10,7 +10,7 @@ import { checkExpiry, documentBody, kindExpires } from "@/host/fleet/document-ru
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { SourceButtons } from "@/host/fleet/source-buttons";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
-import { Button, Chip, colors, describeError, FormError, radius, Sheet, spacing, type } from "@/ui";
+import { Button, Chip, colors, describeError, FormError, OutcomeLine, radius, Sheet, spacing, type } from "@/ui";
 
 export type DocumentSheetProps = {
   visible: boolean;
@@ -91,11 +91,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           value={expiry}
           onChangeText={setExpiry}
         />
-        {passed ? (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            That date has passed. Renew the document first.
-          </Text>
-        ) : null}
+        {passed ? <OutcomeLine>That date has passed. Renew the document first.</OutcomeLine> : null}
         <View style={styles.block}>
           <Text style={type.label}>The document</Text>
           {photo ? (
@@ -126,6 +122,5 @@ const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   block: { gap: spacing.sm },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
   preview: { width: "100%", aspectRatio: 4 / 3, borderRadius: radius.card, backgroundColor: colors.surfaceSunk },
 });

@@ -16,7 +16,7 @@ import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
-import { Button, colors, describeError, ListRow, Screen, Sheet, spacing, type } from "@/ui";
+import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
 
 /** One car's documents on file, newest first, with the review status an agent sets. */
 export function DocumentsScreen() {
@@ -129,11 +129,7 @@ function DocumentDetail({ document, loadedAt, removing, error, onRemove }: Docum
               ? "This one was not accepted. Remove it and upload a clearer photo or the right document."
               : "Waiting for an agent. Remove it if you uploaded the wrong file."}
           </Text>
-          {error ? (
-            <Text accessibilityLiveRegion="polite" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
+          <OutcomeLine>{error}</OutcomeLine>
           <Button label="Remove this document" variant="danger" loading={removing} onPress={onRemove} />
         </>
       )}
@@ -144,5 +140,4 @@ function DocumentDetail({ document, loadedAt, removing, error, onRemove }: Docum
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   detail: { gap: spacing.md },
-  error: { ...type.caption, color: colors.port },
 });

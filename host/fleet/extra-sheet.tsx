@@ -9,7 +9,7 @@ import { MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { formatMoney } from "@/format/money";
 import { capOf, retirementNote } from "@/host/fleet/extra-rules";
 import { ChipChoice } from "@/host/fleet/chip-choice";
-import { SheetFooter } from "@/host/fleet/sheet-footer";
+import { SheetFooter } from "@/host/kit/sheet-footer";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
 import { Field, Sheet, spacing } from "@/ui";

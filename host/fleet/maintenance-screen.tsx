@@ -14,7 +14,7 @@ import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
-import { Button, colors, describeError, ListRow, Screen, Sheet, spacing, type } from "@/ui";
+import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
 
 type WindowAction = "complete" | "delete";
 
@@ -118,11 +118,7 @@ export function MaintenanceScreen() {
           <View style={styles.detail}>
             <Text style={type.caption}>{windowLine(chosen, units)}</Text>
             {chosen.notes ? <Text style={type.body}>{chosen.notes}</Text> : null}
-            {error ? (
-              <Text accessibilityLiveRegion="polite" style={styles.error}>
-                {error}
-              </Text>
-            ) : null}
+            <OutcomeLine>{error}</OutcomeLine>
             {chosenOpen ? (
               <Button
                 label="Mark it done now"
@@ -150,5 +146,4 @@ export function MaintenanceScreen() {
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   detail: { gap: spacing.md },
-  error: { ...type.caption, color: colors.port },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { createMaintenance } from "@/host/api/vehicles-api";
 import { todayIso } from "@/host/kit/host-converters";
@@ -8,7 +8,7 @@ import { DateField, MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { blankForm, checkForm, maintenanceBody, type MaintenanceForm } from "@/host/fleet/maintenance-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
-import { Button, colors, Field, FormError, Sheet, spacing, type } from "@/ui";
+import { Button, Field, FormError, OutcomeLine, Sheet, spacing } from "@/ui";
 
 export type MaintenanceSheetProps = {
   visible: boolean;
@@ -74,11 +74,7 @@ export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: Mainte
             />
           </View>
         </View>
-        {untilBad ? (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            The end has to come after the start.
-          </Text>
-        ) : null}
+        {untilBad ? <OutcomeLine>The end has to come after the start.</OutcomeLine> : null}
         <View style={styles.pair}>
           <View style={styles.half}>
             <NumberField label="Odometer, km (optional)" value={form.odometer} onChangeText={set("odometer")} />
@@ -110,5 +106,4 @@ const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   pair: { flexDirection: "row", gap: spacing.md },
   half: { flex: 1 },
-  error: { ...type.caption, color: colors.port },
 });

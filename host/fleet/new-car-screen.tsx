@@ -11,7 +11,7 @@ import { isComplete, LIMITS, NEW_CAR_FORM, newVehicleBody, type NewCarForm } fro
 import { useHomeLocation } from "@/host/fleet/use-home-location";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
-import { Button, Chip, colors, describeError, Field, FormError, Screen, spacing, type } from "@/ui";
+import { Button, Chip, describeError, Field, FormError, OutcomeLine, Screen, spacing, type } from "@/ui";
 
 /** A new car as a draft in the host's market, from its basics and where it is kept. */
 export function NewCarScreen() {
@@ -112,11 +112,7 @@ export function NewCarScreen() {
             Where the car is kept. Guests see a rough circle, never the exact point, until a trip is confirmed.
           </Text>
           {home ? <Text style={type.data}>{`${home.lat.toFixed(5)}, ${home.lng.toFixed(5)}`}</Text> : null}
-          {locationError ? (
-            <Text accessibilityLiveRegion="polite" style={styles.error}>
-              {locationError}
-            </Text>
-          ) : null}
+          <OutcomeLine>{locationError}</OutcomeLine>
           <Button
             variant="secondary"
             icon="crosshair"
@@ -177,5 +173,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   block: { gap: spacing.sm },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
 });

@@ -26,6 +26,7 @@ import {
   describeError,
   LabelledPressable,
   ListRow,
+  OutcomeLine,
   radius,
   Screen,
   Sheet,
@@ -124,11 +125,7 @@ export function PhotosScreen() {
 
   const n = photos.length;
   const place = sheetPhoto ? photos.findIndex((photo) => photo.id === sheetPhoto.id) + 1 : 0;
-  const errorLine = error ? (
-    <Text accessibilityLiveRegion="polite" style={styles.error}>
-      {error}
-    </Text>
-  ) : null;
+  const errorLine = <OutcomeLine>{error}</OutcomeLine>;
 
   return (
     <Screen edges={["bottom", "left", "right"]}>
@@ -219,7 +216,6 @@ function PhotoImage({ url }: { url: string | null | undefined }) {
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
-  error: { ...type.caption, color: colors.port },
   grid: { flexDirection: "row", flexWrap: "wrap", margin: -3 },
   cell: { width: "33.333%", padding: 3 },
   tile: { aspectRatio: 1, borderRadius: radius.sm, overflow: "hidden", backgroundColor: colors.surfaceSunk },

@@ -6,12 +6,12 @@ import type { DayPriceOverride } from "@/host/api/fleet-types";
 import { clearPriceOverrides } from "@/host/api/vehicles-api";
 import { dollarsToMinor, shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
+import { SheetFooter } from "@/host/kit/sheet-footer";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
-import { OutcomeLine } from "@/host/kit/error-line";
-import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";
 
 export type PriceSheetProps = RangeSheetProps;
 
@@ -80,18 +80,17 @@ export function PriceSheet(props: PriceSheetProps) {
   };
 
   const footer = (
-    <View style={styles.footer}>
-      <OutcomeLine>{error}</OutcomeLine>
-      <Button label={setLabel(price, count)} onPress={set} disabled={!canSet} loading={action.running === "set"} />
-      <Button
-        label="Clear custom prices on these dates"
-        variant="ghost"
-        accessibilityHint="The base rate applies again on these dates"
-        onPress={clear}
-        disabled={!canClear}
-        loading={action.running === "clear"}
-      />
-    </View>
+    <SheetFooter
+      error={error}
+      save={{ label: setLabel(price, count), onPress: set, disabled: !canSet, loading: action.running === "set" }}
+      remove={{
+        label: "Clear custom prices on these dates",
+        hint: "The base rate applies again on these dates",
+        onPress: clear,
+        disabled: !canClear,
+        loading: action.running === "clear",
+      }}
+    />
   );
 
   return (
@@ -116,5 +115,4 @@ export function PriceSheet(props: PriceSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  footer: { gap: spacing.sm },
 });

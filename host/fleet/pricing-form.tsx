@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { PricingRecommendation, VehiclePricing } from "@/host/api/fleet-types";
 import { setPricing } from "@/host/api/vehicles-api";
-import { OutcomeLine } from "@/host/kit/error-line";
 import { dollarsToMinor, minorToDollars } from "@/host/kit/host-converters";
 import { MoneyField, NumberField, PercentField } from "@/host/kit/typed-fields";
 import { useFormSave } from "@/host/kit/use-form-save";
 import { RecommendationCard } from "@/host/fleet/recommendation-card";
 import { readTexts, startTexts, type PercentKey, type PricingKey, type PricingTexts } from "@/host/fleet/pricing-fields";
-import { Button, spacing, type } from "@/ui";
+import { Button, OutcomeLine, spacing, type } from "@/ui";
 
 export type PricingFormProps = {
   vehicleId: string;

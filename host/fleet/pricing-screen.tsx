@@ -14,7 +14,7 @@ import { PriceSheet } from "@/host/fleet/price-sheet";
 import { PricingForm } from "@/host/fleet/pricing-form";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, colors, describeError, ListRow, Screen, SectionHeading, spacing, type } from "@/ui";
+import { Button, describeError, ListRow, OutcomeLine, Screen, SectionHeading, spacing, type } from "@/ui";
 
 type PricingBundle = {
   car: Vehicle;
@@ -138,11 +138,7 @@ export function PricingScreen() {
             />
           ) : null}
         </View>
-        {clearError ? (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            {clearError}
-          </Text>
-        ) : null}
+        <OutcomeLine>{clearError}</OutcomeLine>
         <SectionHeading
           title="Trip rules"
           note="What the calendar accepts: how long a trip can be, how much notice you need, and whether a verified guest is confirmed without asking."
@@ -164,5 +160,4 @@ const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   buttons: { flexDirection: "row", gap: spacing.md },
   button: { flex: 1 },
-  error: { ...type.caption, color: colors.port },
 });

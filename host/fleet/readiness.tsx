@@ -6,7 +6,7 @@ import type { PublishGate, PublishReadiness, Vehicle } from "@/host/api/fleet-ty
 import { carPath, type CarSubPage } from "@/host/kit/host-routes";
 import { TONE_COLOR } from "@/host/kit/host-vocabulary";
 import { recordsOf } from "@/explore/server-record";
-import { Button, Card, colors, minTouch, spacing, type } from "@/ui";
+import { Button, Card, colors, minTouch, OutcomeLine, spacing, type } from "@/ui";
 
 /** The page that answers a failed gate; "verification", "status" and any other gate lead nowhere. */
 export const GATE_PAGES: Readonly<Record<string, CarSubPage>> = {
@@ -59,11 +59,7 @@ export function Readiness({ vehicle, readiness, acting, error, onSubmit, onPubli
           <Gate key={`${gate.gate}-${i}`} gate={gate} vehicleId={vehicle.id} />
         ))}
       </View>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
       {ready ? (
         <Button
           label="Publish the listing"
@@ -125,5 +121,4 @@ const styles = StyleSheet.create({
   icon: { alignSelf: "center" },
   message: { ...type.body, flex: 1 },
   passed: { color: colors.textMuted },
-  error: { ...type.caption, color: TONE_COLOR.stop },
 });

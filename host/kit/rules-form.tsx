@@ -3,12 +3,12 @@ import { StyleSheet, View } from "react-native";
 
 import { setCalendarRules } from "@/host/api/calendar-api";
 import type { CalendarRules } from "@/host/api/fleet-types";
-import { OutcomeLine } from "@/host/kit/error-line";
 import { ToggleRow } from "@/host/kit/toggle-row";
 import { useFormSave } from "@/host/kit/use-form-save";
 import { NumberField } from "@/host/kit/typed-fields";
 import { Button } from "@/ui/button";
 import { spacing } from "@/ui/theme";
+import { OutcomeLine } from "@/ui";
 
 export type RulesFormProps = { vehicleId: string; rules: CalendarRules; onSaved: () => void };
 

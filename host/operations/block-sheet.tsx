@@ -5,12 +5,12 @@ import { addCalendarDays } from "@/format/calendar-day";
 import { blockDates } from "@/host/api/calendar-api";
 import { shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
+import { SheetFooter } from "@/host/kit/sheet-footer";
 import { DateField } from "@/host/kit/typed-fields";
 import { useOneAction } from "@/host/fleet/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
-import { OutcomeLine } from "@/host/kit/error-line";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
-import { Button, describeError, Field, Sheet, spacing, type } from "@/ui";
+import { describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";
 
 export type BlockSheetProps = RangeSheetProps;
 
@@ -71,15 +71,15 @@ export function BlockSheet(props: BlockSheetProps) {
   };
 
   const footer = (
-    <View style={styles.footer}>
-      <OutcomeLine>{error}</OutcomeLine>
-      <Button
-        label={weeks > 1 ? `Block ${weeks} weeks` : "Block these dates"}
-        onPress={block}
-        disabled={!canBlock}
-        loading={action.running === "block"}
-      />
-    </View>
+    <SheetFooter
+      error={error}
+      save={{
+        label: weeks > 1 ? `Block ${weeks} weeks` : "Block these dates",
+        onPress: block,
+        disabled: !canBlock,
+        loading: action.running === "block",
+      }}
+    />
   );
 
   return (
@@ -104,5 +104,4 @@ export function BlockSheet(props: BlockSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
-  footer: { gap: spacing.sm },
 });

@@ -9,7 +9,7 @@ import { shortDay } from "@/host/kit/host-converters";
 import type { Tone } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
 import { useOneAction } from "@/host/fleet/use-one-action";
-import { Button, colors, describeError, spacing, type } from "@/ui";
+import { Button, describeError, OutcomeLine, spacing, type } from "@/ui";
 
 export type CalendarEntry = { calendar: VehicleCalendar; day: CalendarDay };
 
@@ -130,11 +130,7 @@ export function DayEntry({ date, entry, onOpenTrip, onChanged }: DayEntryProps) 
                 loading={removal.running === "remove"}
                 onPress={() => void remove(result.block)}
               />
-              {error ? (
-                <Text accessibilityLiveRegion="polite" style={styles.error}>
-                  {error}
-                </Text>
-              ) : null}
+              <OutcomeLine>{error}</OutcomeLine>
             </>
           ) : null}
         </View>
@@ -148,5 +144,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   title: { flex: 1 },
   block: { gap: spacing.sm },
-  error: { ...type.caption, color: colors.port },
 });

@@ -5,7 +5,7 @@ import { colors, type } from "@/ui/theme";
 
 type LineProps = { children: ReactNode; tone?: "error" | "saved" };
 
-/** A form's or sheet's one-line outcome, announced politely; nothing while it has no text. */
+/** A one-line error or outcome under a form, sheet or control, announced politely; nothing while it has no text. */
 export function OutcomeLine({ children, tone = "error" }: LineProps) {
   if (children === null || children === undefined || children === "") return null;
   return (
