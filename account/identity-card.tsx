@@ -6,7 +6,7 @@ import { identityStanding } from "@/account/account-vocabulary";
 import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { useMarketChoice, type MarketChoice } from "@/account/use-market-choice";
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import { openLink } from "@/core/platform/links";
 import { Button, Card, Chip, Sheet, colors, describeError, spacing, type } from "@/ui";
 
@@ -46,14 +46,14 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const markets = useMarketChoice(sheetOpen);
-  const { busy, run } = useOneAtATime();
+  const { busy, run } = useOneAction<"check">();
   const standing = identityStanding(status);
   const key = typeof status === "string" ? status : "";
 
   const start = () => {
     const marketId = markets.chosen;
     if (!marketId) return;
-    void run(async () => {
+    void run("check", async () => {
       setError(null);
       let url: unknown;
       try {
@@ -77,7 +77,7 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
   };
 
   const refresh = () =>
-    run(async () => {
+    run("check", async () => {
       setError(null);
       try {
         await getIdentityVerification();

@@ -8,7 +8,7 @@ import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { composeE164, draftFrom, formatE164, type PhoneDraft } from "@/account/phone-countries";
 import { PhoneField } from "@/account/phone-field";
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import { Button, Card, Field, colors, describeError, spacing, type } from "@/ui";
 
 export type PhoneVerificationProps = {
@@ -47,7 +47,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   const [notice, setNotice] = useState<string | null>(null);
   // The number the last code went to, which "Send a new code" texts again.
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const { busy, run } = useOneAtATime();
+  const { busy, run } = useOneAction<"phone">();
   const composed = composeE164(draft.iso, draft.national);
 
   const sendCode = (number: string | null) => {
@@ -55,7 +55,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
       setError(NOT_COMPOSED);
       return;
     }
-    void run(async () => {
+    void run("phone", async () => {
       setError(null);
       try {
         const answer = await startPhoneVerification(number);
@@ -70,7 +70,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   };
 
   const confirmCode = () =>
-    run(async () => {
+    run("phone", async () => {
       setError(null);
       try {
         const answer = await confirmPhone(code);

@@ -8,7 +8,7 @@ import { accountPage } from "@/account/account-scroll";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { pickAndUploadAvatar } from "@/account/avatar-upload";
 import { CardMessage } from "@/account/card-message";
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { UNIT_SYSTEMS, type UnitSystem } from "@/format/units";
 import { Button, Card, Chip, ErrorState, Field, Screen, colors, describeError, radius, spacing, type, useLoad } from "@/ui";
@@ -56,7 +56,7 @@ function ProfilePage() {
   const [form, setForm] = useState<Form | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
   const [chosenUnits, setChosenUnits] = useState<UnitSystem>(units);
-  const saving = useOneAtATime();
+  const saving = useOneAction<"save">();
   const [saved, setSaved] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   // Counts edits, so a save that an edit overtook does not claim to have saved it.
@@ -90,7 +90,7 @@ function ProfilePage() {
 
   const save = () => {
     if (!form || !canSave) return;
-    void saving.run(async () => {
+    void saving.run("save", async () => {
       const startedAt = edits.current;
       const sentUnits = chosenUnits;
       setSaveError(null);
@@ -193,12 +193,12 @@ type PhotoCardProps = {
 };
 
 function PhotoCard({ photo, initials: letters, enabled, onPhoto }: PhotoCardProps) {
-  const { busy: changing, run } = useOneAtATime();
+  const { busy: changing, run } = useOneAction<"change">();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const changePhoto = () =>
-    run(async () => {
+    run("change", async () => {
       setNotice(null);
       setError(null);
       const result = await pickAndUploadAvatar();

@@ -10,7 +10,7 @@ import { recordsOf } from "@/explore/server-record";
 import { ProtectionPlanCard } from "@/host/fleet/protection-plan-card";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { Banner, describeError, EmptyState, FormError, Screen, spacing, type } from "@/ui";
 
 type ProtectionPage = { vehicle: Vehicle; plans: ProtectionPlan[] };

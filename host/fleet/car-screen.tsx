@@ -17,7 +17,7 @@ import { CapacitySheet, GearboxSheet } from "@/host/fleet/spec-sheets";
 import { DelistSheet, SnoozeSheet, UnsnoozeSheet } from "@/host/fleet/status-sheets";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { describeError, ListRow, Screen, spacing, type } from "@/ui";
 
 type CarPage = { vehicle: Vehicle; readiness: PublishReadiness };

@@ -14,7 +14,7 @@ import { expiryLine, newestFirst } from "@/host/fleet/document-rules";
 import { documentStatusWords } from "@/host/fleet/fleet-words";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
 

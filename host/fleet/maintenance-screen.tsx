@@ -12,7 +12,7 @@ import { closesCalendar, isOpen, windowLine } from "@/host/fleet/maintenance-rul
 import { MaintenanceSheet } from "@/host/fleet/maintenance-sheet";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
 

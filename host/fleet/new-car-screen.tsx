@@ -9,7 +9,7 @@ import { NumberField } from "@/host/kit/typed-fields";
 import { useHost } from "@/host/kit/use-host";
 import { isComplete, LIMITS, NEW_CAR_FORM, newVehicleBody, type NewCarForm } from "@/host/fleet/new-car-form";
 import { useHomeLocation } from "@/host/fleet/use-home-location";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
 import { Button, Chip, describeError, Field, FormError, OutcomeLine, Screen, spacing, type } from "@/ui";
 

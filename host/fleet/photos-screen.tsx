@@ -19,7 +19,7 @@ import { movedOrder } from "@/host/fleet/photo-order";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { SourceButtons } from "@/host/fleet/source-buttons";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import {
   colors,

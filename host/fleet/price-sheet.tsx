@@ -9,7 +9,7 @@ import { CarAndDates } from "@/host/kit/car-and-dates";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";
 

@@ -13,7 +13,7 @@ import { FirstLoad } from "@/host/fleet/first-load";
 import { PriceSheet } from "@/host/fleet/price-sheet";
 import { PricingForm } from "@/host/fleet/pricing-form";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { Button, describeError, ListRow, OutcomeLine, Screen, SectionHeading, spacing, type } from "@/ui";
 
 type PricingBundle = {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 
 import { describeError } from "@/ui";
-import { useOneAction, type OneAction } from "@/host/fleet/use-one-action";
+import { useOneAction, type OneAction } from "@/core/use-one-action";
 
 export type SheetSend<K extends string, R = void> = {
   busy: boolean;

@@ -7,7 +7,7 @@ import { shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { DateField } from "@/host/kit/typed-fields";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
 import { describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";

@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import type { CaseNote, SupportCase } from "@/account/account-records";
 import { NoteBubble } from "@/account/note-bubble";
 import { useSession } from "@/core/use-session";
@@ -88,12 +88,12 @@ type ComposerProps = { caseId: string; settledWord: string | null; reload: () =>
 
 function Composer({ caseId, settledWord, reload }: ComposerProps) {
   const [text, setText] = useState("");
-  const { busy: sending, run } = useOneAtATime();
+  const { busy: sending, run } = useOneAction<"note">();
   const [error, setError] = useState<string | null>(null);
   const trimmed = text.trim();
 
   const send = () =>
-    run(async () => {
+    run("note", async () => {
       if (!trimmed) return;
       setError(null);
       try {

@@ -8,7 +8,7 @@ import { formatMoney } from "@/format/money";
 import { shortDay } from "@/host/kit/host-converters";
 import type { Tone } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
-import { useOneAction } from "@/host/fleet/use-one-action";
+import { useOneAction } from "@/core/use-one-action";
 import { Button, describeError, OutcomeLine, spacing, type } from "@/ui";
 
 export type CalendarEntry = { calendar: VehicleCalendar; day: CalendarDay };

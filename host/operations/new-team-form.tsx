@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import { createTeam } from "@/host/api/team-api";
 import { Button, Card, describeError, Field, FormError, spacing, type } from "@/ui";
 
@@ -10,12 +10,12 @@ export type NewTeamFormProps = { first: boolean; onCreated: () => void; onCancel
 /** The card that names and creates a team. */
 export function NewTeamForm({ first, onCreated, onCancel }: NewTeamFormProps) {
   const [name, setName] = useState("");
-  const { busy, run } = useOneAtATime();
+  const { busy, run } = useOneAction<"create">();
   const [error, setError] = useState<string | null>(null);
   const trimmed = name.trim();
 
   const create = () =>
-    run(async () => {
+    run("create", async () => {
       if (trimmed.length < 2) return;
       setError(null);
       try {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAtATime } from "@/account/use-one-at-a-time";
+import { useOneAction } from "@/core/use-one-action";
 import { respondToReview } from "@/host/api/host-api";
 import type { HostReview } from "@/host/api/host-records";
 import { hasReply, reviewDate, subScoreLine } from "@/host/operations/review-texts";
@@ -22,7 +22,7 @@ export type ReviewCardProps = {
 export function ReviewCard({ review, about, onResponded }: ReviewCardProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");
-  const { busy: sending, run } = useOneAtATime();
+  const { busy: sending, run } = useOneAction<"reply">();
   const [error, setError] = useState<string | null>(null);
 
   const trimmed = text.trim();
@@ -31,7 +31,7 @@ export function ReviewCard({ review, about, onResponded }: ReviewCardProps) {
   const scores = subScoreLine(review);
 
   const send = () =>
-    run(async () => {
+    run("reply", async () => {
       if (trimmed === "") return;
       setError(null);
       try {

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from "react";
 export type OneAction<K extends string> = {
   /** The action running now, for its button's progress; null when idle. */
   running: K | null;
+  /** Whether any action is running. */
+  busy: boolean;
   /**
    * Runs `work` as action `kind` unless an action is already running, in
    * which case nothing starts. Settles when `work` has; never rejects on
@@ -11,7 +13,7 @@ export type OneAction<K extends string> = {
   run: (kind: K, work: () => Promise<void>) => Promise<void>;
 };
 
-/** One action at a time on a screen or sheet; a second tap before the first renders starts nothing. */
+/** One action at a time on a screen, sheet or card; a second tap before the first renders starts nothing. */
 export function useOneAction<K extends string>(): OneAction<K> {
   const [running, setRunning] = useState<K | null>(null);
   // State lags a render behind a quick second tap; the ref does not.
@@ -29,5 +31,5 @@ export function useOneAction<K extends string>(): OneAction<K> {
     }
   }, []);
 
-  return { running, run };
+  return { running, busy: running !== null, run };
 }
