@@ -3,7 +3,7 @@
 // screens tell apart; one of her live cars is out on a trip. Only Barbados
 // publishes protection plans.
 
-import { createBooking } from "./booking-records";
+import { seededBooking } from "./seeded-booking";
 import { type FleetDocument, type FleetVehicle, type MaintenanceRecord, type VehicleStatus, drawnPhotos, liveRecord } from "./fleet-records";
 import type { Car, CarPhoto } from "./records";
 import type { Store } from "./store";
@@ -427,21 +427,15 @@ export function seedFleet(store: Store, nowMs: number) {
 
   const rented = store.car(FLEET_CARS.rented);
   const startMs = nowMs - DAY_MS;
-  const trip = createBooking(store, {
+  const trip = seededBooking(store, {
     id: RENTED_TRIP_ID,
     guestId: RENTED_GUEST_ID,
     car: rented,
     startMs,
     endMs: startMs + 4 * DAY_MS,
     createdMs: nowMs - 10 * DAY_MS,
-    extras: [],
     delivery: rented.delivery.find((option) => option.kind === "PICKUP_AT_HOST") ?? null,
-    address: null,
-    flightNumber: null,
-    cruise: null,
-    promoCode: null,
+    status: "ACTIVE",
   });
-  trip.status = "ACTIVE";
-  trip.expiresAt = null;
   trip.events.push({ to: "CONFIRMED", createdAt: trip.createdAt }, { to: "ACTIVE", createdAt: isoAt(startMs) });
 }

@@ -1,10 +1,10 @@
 // Ana's (host@kestavin.test) requests and handovers on her own cars, in every
 // state the host's Today, trip and handover screens tell apart.
 
-import { createBooking } from "./booking-records";
 import { seedConditionPhotos } from "./condition-photo-seeds";
 import type { Booking, TripCheckIn, TripCheckOut, TripPhoto, User } from "./records";
 import type { Store } from "./store";
+import { moved, pushTripCharge, seededBooking } from "./seeded-booking";
 import { CONDITION_ANGLES } from "./trip-record-routes";
 import { carPhotoUrl } from "./urls";
 import { DAY_MS, addDays, addMonths, isoAt, zonedDate, zonedInstant } from "./zoned-time";
@@ -96,9 +96,6 @@ function pickupPhotos(store: Store, booking: Booking) {
   );
 }
 
-const moved = (booking: Booking, ...steps: [string, number][]) => {
-  booking.events = [booking.events[0], ...steps.map(([to, at]) => ({ to, createdAt: isoAt(at) }))];
-};
 const confirmedAfter = (b: Booking) => Date.parse(b.createdAt) + HOUR_MS;
 const startOf = (b: Booking) => Date.parse(b.startAt);
 const endOf = (b: Booking) => Date.parse(b.endAt);
@@ -324,7 +321,7 @@ export function seedHostTrips(store: Store, now: number) {
   for (const trip of TRIPS(store, now)) {
     const car = store.car(trip.vehicleId);
     const startMs = Math.ceil((now + trip.startsIn * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
-    const booking = createBooking(store, {
+    const booking = seededBooking(store, {
       id: trip.id,
       reference: trip.reference,
       guestId: trip.guestId,
@@ -332,28 +329,10 @@ export function seedHostTrips(store: Store, now: number) {
       startMs,
       endMs: startMs + trip.hours * HOUR_MS,
       createdMs: now - trip.createdAgo * MINUTE_MS,
-      extras: [],
       delivery: car.delivery.find((d) => d.kind === "PICKUP_AT_HOST") ?? car.delivery[0] ?? null,
-      address: null,
-      flightNumber: null,
-      cruise: null,
-      promoCode: null,
+      status: trip.status,
     });
-    booking.status = trip.status;
-    booking.expiresAt = null;
     trip.shape?.(booking, now);
-    const refunded = booking.refundMinor > 0;
-    store.payments.push({
-      id: `pay_${booking.id}`,
-      bookingId: booking.id,
-      provider: "mock",
-      kind: "TRIP_CHARGE",
-      status: trip.status === "AWAITING_HOST" ? "AUTHORIZED" : refunded ? "REFUNDED" : "CAPTURED",
-      createdAt: booking.createdAt,
-      amountMinor: booking.totalMinor,
-      refundedMinor: refunded ? booking.refundMinor : 0,
-      failureReason: null,
-      metadata: {},
-    });
+    pushTripCharge(store, booking, { held: trip.status === "AWAITING_HOST" });
   }
 }

@@ -2,7 +2,7 @@ import { seedAccountExtras } from "./account-seed";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { createBooking } from "./booking-records";
+import { pushTripCharge, seededBooking } from "./seeded-booking";
 import { blocksOfDays } from "./car-blocks";
 import { seedFleet } from "./fleet-seed";
 import { seedHostRecords } from "./host-seed";
@@ -115,7 +115,7 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
     const zone = store.market(car.marketId).timezone;
     const startMs = zonedInstant(addDays(zonedDate(now, zone), b.startInDays), b.pickupTime, zone);
     const delivery = car.delivery.find((d) => d.kind === b.pickupKind) ?? null;
-    const booking = createBooking(store, {
+    const booking = seededBooking(store, {
       id: b.id,
       reference: b.reference,
       guestId: b.guestId,
@@ -123,30 +123,13 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
       startMs,
       endMs: startMs + b.days * DAY_MS,
       createdMs: now - b.createdDaysAgo * DAY_MS,
-      extras: [],
       delivery,
-      address: null,
-      flightNumber: null,
-      cruise: null,
-      promoCode: null,
       threadId: b.threadId,
+      status: b.status,
     });
-    booking.status = b.status;
-    booking.expiresAt = null;
     booking.events.push({ to: "CONFIRMED", createdAt: booking.createdAt });
     if (b.status === "COMPLETED") booking.events.push({ to: "COMPLETED", createdAt: booking.endAt });
-    store.payments.push({
-      id: `pay_${b.id}`,
-      bookingId: b.id,
-      provider: "mock",
-      kind: "TRIP_CHARGE",
-      status: "CAPTURED",
-      createdAt: booking.createdAt,
-      amountMinor: booking.totalMinor,
-      refundedMinor: 0,
-      failureReason: null,
-      metadata: {},
-    });
+    pushTripCharge(store, booking);
   }
 
   store.threads = fixture.threads.map((t) => {

@@ -2,9 +2,10 @@
 // apart. Their cars belong to hosts other than host@kestavin.test, whose
 // requests and handovers are seeded on their own.
 
-import { HOLD_MS, createBooking } from "./booking-records";
+import { HOLD_MS } from "./booking-records";
 import { seedConditionPhotos } from "./condition-photo-seeds";
 import type { Booking, TripCheckIn, TripCheckOut, User } from "./records";
+import { moved, pushTripCharge, seededBooking } from "./seeded-booking";
 import type { Store } from "./store";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
@@ -65,10 +66,6 @@ const checkOut = (at: number, fields: Partial<TripCheckOut> = {}): TripCheckOut 
   hostAcknowledgedAt: null,
   ...fields,
 });
-
-const moved = (booking: Booking, ...steps: [string, number][]) => {
-  booking.events = [booking.events[0], ...steps.map(([to, at]) => ({ to, createdAt: isoAt(at) }))];
-};
 
 const TRIPS: SeededTrip[] = [
   {
@@ -267,7 +264,7 @@ export function seedTrips(store: Store, now: number) {
   for (const trip of TRIPS) {
     const car = store.car(trip.vehicleId);
     const startMs = startOf(trip, now, store.market(car.marketId).timezone);
-    const booking = createBooking(store, {
+    const booking = seededBooking(store, {
       id: trip.id,
       reference: trip.reference,
       guestId: TRIPS_GUEST_ID,
@@ -275,34 +272,15 @@ export function seedTrips(store: Store, now: number) {
       startMs,
       endMs: startMs + trip.days * DAY_MS,
       createdMs: now - trip.createdDaysAgo * DAY_MS,
-      extras: [],
       delivery: car.delivery.find((d) => d.kind === (trip.pickupKind ?? "PICKUP_AT_HOST")) ?? null,
-      address: null,
-      flightNumber: null,
-      cruise: null,
-      promoCode: null,
+      status: trip.status,
     });
-    booking.status = trip.status;
-    booking.expiresAt = null;
     trip.shape?.(booking, now);
     if (trip.withoutThread) {
       store.threads = store.threads.filter((t) => t.id !== booking.threadId);
       booking.threadId = null;
     }
-    if (trip.paid === false) continue;
-    const refunded = booking.refundMinor > 0;
-    store.payments.push({
-      id: `pay_${booking.id}`,
-      bookingId: booking.id,
-      provider: "mock",
-      kind: "TRIP_CHARGE",
-      status: refunded ? "REFUNDED" : "CAPTURED",
-      createdAt: booking.createdAt,
-      amountMinor: booking.totalMinor,
-      refundedMinor: refunded ? booking.refundMinor : 0,
-      failureReason: null,
-      metadata: {},
-    });
+    if (trip.paid !== false) pushTripCharge(store, booking);
   }
   const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
   if (completed) seedConditionPhotos(store, completed);
