@@ -1,21 +1,14 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { BLOCK_WITH_REASON, FLEET_CARS } from "./fleet-seed";
 import { HOST_TRIPS } from "./host-ops-seed";
-import { startSandbox } from "./test-harness";
+import { startSignedIn } from "./test-harness";
 import { addDays, addMonths, zonedDate } from "./zoned-time";
 
-const { api, tokenOf } = startSandbox();
-let token: string;
+const { call } = startSignedIn(SEEDED_ACCOUNTS.host);
 
 type Day = { date: string; status: string; bookingId: string | null; bookingReference: string | null; blockReason: string | null };
 type Calendar = { vehicleId: string; days: Day[] };
 type Block = { id: string; blocked: boolean; startDate: string; endDate: string; reason: string | null };
-
-const call = (method: string, path: string, body?: unknown) => api(path, { method, body, token });
-
-beforeEach(async () => {
-  token = await tokenOf(SEEDED_ACCOUNTS.host);
-});
 
 // Ana's cars are on Barbados: the seeds are dated by its calendar.
 const today = () => zonedDate(Date.now(), "America/Barbados");

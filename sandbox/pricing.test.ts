@@ -1,17 +1,8 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { FLEET_CARS } from "./fleet-seed";
-import { startSandbox } from "./test-harness";
+import { startSignedIn } from "./test-harness";
 
-const { api, tokenOf } = startSandbox();
-let token: string;
-
-const call = (method: string, path: string, body?: unknown, bearer: string | null = token) => api(path, { method, body, token: bearer });
-
-const get = (path: string) => call("GET", path);
-
-beforeEach(async () => {
-  token = await tokenOf(SEEDED_ACCOUNTS.host);
-});
+const { call, get } = startSignedIn(SEEDED_ACCOUNTS.host);
 
 const PRICING = {
   currency: "USD",

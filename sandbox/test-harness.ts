@@ -105,6 +105,24 @@ export function startSandbox({ resetEach = true }: { resetEach?: boolean } = {})
   return { sandbox, send, api, signIn, tokenOf };
 }
 
+export interface SignedIn extends Harness {
+  /** A call under /api/v1 as the account; `bearer` sends another token, or none when null. */
+  call(method: string, path: string, body?: unknown, bearer?: string | null): Promise<Answer>;
+  get(path: string): Promise<Answer>;
+}
+
+/** `startSandbox`, with the account signed in afresh before each test. */
+export function startSignedIn(account: Account): SignedIn {
+  const harness = startSandbox();
+  let token: string;
+  beforeEach(async () => {
+    token = await harness.tokenOf(account);
+  });
+  const call = (method: string, path: string, body?: unknown, bearer: string | null = token) =>
+    harness.api(path, { method, body, token: bearer });
+  return { ...harness, call, get: (path) => call("GET", path) };
+}
+
 /** Stores a picture the way the app does: asks for an upload, puts the bytes at its address, finalises it. */
 export async function storeFile(
   api: Caller,
