@@ -1,4 +1,4 @@
-// What the car pages' tests do with a rendered screen: type into a field,
+// What the host pages' tests do with a rendered screen: type into a field,
 // find a button and press it, letting the press's work settle.
 import { fireEvent, flush, screen } from "@/testing/test-utils";
 

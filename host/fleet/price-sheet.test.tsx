@@ -3,6 +3,7 @@ import { setDayPrices } from "@/host/api/calendar-api";
 import { clearPriceOverrides } from "@/host/api/vehicles-api";
 import { daysBetween } from "@/host/fleet/day-range";
 import { PriceSheet } from "@/host/fleet/price-sheet";
+import { button, press, typeInto } from "@/host/fleet/presses.fixture";
 import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("@/host/api/calendar-api", () => ({ setDayPrices: jest.fn() }));
@@ -16,13 +17,7 @@ const TWO_CARS = [...ONE_CAR, { id: "veh_2", title: "Swift in town" }];
 // The phone's clock: noon on 20 February 2026, local time.
 const NOW = new Date(2026, 1, 20, 12, 0);
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));
-const press = async (name: string | RegExp) => {
-  tap(name);
-  await flush();
-};
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
 const nextMonth = (times: number) => {
   for (let i = 0; i < times; i += 1) tap("Next month");
 };
@@ -55,7 +50,7 @@ describe("PriceSheet", () => {
     nextMonth(1);
     tap("Sunday 1 March");
     expect(screen.getByText("Sun 1 Mar")).toBeOnTheScreen();
-    type("Price a night", "120");
+    typeInto("Price a night", "120");
     await press("Set this price");
     expect(setDayPrices).toHaveBeenCalledWith("veh_1", [{ date: "2026-03-01", dailyMinor: 12000 }]);
     expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
@@ -66,8 +61,8 @@ describe("PriceSheet", () => {
     tap("Tuesday 3 March");
     expect(screen.getByText("Sun 1 Mar to Tue 3 Mar, 3 nights")).toBeOnTheScreen();
     expect(button("Set $0 for 3 nights")).toBeDisabled();
-    type("Price a night", "$120");
-    type("Note (only you see this)", "  Carnival  ");
+    typeInto("Price a night", "$120");
+    typeInto("Note (only you see this)", "  Carnival  ");
     await press("Set $120 for 3 nights");
     expect(setDayPrices).toHaveBeenCalledWith(
       "veh_1",
@@ -77,11 +72,11 @@ describe("PriceSheet", () => {
 
   it("sends a note of blanks as no reason, and keeps a price of 0 from being set", async () => {
     await open({ initialFrom: "2026-03-01" });
-    type("Price a night", "0");
+    typeInto("Price a night", "0");
     expect(button("Set this price")).toBeDisabled();
     expect(screen.queryByText("Whole dollars only, no cents.")).toBeNull();
-    type("Price a night", "95");
-    type("Note (only you see this)", "   ");
+    typeInto("Price a night", "95");
+    typeInto("Note (only you see this)", "   ");
     await press("Set this price");
     expect(setDayPrices).toHaveBeenCalledWith("veh_1", [{ date: "2026-03-01", dailyMinor: 9500 }]);
   });
@@ -94,7 +89,7 @@ describe("PriceSheet", () => {
     await open({ initialFrom: "2026-03-01" });
     nextMonth(13);
     tap(day);
-    type("Price a night", "80");
+    typeInto("Price a night", "80");
     if (settable) expect(button(`Set $80 for ${nights} nights`)).toBeEnabled();
     else expect(button(`Set $80 for ${nights} nights`)).toBeDisabled();
     expect(screen.queryByText("Pick at most 400 nights at a time.") !== null).toBe(!settable);
@@ -104,7 +99,7 @@ describe("PriceSheet", () => {
 
   it("waits for a car to be chosen when it is given several", async () => {
     await open({ cars: TWO_CARS, initialFrom: "2026-03-01" });
-    type("Price a night", "80");
+    typeInto("Price a night", "80");
     expect(button("Set this price")).toBeDisabled();
     expect(button("Clear custom prices on these dates")).toBeDisabled();
     tap("Swift in town");
@@ -116,7 +111,7 @@ describe("PriceSheet", () => {
     jest.mocked(setDayPrices).mockRejectedValueOnce(new ApiError(422, "PAST", "That day has gone.")).mockRejectedValueOnce({});
     await open({ initialFrom: "2026-03-01" });
     expect(screen.queryByRole("button", { name: "Jimny by the bay" })).toBeNull();
-    type("Price a night", "80");
+    typeInto("Price a night", "80");
     await press("Set this price");
     expect(screen.getByText("That day has gone.")).toBeOnTheScreen();
     await press("Set this price");
@@ -133,7 +128,7 @@ describe("PriceSheet", () => {
     await view.rerenderAsync(<PriceSheet visible={false} cars={ONE_CAR} onClose={onClose} onDone={onDone} />);
     await view.rerenderAsync(<PriceSheet visible cars={ONE_CAR} initialFrom="2026-03-05" onClose={onClose} onDone={onDone} />);
     expect(screen.getByText("Thu 5 Mar")).toBeOnTheScreen();
-    type("Price a night", "80");
+    typeInto("Price a night", "80");
     expect(button("Set this price")).toBeDisabled();
     clearing.resolve();
     await flush();

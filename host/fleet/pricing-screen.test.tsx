@@ -3,8 +3,9 @@ import type { DayPriceOverride, PricingRecommendation, VehiclePricing } from "@/
 import { clearPriceOverrides, getPricing, getPricingRecommendation, getVehicle, setPricing } from "@/host/api/vehicles-api";
 import { vehicle } from "@/host/fleet/fleet.fixture";
 import { PricingScreen } from "@/host/fleet/pricing-screen";
+import { button, press, typeInto } from "@/host/fleet/presses.fixture";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/host/api/vehicles-api", () => ({
@@ -57,12 +58,6 @@ async function show({ pricing = STORED, overrides = [], recommendation = RECOMME
   await flush();
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await flush();
-};
 const sent = () => jest.mocked(setPricing).mock.calls[0][1];
 
 beforeEach(() => {
@@ -79,7 +74,7 @@ describe("the pricing form", () => {
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "");
     expect(screen.getByLabelText("3+ nights, % off")).toHaveProp("value", "0");
     expect(screen.getByLabelText("When booked this many days ahead")).toHaveProp("value", "30");
-    type("Base rate a night", "90");
+    typeInto("Base rate a night", "90");
     await press("Save pricing");
     expect(sent()).toEqual({
       currency: "USD",
@@ -100,7 +95,7 @@ describe("the pricing form", () => {
   it("saves a first pricing in USD when no recommendation loaded, and hides the card", async () => {
     await show({ pricing: null, recommendation: null });
     expect(screen.queryByText("Recommendation")).toBeNull();
-    type("Base rate a night", "90");
+    typeInto("Base rate a night", "90");
     await press("Save pricing");
     expect(sent().currency).toBe("USD");
   });
@@ -113,8 +108,8 @@ describe("the pricing form", () => {
     await press("Save pricing");
     expect(sent()).toMatchObject({ currency: "BBD", mode: "SMART", baseDailyMinor: 15050, weekendUpliftBps: 1250, ceilingMinor: 30000 });
     jest.mocked(setPricing).mockClear();
-    type("Base rate a night", "151");
-    type("Weekend uplift, %", "13%");
+    typeInto("Base rate a night", "151");
+    typeInto("Weekend uplift, %", "13%");
     expect(screen.queryByText("Whole numbers only.")).toBeNull();
     await press("Save pricing");
     expect(sent()).toMatchObject({ baseDailyMinor: 15100, weekendUpliftBps: 1300 });
@@ -134,7 +129,7 @@ describe("the pricing form", () => {
     ["a floor above the base", "Floor (optional)", "900", null, true],
   ])("takes %s as the rules say", async (_, label, text, message, enabled) => {
     await show();
-    type(label, text);
+    typeInto(label, text);
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     else expect(screen.queryByText(/only|At least/)).toBeNull();
     if (enabled) expect(button("Save pricing")).toBeEnabled();
@@ -144,7 +139,7 @@ describe("the pricing form", () => {
   it("keeps what was typed after a refusal", async () => {
     jest.mocked(setPricing).mockRejectedValueOnce(new ApiError(422, "BAD", "Ceiling too low.")).mockRejectedValueOnce({});
     await show();
-    type("Base rate a night", "160");
+    typeInto("Base rate a night", "160");
     await press("Save pricing");
     expect(screen.getByText("Ceiling too low.")).toBeOnTheScreen();
     await press("Save pricing");
@@ -154,7 +149,7 @@ describe("the pricing form", () => {
 
   it("rebuilds the form from the stored values once a save moved them", async () => {
     await show();
-    type("Base rate a night", "160");
+    typeInto("Base rate a night", "160");
     jest.mocked(getPricing).mockResolvedValue({ pricing: { ...STORED, baseDailyMinor: 17000, updatedAt: "2026-02-20T03:00:00Z" }, overrides: [] });
     await press("Save pricing");
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "170");
@@ -170,7 +165,7 @@ describe("the recommendation", () => {
     expect(screen.getByText("· Few reviews yet (-5%)")).toBeOnTheScreen();
     expect(screen.getByText("· Season")).toBeOnTheScreen();
     expect(screen.getByText("1 comparable car in your market; no trips on this car in the last 60 days.")).toBeOnTheScreen();
-    type("Base rate a night", "99");
+    typeInto("Base rate a night", "99");
     await press("Use $150.50 as the base rate");
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "150");
     expect(setPricing).not.toHaveBeenCalled();

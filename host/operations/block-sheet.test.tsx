@@ -1,7 +1,8 @@
 import { ApiError } from "@/core/rest-client";
 import { blockDates } from "@/host/api/calendar-api";
 import { BlockSheet } from "@/host/operations/block-sheet";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { button, press, typeInto } from "@/host/fleet/presses.fixture";
+import { renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("@/host/api/calendar-api", () => ({ blockDates: jest.fn() }));
 
@@ -14,12 +15,6 @@ const CARS = [
 // The phone's clock: noon on 1 June 2026, local time.
 const NOW = new Date(2026, 5, 1, 12, 0);
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await flush();
-};
 const ranges = () => jest.mocked(blockDates).mock.calls.map(([id, block]) => [id, block.from, block.to]);
 
 beforeEach(() => {
@@ -32,9 +27,9 @@ describe("BlockSheet", () => {
   it("blocks the same days three weeks running, one week after another", async () => {
     await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
     await press("Sunday 7 June");
-    type("Repeat every week until (optional)", "2026-06-20");
+    typeInto("Repeat every week until (optional)", "2026-06-20");
     expect(screen.getByText("Blocks Fri 5 Jun to Sun 7 Jun, and the same days for 2 more weeks")).toBeOnTheScreen();
-    type("Reason (only you see this)", " Family ");
+    typeInto("Reason (only you see this)", " Family ");
     await press("Block 3 weeks");
     expect(jest.mocked(blockDates).mock.calls.map(([, block]) => block)).toEqual([
       { from: "2026-06-05", to: "2026-06-07", reason: "Family" },
@@ -46,7 +41,7 @@ describe("BlockSheet", () => {
 
   it("steps the weeks by calendar days over the clocks' change", async () => {
     await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-10-23" onClose={onClose} onDone={onDone} />);
-    type("Repeat every week until (optional)", "2026-11-07");
+    typeInto("Repeat every week until (optional)", "2026-11-07");
     expect(screen.getByText("Blocks Fri 23 Oct, and the same days for 2 more weeks")).toBeOnTheScreen();
     await press("Block 3 weeks");
     expect(ranges()).toEqual([
@@ -59,10 +54,10 @@ describe("BlockSheet", () => {
   it("refuses a repeat day that is not after the last, and blocks one tapped day alone", async () => {
     await renderAsync(<BlockSheet visible cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
     expect(screen.getByText("Blocks Fri 5 Jun")).toBeOnTheScreen();
-    type("Repeat every week until (optional)", "2026-06-05");
+    typeInto("Repeat every week until (optional)", "2026-06-05");
     expect(screen.getByText("The repeat date has to come after the last blocked day.")).toBeOnTheScreen();
     expect(button("Block these dates")).toBeDisabled();
-    type("Repeat every week until (optional)", "");
+    typeInto("Repeat every week until (optional)", "");
     await press("Block these dates");
     expect(ranges()).toEqual([["veh_1", "2026-06-05", "2026-06-05"]]);
   });
@@ -74,7 +69,7 @@ describe("BlockSheet", () => {
       .mockResolvedValueOnce()
       .mockRejectedValueOnce(new ApiError(422, "BOOKED", "A trip is booked then."));
     await renderAsync(<BlockSheet visible cars={CARS} initialCar="veh_2" initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
-    type("Repeat every week until (optional)", "2026-07-03");
+    typeInto("Repeat every week until (optional)", "2026-07-03");
     await press("Block 5 weeks");
     expect(screen.getByText("2 of 5 weeks were blocked. The next week was refused: A trip is booked then.")).toBeOnTheScreen();
     expect(onDone).not.toHaveBeenCalled();
@@ -87,7 +82,7 @@ describe("BlockSheet", () => {
     ]);
     expect(screen.getByText("3 of 5 weeks were blocked. The next week was refused: Those dates could not be blocked.")).toBeOnTheScreen();
     // A change of mind starts from the first week again.
-    type("Reason (only you see this)", "Away");
+    typeInto("Reason (only you see this)", "Away");
     jest.mocked(blockDates).mockClear();
     await press("Block 5 weeks");
     expect(ranges()[0]).toEqual(["veh_2", "2026-06-05", "2026-06-05"]);

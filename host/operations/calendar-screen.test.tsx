@@ -4,8 +4,9 @@ import { getFleetCalendar, removeBlock } from "@/host/api/calendar-api";
 import { getVehicle } from "@/host/api/vehicles-api";
 import { vehicle } from "@/host/fleet/fleet.fixture";
 import { CalendarScreen } from "@/host/operations/calendar-screen";
+import { button, press } from "@/host/fleet/presses.fixture";
 import { mockRouter, routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/host/api/calendar-api", () => ({
@@ -40,11 +41,6 @@ const JIMNY: VehicleCalendar = {
 };
 const SWIFT: VehicleCalendar = { vehicleId: "veh_2", title: "Swift in town", days: [day("2026-06-03", { status: "pending" })] };
 
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await flush();
-};
 
 async function show(calendars: VehicleCalendar[] = [JIMNY, SWIFT]) {
   jest.mocked(getFleetCalendar).mockResolvedValue(calendars);
