@@ -36,7 +36,7 @@ function CheckInPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { units } = useSession();
   const entries = useStageEntries(id, "CHECK_IN", checkIn, "The trip could not be started. Try again.");
-  const { earlier, sent, reading, level, keys, locked } = entries;
+  const { earlier, sent, reading, level, keys } = entries;
   const agreement = useTripRecord(id, getAgreement, "The trip agreement could not be loaded.");
   const [sheetOpen, setSheetOpen] = useState(false);
   const [accepted, setAccepted] = useState(false);
@@ -102,31 +102,21 @@ function CheckInPage({ id }: { id: string | undefined }) {
         <ConditionPhotos tripId={id} stage="CHECK_IN" earlier={earlier} onChange={entries.setTaken} />
         <FormCard heading="READINGS">
           <OdometerField
+            entries={entries}
             units={units}
             placeholder="0"
-            value={entries.odometer}
-            onChange={entries.setOdometer}
             hint={odometerHint(units)}
             error={digitsOnly(entries.odometer, reading)}
-            disabled={locked}
           />
-          <LevelChips electric={electric} value={level} onChange={entries.setLevel} disabled={locked} />
+          <LevelChips entries={entries} electric={electric} />
           <NotesField
-            value={entries.notes}
-            onChange={entries.setNotes}
+            entries={entries}
             placeholder="Existing scratches, a warning light, anything the host should know"
             hint="Optional. Kept with the check-in record."
-            disabled={locked}
           />
         </FormCard>
         <FormCard heading="KEYS AND AGREEMENT">
-          <KeysChip
-            on={keys}
-            offLabel="I have the keys"
-            onLabel="Keys in hand"
-            onToggle={entries.toggleKeys}
-            disabled={locked}
-          />
+          <KeysChip entries={entries} offLabel="I have the keys" onLabel="Keys in hand" />
           <AgreementState
             agreement={agreement.data}
             error={agreement.error}

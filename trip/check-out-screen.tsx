@@ -136,15 +136,13 @@ function CheckOutPage({ id }: { id: string | undefined }) {
         <ConditionPhotos tripId={id} stage="CHECK_OUT" earlier={earlier} onChange={entries.setTaken} />
         <FormCard heading="READINGS">
           <OdometerField
+            entries={entries}
             units={units}
             placeholder={pickup ? String(pickup.reading) : "0"}
-            value={odometer}
-            onChange={entries.setOdometer}
             hint={pickupText ? `Pickup reading was ${pickupText}.` : odometerHint(units)}
             error={readingError}
-            disabled={locked}
           />
-          <LevelChips electric={isElectric(booking)} value={level} onChange={entries.setLevel} disabled={locked} />
+          <LevelChips entries={entries} electric={isElectric(booking)} />
         </FormCard>
         <FormCard heading="HOW YOU LEFT IT">
           <ChoiceChips
@@ -171,19 +169,11 @@ function CheckOutPage({ id }: { id: string | undefined }) {
             placeholder="Bay 12 at the hotel car park, keys with the front desk"
             hint="Optional. Sent to the host with the return."
           />
-          <KeysChip
-            on={keys}
-            offLabel="I have returned the keys"
-            onLabel="Keys returned"
-            onToggle={entries.toggleKeys}
-            disabled={locked}
-          />
+          <KeysChip entries={entries} offLabel="I have returned the keys" onLabel="Keys returned" />
           <NotesField
-            value={entries.notes}
-            onChange={entries.setNotes}
+            entries={entries}
             placeholder="Anything the host should know about the return"
             hint="Optional. Kept with the return record."
-            disabled={locked}
           />
         </FormCard>
       </>

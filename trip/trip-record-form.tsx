@@ -48,65 +48,81 @@ export function ConditionPhotos({ tripId, stage, earlier, onChange }: ConditionP
   );
 }
 
+/** What a stage's fields read and change of its entries (`useStageEntries`); all lock while a sent record is out. */
+type StageFieldEntries = {
+  odometer: string;
+  setOdometer: (text: string) => void;
+  level: string | null;
+  setLevel: (key: string) => void;
+  notes: string;
+  setNotes: (text: string) => void;
+  keys: boolean;
+  toggleKeys: () => void;
+  locked: boolean;
+};
+
 type OdometerFieldProps = {
+  entries: StageFieldEntries;
   units: UnitSystem;
-  value: string;
-  onChange: (text: string) => void;
   placeholder: string;
   hint: string;
   error: string | null;
-  disabled: boolean;
 };
 
 /** The odometer as the dashboard shows it, in the user's unit. */
-export function OdometerField({ units, value, onChange, placeholder, hint, error, disabled }: OdometerFieldProps) {
+export function OdometerField({ entries, units, placeholder, hint, error }: OdometerFieldProps) {
   return (
     <DataField
       label="Odometer"
       unit={distanceUnit(units)}
       keyboardType="number-pad"
       placeholder={placeholder}
-      value={value}
-      onChangeText={onChange}
-      editable={!disabled}
+      value={entries.odometer}
+      onChangeText={entries.setOdometer}
+      editable={!entries.locked}
       hint={hint}
       error={error}
     />
   );
 }
 
-type NotesFieldProps = { value: string; onChange: (text: string) => void; placeholder: string; hint: string; disabled: boolean };
-
-export function NotesField({ value, onChange, placeholder, hint, disabled }: NotesFieldProps) {
+export function NotesField({ entries, placeholder, hint }: { entries: StageFieldEntries; placeholder: string; hint: string }) {
   return (
-    <Field label="Notes" multiline value={value} onChangeText={onChange} editable={!disabled} placeholder={placeholder} hint={hint} />
+    <Field
+      label="Notes"
+      multiline
+      value={entries.notes}
+      onChangeText={entries.setNotes}
+      editable={!entries.locked}
+      placeholder={placeholder}
+      hint={hint}
+    />
   );
 }
 
-type LevelChipsProps = { electric: boolean; value: string | null; onChange: (key: string) => void; disabled: boolean };
-
 /** The gauge steps, as charge for an electric car and as fuel otherwise. */
-export function LevelChips({ electric, value, onChange, disabled }: LevelChipsProps) {
+export function LevelChips({ entries, electric }: { entries: StageFieldEntries; electric: boolean }) {
   const name = gaugeName(electric);
   return (
     <ChoiceChips
       label={name.charAt(0).toUpperCase() + name.slice(1)}
       options={LEVELS}
-      value={value}
-      onChange={onChange}
+      value={entries.level}
+      onChange={entries.setLevel}
       hint="Read it off the gauge in your dashboard photo."
-      disabled={disabled}
+      disabled={entries.locked}
     />
   );
 }
 
-type KeysChipProps = { on: boolean; offLabel: string; onLabel: string; onToggle: () => void; disabled: boolean };
+type KeysChipProps = { entries: StageFieldEntries; offLabel: string; onLabel: string };
 
 /** The chip a guest turns on to confirm the keys changed hands. */
-export function KeysChip({ on, offLabel, onLabel, onToggle, disabled }: KeysChipProps) {
+export function KeysChip({ entries, offLabel, onLabel }: KeysChipProps) {
+  const on = entries.keys;
   return (
     <View style={styles.keys}>
-      <Chip label={on ? onLabel : offLabel} icon={on ? "check" : "key"} selected={on} onPress={onToggle} disabled={disabled} />
+      <Chip label={on ? onLabel : offLabel} icon={on ? "check" : "key"} selected={on} onPress={entries.toggleKeys} disabled={entries.locked} />
     </View>
   );
 }
