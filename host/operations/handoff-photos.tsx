@@ -5,7 +5,7 @@ import { currentFix, requestLocationPermission } from "@/core/platform/location"
 import { captureImage, pickProblem, uploadHostImage } from "@/host/kit/host-images";
 import type { TripPhoto } from "@/listing/booking-types";
 import { addTripPhoto } from "@/trip/trips-api";
-import { Button, colors, describeError, radius, spacing, type } from "@/ui";
+import { Button, colors, describeError, OutcomeLine, radius, spacing, type } from "@/ui";
 
 export type HandoffStage = "CHECK_IN" | "CHECK_OUT";
 
@@ -86,11 +86,7 @@ export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }:
         photos={photos.filter(mine)}
         empty="None yet. They sit next to the guest's on the record and cannot be changed once taken."
       />
-      {error ? (
-        <Text style={styles.error} aria-live="polite">
-          {error}
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
       <View style={styles.buttons}>
         {HANDOFF_ANGLES.map((angle) => (
           <Button
@@ -155,6 +151,5 @@ const styles = StyleSheet.create({
   thumbs: { gap: spacing.sm },
   thumb: { gap: 2, width: 96 },
   image: { width: 96, height: 72, borderRadius: radius.sm, backgroundColor: colors.surfaceSunk },
-  error: { ...type.caption, color: colors.port },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
 });

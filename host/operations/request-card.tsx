@@ -6,7 +6,7 @@ import { formatDate, formatRelative } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import { hostRespond } from "@/listing/bookings-api";
 import type { Booking } from "@/listing/booking-types";
-import { Button, Card, Field, Sheet, colors, describeError, spacing, type } from "@/ui";
+import { Button, Card, colors, describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";
 
 export type RequestCardProps = {
   trip: Booking;
@@ -67,11 +67,7 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
       </View>
       <Text style={type.body}>{tripDates(trip, "EEE d MMM")}</Text>
       {earnings ? <Text style={type.caption}>{earnings}</Text> : null}
-      {error ? (
-        <Text style={styles.error} aria-live="polite">
-          {error}
-        </Text>
-      ) : null}
+      <OutcomeLine>{error}</OutcomeLine>
       <View style={styles.buttons}>
         <Button
           label="Decline"
