@@ -6,6 +6,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type MfaSetup } from "@/account/security-api";
 import { codeDigits, groupSetupKey, isAuthenticatorLink, spokenSetupKey } from "@/account/security-rules";
 import { canOpenLink, openLink } from "@/core/platform/links";
+import { PasswordField } from "@/core/password-field";
 import { Button, colors, describeError, Field, radius, Sheet, spacing, type, readAs } from "@/ui";
 
 export type MfaMode = "enable" | "disable";
@@ -129,15 +130,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
       >
         <View style={styles.body}>
           <Text style={type.body}>Sign-in goes back to your password alone. Confirm it is you by entering the password.</Text>
-          <Field
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            error={error}
-          />
+          <PasswordField value={password} onChangeText={setPassword} error={error} />
         </View>
       </Sheet>
     );

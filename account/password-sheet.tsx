@@ -6,6 +6,7 @@ import { passwordIsStrong } from "@/account/security-rules";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useNotifications } from "@/inbox/use-notifications";
 import { outcomeUnknown } from "@/core/keyed-mutation";
+import { PasswordField } from "@/core/password-field";
 import { Banner, Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export type PasswordSheetProps = {
@@ -98,13 +99,10 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
           title="This signs you out everywhere"
           body="Every device, including this one, has to sign in again with the new password."
         />
-        <Field
+        <PasswordField
           label="Current password"
           value={current}
           onChangeText={setCurrent}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
           editable={!locked}
           error={next === "" ? error : null}
         />

@@ -13,7 +13,8 @@ import {
 import { ApiError } from "@/core/rest-client";
 import type { GoogleSignInExtra } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
-import { Button, Field, FormError, colors, spacing, type } from "@/ui";
+import { PasswordField } from "@/core/password-field";
+import { Button, FormError, colors, spacing, type } from "@/ui";
 
 /** What the sign-in and sign-up screens hand to each social sign-in block. */
 export type SocialSignInProps = {
@@ -117,12 +118,9 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
       <FormError message={error} />
       {followUp?.needs === "password" ? (
         <>
-          <Field
-            label="Password"
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
             autoCapitalize="none"
             hint="A Kestavin account already uses this email. Enter its password once to connect Google. After that, Google alone signs you in."
             autoFocus

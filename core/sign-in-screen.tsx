@@ -12,7 +12,8 @@ import { openInBrowser } from "@/core/platform/links";
 import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
 import { useCloseAuth } from "@/core/use-close-auth";
 import { useSession } from "@/core/use-session";
-import { Button, Field, FormError, colors, spacing, touchSlop, type } from "@/ui";
+import { PasswordField } from "@/core/password-field";
+import { Button, FormError, colors, spacing, touchSlop, type } from "@/ui";
 
 /** The public site with the password-reset page; neither the REST server nor the web origin. */
 const PUBLIC_SITE_URL = "https://app.kestavin.com";
@@ -63,15 +64,7 @@ export function SignInScreen() {
       <AppleSignIn intent="signin" rememberMe={keepSignedIn} onDone={close} />
       <View style={styles.form}>
         <EmailField value={email} onChangeText={setEmail} editable={!codeStep} />
-        <Field
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          textContentType="password"
-          autoComplete="current-password"
-          editable={!codeStep}
-        />
+        <PasswordField value={password} onChangeText={setPassword} editable={!codeStep} />
         <View style={styles.keepRow}>
           <View style={styles.keepText}>
             <Text style={type.body}>{KEEP_SIGNED_IN}</Text>
