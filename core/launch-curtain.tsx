@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   AccessibilityInfo,
   Animated,
@@ -106,9 +106,17 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
     if (shown) reports.current.onShown();
   }, [shown]);
 
+  // Reported once, from the intro's last frame where there is one: an effect
+  // would hold the first screen back another frame.
+  const introReported = useRef(false);
+  const reportIntroDone = useCallback(() => {
+    if (introReported.current) return;
+    introReported.current = true;
+    reports.current.onIntroDone();
+  }, []);
   useEffect(() => {
-    if (introOver) reports.current.onIntroDone();
-  }, [introOver]);
+    if (introOver) reportIntroDone();
+  }, [introOver, reportIntroDone]);
 
   // The intro. An interrupted intro still ends it, so the curtain can always lift.
   useEffect(() => {
@@ -127,6 +135,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           if (!mounted.current) return;
           introProgress.setValue(1);
           setIntroPlayed(true);
+          reportIntroDone();
         });
       });
     });
@@ -135,7 +144,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
       cancelAnimationFrame(secondFrame);
       running?.stop();
     };
-  }, [shown, reduceMotion, introProgress]);
+  }, [shown, reduceMotion, introProgress, reportIntroDone]);
 
   // The waiting pulse, until the app is ready.
   useEffect(() => {

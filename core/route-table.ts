@@ -176,7 +176,15 @@ export function routeContext(table: Record<string, Loader>) {
   });
 }
 
+// The routes a start lands on, from the root down to the explore tab's home.
+export const LAUNCH_PATH = ["./index.tsx", "./(tabs)/_layout.tsx", "./(tabs)/explore/_layout.tsx", "./(tabs)/explore/index.tsx"];
+
 /** The route files in table order, each with its loader. */
 export const routeTable: ReadonlyMap<string, Loader> = new Map(Object.entries(loaders));
 
 export const ctx = routeContext(loaders);
+
+/** Runs the modules of the screens a start lands on, so mounting them later has less to do. */
+export function loadLaunchPath(): void {
+  for (const key of LAUNCH_PATH) void ctx(key);
+}
