@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import { flushUpdate } from "@/core/platform/flush-update";
 import { preloadPicture, whenPreloaded } from "@/core/platform/preload-picture";
 import { StatusBar } from "@/core/platform/status-bar";
 import { colors } from "@/ui/theme";
@@ -81,6 +82,9 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
     reports.current = { onShown, onIntroDone, onDone };
   });
 
+  // Drawn at once, so the intro's two frames are counted from the moment the mark is here.
+  const markShown = useCallback(() => flushUpdate(() => setShown(true)), []);
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -93,14 +97,14 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
     AccessibilityInfo.isReduceMotionEnabled()
       .then((on) => mounted.current && setReduceMotion(on))
       .catch(() => mounted.current && setReduceMotion(false));
-    const fallback = setTimeout(() => setShown(true), CURTAIN_SHOWN_FALLBACK_MS);
+    const fallback = setTimeout(markShown, CURTAIN_SHOWN_FALLBACK_MS);
     // A mark fetched ahead has loaded even before its image says so.
-    const stopWaiting = whenPreloaded(splashPicture, () => setShown(true));
+    const stopWaiting = whenPreloaded(splashPicture, markShown);
     return () => {
       clearTimeout(fallback);
       stopWaiting();
     };
-  }, []);
+  }, [markShown]);
 
   useEffect(() => {
     if (shown) reports.current.onShown();
@@ -236,7 +240,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           resizeMode="contain"
           fadeDuration={0}
           style={styles.mark}
-          onLoad={() => setShown(true)}
+          onLoad={markShown}
         />
       </Animated.View>
       {still ? (
