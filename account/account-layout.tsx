@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions } from "@/ui";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 /** The Account tab's stack: the home and every account page. */
 export function AccountLayout() {

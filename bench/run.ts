@@ -22,7 +22,8 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // machine weighs on both alike.
 
 const RUNS = 5;
-const START_ROUNDS = 9;
+// A busy machine needs more rounds for steady medians: BENCH_ROUNDS=21 npm run bench.
+const START_ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 9);
 const CARD = '[role="button"][aria-label*=" per day, "]';
 
 function median(values: number[]): number {
@@ -52,34 +53,48 @@ async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): P
   }
 }
 
-/** Milliseconds from the start of navigation until the curtain is gone and the search card takes a tap. */
-async function exploreUsableMs(browser: Browser, stack: Stack): Promise<number> {
+/**
+ * Browser-side: from the page's first moment, looks once every frame has been
+ * drawn whether `shown` (an expression) holds, and keeps the time that frame
+ * began in `window.__shownAt`. A change made by any of a frame's callbacks
+ * counts for that frame, and a page that is ready before its load event is
+ * not seen late, the app and the bare page alike.
+ */
+const watchFor = (shown: string) => `(() => {
+  const next = () => requestAnimationFrame(() => {
+    const frame = performance.now();
+    setTimeout(() => {
+      let holds = false;
+      try { holds = ${shown}; } catch {}
+      if (holds) window.__shownAt = frame; else next();
+    }, 0);
+  });
+  next();
+})();`;
+
+/** Milliseconds from the start of navigation until the first frame that draws the page as `shown` says. */
+async function firstFrameShowing(browser: Browser, url: string, shown: string): Promise<number> {
   return withPage(browser, async (page) => {
-    await page.goto(`${stack.webOrigin}/`);
-    const usableAt = await page.waitForFunction(
-      (curtain) => {
-        const search = document.querySelector('[role="button"][aria-label="Search cars"]');
-        const ready = !document.querySelector(curtain) && search && location.pathname === "/explore";
-        return ready ? performance.now() : false;
-      },
-      CURTAIN,
-      { polling: "raf" },
-    );
-    return (await usableAt.jsonValue()) as number;
+    await page.addInitScript({ content: watchFor(shown) });
+    await page.goto(url);
+    const shownAt = await page.waitForFunction("window.__shownAt", undefined, { polling: 50 });
+    return (await shownAt.jsonValue()) as number;
   });
 }
 
-/** Milliseconds from the start of navigation until the bare page's text is in the document. */
-async function barePageMs(browser: Browser, origin: string): Promise<number> {
-  return withPage(browser, async (page) => {
-    await page.goto(`${origin}/`);
-    const shownAt = await page.waitForFunction(
-      (text) => (document.body.innerText.includes(text) ? performance.now() : false),
-      BARE_TEXT,
-      { polling: "raf" },
-    );
-    return (await shownAt.jsonValue()) as number;
-  });
+/** Milliseconds from the start of navigation until the curtain is gone and the search card takes a tap. */
+function exploreUsableMs(browser: Browser, stack: Stack): Promise<number> {
+  const usable = [
+    `!document.querySelector(${JSON.stringify(CURTAIN)})`,
+    `!!document.querySelector('[role="button"][aria-label="Search cars"]')`,
+    `location.pathname === "/explore"`,
+  ].join(" && ");
+  return firstFrameShowing(browser, `${stack.webOrigin}/`, usable);
+}
+
+/** Milliseconds from the start of navigation until the bare page's text is drawn. */
+function barePageMs(browser: Browser, origin: string): Promise<number> {
+  return firstFrameShowing(browser, `${origin}/`, `!!document.body && document.body.innerText.includes(${JSON.stringify(BARE_TEXT)})`);
 }
 
 interface Bundle {

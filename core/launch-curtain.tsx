@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   AccessibilityInfo,
   Animated,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import { flushUpdate } from "@/core/platform/flush-update";
 import { preloadPicture, whenPreloaded } from "@/core/platform/preload-picture";
 import { StatusBar } from "@/core/platform/status-bar";
 import { colors } from "@/ui/theme";
@@ -81,6 +82,9 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
     reports.current = { onShown, onIntroDone, onDone };
   });
 
+  // Drawn at once, so the intro's two frames are counted from the moment the mark is here.
+  const markShown = useCallback(() => flushUpdate(() => setShown(true)), []);
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -93,22 +97,30 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
     AccessibilityInfo.isReduceMotionEnabled()
       .then((on) => mounted.current && setReduceMotion(on))
       .catch(() => mounted.current && setReduceMotion(false));
-    const fallback = setTimeout(() => setShown(true), CURTAIN_SHOWN_FALLBACK_MS);
+    const fallback = setTimeout(markShown, CURTAIN_SHOWN_FALLBACK_MS);
     // A mark fetched ahead has loaded even before its image says so.
-    const stopWaiting = whenPreloaded(splashPicture, () => setShown(true));
+    const stopWaiting = whenPreloaded(splashPicture, markShown);
     return () => {
       clearTimeout(fallback);
       stopWaiting();
     };
-  }, []);
+  }, [markShown]);
 
   useEffect(() => {
     if (shown) reports.current.onShown();
   }, [shown]);
 
+  // Reported once, from the intro's last frame where there is one: an effect
+  // would hold the first screen back another frame.
+  const introReported = useRef(false);
+  const reportIntroDone = useCallback(() => {
+    if (introReported.current) return;
+    introReported.current = true;
+    reports.current.onIntroDone();
+  }, []);
   useEffect(() => {
-    if (introOver) reports.current.onIntroDone();
-  }, [introOver]);
+    if (introOver) reportIntroDone();
+  }, [introOver, reportIntroDone]);
 
   // The intro. An interrupted intro still ends it, so the curtain can always lift.
   useEffect(() => {
@@ -127,6 +139,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           if (!mounted.current) return;
           introProgress.setValue(1);
           setIntroPlayed(true);
+          reportIntroDone();
         });
       });
     });
@@ -135,7 +148,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
       cancelAnimationFrame(secondFrame);
       running?.stop();
     };
-  }, [shown, reduceMotion, introProgress]);
+  }, [shown, reduceMotion, introProgress, reportIntroDone]);
 
   // The waiting pulse, until the app is ready.
   useEffect(() => {
@@ -227,7 +240,7 @@ export function LaunchCurtain({ ready, onShown, onIntroDone, onDone }: LaunchCur
           resizeMode="contain"
           fadeDuration={0}
           style={styles.mark}
-          onLoad={() => setShown(true)}
+          onLoad={markShown}
         />
       </Animated.View>
       {still ? (

@@ -11,6 +11,7 @@ import { LaunchCurtain } from "@/core/launch-curtain";
 import { flushUpdate } from "@/core/platform/flush-update";
 import { useFontsReady } from "@/core/platform/fonts";
 import { hideSplash, holdSplash } from "@/core/platform/splash-screen";
+import { loadLaunchPath } from "@/core/route-table";
 import { StatusBar } from "@/core/platform/status-bar";
 import { SessionProvider } from "@/core/session-provider";
 import { AppUpdateProvider } from "@/core/update-provider";
@@ -33,6 +34,14 @@ export const BOOT_INTRO_FALLBACK_MS = 2500;
 
 /** Well into the intro, when the script thread is idle. */
 const WARM_UP_AFTER_SHOWN_MS = 200;
+
+// What the first screen would otherwise do in its mounting is done while the
+// intro plays: its modules are run, and the engine's first date formatter,
+// which takes longer than a frame, is made.
+function warmUpFirstScreen() {
+  loadLaunchPath();
+  deviceTimeZone();
+}
 
 export function RootLayout() {
   const fontsReady = useFontsReady(faces);
@@ -80,13 +89,11 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
     );
   }, []);
 
-  // The engine's first date formatter takes longer than a frame and the first
-  // screen needs one, so it is made while the intro plays.
   const warmUp = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(warmUp.current ?? undefined), []);
   const onShown = useCallback(() => {
     hideSplash();
-    warmUp.current ??= setTimeout(deviceTimeZone, WARM_UP_AFTER_SHOWN_MS);
+    warmUp.current ??= setTimeout(warmUpFirstScreen, WARM_UP_AFTER_SHOWN_MS);
   }, []);
 
   const onIntroDone = useCallback(() => setIntroReported(true), []);

@@ -1,7 +1,7 @@
 import fs from "fs";
 import path from "path";
 
-import { ctx, routeContext, routeTable } from "@/core/route-table";
+import { LAUNCH_PATH, ctx, routeContext, routeTable } from "@/core/route-table";
 
 const routesDir = path.join(__dirname, "..", "routes");
 
@@ -26,6 +26,10 @@ describe("route table", () => {
     const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(sorted);
     expect([...routeTable.keys()]).toEqual(keys);
+  });
+
+  it("names only routes it has on the path a start lands on", () => {
+    expect(ctx.keys()).toEqual(expect.arrayContaining([...LAUNCH_PATH]));
   });
 
   it("gives nothing for an unknown name and refuses to resolve", () => {

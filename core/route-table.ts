@@ -1,9 +1,9 @@
 // The router's one list of screens. Each loader runs a screen's module only
 // when the router first needs it. On the web every screen off the launch path
-// is a chunk of its own, fetched then; the layouts and the launch path's
-// screens ship in the entry. The native bundle holds every module: the
-// bundler folds `web` at build time and drops the other branch with its
-// dependency.
+// is a chunk of its own, fetched then, and so are the host area's layouts; the
+// other layouts and the launch path's screens ship in the entry. The native
+// bundle holds every module: the bundler folds `web` at build time and drops
+// the other branch with its dependency.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 type RouteModule = Record<string, unknown>;
@@ -68,7 +68,8 @@ const loaders: Record<string, Loader> = {
     web ? import("../routes/collections/[slug]") : require("../routes/collections/[slug]"),
   "./host-profile/[id].tsx": () =>
     web ? import("../routes/host-profile/[id]") : require("../routes/host-profile/[id]"),
-  "./host/(tabs)/_layout.tsx": () => require("../routes/host/(tabs)/_layout"),
+  "./host/(tabs)/_layout.tsx": () =>
+    web ? import("../routes/host/(tabs)/_layout") : require("../routes/host/(tabs)/_layout"),
   "./host/(tabs)/calendar.tsx": () =>
     web ? import("../routes/host/(tabs)/calendar") : require("../routes/host/(tabs)/calendar"),
   "./host/(tabs)/cars.tsx": () => (web ? import("../routes/host/(tabs)/cars") : require("../routes/host/(tabs)/cars")),
@@ -77,7 +78,7 @@ const loaders: Record<string, Loader> = {
   "./host/(tabs)/index.tsx": () =>
     web ? import("../routes/host/(tabs)/index") : require("../routes/host/(tabs)/index"),
   "./host/(tabs)/more.tsx": () => (web ? import("../routes/host/(tabs)/more") : require("../routes/host/(tabs)/more")),
-  "./host/_layout.tsx": () => require("../routes/host/_layout"),
+  "./host/_layout.tsx": () => (web ? import("../routes/host/_layout") : require("../routes/host/_layout")),
   "./host/application.tsx": () => (web ? import("../routes/host/application") : require("../routes/host/application")),
   "./host/application/review.tsx": () =>
     web ? import("../routes/host/application/review") : require("../routes/host/application/review"),
@@ -176,7 +177,15 @@ export function routeContext(table: Record<string, Loader>) {
   });
 }
 
+// The routes a start lands on, from the root down to the explore tab's home.
+export const LAUNCH_PATH = ["./index.tsx", "./(tabs)/_layout.tsx", "./(tabs)/explore/_layout.tsx", "./(tabs)/explore/index.tsx"];
+
 /** The route files in table order, each with its loader. */
 export const routeTable: ReadonlyMap<string, Loader> = new Map(Object.entries(loaders));
 
 export const ctx = routeContext(loaders);
+
+/** Runs the modules of the screens a start lands on, so mounting them later has less to do. */
+export function loadLaunchPath(): void {
+  for (const key of LAUNCH_PATH) void ctx(key);
+}

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { colors } from "@/ui";
+import { colors } from "@/ui/theme";
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.paper } } as const;
 

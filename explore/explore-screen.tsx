@@ -46,6 +46,10 @@ export function ExploreScreen() {
   const railsTicket = useRef(0);
   const searchesTicket = useRef(0);
   const seenFocus = useRef(false);
+  // The first drawing holds the page's frame and its search; what lies below
+  // them follows as a transition, so at launch the curtain can lift sooner.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => startTransition(() => setBelowShown(true)), []);
 
   // Only answers set state here; the caller sets the flags a load starts with.
   const fetchRails = useCallback(() => {
@@ -137,25 +141,29 @@ export function ExploreScreen() {
           </Text>
         </View>
         <SearchCard live={live} nearby={nearby} onSearch={openResults} />
-        <UpcomingTripBanner reloadToken={reloadToken} />
-        <ContinueSearching
-          searches={searches}
-          onOpen={(search) => openResults(search.params)}
-          onForget={forget}
-          onClear={clear}
-        />
-        <RecentlyViewedRail cardWidth={cardWidth} reloadToken={reloadToken} onOpenCar={openCar} hearts={hearts} />
-        <HomeRails
-          rails={rails}
-          loading={loading}
-          error={error}
-          cardWidth={cardWidth}
-          onOpenCar={openCar}
-          onViewAll={openResults}
-          onRetry={() => loadRails("first")}
-          onSearchEverywhere={() => openResults()}
-          hearts={hearts}
-        />
+        {belowShown ? (
+          <>
+            <UpcomingTripBanner reloadToken={reloadToken} />
+            <ContinueSearching
+              searches={searches}
+              onOpen={(search) => openResults(search.params)}
+              onForget={forget}
+              onClear={clear}
+            />
+            <RecentlyViewedRail cardWidth={cardWidth} reloadToken={reloadToken} onOpenCar={openCar} hearts={hearts} />
+            <HomeRails
+              rails={rails}
+              loading={loading}
+              error={error}
+              cardWidth={cardWidth}
+              onOpenCar={openCar}
+              onViewAll={openResults}
+              onRetry={() => loadRails("first")}
+              onSearchEverywhere={() => openResults()}
+              hearts={hearts}
+            />
+          </>
+        ) : null}
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions } from "@/ui";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 /** The Saved tab's stack: the saved list, one collection and a shared collection. */
 export function SavedLayout() {

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions } from "@/ui";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 /** The Inbox tab's stack: the inbox, a conversation and the notification preferences. */
 export function MessagesLayout() {

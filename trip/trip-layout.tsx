@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions } from "@/ui";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 // The trip action routes with their header titles, in the order of the stack.
 const ROUTES: readonly (readonly [name: string, title: string])[] = [

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions } from "@/ui";
+import { stackHeaderOptions } from "@/ui/stack-header";
 
 /** The trips tab's stack: the list, then one trip. */
 export function TripsLayout() {
