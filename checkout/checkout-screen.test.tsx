@@ -204,6 +204,7 @@ describe("when answers go astray", () => {
     expect(screen.getByText("Something went wrong. Check your connection and try again.")).toBeTruthy();
     expect(screen.getByText(/^This payment is still being settled/)).toBeTruthy();
     expect(screen.getByRole("radio", { name: /^Decline the card/ })).toBeDisabled();
+    expect(screen.getByRole("checkbox", { name: "Save this card to my account for next time" })).toBeDisabled();
 
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Pay again" }));

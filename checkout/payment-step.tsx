@@ -243,6 +243,7 @@ export function PaymentStep(props: PaymentStepProps) {
           text="Save this card to my account for next time"
           checked={props.saveCard}
           onPress={() => props.onSaveCard(!props.saveCard)}
+          disabled={paymentLocked}
         />
       ) : null}
 

@@ -155,6 +155,21 @@ describe("payFor", () => {
     expect(server.calls("POST /payments/methods").map((call) => call.body)).toEqual([{ token: "tok_ok", kind: "CARD" }]);
   });
 
+  it("keeps the save-card choice as sent while the answer is unknown", async () => {
+    const hook = await mountPayment();
+    chooseWay(hook, "sandbox card");
+    act(() => hook.result.current.setSaveCard(true));
+    server.loseAnswer(AUTHORIZE, new NetworkError("timeout"));
+    await payFor(hook);
+    act(() => hook.result.current.setSaveCard(false));
+    expect(hook.result.current.saveCard).toBe(true);
+
+    expect(await payFor(hook)).toBe("paid");
+    expect(server.calls("POST /payments/methods").map((call) => call.body)).toEqual([{ token: "tok_ok", kind: "CARD" }]);
+    act(() => hook.result.current.setSaveCard(false));
+    expect(hook.result.current.saveCard).toBe(false);
+  });
+
   it("asks the bank's extra step of nobody and frees the way to pay", async () => {
     const hook = await mountPayment();
     act(() => {

@@ -57,7 +57,7 @@ export function useCheckoutPayment({ marketSlug, setOutcome, onCaptured }: Check
   const [provider, setProvider] = useState(SANDBOX_PROVIDER);
   const [token, setToken] = useState("tok_ok");
   const [methodId, setMethodId] = useState<string | null>(null);
-  const [saveCard, setSaveCard] = useState(false);
+  const [saveCard, setSaveCardNow] = useState(false);
   const [unsettled, setUnsettled] = useState(false);
   // Plain values: a second press must see them before React has drawn anything.
   const sent = useRef<Attempt | null>(null);
@@ -86,6 +86,10 @@ export function useCheckoutPayment({ marketSlug, setOutcome, onCaptured }: Check
   };
   const chooseMethod = (id: string | null) => {
     if (sent.current === null) setMethodId(id);
+  };
+  // Whether the card is kept was decided with the attempt: a repeat saves it as sent.
+  const setSaveCard = (on: boolean) => {
+    if (sent.current === null) setSaveCardNow(on);
   };
   const chooseToken = (next: string) => {
     if (sent.current !== null) return;
