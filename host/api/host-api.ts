@@ -1,6 +1,6 @@
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
-import type { Market } from "@/explore/market-catalogue";
+import { listMarkets, type Market } from "@/explore/market-catalogue";
 import type {
   BecomeHostRequest,
   HostAnalytics,
@@ -167,8 +167,9 @@ export async function submitApplication(): Promise<void> {
   await request("/hosts/me/onboarding/submit", { method: "POST", body: {} });
 }
 
-export async function listMarketOptions(): Promise<Market[]> {
-  return request<Market[]>("/markets", { auth: false });
+/** Every market, open or not, from the list the app shares. */
+export function listMarketOptions(): Promise<Market[]> {
+  return listMarkets();
 }
 
 export async function getDashboard(): Promise<HostDashboard> {

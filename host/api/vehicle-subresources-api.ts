@@ -1,6 +1,6 @@
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
-import type { Place } from "@/explore/market-catalogue";
+import { listMarketAirports, listMarketPorts, type Place } from "@/explore/market-catalogue";
 import type {
   ExtraCategory,
   ExtraChanges,
@@ -35,8 +35,8 @@ export async function deleteDeliveryOption(vehicleId: string, optionId: string):
 }
 
 /** A market's airports or ports; public, so asked without credentials. */
-export async function listMarketPlaces(marketSlug: string, kind: "airports" | "ports"): Promise<Place[]> {
-  return request<Place[]>(`/markets/${segment(marketSlug)}/${kind}`, { auth: false });
+export function listMarketPlaces(marketSlug: string, kind: "airports" | "ports"): Promise<Place[]> {
+  return kind === "airports" ? listMarketAirports(marketSlug) : listMarketPorts(marketSlug);
 }
 
 export async function listExtraCategories(): Promise<ExtraCategory[]> {

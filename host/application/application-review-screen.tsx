@@ -1,7 +1,8 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { submitApplication } from "@/host/api/host-api";
 import type { HostOnboarding, OnboardingStep } from "@/host/api/host-records";
 import { fillableSteps, incompleteStepsFromError, isStepDone } from "@/host/application/application-model";
@@ -31,31 +32,25 @@ export function ApplicationReviewScreen() {
   const { leaveFor, isMounted } = useRouteMoves();
   const load = useApplication();
   const [ticked, setTicked] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useOneAction<"send">();
   const [error, setError] = useState<string | null>(null);
   const [named, setNamed] = useState<string[]>([]);
-  const inFlight = useRef(false);
 
-  const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    setNamed([]);
-    try {
-      await submitApplication();
-      leaveFor(STATUS_PATH, STATUS_ROUTE);
-    } catch (failure) {
-      if (!isMounted()) return;
-      const keys = incompleteStepsFromError(failure);
-      if (keys.length > 0) setNamed(keys);
-      setError(describeError(failure, "It could not be sent for review."));
-      await load.reload();
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setSending(false);
-    }
-  };
+  const send = () =>
+    run("send", async () => {
+      setError(null);
+      setNamed([]);
+      try {
+        await submitApplication();
+        leaveFor(STATUS_PATH, STATUS_ROUTE);
+      } catch (failure) {
+        if (!isMounted()) return;
+        const keys = incompleteStepsFromError(failure);
+        if (keys.length > 0) setNamed(keys);
+        setError(describeError(failure, "It could not be sent for review."));
+        await load.reload();
+      }
+    });
 
   return (
     <ApplicationFrame load={load}>

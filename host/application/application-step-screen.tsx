@@ -1,7 +1,8 @@
 import { Stack, useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { getHostMe, getOnboarding, saveOnboardingStep } from "@/host/api/host-api";
 import type { OnboardingValue } from "@/host/api/host-records";
 import {
@@ -45,9 +46,8 @@ export function ApplicationStepScreen() {
   const [values, setValues] = useState<StepValues | null>(null);
   const [wasDone, setWasDone] = useState(false);
   const [messages, setMessages] = useState<Record<string, string>>({});
-  const [running, setRunning] = useState<Send | null>(null);
+  const { running, busy, run } = useOneAction<Send>();
   const [failure, setFailure] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   const [onboarding, me] = load.data ?? [null, null];
   const step = onboarding && key !== null ? findStepState(onboarding, key) : null;
@@ -78,29 +78,24 @@ export function ApplicationStepScreen() {
     );
   }
 
-  const send = async (data: Record<string, OnboardingValue>, kind: Send) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRunning(kind);
-    setFailure(null);
-    try {
-      const answer = await saveOnboardingStep(step.key, data);
-      const next = stepAfter(answer, step.key);
-      if (!next || wasDone) leaveFor(STEPS_PATH, STEPS_ROUTE);
-      else leaveFor(stepPath(next.key));
-    } catch (error) {
-      if (!isMounted()) return;
-      const named = missingFromError(error);
-      if (named.length > 0) setMessages(missingMessages(step, named));
-      setFailure(describeError(error, "That step could not be saved."));
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setRunning(null);
-    }
-  };
+  const send = (data: Record<string, OnboardingValue>, kind: Send) =>
+    run(kind, async () => {
+      setFailure(null);
+      try {
+        const answer = await saveOnboardingStep(step.key, data);
+        const next = stepAfter(answer, step.key);
+        if (!next || wasDone) leaveFor(STEPS_PATH, STEPS_ROUTE);
+        else leaveFor(stepPath(next.key));
+      } catch (error) {
+        if (!isMounted()) return;
+        const named = missingFromError(error);
+        if (named.length > 0) setMessages(missingMessages(step, named));
+        setFailure(describeError(error, "That step could not be saved."));
+      }
+    });
 
   const save = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const payload = toPayload(step, values, onboarding.data);
     if (Object.keys(payload.invalid).length > 0) {
       setMessages(payload.invalid);
@@ -159,7 +154,7 @@ export function ApplicationStepScreen() {
           icon="check"
           accessibilityHint="Saves your answers to this step"
           loading={running === "save"}
-          disabled={running !== null}
+          disabled={busy}
           onPress={save}
         />
         {step.key === "inspection" ? (
@@ -169,7 +164,7 @@ export function ApplicationStepScreen() {
             variant="secondary"
             accessibilityHint="Asks the API whether this market needs one; it is refused where it does"
             loading={running === "skip"}
-            disabled={running !== null}
+            disabled={busy}
             onPress={() => void send({}, "skip")}
           />
         ) : null}

@@ -1,3 +1,4 @@
+import type { HostInterest } from "@/host/api/host-api";
 import { HostApplicationView } from "@/host/application/host-application-view";
 import { applicant } from "@/host/application/host-state.fixture";
 import { mockRouter } from "@/testing/test-router";
@@ -21,10 +22,18 @@ describe("HostApplicationView", () => {
     expect(buttons()).toEqual(["Start your application"]);
   });
 
-  it("shows the waiting list without a single button", async () => {
-    await renderAsync(<HostApplicationView state={{ kind: "interest", interest: { countryCode: "DM", createdAt: "2026-03-05T12:00:00Z" } }} />);
-    expect(screen.getByRole("header", { name: "On the list for DM" })).toBeTruthy();
-    expect(screen.getByText("We email you when hosting opens there. Registered Mar 5, 2026.")).toBeTruthy();
+  it.each<[string, Partial<HostInterest>, string, string]>([
+    [
+      "a full entry",
+      { countryCode: "DM", createdAt: "2026-03-05T12:00:00Z" },
+      "On the list for DM",
+      "We email you when hosting opens there. Registered Mar 5, 2026.",
+    ],
+    ["an entry without its country or date", {}, "On the waiting list", "We email you when hosting opens there."],
+  ])("shows the waiting list without a single button, for %s", async (_, interest, heading, caption) => {
+    await renderAsync(<HostApplicationView state={{ kind: "interest", interest: interest as HostInterest }} />);
+    expect(screen.getByRole("header", { name: heading })).toBeTruthy();
+    expect(screen.getByText(caption)).toBeTruthy();
     expect(buttons()).toEqual([]);
   });
 

@@ -72,7 +72,7 @@ function WaitingListCard({ interest }: { interest: HostInterest }) {
       <View style={styles.head}>
         <Feather name="clock" size={20} color={colors.textMuted} />
         <Text accessibilityRole="header" style={styles.heading}>
-          {`On the list for ${interest.countryCode}`}
+          {interest.countryCode ? `On the list for ${interest.countryCode}` : "On the waiting list"}
         </Text>
       </View>
       <Text style={styles.caption}>{`We email you when hosting opens there.${registered}`}</Text>

@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import type { Market } from "@/explore/market-catalogue";
 import { becomeHost, listMarketOptions } from "@/host/api/host-api";
 import { STATUS_PATH, STATUS_ROUTE, STEPS_PATH } from "@/host/application/application-paths";
@@ -43,10 +44,9 @@ export function StartApplicationScreen() {
   const [slug, setSlug] = useState<string | null>(null);
   const [displayName, setDisplayName] = useState("");
   const [businessName, setBusinessName] = useState("");
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useOneAction<"open">();
   const [error, setError] = useState<string | null>(null);
   const [waitingMessage, setWaitingMessage] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   if (waitingMessage !== null) {
     return (
@@ -70,31 +70,27 @@ export function StartApplicationScreen() {
   const advice = buttonAdvice(chosen, displayName);
   const ready = chosen !== null && advice.note === null && !sending;
 
-  const open = async () => {
-    if (!chosen || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    const business = businessName.trim();
-    try {
-      const outcome = await becomeHost({
-        marketSlug: chosen.slug,
-        displayName: displayName.trim(),
-        ...(business ? { businessName: business } : {}),
-      });
-      if (!isMounted()) return;
-      if (outcome.kind === "interest") {
-        setWaitingMessage(typeof outcome.message === "string" && outcome.message.trim() ? outcome.message : NO_MESSAGE);
-      } else {
-        leaveFor(STEPS_PATH);
+  const open = () =>
+    run("open", async () => {
+      if (!chosen) return;
+      setError(null);
+      const business = businessName.trim();
+      try {
+        const outcome = await becomeHost({
+          marketSlug: chosen.slug,
+          displayName: displayName.trim(),
+          ...(business ? { businessName: business } : {}),
+        });
+        if (!isMounted()) return;
+        if (outcome.kind === "interest") {
+          setWaitingMessage(typeof outcome.message === "string" && outcome.message.trim() ? outcome.message : NO_MESSAGE);
+        } else {
+          leaveFor(STEPS_PATH);
+        }
+      } catch (failure) {
+        if (isMounted()) setError(describeError(failure, "The application could not be opened."));
       }
-    } catch (failure) {
-      if (isMounted()) setError(describeError(failure, "The application could not be opened."));
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setSending(false);
-    }
-  };
+    });
 
   return (
     <Screen>

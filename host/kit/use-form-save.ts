@@ -1,5 +1,6 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
+import { useOneAction } from "@/core/use-one-action";
 import { describeError } from "@/ui/describe-error";
 
 /**
@@ -7,29 +8,22 @@ import { describeError } from "@/ui/describe-error";
  * server's message or `fallback`) and whether the last save went through.
  */
 export function useFormSave(fallback: string) {
-  const [saving, setSaving] = useState(false);
+  const { busy, run } = useOneAction<"save">();
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The state lags a render behind a second tap.
-  const inFlight = useRef(false);
 
-  const save = async (send: () => Promise<void>, onSaved: () => void) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    setError(null);
-    setSaved(false);
-    try {
-      await send();
-      setSaved(true);
-      onSaved();
-    } catch (failure) {
-      setError(describeError(failure, fallback));
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
+  const save = (send: () => Promise<void>, onSaved: () => void) =>
+    run("save", async () => {
+      setError(null);
+      setSaved(false);
+      try {
+        await send();
+        setSaved(true);
+        onSaved();
+      } catch (failure) {
+        setError(describeError(failure, fallback));
+      }
+    });
 
-  return { saving, saved, error, save };
+  return { saving: busy, saved, error, save };
 }
