@@ -10,7 +10,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useNotifications } from "@/inbox/use-notifications";
-import { formatDateTime, formatRelative } from "@/format/dates";
+import { formatDateTime, formatRelative, parseInstant } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
 
 export type SessionListProps = {
@@ -28,7 +28,22 @@ async function loadLists(): Promise<Lists> {
   return { sessions, devices };
 }
 
-function Row({ icon, title, lines, first, action }: { icon: IconName; title: string; lines: string[]; first: boolean; action?: ReactNode }) {
+type RowProps = {
+  icon: IconName;
+  title: string;
+  /** When it happened; left out when the server sent no readable time. */
+  caption: string | null;
+  detail?: string | null;
+  first: boolean;
+  action?: ReactNode;
+};
+
+/** "{lead} {when}", or null when the time is missing or unreadable. */
+function timeLine(lead: string, iso: unknown, format: (iso: string) => string): string | null {
+  return typeof iso === "string" && parseInstant(iso) ? `${lead} ${format(iso)}` : null;
+}
+
+function Row({ icon, title, caption, detail, first, action }: RowProps) {
   return (
     <View style={[styles.row, first ? null : styles.ruled]}>
       <Feather name={icon} size={20} color={colors.ink} />
@@ -36,11 +51,8 @@ function Row({ icon, title, lines, first, action }: { icon: IconName; title: str
         <Text style={type.bodyStrong} numberOfLines={2}>
           {title}
         </Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={index === 0 ? type.caption : type.data}>
-            {line}
-          </Text>
-        ))}
+        {caption ? <Text style={type.caption}>{caption}</Text> : null}
+        {detail ? <Text style={type.data}>{detail}</Text> : null}
       </View>
       {action}
     </View>
@@ -109,7 +121,8 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={deviceIcon(session.userAgent)}
                 title={describeDevice(session.userAgent)}
-                lines={[`Signed in ${formatDateTime(session.createdAt)}`, ...(session.ip ? [session.ip] : [])]}
+                caption={timeLine("Signed in", session.createdAt, formatDateTime)}
+                detail={session.ip}
               />
             ))}
             <Button
@@ -137,7 +150,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={pushDeviceIcon(device.platform)}
                 title={platformLabel(device.platform)}
-                lines={[`Last seen ${formatRelative(device.lastSeenAt ?? "")}`]}
+                caption={timeLine("Last seen", device.lastSeenAt, formatRelative)}
                 action={
                   <Button
                     label="Remove"
