@@ -8,7 +8,7 @@ import { CardMessage } from "@/account/card-message";
 import { friendsJoined, referralsApi, type Referral, type ReferralHistory, type ReferralLink } from "@/account/referrals-api";
 import { StandingWord } from "@/account/standing-word";
 import { shareLink } from "@/core/platform/share";
-import { formatDate, parseInstant } from "@/format/dates";
+import { formatDate } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import { Button, Card, colors, describeError, ErrorState, fonts, radius, spacing, type, useLoad, readAs } from "@/ui";
 
@@ -20,7 +20,7 @@ async function loadReferrals(): Promise<Referrals> {
 }
 
 function HistoryRow({ referral, first }: { referral: Referral; first: boolean }) {
-  const joined = parseInstant(referral.createdAt) ? `Joined ${formatDate(referral.createdAt)}` : "";
+  const joined = referral.createdAt ? `Joined ${formatDate(referral.createdAt)}` : "";
   const caption = [joined, referral.rejectedReason].filter(Boolean).join(" · ");
   return (
     <View style={[styles.row, first ? null : styles.ruled]}>

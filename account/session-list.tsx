@@ -10,7 +10,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useNotifications } from "@/inbox/use-notifications";
-import { formatDateTime, formatRelative, parseInstant } from "@/format/dates";
+import { formatDateTime, formatRelative } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
 
 export type SessionListProps = {
@@ -31,17 +31,12 @@ async function loadLists(): Promise<Lists> {
 type RowProps = {
   icon: IconName;
   title: string;
-  /** When it happened; left out when the server sent no readable time. */
+  /** When it happened; left out when the server sent no time. */
   caption: string | null;
   detail?: string | null;
   first: boolean;
   action?: ReactNode;
 };
-
-/** "{lead} {when}", or null when the time is missing or unreadable. */
-function timeLine(lead: string, iso: unknown, format: (iso: string) => string): string | null {
-  return typeof iso === "string" && parseInstant(iso) ? `${lead} ${format(iso)}` : null;
-}
 
 function Row({ icon, title, caption, detail, first, action }: RowProps) {
   return (
@@ -121,7 +116,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={deviceIcon(session.userAgent)}
                 title={describeDevice(session.userAgent)}
-                caption={timeLine("Signed in", session.createdAt, formatDateTime)}
+                caption={session.createdAt ? `Signed in ${formatDateTime(session.createdAt)}` : null}
                 detail={session.ip}
               />
             ))}
@@ -150,7 +145,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={pushDeviceIcon(device.platform)}
                 title={platformLabel(device.platform)}
-                caption={timeLine("Last seen", device.lastSeenAt, formatRelative)}
+                caption={device.lastSeenAt ? `Last seen ${formatRelative(device.lastSeenAt)}` : null}
                 action={
                   <Button
                     label="Remove"
