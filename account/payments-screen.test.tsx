@@ -122,6 +122,16 @@ describe("wallet", () => {
     const headings = screen.getAllByRole("header").map((heading) => heading.props.children);
     expect(headings).toEqual(["Saved cards and wallets", "Wallet", "Credits", "How you pay", "Used or expired"]);
   });
+
+  it("draws a balance and a credit that lack their fields", async () => {
+    routes["GET /wallet/balance"] = [{ availableMinor: 1500 }, { currency: "XCD" }];
+    routes["GET /wallet"] = [{ id: "cr_9" }];
+    await show();
+    expect(screen.getByLabelText("$15.00 available")).toBeOnTheScreen();
+    expect(screen.getByText("Available")).toBeOnTheScreen();
+    expect(screen.getByText("XCD available")).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
 });
 
 describe("saved methods", () => {

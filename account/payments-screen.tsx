@@ -45,16 +45,18 @@ function Wallet({ balances }: { balances: WalletBalance[] }) {
   return (
     <Card>
       <View style={styles.balances}>
-        {balances.map((balance) => {
+        {balances.map((balance, index) => {
           const amount = formatMoney(balance.availableMinor ?? 0, balance.currency);
           const expiring = (balance.expiringSoonMinor ?? 0) > 0;
+          // A balance the server sent without its code still shows its amount.
+          const code = typeof balance.currency === "string" && balance.currency ? balance.currency : null;
           return (
-            <View key={balance.currency}>
+            <View key={`${code ?? ""}-${index}`}>
               <Text style={type.display} {...readAs(`${amount} available`)}>
                 {amount}
               </Text>
               <Text style={type.caption}>
-                {`${balance.currency} available`}
+                {code ? `${code} available` : "Available"}
                 {expiring ? ` · ${formatMoney(balance.expiringSoonMinor, balance.currency)} expires within 30 days` : ""}
               </Text>
             </View>

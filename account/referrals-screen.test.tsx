@@ -85,6 +85,17 @@ it("shares the link with its message, title and subject apart, and says when the
   expect(screen.getByText("The share sheet could not open.")).toBeOnTheScreen();
 });
 
+it("draws a link and an entry that lack their fields, with nothing to share without the address", async () => {
+  jest.mocked(request).mockImplementation(async (path: string) =>
+    path === "/referrals/me" ? { code: "JORDAN5" } : { referrals: [{ id: "rf_1", referee: {} }] },
+  );
+  await show();
+  expect(screen.getByText("JORDAN5")).toBeOnTheScreen();
+  expect(screen.getByText("A friend")).toBeOnTheScreen();
+  expect(screen.queryByRole("button", { name: "Share your link" })).toBeNull();
+  expect(screen.queryByText(/Joined|undefined|NaN/)).toBeNull();
+});
+
 it("fails the first load and tries again", async () => {
   jest.mocked(request).mockRejectedValueOnce(new Error());
   await show();

@@ -20,12 +20,13 @@ async function loadReferrals(): Promise<Referrals> {
 }
 
 function HistoryRow({ referral, first }: { referral: Referral; first: boolean }) {
-  const joined = `Joined ${formatDate(referral.createdAt ?? "")}`;
+  const joined = referral.createdAt ? `Joined ${formatDate(referral.createdAt)}` : "";
+  const caption = [joined, referral.rejectedReason].filter(Boolean).join(" · ");
   return (
     <View style={[styles.row, first ? null : styles.ruled]}>
       <View style={styles.rowTexts}>
         <Text style={type.bodyStrong}>{referral.referee?.profile?.firstName || "A friend"}</Text>
-        <Text style={type.caption}>{referral.rejectedReason ? `${joined} · ${referral.rejectedReason}` : joined}</Text>
+        {caption ? <Text style={type.caption}>{caption}</Text> : null}
         <StandingWord standing={referralStanding(referral.status)} />
       </View>
       <Text style={type.data}>{formatMoney(referral.rewardMinor ?? 0, referral.currency)}</Text>
@@ -87,7 +88,10 @@ export function ReferralsScreen() {
           {`${formatMoney(link.rewardMinor ?? 0, link.currency)} in wallet credit for each friend who joins with it and completes a first trip, once the reward is approved.`}
         </Text>
       </View>
-      <Button label="Share your link" icon="share-2" onPress={() => void share()} />
+      {/* Without its address there is no link to share; the code still shows above. */}
+      {typeof link.url === "string" && link.url ? (
+        <Button label="Share your link" icon="share-2" onPress={() => void share()} />
+      ) : null}
       <CardMessage text={shareError} failed />
       <Card>
         <View style={styles.figures}>

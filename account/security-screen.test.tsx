@@ -223,6 +223,16 @@ describe("sessions and push devices", () => {
     expect(screen.getByText("Web browser")).toBeOnTheScreen();
   });
 
+  it("leaves out a time the server did not send", async () => {
+    api.listSessions.mockResolvedValue([{ id: "s1", userAgent: CHROME_LINUX, ip: "203.0.113.7" }, { id: "s2", createdAt: null }] as never);
+    api.listDevices.mockResolvedValue([{ id: "d1", platform: "android" }] as never);
+    await show();
+    expect(screen.getByText("Chrome on Linux")).toBeOnTheScreen();
+    expect(screen.getByText("203.0.113.7")).toBeOnTheScreen();
+    expect(screen.getByText("Android")).toBeOnTheScreen();
+    expect(screen.queryByText(/Signed in|Last seen|undefined/)).toBeNull();
+  });
+
   it("shows sessions with an empty device list when devices fail, and a load error with retry when sessions fail", async () => {
     api.listDevices.mockRejectedValue(new ApiError(500, "X", "boom"));
     api.listSessions.mockRejectedValueOnce(new Error());

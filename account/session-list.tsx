@@ -28,7 +28,17 @@ async function loadLists(): Promise<Lists> {
   return { sessions, devices };
 }
 
-function Row({ icon, title, lines, first, action }: { icon: IconName; title: string; lines: string[]; first: boolean; action?: ReactNode }) {
+type RowProps = {
+  icon: IconName;
+  title: string;
+  /** When it happened; left out when the server sent no time. */
+  caption: string | null;
+  detail?: string | null;
+  first: boolean;
+  action?: ReactNode;
+};
+
+function Row({ icon, title, caption, detail, first, action }: RowProps) {
   return (
     <View style={[styles.row, first ? null : styles.ruled]}>
       <Feather name={icon} size={20} color={colors.ink} />
@@ -36,11 +46,8 @@ function Row({ icon, title, lines, first, action }: { icon: IconName; title: str
         <Text style={type.bodyStrong} numberOfLines={2}>
           {title}
         </Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={index === 0 ? type.caption : type.data}>
-            {line}
-          </Text>
-        ))}
+        {caption ? <Text style={type.caption}>{caption}</Text> : null}
+        {detail ? <Text style={type.data}>{detail}</Text> : null}
       </View>
       {action}
     </View>
@@ -109,7 +116,8 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={deviceIcon(session.userAgent)}
                 title={describeDevice(session.userAgent)}
-                lines={[`Signed in ${formatDateTime(session.createdAt)}`, ...(session.ip ? [session.ip] : [])]}
+                caption={session.createdAt ? `Signed in ${formatDateTime(session.createdAt)}` : null}
+                detail={session.ip}
               />
             ))}
             <Button
@@ -137,7 +145,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                 first={index === 0}
                 icon={pushDeviceIcon(device.platform)}
                 title={platformLabel(device.platform)}
-                lines={[`Last seen ${formatRelative(device.lastSeenAt ?? "")}`]}
+                caption={device.lastSeenAt ? `Last seen ${formatRelative(device.lastSeenAt)}` : null}
                 action={
                   <Button
                     label="Remove"
