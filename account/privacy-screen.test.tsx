@@ -92,6 +92,18 @@ describe("your data", () => {
     expect(screen.getByText("It is prepared in the background and the link is emailed to jordan@example.test.")).toBeOnTheScreen();
   });
 
+  it("leaves out a moment the request lacks", async () => {
+    jest.mocked(listPrivacyRequests).mockResolvedValue([
+      { id: "pr_3", kind: "EXPORT", status: "COMPLETED", createdAt: undefined as unknown as string, completedAt: "2026-03-02T02:00:00Z" },
+      { id: "pr_4", kind: "ERASURE", status: "PENDING", createdAt: undefined as unknown as string, completedAt: null },
+    ]);
+    await show();
+    const day = inPhoneZone({ "Asia/Tokyo": "Mar 2, 2026", "America/Barbados": "Mar 1, 2026" });
+    expect(screen.getByText(`Done ${day}`)).toBeOnTheScreen();
+    expect(screen.getByText("Account deletion")).toBeOnTheScreen();
+    expect(screen.queryByText(/Requested/)).toBeNull();
+  });
+
   it("requests an export, shows its message and reloads; without a message shows no notice", async () => {
     jest.mocked(requestDataExport).mockResolvedValueOnce({ message: "We will email you a link." });
     await show();

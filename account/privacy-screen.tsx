@@ -23,9 +23,12 @@ async function loadPrivacy(): Promise<Privacy> {
   return { me, requests };
 }
 
-function requestLine(entry: PrivacyRequest): string {
-  const requested = `Requested ${formatDate(entry.createdAt ?? "")}`;
-  return entry.completedAt ? `${requested} · done ${formatDate(entry.completedAt)}` : requested;
+// A moment the record lacks is left out rather than drawn as an empty date.
+function requestLine(entry: PrivacyRequest): string | undefined {
+  const done = entry.completedAt ? formatDate(entry.completedAt) : null;
+  if (!entry.createdAt) return done ? `Done ${done}` : undefined;
+  const requested = `Requested ${formatDate(entry.createdAt)}`;
+  return done ? `${requested} · done ${done}` : requested;
 }
 
 function History({ requests }: { requests: PrivacyRequest[] }) {
