@@ -181,6 +181,18 @@ describe("sending a request", () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, unknown]>([
+    ["no difference", undefined],
+    ["an unreadable difference", "30"],
+  ])("says the host was asked, without a quote, when the answer has %s", async (_, deltaMinor) => {
+    ask.mockResolvedValue({ ...change("ext_new", "PENDING"), deltaMinor } as unknown as TripExtension);
+    await show();
+    fireEvent.changeText(screen.getByLabelText("Return somewhere else"), "Airport");
+    press("Send request to Ana");
+    await flush();
+    expect(screen.getByText("Ana has been asked.")).toBeOnTheScreen();
+  });
+
   it("retries a request whose answer was lost under its key, and a changed one under a new key", async () => {
     ask.mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new NetworkError("unreachable"));
     await show();

@@ -34,8 +34,12 @@ function TripChangesPage({ booking, reload }: { booking: Booking; reload: () => 
   return <ExtendBody booking={booking} changes={changes} />;
 }
 
-const isNegative = (minor: unknown) => typeof minor === "number" && minor < 0;
-const absolute = (minor: unknown) => (typeof minor === "number" ? Math.abs(minor) : minor);
+/** The quote of a sent request, money back said as such; nothing when the answer has no amount. */
+function quoteText(minor: unknown, currency: string | null | undefined): string {
+  if (typeof minor !== "number") return "";
+  const amount = moneyText(Math.abs(minor), currency);
+  return amount ? ` The difference quoted is ${amount}${minor < 0 ? " back to you" : ""}.` : "";
+}
 
 /** The current times, the new request's card and every request with its status, for the booking in hand. */
 export function ExtendBody({ booking, changes }: { booking: Booking; changes: TripChanges }) {
@@ -109,7 +113,7 @@ export function ExtendBody({ booking, changes }: { booking: Booking; changes: Tr
           tone="go"
           icon="send"
           title="Request sent"
-          body={`${host} has been asked. The difference quoted is ${moneyText(absolute(lastSent.deltaMinor), booking.currency)}${isNegative(lastSent.deltaMinor) ? " back to you" : ""}.`}
+          body={`${host} has been asked.${quoteText(lastSent.deltaMinor, booking.currency)}`}
         />
       ) : null}
       {/* With the request card gone, a failed payment has no line of its own there. */}

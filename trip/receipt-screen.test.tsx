@@ -149,3 +149,15 @@ it("shows a cancelled trip's refund without a note when it has no cancellation t
   expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
   expect(screen.queryByText("PAYMENTS")).toBeNull();
 });
+
+it("shows what a record with missing fields has, never an unknown count or name", async () => {
+  await show({
+    priceSnapshot: { ...PRICE_SNAPSHOT, days: undefined, breakdown: [] } as unknown as Booking["priceSnapshot"],
+    extras: [{ id: "x1", qty: 2, unitMinor: 800, perDay: false, totalMinor: 1600 } as Booking["extras"][number]],
+  });
+  const shown = screen.UNSAFE_getAllByType(Text).map((text) => [text.props.children].flat().join(""));
+  expect(shown.filter((text) => /undefined|NaN|\b0 days/.test(text))).toEqual([]);
+  expect(screen.queryByLabelText(/^Length:/)).toBeNull();
+  expect(row("$120.00 a day: $360.00")).toBeOnTheScreen();
+  expect(row("x 2: $16.00")).toBeOnTheScreen();
+});

@@ -12,7 +12,13 @@ import { Card, colors, spacing, type } from "@/ui";
 const listOf = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
   Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && entry !== undefined) : [];
 
-const daysText = (days: number | null | undefined) => `${days ?? 0} ${days === 1 ? "day" : "days"}`;
+/** "1 day", "3 days"; null for a count the record does not have. */
+const daysText = (days: unknown) =>
+  typeof days === "number" && Number.isFinite(days) ? `${days} ${days === 1 ? "day" : "days"}` : null;
+
+/** An extra by its name, and its count above one. */
+const extraLabel = (extra: { name?: string | null; qty?: number | null }) =>
+  [extra.name, typeof extra.qty === "number" && extra.qty > 1 ? `x ${extra.qty}` : null].filter(Boolean).join(" ");
 
 /** What the trip cost, from the booking alone. */
 export function Receipt({ booking }: { booking: Booking }) {
@@ -21,12 +27,13 @@ export function Receipt({ booking }: { booking: Booking }) {
   const extras = listOf(booking.extras);
   const paidChanges = listOf(booking.extensions).filter((change) => change.status === "PAID");
   const payments = listOf(booking.payments);
+  const length = daysText(snapshot?.days);
   return (
     <>
       <FactList>
         <FactRow first label="Booking" value={booking.reference ?? ""} />
         <FactRow label="Dates" value={tripRange(booking)} />
-        {snapshot ? <FactRow label="Length" value={daysText(snapshot.days)} /> : null}
+        {length ? <FactRow label="Length" value={length} /> : null}
       </FactList>
       {snapshot ? (
         <PriceLines snapshot={snapshot} currency={currency} />
@@ -42,7 +49,7 @@ export function Receipt({ booking }: { booking: Booking }) {
               <FactRow
                 key={extra.id ?? index}
                 first={index === 0}
-                label={extra.qty > 1 ? `${extra.name} x ${extra.qty}` : (extra.name ?? "")}
+                label={extraLabel(extra)}
                 value={moneyText(extra.totalMinor, currency)}
                 note={extra.perDay ? `${moneyText(extra.unitMinor, currency)} per day` : undefined}
               />
@@ -90,6 +97,9 @@ export function Receipt({ booking }: { booking: Booking }) {
 
 function PriceLines({ snapshot, currency }: { snapshot: PriceSnapshot; currency: string }) {
   const lines = listOf(snapshot.breakdown);
+  const days = daysText(snapshot.days);
+  const daily = moneyText(snapshot.baseDailyMinor, currency);
+  const dailyLine = days ? [daily, days].filter(Boolean).join(" x ") : daily && `${daily} a day`;
   return (
     <FactList>
       {lines.length > 0 ? (
@@ -104,7 +114,7 @@ function PriceLines({ snapshot, currency }: { snapshot: PriceSnapshot; currency:
         <>
           <FactRow
             first
-            label={`${moneyText(snapshot.baseDailyMinor, currency)} x ${daysText(snapshot.days)}`}
+            label={dailyLine}
             value={moneyText(snapshot.subtotalMinor, currency)}
           />
           {snapshot.discountMinor > 0 ? <FactRow muted label="Discount" value={deductionText(snapshot.discountMinor, currency)} /> : null}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { SupportCase } from "@/account/account-records";
@@ -8,7 +8,6 @@ import type { Booking } from "@/listing/booking-types";
 import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { ChoiceChips } from "@/trip/choice-chips";
 import { DataField } from "@/trip/data-field";
-import { failureMessage } from "@/trip/failure-message";
 import {
   MONEY_BACK_CURRENCY,
   MONEY_BACK_KINDS,
@@ -29,6 +28,7 @@ import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
 import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useOneAction } from "@/trip/use-one-action";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
 /** The host's requests to repay a cost of the trip, and the guest's own request for money back. */
@@ -41,8 +41,9 @@ export function ReimbursementScreen() {
   );
 }
 
-/** Nothing running, the money-back case, or the id of the request being answered. */
-type Running = null | { case: true } | { answer: string };
+/** The money-back case, or the id of the request being answered. */
+type Action = { case: true } | { answer: string };
+type Running = Action | null;
 
 const ANSWER_FAILED = "Your answer could not be saved. Try again.";
 const SEND_FAILED = "The request could not be sent. Try again.";
@@ -58,30 +59,12 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
   const [amount, setAmount] = useState("");
   const [why, setWhy] = useState("");
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
-  const [running, setRunning] = useState<Running>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { running, error, run } = useOneAction<Action>();
   const [opened, setOpened] = useState<SupportCase | null>(null);
-  // Guards a second press that lands before the buttons show progress.
-  const busy = useRef(false);
 
   const minor = parseAmountToMinor(amount);
   const form: MoneyBackForm = { kind, minor, why, photos };
   const missing = moneyBackMissing(form);
-
-  const run = async (what: NonNullable<Running>, action: () => Promise<void>, fallback: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(what);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      setError(failureMessage(failure, fallback));
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
-  };
 
   const answer = (request: Reimbursement, accept: boolean) => {
     const note = (notes[request.id] ?? "").trim();

@@ -2,21 +2,6 @@ import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { withoutEmpty } from "@/trip/json-body";
 
-/** The kinds of cost a host may ask the guest to repay, in the server's order. */
-export const REIMBURSEMENT_KINDS = [
-  "FUEL",
-  "EV_CHARGING",
-  "EXCESS_MILEAGE",
-  "TOLLS",
-  "TICKETS",
-  "PARKING",
-  "LATE_RETURN",
-  "CLEANING",
-  "SMOKING",
-  "MISSING_EXTRA",
-  "OTHER",
-] as const;
-
 /** A host's request that the guest repay a cost of the trip. */
 export type Reimbursement = {
   id: string;

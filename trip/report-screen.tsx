@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Booking, BookingClaim } from "@/listing/booking-types";
@@ -8,7 +8,6 @@ import { ChoiceChips } from "@/trip/choice-chips";
 import { CLAIM_TYPE_OPTIONS, EVIDENCE_ANGLES, STATEMENT_MAX, STATEMENT_MIN, claimEvidence } from "@/trip/claim-vocabulary";
 import { openClaim, type NewClaim, type OpenedClaim } from "@/trip/claims-api";
 import { DataField } from "@/trip/data-field";
-import { failureMessage } from "@/trip/failure-message";
 import { INCIDENT_PATTERN, incidentTimeNow, readIncidentTime, type IncidentTime } from "@/trip/incident-time";
 import { PhotoCapture } from "@/trip/photo-capture";
 import { RecordCard } from "@/trip/record-card";
@@ -17,6 +16,7 @@ import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useOneAction } from "@/trip/use-one-action";
 import { Banner, Card, Field, spacing, type } from "@/ui";
 
 /** Where the guest opens a damage or incident claim on the trip, and sees the claims already opened. */
@@ -56,36 +56,31 @@ function ReportPage({ id }: { id: string | undefined }) {
   const [time, setTime] = useState(() => incidentTimeNow());
   const [statement, setStatement] = useState("");
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
-  const [running, setRunning] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { running, error, run } = useOneAction<"open">();
+  const sending = running !== null;
   const [opened, setOpened] = useState<OpenedClaim | null>(null);
-  const busy = useRef(false);
 
   // Read against the clock at each redraw, so a time that was ahead becomes acceptable once it passes.
   const incident = readIncidentTime(time);
   const missing = missingItems(claimType, incident, statement);
 
-  const submit = async (booking: Booking, reload: () => Promise<void>) => {
-    if (busy.current || !claimType || incident.state !== "valid" || missing.length > 0) return;
-    busy.current = true;
-    setRunning(true);
-    setError(null);
+  const submit = (booking: Booking, reload: () => Promise<void>) => {
+    if (!claimType || incident.state !== "valid" || missing.length > 0) return;
     const form: ClaimForm = { bookingId: booking.id, type: claimType, time, statement, photos };
-    try {
-      const claim = await claimSend.send(
-        form,
-        () => ({ type: claimType, description: statement.trim(), incidentAt: incident.at.toISOString(), evidence: photos.map(claimEvidence) }),
-        (body, key) => openClaim(booking.id, body, key),
-      );
-      setOpened(claim);
-      // The new claim joins the list once the booking is loaded again.
-      await reload();
-    } catch (failure) {
-      setError(failureMessage(failure, OPEN_FAILED));
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    return run(
+      "open",
+      async () => {
+        const claim = await claimSend.send(
+          form,
+          () => ({ type: claimType, description: statement.trim(), incidentAt: incident.at.toISOString(), evidence: photos.map(claimEvidence) }),
+          (body, key) => openClaim(booking.id, body, key),
+        );
+        setOpened(claim);
+        // The new claim joins the list once the booking is loaded again.
+        await reload();
+      },
+      OPEN_FAILED,
+    );
   };
 
   const body = (booking: Booking, reload: () => Promise<void>) => {
@@ -156,8 +151,8 @@ function ReportPage({ id }: { id: string | undefined }) {
               missing={missing}
               label="Open the claim"
               icon="alert-triangle"
-              sending={running}
-              enabled={missing.length === 0 && !running}
+              sending={sending}
+              enabled={missing.length === 0 && !sending}
               onPress={() => void submit(booking, reload)}
             />
           </>

@@ -1,10 +1,9 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Booking } from "@/listing/booking-types";
 import { callNumber, currentFix } from "@/trip/device-links";
-import { failureMessage } from "@/trip/failure-message";
 import { tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
 import type { RoadsideAnswer, RoadsideCategory, RoadsideInfo, RoadsideRequest } from "@/trip/trip-records";
@@ -13,6 +12,7 @@ import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { getRoadsideInfo, requestRoadside } from "@/trip/trips-api";
 import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useOneAction } from "@/trip/use-one-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Card, Field, LabelledPressable, chosenState, colors, listRowStyles, type } from "@/ui";
 
@@ -43,33 +43,28 @@ function RoadsidePage({ id }: { id: string | undefined }) {
   const requestSend = useKeyedSend<RoadsideForm, RoadsideRequest>();
   const [category, setCategory] = useState<string | null>(null);
   const [notes, setNotes] = useState("");
-  const [running, setRunning] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { running, error, run } = useOneAction<"send">();
+  const sending = running !== null;
   const [opened, setOpened] = useState<OpenedCase | null>(null);
-  const busy = useRef(false);
 
-  const send = async (booking: Booking) => {
-    if (busy.current || !category) return;
-    busy.current = true;
-    setRunning(true);
-    setError(null);
+  const send = (booking: Booking) => {
+    if (!category) return;
     const trimmed = notes.trim();
-    try {
-      const answer = await requestSend.send(
-        { bookingId: booking.id, category, notes: trimmed },
-        async () => {
-          const fix = await currentFix(ROADSIDE_FIX_LIMIT_MS);
-          return { category, notes: trimmed || null, lat: fix?.lat ?? null, lng: fix?.lng ?? null };
-        },
-        (body, key) => requestRoadside(booking.id, body, key),
-      );
-      setOpened(answer?.supportCase ?? { reference: "", priority: "" });
-    } catch (failure) {
-      setError(failureMessage(failure, SEND_FAILED));
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    return run(
+      "send",
+      async () => {
+        const answer = await requestSend.send(
+          { bookingId: booking.id, category, notes: trimmed },
+          async () => {
+            const fix = await currentFix(ROADSIDE_FIX_LIMIT_MS);
+            return { category, notes: trimmed || null, lat: fix?.lat ?? null, lng: fix?.lng ?? null };
+          },
+          (body, key) => requestRoadside(booking.id, body, key),
+        );
+        setOpened(answer?.supportCase ?? { reference: "", priority: "" });
+      },
+      SEND_FAILED,
+    );
   };
 
   const body = (booking: Booking) => {
@@ -121,8 +116,8 @@ function RoadsidePage({ id }: { id: string | undefined }) {
               missing={[]}
               label={category ? `Request help: ${humanize(category)}` : "Request roadside help"}
               icon="life-buoy"
-              sending={running}
-              enabled={category !== null && !running}
+              sending={sending}
+              enabled={category !== null && !sending}
               onPress={() => void send(booking)}
             />
             {category ? null : <Text style={[type.caption, styles.centred]}>Choose what happened to send the request.</Text>}
