@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-export type OneAction<K extends string> = {
+export type OneAction<K> = {
   /** The action running now, for its button's progress; null when idle. */
   running: K | null;
   /** Whether any action is running. */
@@ -14,7 +14,7 @@ export type OneAction<K extends string> = {
 };
 
 /** One action at a time on a screen, sheet or card; a second tap before the first renders starts nothing. */
-export function useOneAction<K extends string>(): OneAction<K> {
+export function useOneAction<K>(): OneAction<K> {
   const [running, setRunning] = useState<K | null>(null);
   // State lags a render behind a quick second tap; the ref does not.
   const current = useRef<K | null>(null);

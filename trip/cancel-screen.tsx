@@ -11,7 +11,7 @@ import { tripMoment } from "@/trip/trip-display";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
 
@@ -81,7 +81,7 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
   const router = useRouter();
   const [reason, setReason] = useState("");
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { running, error: cancelError, run } = useOneAction<"cancel">();
+  const { running, error: cancelError, run } = useTripAction<"cancel">();
   const cancelling = running !== null;
   const [keys] = useState(() => new HeldKeys());
   const currency = quote?.currency || booking.currency;

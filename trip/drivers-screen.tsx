@@ -12,7 +12,7 @@ import { humanize, toneFor, tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { SmallHeading } from "@/trip/trip-section";
 import { inviteDriver, listDrivers, refreshDriver } from "@/trip/trips-api";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, colors, spacing, type } from "@/ui";
 
@@ -38,7 +38,7 @@ function DriversBody({ booking }: { booking: Booking }) {
   const userId = useSession().user?.id ?? null;
   const drivers = useTripRecord(booking.id, listDrivers, "The drivers could not be loaded.");
   const [email, setEmail] = useState("");
-  const { running: action, error: actionError, run } = useOneAction<Action>();
+  const { running: action, error: actionError, run } = useTripAction<Action>();
   const [invitation, setInvitation] = useState<DriverInvitation | null>(null);
   const caps = tripCapabilities(booking);
   const list = Array.isArray(drivers.data) ? drivers.data.filter((driver) => driver != null) : null;

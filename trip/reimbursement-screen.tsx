@@ -28,7 +28,7 @@ import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
 import { useKeyedSend } from "@/trip/use-keyed-send";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
 /** The host's requests to repay a cost of the trip, and the guest's own request for money back. */
@@ -59,7 +59,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
   const [amount, setAmount] = useState("");
   const [why, setWhy] = useState("");
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
-  const { running, error, run } = useOneAction<Action>();
+  const { running, error, run } = useTripAction<Action>();
   const [opened, setOpened] = useState<SupportCase | null>(null);
 
   const minor = parseAmountToMinor(amount);

@@ -16,7 +16,7 @@ import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useKeyedSend } from "@/trip/use-keyed-send";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Card, Field, spacing, type } from "@/ui";
 
 /** Where the guest opens a damage or incident claim on the trip, and sees the claims already opened. */
@@ -56,7 +56,7 @@ function ReportPage({ id }: { id: string | undefined }) {
   const [time, setTime] = useState(() => incidentTimeNow());
   const [statement, setStatement] = useState("");
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
-  const { running, error, run } = useOneAction<"open">();
+  const { running, error, run } = useTripAction<"open">();
   const sending = running !== null;
   const [opened, setOpened] = useState<OpenedClaim | null>(null);
 

@@ -11,7 +11,7 @@ import { tripCapabilities } from "@/trip/trip-rules";
 import { TripScreen } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { SmallHeading, TripSection } from "@/trip/trip-section";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
@@ -62,7 +62,7 @@ function ReviewBody({ booking }: { booking: Booking }) {
   // Once for the open page and after each review sent; the booking itself reloads on focus.
   const reviews = useTripRecord(booking.id, getBookingReviews, "Your reviews could not be loaded.");
   const [forms, setForms] = useState<Record<GuestSubject, ReviewForm>>({ VEHICLE: EMPTY_FORM, HOST: EMPTY_FORM });
-  const { running: sending, error, run } = useOneAction<GuestSubject>();
+  const { running: sending, error, run } = useTripAction<GuestSubject>();
   const host = hostName(booking);
   const back = { label: "Back to the trip", onPress: () => router.back() };
 

@@ -12,7 +12,7 @@ import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { getRoadsideInfo, requestRoadside } from "@/trip/trips-api";
 import { useKeyedSend } from "@/trip/use-keyed-send";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Card, Field, LabelledPressable, chosenState, colors, listRowStyles, type } from "@/ui";
 
@@ -43,7 +43,7 @@ function RoadsidePage({ id }: { id: string | undefined }) {
   const requestSend = useKeyedSend<RoadsideForm, RoadsideRequest>();
   const [category, setCategory] = useState<string | null>(null);
   const [notes, setNotes] = useState("");
-  const { running, error, run } = useOneAction<"send">();
+  const { running, error, run } = useTripAction<"send">();
   const sending = running !== null;
   const [opened, setOpened] = useState<OpenedCase | null>(null);
 

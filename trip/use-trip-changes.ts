@@ -5,7 +5,7 @@ import type { TripDateRange } from "@/listing/trip-range";
 import { HeldKeys } from "@/trip/held-keys";
 import type { NewTripExtension, TripExtension } from "@/trip/trip-records";
 import { listExtensions, payExtension, requestExtension } from "@/trip/trips-api";
-import { useOneAction } from "@/trip/use-one-action";
+import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 
 /** The request being sent, or the trip change being paid. */
@@ -41,7 +41,7 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
   const requests = useTripRecord(booking.id, listExtensions, "Earlier requests could not be loaded.");
   const [range, setRange] = useState<TripDateRange | null>(null);
   const [place, setPlace] = useState("");
-  const { running, error: actionError, run } = useOneAction<ChangeAction>();
+  const { running, error: actionError, run } = useTripAction<ChangeAction>();
   const [lastSent, setLastSent] = useState<TripExtension | null>(null);
   const [keys] = useState(() => new HeldKeys());
 
