@@ -1,6 +1,7 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
+import { useAlive } from "@/core/use-alive";
 import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
 import { ApiError } from "@/core/rest-client";
 import { getThread, markThreadRead, sendMessage, type MessageThread } from "@/inbox/messages-api";
@@ -32,16 +33,9 @@ export function useThread(id: string | undefined): ThreadState {
   const [thread, setThread] = useState<MessageThread | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const live = useRef(true);
+  const live = useAlive();
   const busy = useRef(false);
   const unsettled = useRef<{ key: string; body: string } | null>(null);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     if (!id) return;
@@ -53,7 +47,7 @@ export function useThread(id: string | undefined): ThreadState {
     } catch (failure) {
       if (live.current) setError(messageOf(failure, LOAD_FAILED));
     }
-  }, [id]);
+  }, [id, live]);
 
   useFocusEffect(
     useCallback(() => {
@@ -86,7 +80,7 @@ export function useThread(id: string | undefined): ThreadState {
         if (live.current) setSending(false);
       }
     },
-    [id],
+    [id, live],
   );
 
   return { thread, error, sending, load, send };

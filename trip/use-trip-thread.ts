@@ -1,5 +1,7 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+
+import { useAlive } from "@/core/use-alive";
 
 import { failureMessage } from "@/trip/failure-message";
 import { findTripThread } from "@/trip/find-trip-thread";
@@ -31,14 +33,7 @@ export function useTripThread({ eachPress = false }: TripThreadOptions = {}): Tr
   const [error, setError] = useState<string | null>(null);
   const running = useRef<Promise<void> | null>(null);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const open = useCallback(
     (booking: BookingRecord) => {
@@ -64,7 +59,7 @@ export function useTripThread({ eachPress = false }: TripThreadOptions = {}): Tr
       running.current = lookup;
       return lookup;
     },
-    [eachPress, router],
+    [eachPress, mounted, router],
   );
 
   return { busy, error, open };

@@ -6,7 +6,7 @@ import { CameraPanel, type SecondaryAction } from "@/account/licence/camera-pane
 import { CardFrame, SelfieGuide, guideHeight } from "@/account/licence/camera-guides";
 import { cardFrameSize, cropToFrame, type Size } from "@/account/licence/frame-crop";
 import { PhotoPreview } from "@/account/licence/photo-preview";
-import { useAlive } from "@/account/licence/use-alive";
+import { useAlive } from "@/core/use-alive";
 import { useCameraPermission } from "@/account/licence/use-camera-permission";
 import { pickFromLibrary, type PickedImage } from "@/core/photo-picker";
 import { openAppSettings } from "@/core/platform/app-settings";

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { removeLicence } from "@/account/account-api";
 import type { DriverLicence } from "@/account/account-records";
-import { useAlive } from "@/account/licence/use-alive";
+import { useAlive } from "@/core/use-alive";
 import { outcomeUnknown } from "@/core/keyed-mutation";
 import { ApiError } from "@/core/rest-client";
 import { Banner, Button, colors, describeError, FormError, Sheet, spacing, type, type IconName } from "@/ui";

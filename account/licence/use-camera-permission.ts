@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { useAlive } from "@/account/licence/use-alive";
+import { useAlive } from "@/core/use-alive";
 import { readCameraPermission, requestCameraPermission, type CameraPermission } from "@/core/platform/camera";
 
 // A permission that cannot be read is treated as one still to ask for.

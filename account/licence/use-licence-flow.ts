@@ -15,7 +15,7 @@ import {
   type LicenceTextField,
 } from "@/account/licence/licence-form-model";
 import { afterCapture, type LicenceCapture } from "@/account/licence/licence-steps";
-import { useAlive } from "@/account/licence/use-alive";
+import { useAlive } from "@/core/use-alive";
 import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
 import { uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
 import { describeError } from "@/ui";

@@ -1,5 +1,7 @@
 import { useNavigation, useRouter, type Href } from "expo-router";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
+
+import { useAlive } from "@/core/use-alive";
 
 type StackState = { index?: number; routes?: { name?: string; params?: object }[] };
 
@@ -12,14 +14,7 @@ type StackState = { index?: number; routes?: { name?: string; params?: object }[
 export function useRouteMoves() {
   const router = useRouter();
   const navigation = useNavigation();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   /** `route` is the target's name in the host stack, such as "application/steps". */
   const leaveFor = useCallback(
@@ -34,10 +29,10 @@ export function useRouteMoves() {
       else if (found === here - 1) router.back();
       else router.dismiss(here - found);
     },
-    [navigation, router],
+    [mounted, navigation, router],
   );
 
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
 
   return { leaveFor, isMounted };
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+
+import { useAlive } from "@/core/use-alive";
 
 import { pickImage, pickProblem, uploadHostImage, type ImageSource } from "@/host/kit/host-images";
 import { describeError } from "@/ui";
@@ -10,14 +12,7 @@ export function useUpload(kind: string, filename: string) {
   const [busy, setBusy] = useState<ImageSource | null>(null);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const run = useCallback(
     async (source: ImageSource, onDone: (upload: FinishedUpload) => void) => {
@@ -40,7 +35,7 @@ export function useUpload(kind: string, filename: string) {
         if (mounted.current) setBusy(null);
       }
     },
-    [kind, filename],
+    [kind, filename, mounted],
   );
 
   return { busy, error, run };
