@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { currentFix, requestLocationPermission } from "@/core/platform/location";
+import { positionIfAllowed } from "@/core/platform/location";
 import { captureImage, pickProblem, uploadHostImage } from "@/host/kit/host-images";
 import type { TripPhoto } from "@/listing/booking-types";
 import { addTripPhoto } from "@/trip/trips-api";
@@ -54,13 +54,10 @@ export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }:
         setError(pickProblem(picked, "handover photos"));
         return;
       }
-      const permission = await requestLocationPermission().catch(() => "denied" as const);
-      let position: { lat: number; lng: number } | null = null;
-      if (permission === "granted") {
-        // A reading that fails or runs past its limit gives nothing: the shot ends before any upload.
-        position = await currentFix();
-        if (!position) throw new ShotProblem(NO_POSITION);
-      }
+      // Unpositioned without the permission; a reading that fails or runs past its limit ends the shot before any upload.
+      const position = await positionIfAllowed().catch(() => {
+        throw new ShotProblem(NO_POSITION);
+      });
       const stored = await uploadHostImage(picked.image, "trip-photos", `${stage}-${angle}.jpg`.toLowerCase());
       await addTripPhoto(bookingId, {
         stage,

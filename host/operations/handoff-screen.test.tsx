@@ -13,7 +13,7 @@ import { colors } from "@/ui";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/platform/location", () => ({ requestLocationPermission: jest.fn(async () => "denied"), currentFix: jest.fn() }));
+jest.mock("@/core/platform/location", () => ({ positionIfAllowed: jest.fn(async () => null) }));
 jest.mock("@/trip/trips-api", () => ({ addTripPhoto: jest.fn() }));
 jest.mock("@/host/api/host-api", () => ({
   getHostBooking: jest.fn(),
