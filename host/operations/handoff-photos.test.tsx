@@ -2,7 +2,7 @@ import { positionIfAllowed } from "@/core/platform/location";
 import { captureImage, uploadHostImage } from "@/host/kit/host-images";
 import { HandoffPhotos } from "@/host/operations/handoff-photos";
 import type { TripPhoto } from "@/listing/booking-types";
-import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { addTripPhoto } from "@/trip/trips-api";
 
 jest.mock("@/core/platform/location", () => ({
@@ -103,5 +103,17 @@ describe("HandoffPhotos", () => {
     await flush();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Dashboard" })).toBeEnabled();
+  });
+
+  it("opens no second camera for a second tap before the first has drawn", async () => {
+    await show();
+    const front = screen.getByRole("button", { name: "Front" });
+    act(() => {
+      fireEvent.press(front);
+      fireEvent.press(front);
+    });
+    await flush();
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledTimes(1);
   });
 });
