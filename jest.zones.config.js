@@ -62,6 +62,7 @@ const PASSES = {
     "host/api/",
     "host/application/",
     "host/kit/",
+    "host/operations/",
     "host/shell/",
     "core/platform/location",
     ...CALENDAR_SUITES,

@@ -56,6 +56,8 @@ export function describeFleetDates(zone: Zone) {
     it("reads its typed days as typed", () => {
       expect(windowLine(typed, "IMPERIAL")).toBe("1 May 2026 to 3 May 2026");
       expect(windowLine({ ...typed, endsAt: null }, "IMPERIAL")).toBe("From 1 May 2026, open");
+      expect(windowLine({ ...typed, startsAt: undefined }, "IMPERIAL")).toBe("Until 3 May 2026");
+      expect(windowLine({ odometer: 16093 }, "METRIC")).toBe("16,093 km");
     });
 
     it("reads an end the server set in the phone's zone", () => {

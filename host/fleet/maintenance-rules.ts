@@ -17,13 +17,14 @@ export const closesCalendar = (window: Partial<MaintenanceWindow>) => window.blo
 
 /** "1 May 2026 to 3 May 2026 · 10,000 mi · $120.00 · calendar stays open", each part only when the window has it. */
 export function windowLine(window: Partial<MaintenanceWindow>, units: UnitSystem): string {
-  const day = (instant: string) => dayText(instant, "d MMM yyyy");
-  const start = typeof window.startsAt === "string" ? day(window.startsAt) : "";
-  const parts = [typeof window.endsAt === "string" && window.endsAt !== "" ? `${start} to ${day(window.endsAt)}` : `From ${start}, open`];
+  const day = (instant: unknown) => (typeof instant === "string" && instant !== "" ? dayText(instant, "d MMM yyyy") : "");
+  const start = day(window.startsAt);
+  const end = day(window.endsAt);
+  const parts = [end ? (start ? `${start} to ${end}` : `Until ${end}`) : start ? `From ${start}, open` : null];
   if (isNumber(window.odometer)) parts.push(formatOdometer(window.odometer, units));
   if (isNumber(window.costMinor) && window.costMinor > 0) parts.push(formatMoney(window.costMinor, "USD"));
   if (!closesCalendar(window)) parts.push("calendar stays open");
-  return parts.join(" · ");
+  return parts.filter(Boolean).join(" · ");
 }
 
 export type MaintenanceForm = {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { getHostCancellationQuote } from "@/host/api/host-api";
 import { guestName } from "@/host/kit/host-vocabulary";
 import { LoadingView } from "@/host/kit/loading-view";
@@ -35,7 +36,7 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
   const [reason, setReason] = useState("");
   const [cancelError, setCancelError] = useState<string | null>(null);
   // Not reset on reopening: a cancellation still running keeps the button held.
-  const [cancelling, setCancelling] = useState(false);
+  const { busy: cancelling, run } = useOneAction<"cancel">();
   const opening = useRef(0);
   const bookingId = booking.id;
 
@@ -63,20 +64,18 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
     };
   }, [visible, bookingId]);
 
-  async function confirm() {
-    setCancelling(true);
-    setCancelError(null);
-    try {
-      const trimmed = reason.trim();
-      await cancelBooking(bookingId, trimmed === "" ? undefined : trimmed);
-      onCancelled();
-      onClose();
-    } catch (failure) {
-      setCancelError(describeError(failure, "The trip could not be cancelled."));
-    } finally {
-      setCancelling(false);
-    }
-  }
+  const confirm = () =>
+    run("cancel", async () => {
+      setCancelError(null);
+      try {
+        const trimmed = reason.trim();
+        await cancelBooking(bookingId, trimmed === "" ? undefined : trimmed);
+        onCancelled();
+        onClose();
+      } catch (failure) {
+        setCancelError(describeError(failure, "The trip could not be cancelled."));
+      }
+    });
 
   const forgone = booking.priceSnapshot?.hostEarningsMinor;
   let body;

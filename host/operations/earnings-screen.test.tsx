@@ -46,6 +46,8 @@ describe("payout texts", () => {
     ["failed without a reason", { status: "FAILED" }, "Failed; our finance team retries it", `Scheduled ${dueDay} by Bank transfer`],
     ["failed with a reason", { status: "FAILED", failureReason: "Account closed" }, "Account closed", `Scheduled ${dueDay} by Bank transfer · Account closed`],
     ["scheduled", {}, `Scheduled ${dueDay} · Bank transfer`, `Scheduled ${dueDay} by Bank transfer`],
+    ["paid without a method", { status: "PAID", paidAt, method: null }, `Paid ${paidDay}`, `Paid ${paidDay}`],
+    ["scheduled without a date or method", { scheduledFor: null, method: null }, "Scheduled", "Scheduled"],
   ])("%s", (_, over, line, caption) => {
     expect(payoutLine(payout(over))).toBe(line);
     expect(statementCaption(payout(over))).toBe(caption);

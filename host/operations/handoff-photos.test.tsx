@@ -1,13 +1,12 @@
-import { currentFix, requestLocationPermission } from "@/core/platform/location";
+import { positionIfAllowed } from "@/core/platform/location";
 import { captureImage, uploadHostImage } from "@/host/kit/host-images";
 import { HandoffPhotos } from "@/host/operations/handoff-photos";
 import type { TripPhoto } from "@/listing/booking-types";
-import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { addTripPhoto } from "@/trip/trips-api";
 
 jest.mock("@/core/platform/location", () => ({
-  requestLocationPermission: jest.fn(async () => "granted"),
-  currentFix: jest.fn(async () => ({ lat: 13.1, lng: -59.6 })),
+  positionIfAllowed: jest.fn(async () => ({ lat: 13.1, lng: -59.6 })),
 }));
 jest.mock("@/host/kit/host-images", () => ({
   ...jest.requireActual("@/host/kit/host-images"),
@@ -19,8 +18,7 @@ jest.mock("@/trip/trips-api", () => ({ addTripPhoto: jest.fn(async () => ({})) }
 const capture = jest.mocked(captureImage);
 const upload = jest.mocked(uploadHostImage);
 const record = jest.mocked(addTripPhoto);
-const permission = jest.mocked(requestLocationPermission);
-const fix = jest.mocked(currentFix);
+const position = jest.mocked(positionIfAllowed);
 
 const photo = (id: string, angle: string, uploadedBy: string): TripPhoto =>
   ({ id, url: `https://files.test/${id}.jpg`, angle, stage: "CHECK_IN", uploadedBy }) as TripPhoto;
@@ -69,7 +67,7 @@ describe("HandoffPhotos", () => {
   });
 
   it("sends no position keys when location is refused", async () => {
-    permission.mockResolvedValueOnce("denied");
+    position.mockResolvedValueOnce(null);
     await show();
     await shoot("Passenger side");
     expect(upload).toHaveBeenCalledWith(expect.anything(), "trip-photos", "check_in-passenger_side.jpg");
@@ -79,7 +77,7 @@ describe("HandoffPhotos", () => {
   it.each([
     ["a refused camera", () => capture.mockResolvedValueOnce({ status: "denied" }), "Permission was refused. Allow it in Settings to add handover photos."],
     ["a cancelled camera", () => capture.mockResolvedValueOnce({ status: "cancelled" }), null],
-    ["no position in time", () => fix.mockResolvedValueOnce(null), "Your phone could not find its position. Take the photo again."],
+    ["no position in time", () => position.mockRejectedValueOnce(new Error("No position came in time.")), "Your phone could not find its position. Take the photo again."],
     ["a failed upload", () => upload.mockRejectedValueOnce(new Error("Upload to storage failed with status 500")), "Upload to storage failed with status 500"],
   ])("ends the shot on %s", async (_, arrange, message) => {
     arrange();
@@ -105,5 +103,17 @@ describe("HandoffPhotos", () => {
     await flush();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Dashboard" })).toBeEnabled();
+  });
+
+  it("opens no second camera for a second tap before the first has drawn", async () => {
+    await show();
+    const front = screen.getByRole("button", { name: "Front" });
+    act(() => {
+      fireEvent.press(front);
+      fireEvent.press(front);
+    });
+    await flush();
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { currentFix, requestLocationPermission } from "@/core/platform/location";
+import { positionIfAllowed } from "@/core/platform/location";
+import { useOneAction } from "@/core/use-one-action";
 import { captureImage, pickProblem, uploadHostImage } from "@/host/kit/host-images";
 import type { TripPhoto } from "@/listing/booking-types";
 import { addTripPhoto } from "@/trip/trips-api";
@@ -41,42 +42,37 @@ export type HandoffPhotosProps = {
 
 /** The guest's and the host's photos of one stage, and a camera button per angle. */
 export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }: HandoffPhotosProps) {
-  const [shooting, setShooting] = useState<string | null>(null);
+  const { running: shooting, busy, run } = useOneAction<string>();
   const [error, setError] = useState<string | null>(null);
   const mine = (photo: TripPhoto) => hostUserId !== null && photo.uploadedBy === hostUserId;
 
-  async function shoot(angle: string) {
-    setShooting(angle);
-    setError(null);
-    try {
-      const picked = await captureImage();
-      if (picked.status !== "picked") {
-        setError(pickProblem(picked, "handover photos"));
-        return;
+  const shoot = (angle: string) =>
+    run(angle, async () => {
+      setError(null);
+      try {
+        const picked = await captureImage();
+        if (picked.status !== "picked") {
+          setError(pickProblem(picked, "handover photos"));
+          return;
+        }
+        // Unpositioned without the permission; a reading that fails or runs past its limit ends the shot before any upload.
+        const position = await positionIfAllowed().catch(() => {
+          throw new ShotProblem(NO_POSITION);
+        });
+        const stored = await uploadHostImage(picked.image, "trip-photos", `${stage}-${angle}.jpg`.toLowerCase());
+        await addTripPhoto(bookingId, {
+          stage,
+          angle,
+          key: stored.key,
+          url: stored.url,
+          sha256: stored.sha256,
+          ...(position ? { lat: position.lat, lng: position.lng } : {}),
+        });
+        onAdded();
+      } catch (failure) {
+        setError(describeError(failure, FALLBACK));
       }
-      const permission = await requestLocationPermission().catch(() => "denied" as const);
-      let position: { lat: number; lng: number } | null = null;
-      if (permission === "granted") {
-        // A reading that fails or runs past its limit gives nothing: the shot ends before any upload.
-        position = await currentFix();
-        if (!position) throw new ShotProblem(NO_POSITION);
-      }
-      const stored = await uploadHostImage(picked.image, "trip-photos", `${stage}-${angle}.jpg`.toLowerCase());
-      await addTripPhoto(bookingId, {
-        stage,
-        angle,
-        key: stored.key,
-        url: stored.url,
-        sha256: stored.sha256,
-        ...(position ? { lat: position.lat, lng: position.lng } : {}),
-      });
-      onAdded();
-    } catch (failure) {
-      setError(describeError(failure, FALLBACK));
-    } finally {
-      setShooting(null);
-    }
-  }
+    });
 
   return (
     <View style={styles.stack}>
@@ -97,7 +93,7 @@ export function HandoffPhotos({ bookingId, stage, photos, hostUserId, onAdded }:
             label={angleLabel(angle)}
             accessibilityHint={`Takes a ${angleLabel(angle).toLowerCase()} photo and adds it to the trip`}
             loading={shooting === angle}
-            disabled={shooting !== null}
+            disabled={busy}
             onPress={() => void shoot(angle)}
           />
         ))}

@@ -7,13 +7,13 @@ import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { StyleSheet } from "react-native";
 
-import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
+import { act, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CHECK_IN, CHECK_OUT, tripBooking } from "@/trip/trip.fixture";
 import { colors } from "@/ui";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/platform/location", () => ({ requestLocationPermission: jest.fn(async () => "denied"), currentFix: jest.fn() }));
+jest.mock("@/core/platform/location", () => ({ positionIfAllowed: jest.fn(async () => null) }));
 jest.mock("@/trip/trips-api", () => ({ addTripPhoto: jest.fn() }));
 jest.mock("@/host/api/host-api", () => ({
   getHostBooking: jest.fn(),
@@ -83,8 +83,12 @@ describe("HandoffScreen", () => {
     expect(text("Notes")).toBe("Charger in the boot");
 
     load.mockResolvedValue(tripBooking({ status: "COMPLETED", checkIn: { ...CHECK_IN, hostConfirmedAt: "2025-03-06T03:00:00.000Z" } }));
-    fireEvent.press(screen.getByRole("button", { name: "Confirm the check-in" }));
-    fireEvent.press(screen.getByRole("button", { name: "Confirm the check-in" }));
+    // The second tap comes before the first has drawn.
+    const button = screen.getByRole("button", { name: "Confirm the check-in" });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await flush();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith("bk_1");

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { acknowledgeReturn, confirmCheckIn, getHostBooking, getTripComparison } from "@/host/api/host-api";
 import type { TripComparison } from "@/host/api/host-records";
@@ -34,24 +35,21 @@ export function HandoffScreen() {
   const stage = stageOf(params.stage);
   const router = useRouter();
   const { units, user } = useSession();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAction<"answer">();
   const [error, setError] = useState<string | null>(null);
   const handover = useLoad(() => loadHandover(id, stage), [id, stage], { fallback: "We could not load the handover." });
   const loaded = handover.data;
 
-  async function act(call: (bookingId: string) => Promise<void>) {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await call(id);
-      await handover.reload();
-    } catch (failure) {
-      setError(describeError(failure, "That did not go through."));
-    } finally {
-      setBusy(false);
-    }
-  }
+  const act = (call: (bookingId: string) => Promise<void>) =>
+    run("answer", async () => {
+      setError(null);
+      try {
+        await call(id);
+        await handover.reload();
+      } catch (failure) {
+        setError(describeError(failure, "That did not go through."));
+      }
+    });
 
   if (!loaded) {
     return (

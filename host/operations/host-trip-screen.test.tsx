@@ -184,7 +184,12 @@ describe("CancelSheet", () => {
     await act(async () => stale.resolve({ ...QUOTE, refundableMinor: 1 }));
     expect(screen.queryByText("$0.01")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Cancel the trip" }));
+    const confirm = screen.getByRole("button", { name: "Cancel the trip" });
+    // A second tap before the first has drawn sends nothing more.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     await flush();
     fireEvent.press(screen.getAllByLabelText("Close")[0]);
     await openSheet();

@@ -51,6 +51,11 @@ describe("MonthGrid", () => {
     expect(onSelect).toHaveBeenCalledWith("2026-06-03");
   });
 
+  it("reads one car's day without a status as open, as the counts do", async () => {
+    await grid("2026-06-01", [calendar("v1", [{ date: "2026-06-03", dailyMinor: 12000 } as CalendarDay])]);
+    expect(screen.getByRole("button", { name: "Wednesday 3 June, available, $120 a night" })).toHaveTextContent("3$120");
+  });
+
   it("shows neighbouring days dimmed, inert and unmarked even when the fleet has them", async () => {
     await grid("2026-03-01", [calendar("v1", [day("2026-02-28", "booked"), day("2026-04-05", "booked")]), calendar("v2", [])]);
     const before = screen.getByLabelText("Saturday 28 February");

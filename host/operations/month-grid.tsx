@@ -37,7 +37,8 @@ function dayLabel(date: string, cell: CalendarCell | undefined): string {
   if (!cell) return name;
   if (cell.single) {
     const price = typeof cell.single.dailyMinor === "number" ? `, ${gridPrice(cell.single.dailyMinor)} a night` : "";
-    return `${name}, ${cell.single.status}${price}`;
+    // A day without a status counts as open, as in the counts.
+    return `${name}, ${cell.single.status || "available"}${price}`;
   }
   return `${name}: ${cell.booked} booked, ${cell.pending} pending, ${cell.blocked} blocked, ${cell.open} open`;
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { guestName } from "@/host/kit/host-vocabulary";
 import { formatDate, formatRelative } from "@/format/dates";
 import { formatMoney } from "@/format/money";
@@ -31,7 +32,7 @@ export function tripDates(trip: Booking, pattern: string): string {
 
 /** One waiting request with its two answers; declining asks for a reason first. */
 export function RequestCard({ trip, onAnswered }: RequestCardProps) {
-  const [sending, setSending] = useState<"accept" | "decline" | null>(null);
+  const { running: sending, run } = useOneAction<"accept" | "decline">();
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Kept through closing the sheet and a failed refusal: the host typed it once.
@@ -39,20 +40,18 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
   const guest = guestName(trip.guest);
   const earnings = earningsLine(trip);
 
-  async function answer(accept: boolean) {
-    setSending(accept ? "accept" : "decline");
-    setError(null);
-    try {
-      const trimmed = reason.trim();
-      await hostRespond(trip.id, accept, accept || trimmed === "" ? undefined : trimmed);
-      setSheetOpen(false);
-      onAnswered(trip, accept);
-    } catch (failure) {
-      setError(describeError(failure, ANSWER_FALLBACK));
-    } finally {
-      setSending(null);
-    }
-  }
+  const answer = (accept: boolean) =>
+    run(accept ? "accept" : "decline", async () => {
+      setError(null);
+      try {
+        const trimmed = reason.trim();
+        await hostRespond(trip.id, accept, accept || trimmed === "" ? undefined : trimmed);
+        setSheetOpen(false);
+        onAnswered(trip, accept);
+      } catch (failure) {
+        setError(describeError(failure, ANSWER_FALLBACK));
+      }
+    });
 
   return (
     <Card style={styles.card}>

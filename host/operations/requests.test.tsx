@@ -45,6 +45,19 @@ describe("RequestCard", () => {
     expect(onAnswered).toHaveBeenCalledWith(trip, true);
   });
 
+  it("sends one answer for a second tap that comes before the first has drawn", async () => {
+    const answer = deferred<undefined>();
+    respond.mockReturnValueOnce(answer.promise);
+    await renderAsync(<RequestCard trip={request()} onAnswered={jest.fn()} />);
+    const accept = screen.getByRole("button", { name: "Accept" });
+    act(() => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    await act(async () => answer.resolve(undefined));
+    expect(respond).toHaveBeenCalledTimes(1);
+  });
+
   it("calls an unnamed guest the guest, declines a blank reason with none, and keeps the sheet and reason after a refusal fails", async () => {
     const onAnswered = jest.fn();
     await renderAsync(<RequestCard trip={request({ guest: { profile: null } })} onAnswered={onAnswered} />);

@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import {
   addTeamMember,
   HOST_PERMISSIONS,
@@ -23,18 +24,15 @@ export type TeamMemberSheetProps = {
   onDone: () => void;
 };
 
-type Running = "saving" | "removing" | null;
-
 const startingScopes = (member: TeamMember | null) => new Set<string>(member ? (member.permissions ?? []) : ["vehicles:read"]);
 
 /** Adds a person to a team, or changes or ends one member's scopes. */
 export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, onDone }: TeamMemberSheetProps) {
   const [email, setEmail] = useState("");
   const [scopes, setScopes] = useState(() => startingScopes(member));
-  const [running, setRunning] = useState<Running>(null);
+  const { running, run: runOne } = useOneAction<"saving" | "removing">();
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState({ visible, member });
-  const inFlight = useRef(false);
 
   // Each opening, and another member while open, starts afresh.
   if (shown.visible !== visible || shown.member !== member) {
@@ -49,22 +47,17 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
   const toSend = scopesToSend(scopes);
   const canSave = (member !== null || isTeamEmail(email)) && toSend.length > 0 && running === null;
 
-  const run = async (action: Exclude<Running, null>, send: () => Promise<void>, fallback: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRunning(action);
-    setError(null);
-    try {
-      await send();
-      onDone();
-      onClose();
-    } catch (failure) {
-      setError(describeError(failure, fallback));
-    } finally {
-      inFlight.current = false;
-      setRunning(null);
-    }
-  };
+  const run = (action: "saving" | "removing", send: () => Promise<void>, fallback: string) =>
+    runOne(action, async () => {
+      setError(null);
+      try {
+        await send();
+        onDone();
+        onClose();
+      } catch (failure) {
+        setError(describeError(failure, fallback));
+      }
+    });
 
   const save = () =>
     run(

@@ -99,6 +99,19 @@ describe("TodayScreen", () => {
     expect(screen.queryByText(/^See all/)).toBeNull();
   });
 
+  it("reads a document's typed expiry day as that day on any phone, and draws an alert missing its fields", async () => {
+    await show({
+      alerts: [
+        { vehicleId: "veh_9", vehicleTitle: "Kia Picanto", kind: "registration", expired: true, expiresAt: "2025-03-20T00:00:00.000Z", daysRemaining: -2 },
+        { expired: false } as HostDashboard["alerts"][number],
+      ],
+    });
+    expect(screen.getByText("Kia Picanto: registration expired Mar 20, 2025")).toBeTruthy();
+    expect(screen.getByText("The car cannot be booked until it is renewed")).toBeTruthy();
+    expect(screen.getByText("A car: document expires")).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   it("waits for the trips before saying nothing is waiting, and shows a failed trips load in place", async () => {
     const trips = deferred<never[]>();
     tripsOf.mockReturnValueOnce(trips.promise);

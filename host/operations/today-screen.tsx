@@ -17,6 +17,7 @@ import { useLoad } from "@/host/kit/use-load";
 import { formatDate, formatLocalDate } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
+import { dayText } from "@/host/fleet/typed-day";
 import { handoffs } from "@/host/operations/handoffs";
 import { RequestCard } from "@/host/operations/request-card";
 import { TripRow } from "@/host/operations/trip-row";
@@ -30,9 +31,17 @@ function bookedShare(percent: number | null | undefined): string {
   return typeof percent === "number" ? `${Math.round(percent)}%` : "No data yet";
 }
 
-function alertTitle(alert: HostDashboard["alerts"][number]): string {
-  const when = formatDate(alert.expiresAt);
-  return `${alert.vehicleTitle}: ${alert.kind} ${alert.expired ? "expired" : "expires"} ${when}`;
+type Alert = HostDashboard["alerts"][number];
+
+// The expiry is the day the host typed on the document, so it reads as that day on any phone.
+function alertTitle(alert: Alert): string {
+  const when = typeof alert.expiresAt === "string" && alert.expiresAt !== "" ? ` ${dayText(alert.expiresAt, "MMM d, yyyy")}` : "";
+  return `${alert.vehicleTitle || "A car"}: ${alert.kind || "document"} ${alert.expired ? "expired" : "expires"}${when}`;
+}
+
+function alertNote(alert: Alert): string | undefined {
+  if (alert.expired) return "The car cannot be booked until it is renewed";
+  return typeof alert.daysRemaining === "number" ? `${alert.daysRemaining} days left` : undefined;
 }
 
 export function TodayScreen() {
@@ -170,8 +179,8 @@ export function TodayScreen() {
               key={`${alert.vehicleId}-${alert.kind}-${index}`}
               icon="file-text"
               title={alertTitle(alert)}
-              subtitle={alert.expired ? "The car cannot be booked until it is renewed" : `${alert.daysRemaining} days left`}
-              onPress={() => router.push(carPath(alert.vehicleId, "documents"))}
+              subtitle={alertNote(alert)}
+              onPress={alert.vehicleId ? () => router.push(carPath(alert.vehicleId, "documents")) : undefined}
             />
           ))}
         </RowGroup>
