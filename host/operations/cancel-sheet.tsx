@@ -19,7 +19,9 @@ export type CancelSheetProps = {
 
 const REASON_LIMIT = 500;
 
-function pickupLine(hoursUntilStart: number): string {
+function pickupLine(hoursUntilStart: number | null | undefined): string {
+  // A quote without the hours says nothing of when pickup is rather than "due now".
+  if (typeof hoursUntilStart !== "number" || !Number.isFinite(hoursUntilStart)) return "This is what cancelling does:";
   const hours = Math.max(0, Math.round(hoursUntilStart));
   const lead = hours > 0 ? `Pickup is in ${hours} ${hours === 1 ? "hour" : "hours"}. ` : "Pickup is due now. ";
   return `${lead}This is what cancelling does:`;

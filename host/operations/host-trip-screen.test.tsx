@@ -115,8 +115,10 @@ describe("CancelSheet", () => {
     [0.5, "Pickup is in 1 hour. "],
     [1.2, "Pickup is in 1 hour. "],
     [30, "Pickup is in 30 hours. "],
+    [undefined, ""],
+    [null, ""],
   ])("words %s hours to pickup", async (hoursUntilStart, text) => {
-    quoteFor.mockResolvedValue({ ...QUOTE, hoursUntilStart });
+    quoteFor.mockResolvedValue({ ...QUOTE, hoursUntilStart: hoursUntilStart as number });
     await show();
     await openSheet();
     expect(screen.getByText(`${text}This is what cancelling does:`)).toBeTruthy();
