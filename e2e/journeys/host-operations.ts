@@ -23,11 +23,7 @@ type StoredTrip = {
   photos: { stage: string; angle: string; uploadedBy: string; lat: number | null; lng: number | null }[];
 };
 
-async function storedTrip(control: SandboxControl, id: string): Promise<StoredTrip> {
-  const answer = await fetch(`${control.origin}/__sandbox/trips/${id}`);
-  check(answer.ok, `the sandbox would not show trip ${id} (${answer.status})`);
-  return (await answer.json()) as StoredTrip;
-}
+const storedTrip = async (control: SandboxControl, id: string) => (await control.trip(id)) as StoredTrip;
 
 /** Signs Ana in on the Account tab and enters hosting by its row: Today. */
 async function openToday(page: Page, webOrigin: string) {

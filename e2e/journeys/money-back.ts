@@ -24,11 +24,7 @@ type StoredMoneyMatters = {
   supportCases: { reference: string; queue: string; attachments: string[]; body: string }[];
 };
 
-async function stored(control: SandboxControl): Promise<StoredMoneyMatters> {
-  const answer = await fetch(`${control.origin}/__sandbox/trips/${TRIP.id}`);
-  check(answer.ok, `the sandbox would not show the trip (${answer.status})`);
-  return (await answer.json()) as StoredMoneyMatters;
-}
+const stored = async (control: SandboxControl) => (await control.trip(TRIP.id)) as StoredMoneyMatters;
 
 async function openTrip(page: Page, webOrigin: string) {
   await launch(page, webOrigin);
