@@ -38,6 +38,17 @@ export function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+/** Whether a stored coordinate is the one the phone gave. */
+export const near = (value: number | null | undefined, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
+
+/** The calendar day `offsetDays` from today in `zone`, "yyyy-MM-dd", counted in days rather than 24-hour steps. */
+export function dayInZone(zone: string, offsetDays: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: zone, year: "numeric", month: "2-digit", day: "2-digit" }).format(new Date());
+  const noon = new Date(`${today}T12:00:00Z`);
+  noon.setUTCDate(noon.getUTCDate() + offsetDays);
+  return noon.toISOString().slice(0, 10);
+}
+
 /**
  * Waits until the accessible name of `locator` is `expected`; fails with the
  * name it last had, so a wrong value reads as one.

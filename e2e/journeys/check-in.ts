@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { accountApi } from "@/e2e/account-api";
 import { launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, near } from "@/e2e/harness";
 import { tripCard } from "@/e2e/journeys/trips";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -71,7 +71,6 @@ function checkedInLine(at: string): string {
   return `Checked in ${day} at ${time}`;
 }
 
-const near = (value: number | null | undefined, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
 
 export const checkInJourney: Journey = {
   name: "Check in with six photos and the agreement, then check out and compare",

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 import { tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, dayInZone, type Journey } from "@/e2e/harness";
 import { consoleShown, HOST, signInAtHost } from "@/e2e/journeys/host";
 import { avatar } from "@/sandbox/images";
 
@@ -13,10 +13,7 @@ const PICTURE = { name: "car.png", mimeType: "image/png", buffer: avatar("fixtur
 const HOME = { latitude: 13.0975, longitude: -59.6167 };
 
 /** A day counted from today on the phone's calendar, "yyyy-MM-dd". */
-function phoneDay(offsetDays: number): string {
-  const noon = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: ZONE, year: "numeric", month: "2-digit", day: "2-digit" }).format(noon);
-}
+const phoneDay = (offsetDays: number) => dayInZone(ZONE, offsetDays);
 
 /** A typed day as the pages write it: "Jun 11, 2026" or "11 Jun 2026". */
 function dayWords(day: string, form: "document" | "window"): string {

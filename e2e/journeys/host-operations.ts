@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, near } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const HOST = { email: "host@kestavin.test", password: "Beachday2026" };
@@ -43,7 +43,6 @@ function pickupLead(at: string, timeZone: string): string {
   return `Pickup ${day} ${time}`;
 }
 
-const near = (value: number | null, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
 
 export const hostOperationsJourneys: Journey[] = [
   {
