@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 
 import type { AxeResults, RunOptions } from "axe-core";
-import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page, Request } from "playwright-core";
 
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -38,6 +38,17 @@ export function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+/** Whether a stored coordinate is the one the phone gave. */
+export const near = (value: number | null | undefined, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
+
+/** The calendar day `offsetDays` from today in `zone`, "yyyy-MM-dd", counted in days rather than 24-hour steps. */
+export function dayInZone(zone: string, offsetDays: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: zone, year: "numeric", month: "2-digit", day: "2-digit" }).format(new Date());
+  const noon = new Date(`${today}T12:00:00Z`);
+  noon.setUTCDate(noon.getUTCDate() + offsetDays);
+  return noon.toISOString().slice(0, 10);
+}
+
 /**
  * Waits until the accessible name of `locator` is `expected`; fails with the
  * name it last had, so a wrong value reads as one.
@@ -58,19 +69,24 @@ export async function waitForLabel(locator: Locator, expected: string, timeoutMs
  * has been in flight for `ms`.
  */
 export function watchRequests(page: Page) {
-  let inFlight = 0;
+  // By identity: one that began before the watch ends without ever being counted.
+  const inFlight = new Set<Request>();
   let lastChange = Date.now();
-  const change = (step: number) => {
-    inFlight += step;
+  const started = (request: Request) => {
+    inFlight.add(request);
     lastChange = Date.now();
   };
-  page.on("request", () => change(1));
-  page.on("requestfinished", () => change(-1));
-  page.on("requestfailed", () => change(-1));
+  const ended = (request: Request) => {
+    inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
   return {
     async quiet(ms = 500, timeoutMs = 15_000) {
       const deadline = Date.now() + timeoutMs;
-      while (inFlight > 0 || Date.now() - lastChange < ms) {
+      while (inFlight.size > 0 || Date.now() - lastChange < ms) {
         if (Date.now() > deadline) throw new Error(`requests still in flight after ${timeoutMs / 1000} s`);
         await page.waitForTimeout(50);
       }

@@ -10,7 +10,7 @@ import type { Car } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route } from "./router";
 import type { Store } from "./store";
 import { fileUrl } from "./urls";
-import { isoAt } from "./zoned-time";
+import { isoAt, zonedDate } from "./zoned-time";
 
 const VEHICLE_TYPES = ["ECONOMY", "SEDAN", "SUV", "JEEP_4X4", "CONVERTIBLE", "VAN", "MINIVAN", "TRUCK", "LUXURY", "SPORTS", "EV", "SCOOTER"];
 const TRANSMISSIONS = ["AUTOMATIC", "MANUAL"];
@@ -288,7 +288,7 @@ const documentView = (document: FleetVehicle["documents"][number]) => ({ ...docu
 const documents = (ctx: Ctx) => ok(ownCar(ctx).fleet.documents.map(documentView));
 
 function addDocument(ctx: Ctx) {
-  const { fleet } = ownCar(ctx);
+  const { car, fleet } = ownCar(ctx);
   const kind = oneOf(ctx.body, "kind", "The kind", DOCUMENT_KINDS);
   // The file has to be the host's own upload; the record is what the app reads back.
   ownUpload(ctx, "documents");
@@ -297,7 +297,8 @@ function addDocument(ctx: Ctx) {
   if (expiresMs !== null && !Number.isFinite(expiresMs)) throw invalid("The expiry is not a date.", { expiresAt: "invalid" });
   if (EXPIRING_KINDS.has(kind)) {
     if (expiresMs === null) throw invalid("This document needs its expiry date.", { expiresAt: "required" });
-    if (isoAt(expiresMs).slice(0, 10) < isoAt(ctx.nowMs).slice(0, 10)) {
+    // The typed day against today on the market's calendar, not UTC's.
+    if (isoAt(expiresMs).slice(0, 10) < zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone)) {
       throw new ApiFailure(422, "DOCUMENT_EXPIRED", "That document has expired. Upload one that is still valid.");
     }
   }

@@ -7,7 +7,7 @@ import type { FleetPhoto, FleetVehicle, MaintenanceRecord, ProtectionPlan } from
 import type { Car } from "./records";
 import type { Store } from "./store";
 import { carPhotoUrl } from "./urls";
-import { isoAt } from "./zoned-time";
+import { zonedDate } from "./zoned-time";
 
 /** Documents that count as on file until an agent says otherwise. */
 const ON_FILE = new Set(["PENDING", "IN_REVIEW", "APPROVED"]);
@@ -29,9 +29,8 @@ export function planView(plan: ProtectionPlan) {
 
 export const isWindowOpen = (window: MaintenanceRecord, nowMs: number) => window.endsAt === null || Date.parse(window.endsAt) > nowMs;
 
-// A document holds through the whole of its expiry day.
-function documentOnFile(fleet: FleetVehicle, kind: string, nowMs: number): boolean {
-  const today = isoAt(nowMs).slice(0, 10);
+// A document holds through the whole of its expiry day, "yyyy-MM-dd" on the market's calendar.
+function documentOnFile(fleet: FleetVehicle, kind: string, today: string): boolean {
   return fleet.documents.some(
     (document) =>
       document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) >= today),
@@ -65,6 +64,7 @@ function statusGate(fleet: FleetVehicle, nowMs: number): { passed: boolean; mess
 export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: number) {
   const photos = fleet.photos.length;
   const plan = planOf(store, fleet);
+  const today = zonedDate(nowMs, store.market(car.marketId).timezone);
   const gates = [
     {
       gate: "photos",
@@ -77,7 +77,7 @@ export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: 
       ["registration", "registration_document", "vehicle registration"],
       ["insurance", "insurance_document", "proof of insurance"],
     ].map(([kind, gate, noun]) => {
-      const onFile = documentOnFile(fleet, kind, nowMs);
+      const onFile = documentOnFile(fleet, kind, today);
       return { gate, passed: onFile, message: onFile ? `The ${noun} is on file` : `Upload the ${noun}` };
     }),
     {

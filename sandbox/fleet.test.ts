@@ -1,6 +1,7 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { FLEET_CARS } from "./fleet-seed";
 import { startSandbox } from "./test-harness";
+import { addDays, zonedDate } from "./zoned-time";
 
 const { send: raw, tokenOf } = startSandbox();
 let token: string;
@@ -154,15 +155,16 @@ describe("photos", () => {
 });
 
 describe("documents", () => {
-  const today = () => new Date().toISOString().slice(0, 10);
-  const yesterday = () => new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  // Ana's cars are in Barbados: a typed expiry is a day on its calendar.
+  const today = () => zonedDate(Date.now(), "America/Barbados");
+  const yesterday = () => addDays(today(), -1);
+  const send = async (kind: string, day: string | null) => {
+    const { key } = await upload("documents");
+    return post(`/vehicles/${FLEET_CARS.bareDraft}/documents`, { kind, key, ...(day ? { expiresAt: `${day}T00:00:00.000Z` } : {}) });
+  };
 
   it("takes an expiring kind dated today or later, refuses one dated before today, and any date for a title", async () => {
     const id = FLEET_CARS.bareDraft;
-    const send = async (kind: string, day: string | null) => {
-      const { key } = await upload("documents");
-      return post(`/vehicles/${id}/documents`, { kind, key, ...(day ? { expiresAt: `${day}T00:00:00.000Z` } : {}) });
-    };
     const late = await send("insurance", yesterday());
     expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
     expect((await send("insurance", null)).status).toBe(400);
@@ -171,6 +173,21 @@ describe("documents", () => {
     expect((await send("other", null)).body.expiresAt).toBeNull();
     expect(await failing(id)).toContain("registration_document");
     expect(await failing(id)).not.toContain("insurance_document");
+  });
+
+  it("counts an expiry by the market's day, which is still the expiry day in a Barbados evening when UTC's has moved on", async () => {
+    // 22:30 in Bridgetown on the 5th is 02:30 UTC on the 6th.
+    const evening = Date.parse("2027-01-05T22:30:00-04:00");
+    const clock = jest.spyOn(Date, "now").mockReturnValue(evening);
+    try {
+      token = await signIn(SEEDED_ACCOUNTS.host);
+      expect((await send("insurance", "2027-01-05")).status).toBe(201);
+      expect(await failing(FLEET_CARS.bareDraft)).not.toContain("insurance_document");
+      const late = await send("registration", "2027-01-04");
+      expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("keeps approved documents", async () => {

@@ -3,8 +3,9 @@ import { join } from "node:path";
 
 import type { BrowserContextOptions, Page } from "playwright-core";
 
+import { accountApi } from "@/e2e/account-api";
 import { launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, near } from "@/e2e/harness";
 import { tripCard } from "@/e2e/journeys/trips";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -27,11 +28,7 @@ type StoredTrip = {
   photos: { stage: string; angle: string; lat: number | null; lng: number | null }[];
 };
 
-async function storedTrip(control: SandboxControl): Promise<StoredTrip> {
-  const answer = await fetch(`${control.origin}/__sandbox/trips/${TRIP.id}`);
-  check(answer.ok, `the sandbox would not show the trip (${answer.status})`);
-  return (await answer.json()) as StoredTrip;
-}
+const storedTrip = async (control: SandboxControl) => (await control.trip(TRIP.id)) as StoredTrip;
 
 /** Signs in as the trips guest and opens the trip whose check-in is open. */
 async function openTrip(page: Page, webOrigin: string) {
@@ -74,7 +71,6 @@ function checkedInLine(at: string): string {
   return `Checked in ${day} at ${time}`;
 }
 
-const near = (value: number | null | undefined, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
 
 export const checkInJourney: Journey = {
   name: "Check in with six photos and the agreement, then check out and compare",
@@ -127,23 +123,7 @@ export const checkInJourney: Journey = {
 
 /** Stores the six pickup photos through the API, as if taken earlier on another phone. */
 async function storePickupPhotos(origin: string) {
-  const api = `${origin}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(TRIPS_GUEST),
-  });
-  check(login.ok, `the trips guest could not sign in through the API (${login.status})`);
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  const post = async <T>(path: string, body: unknown): Promise<T> => {
-    const answer = await fetch(`${api}${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Authorization: `Bearer ${tokens.accessToken}` },
-      body: JSON.stringify(body),
-    });
-    check(answer.ok, `POST ${path} answered ${answer.status}`);
-    return (await answer.json()) as T;
-  };
+  const post = await accountApi(origin, TRIPS_GUEST);
   const bytes = readFileSync(PHOTO);
   for (const angle of ["FRONT", "DRIVER_SIDE", "REAR", "PASSENGER_SIDE", "DASH", "ODOMETER"]) {
     const presigned = await post<{ key: string; uploadUrl: string }>("/storage/uploads", {

@@ -1,10 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 
 import { tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, dayInZone, type Journey } from "@/e2e/harness";
 import { consoleShown, HOST, signInAtHost } from "@/e2e/journeys/host";
 import { avatar } from "@/sandbox/images";
-import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 // The host's fleet on a phone in Barbados: cars by group, a new draft and its
 // gates, a draft taken live, photos, documents and maintenance.
@@ -14,10 +13,7 @@ const PICTURE = { name: "car.png", mimeType: "image/png", buffer: avatar("fixtur
 const HOME = { latitude: 13.0975, longitude: -59.6167 };
 
 /** A day counted from today on the phone's calendar, "yyyy-MM-dd". */
-function phoneDay(offsetDays: number): string {
-  const noon = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: ZONE, year: "numeric", month: "2-digit", day: "2-digit" }).format(noon);
-}
+const phoneDay = (offsetDays: number) => dayInZone(ZONE, offsetDays);
 
 /** A typed day as the pages write it: "Jun 11, 2026" or "11 Jun 2026". */
 function dayWords(day: string, form: "document" | "window"): string {
@@ -44,15 +40,6 @@ async function choosePicture(page: Page, control: Locator) {
   const chooser = page.waitForEvent("filechooser");
   await control.click();
   await (await chooser).setFiles(PICTURE);
-}
-
-async function verify(control: SandboxControl, id: string) {
-  const answer = await fetch(`${control.origin}/__sandbox/verify-vehicle`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ id }),
-  });
-  check(answer.ok, `verify-vehicle answered ${answer.status}`);
 }
 
 export const sheet = (page: Page) => page.getByRole("dialog").last();
@@ -98,7 +85,7 @@ export const fleetJourneys: Journey[] = [
       await page.getByRole("heading", { name: "2 things before it goes live" }).waitFor();
       await page.getByRole("button", { name: "Submit for verification" }).click();
       await page.getByText("Kestavin is checking the ownership. You get an email when it is verified.").waitFor();
-      await verify(control, "veh_ana_ready");
+      await control.verifyVehicle("veh_ana_ready");
       // Back on the page, it loads again.
       await page.getByRole("button", { name: /^Photos, / }).click();
       await page.getByText(/^4 photos, in the order guests see them\./).waitFor();

@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import type { Page } from "playwright-core";
 
+import { accountApi } from "@/e2e/account-api";
 import { launch, signIn } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -54,15 +55,7 @@ async function photographDocument(page: Page) {
 
 /** The application as the sandbox keeps it, read with the account's own sign-in. */
 async function storedApplication(control: SandboxControl, account: { email: string; password: string }) {
-  const api = `${control.origin}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(account),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  const answer = await fetch(`${api}/hosts/me/onboarding`, { headers: { Authorization: `Bearer ${tokens.accessToken}` } });
-  return (await answer.json()) as { data: Record<string, Record<string, unknown>> };
+  return (await accountApi(control.origin, account))<{ data: Record<string, Record<string, unknown>> }>("/hosts/me/onboarding");
 }
 
 async function sendForReview(page: Page, audit: (screen: string) => Promise<void>) {

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, near } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const HOST = { email: "host@kestavin.test", password: "Beachday2026" };
@@ -23,11 +23,7 @@ type StoredTrip = {
   photos: { stage: string; angle: string; uploadedBy: string; lat: number | null; lng: number | null }[];
 };
 
-async function storedTrip(control: SandboxControl, id: string): Promise<StoredTrip> {
-  const answer = await fetch(`${control.origin}/__sandbox/trips/${id}`);
-  check(answer.ok, `the sandbox would not show trip ${id} (${answer.status})`);
-  return (await answer.json()) as StoredTrip;
-}
+const storedTrip = async (control: SandboxControl, id: string) => (await control.trip(id)) as StoredTrip;
 
 /** Signs Ana in on the Account tab and enters hosting by its row: Today. */
 async function openToday(page: Page, webOrigin: string) {
@@ -47,7 +43,6 @@ function pickupLead(at: string, timeZone: string): string {
   return `Pickup ${day} ${time}`;
 }
 
-const near = (value: number | null, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
 
 export const hostOperationsJourneys: Journey[] = [
   {

@@ -12,16 +12,6 @@ const WAITLIST = { email: "waitlist@kestavin.test", password: PASSWORD };
 
 const CONSOLE_TABS = ["Today", "Calendar", "Cars", "Earnings", "More"];
 
-/** The control surface's faults that SandboxControl leaves out. */
-async function fault(control: SandboxControl, path: string, body: unknown) {
-  const response = await fetch(`${control.origin}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST ${path} answered ${response.status}.`);
-}
-
 /** Opens "/host" on a fresh start, signed out: its sign-in prompt. */
 async function openHostSignedOut(page: Page, webOrigin: string) {
   await launch(page, webOrigin, "/host");
@@ -94,7 +84,7 @@ export const hostJourneys: Journey[] = [
   {
     name: "A failed host check, then a lost session",
     async run({ page, webOrigin, control }) {
-      await fault(control, "/fail", { count: 1, status: 500, path: "/hosts/me" });
+      await control.fail({ count: 1, status: 500, path: "/hosts/me" });
       await signInAtHost(page, webOrigin, HOST);
       await page.getByText("We could not check your hosting status").waitFor();
       await page.getByRole("button", { name: "Try again" }).click();
@@ -102,7 +92,7 @@ export const hostJourneys: Journey[] = [
       check((await hostCalls(control)).length === 2, "the host check did not run exactly twice");
 
       await control.expireTokens();
-      await fault(control, "/refuse-refresh", { on: true });
+      await control.refuseRefresh(true);
       await tab(page, "More").click();
       await page.getByRole("button", { name: /^Host application, / }).click();
       await page.getByRole("heading", { name: "Sign in to host" }).waitFor();

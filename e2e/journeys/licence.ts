@@ -1,5 +1,6 @@
 import type { Page, Request } from "playwright-core";
 
+import { registerAccount } from "@/e2e/account-api";
 import { GUEST, launch, signIn } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -41,14 +42,7 @@ async function shootAllThree(page: Page) {
 
 /** An account of its own, which has no licence yet. */
 async function newAccount(control: SandboxControl) {
-  const account = { email: `licence.${Date.now()}@kestavin.test`, password: "Seaview2026x" };
-  const response = await fetch(`${control.origin}/api/v1/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...account, firstName: "Avery", lastName: "Joseph" }),
-  });
-  check(response.ok, `registering answered ${response.status}`);
-  return account;
+  return registerAccount(control.origin, { email: `licence.${Date.now()}@kestavin.test`, password: "Seaview2026x", firstName: "Avery", lastName: "Joseph" });
 }
 
 const isSubmission = (request: Request) => request.method() === "POST" && new URL(request.url()).pathname.endsWith("/identity/licenses");

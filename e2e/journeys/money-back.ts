@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, type Journey, near } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const TRIPS_GUEST = { email: "trips@kestavin.test", password: "Beachday2026" };
@@ -24,11 +24,7 @@ type StoredMoneyMatters = {
   supportCases: { reference: string; queue: string; attachments: string[]; body: string }[];
 };
 
-async function stored(control: SandboxControl): Promise<StoredMoneyMatters> {
-  const answer = await fetch(`${control.origin}/__sandbox/trips/${TRIP.id}`);
-  check(answer.ok, `the sandbox would not show the trip (${answer.status})`);
-  return (await answer.json()) as StoredMoneyMatters;
-}
+const stored = async (control: SandboxControl) => (await control.trip(TRIP.id)) as StoredMoneyMatters;
 
 async function openTrip(page: Page, webOrigin: string) {
   await launch(page, webOrigin);
@@ -55,7 +51,6 @@ async function openRoadside(page: Page) {
   await page.getByRole("button", { name: /^Flat tyre, / }).click();
 }
 
-const near = (value: number | null | undefined, expected: number) => typeof value === "number" && Math.abs(value - expected) < 1e-6;
 
 export const moneyBackJourney: Journey = {
   name: "Money back on a trip",

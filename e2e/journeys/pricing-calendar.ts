@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 import { tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, dayInZone, type Journey } from "@/e2e/harness";
 import { consoleShown, HOST, signInAtHost } from "@/e2e/journeys/host";
 
 // A car's prices and the fleet calendar on a phone in Barbados, west of UTC,
@@ -14,10 +14,7 @@ const PRICED = { id: "veh_001", title: "Toyota Corolla 2023" };
 const BOOKED_AHEAD = { id: "veh_009", title: "Ford Mustang Convertible 2018" };
 
 /** The phone's calendar day `offsetDays` from today, "yyyy-MM-dd". */
-function phoneDay(offsetDays: number): string {
-  const instant = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: ZONE, year: "numeric", month: "2-digit", day: "2-digit" }).format(instant);
-}
+const phoneDay = (offsetDays: number) => dayInZone(ZONE, offsetDays);
 
 /** A day as its calendar button reads it: "Wednesday 3 June". */
 function dayName(day: string): string {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { registerAccount } from "@/e2e/account-api";
 import { GUEST, launch, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { signInOnAccount } from "@/e2e/journeys/account";
@@ -11,14 +12,7 @@ const PASSWORD = "Islandhop2026";
 
 /** Makes a new account through the API, as if it had signed up a moment ago. */
 async function newAccount(apiOrigin: string, tag: string) {
-  const email = `${tag}.${Date.now()}@example.test`;
-  const made = await fetch(`${apiOrigin}/api/v1/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ firstName: "Nia", lastName: "Clarke", email, password: PASSWORD }),
-  });
-  check(made.status === 201, `the account could not be made (${made.status})`);
-  return { email, password: PASSWORD };
+  return registerAccount(apiOrigin, { email: `${tag}.${Date.now()}@example.test`, password: PASSWORD, firstName: "Nia", lastName: "Clarke" });
 }
 
 /** Opens an account row (its label starts with the title) and waits for the page's heading text. */

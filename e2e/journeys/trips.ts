@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 import { TRIPS_GUEST, launch, signIn, tab } from "@/e2e/app";
-import { check, type Journey } from "@/e2e/harness";
+import { check, dayInZone, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 // The seeded trips guest's cars (sandbox/trip-seeds.ts), upcoming ones by pickup.
@@ -20,9 +20,7 @@ const LATE_PICKUP = { zone: "America/Antigua", inDays: 20, days: 4 };
 
 /** "Mar 5" of the day `inDays` after today in the zone. */
 function marketDay(zone: string, inDays: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
-  const day = new Date(`${today}T12:00:00Z`);
-  day.setUTCDate(day.getUTCDate() + inDays);
+  const day = new Date(`${dayInZone(zone, inDays)}T12:00:00Z`);
   return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric", timeZone: "UTC" }).format(day);
 }
 

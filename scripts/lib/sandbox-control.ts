@@ -57,6 +57,16 @@ export class SandboxControl {
     return this.call("POST", "/notify", body);
   }
 
+  /** An agent verifies a host's car's ownership. */
+  verifyVehicle(id: string) {
+    return this.call("POST", "/verify-vehicle", { id });
+  }
+
+  /** A trip as the sandbox stores it, with its records. */
+  trip(id: string): Promise<unknown> {
+    return this.call("GET", `/trips/${encodeURIComponent(id)}`);
+  }
+
   clearFaults() {
     return this.call("POST", "/clear-faults", {});
   }
