@@ -14,7 +14,7 @@ const webTransform = {
   "\\.[jt]sx?$": [
     "babel-jest",
     {
-      presets: [require.resolve("expo/internal/babel-preset")],
+      presets: [require.resolve("babel-preset-expo")],
       caller: { name: "metro", bundler: "jest", platform: "web" },
     },
   ],

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from "expo-modules-core";
+import { requireOptionalNativeModule } from "expo";
 
 /** The app's own installer bridge; builds made without it never update themselves. */
 export type AppInstallerModule = {
