@@ -6,6 +6,7 @@ import { listBookings } from "@/listing/bookings-api";
 import { mockRouter, refocus } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
+import * as inboxModel from "./inbox-model";
 import { InboxScreen } from "./inbox-screen";
 import { listThreads, type ThreadSummary } from "./messages-api";
 import { listNotifications, markAllNotificationsRead, markNotificationRead, type Notification } from "./notifications-api";
@@ -215,5 +216,32 @@ describe("notifications", () => {
     expect(screen.getByText("No notifications yet")).toBeOnTheScreen();
     await press(/^Notification preferences/);
     expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/messages/preferences");
+  });
+});
+
+describe("a long history", () => {
+  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+  it("draws the first screen of conversations, not every one", async () => {
+    jest.mocked(listThreads).mockResolvedValue(Array.from({ length: 300 }, (_, i) => thread(`t${i}`, { counterparty: { name: `Host ${i}` } })));
+    await show();
+    expect(screen.getByText("Host 0")).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: /^Conversation with / }).length).toBeLessThan(30);
+  });
+
+  it("draws the first days of notifications under their headings, grouped once per answer", async () => {
+    const grouping = jest.spyOn(inboxModel, "groupByDay");
+    jest.mocked(listNotifications).mockResolvedValue(Array.from({ length: 600 }, (_, i) => note(`n${i}`, { createdAt: hoursAgo(i * 2) })));
+    await show();
+    await notificationsPane();
+    expect(screen.getByText("TODAY")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Unread\. Title n0\. / })).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: /^Unread\. Title n\d+\. / }).length).toBeLessThan(30);
+    expect(screen.getByText("600 unread notifications.")).toBeOnTheScreen();
+
+    const groupings = grouping.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByRole("tab", { name: /^Messages/ })));
+    await notificationsPane();
+    expect(grouping).toHaveBeenCalledTimes(groupings);
   });
 });

@@ -1,16 +1,17 @@
 import { useRouter } from "expo-router";
-import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useMemo, useState, type ReactElement } from "react";
+import { RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import { InboxAccountGate } from "@/inbox/inbox-account-gate";
 import { notificationTarget } from "@/inbox/notification-target";
 import type { Notification } from "@/inbox/notifications-api";
-import { NotificationsPane } from "@/inbox/notifications-pane";
+import type { ThreadSummary } from "@/inbox/messages-api";
+import { useNotificationsPane, type PaneList } from "@/inbox/notifications-pane";
 import { openTarget } from "@/inbox/open-target";
 import { ThreadRow } from "@/inbox/thread-row";
 import { useInbox, type Inbox } from "@/inbox/use-inbox";
-import { Card, EmptyState, ErrorState, Screen, Segmented, colors, spacing, type, type SegmentedOption } from "@/ui";
+import { CardSectionList, EmptyState, ErrorState, Screen, Segmented, colors, spacing, type, type SegmentedOption } from "@/ui";
 
 type Pane = "messages" | "notifications";
 
@@ -32,6 +33,15 @@ function InboxPage() {
   const { status } = useSession();
   const inbox = useInbox(status === "signedIn");
   const [pane, setPane] = useState<Pane>("messages");
+  const conversations = useConversations(inbox);
+  const notifications = useNotificationsPane({
+    notifications: inbox.data?.notifications ?? NONE,
+    unread: inbox.unreadNotifications,
+    error: inbox.actionError,
+    onOpen: (notification) => openNotification(notification, inbox, router),
+    onMarkAllRead: () => void inbox.markAllRead(),
+    onPreferences: () => router.push("/(tabs)/messages/preferences"),
+  });
 
   if (inbox.error && !inbox.data) {
     return <ErrorState title="We could not load your inbox" message={inbox.error} onRetry={() => void inbox.reload()} />;
@@ -41,47 +51,69 @@ function InboxPage() {
     { key: "messages", label: "Messages", count: shownCount(inbox.unreadThreads) },
     { key: "notifications", label: "Notifications", count: shownCount(inbox.unreadNotifications) },
   ];
-
-  return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={inbox.loading && inbox.data !== null} onRefresh={() => void inbox.reload()} />}
-    >
-      <View style={styles.header}>
+  const loading = <Text style={styles.loading}>Loading your inbox</Text>;
+  const refresh = <RefreshControl refreshing={inbox.loading && inbox.data !== null} onRefresh={() => void inbox.reload()} />;
+  const header = (top: ReactElement | undefined) => (
+    <View style={styles.header}>
+      <View style={styles.heading}>
         <Text style={type.eyebrow}>INBOX</Text>
         <Text accessibilityRole="header" style={type.display}>
           What needs a reply
         </Text>
       </View>
       <Segmented options={panes} value={pane} onChange={(key) => setPane(key as Pane)} />
-      {inbox.data === null ? (
-        <Text style={styles.loading}>Loading your inbox</Text>
-      ) : pane === "messages" ? (
-        <Conversations inbox={inbox} />
-      ) : (
-        <NotificationsPane
-          notifications={inbox.data.notifications}
-          unread={inbox.unreadNotifications}
-          error={inbox.actionError}
-          onOpen={(notification) => openNotification(notification, inbox, router)}
-          onMarkAllRead={() => void inbox.markAllRead()}
-          onPreferences={() => router.push("/(tabs)/messages/preferences")}
-        />
-      )}
-    </ScrollView>
+      {inbox.data !== null ? top : null}
+    </View>
+  );
+
+  // One list for both panes, so switching keeps the header (and the focus on its segments) in place.
+  return pane === "messages" ? (
+    <CardSectionList<ThreadSummary>
+      {...conversations}
+      header={header(conversations.top)}
+      empty={inbox.data === null ? loading : conversations.empty}
+      footer={inbox.data === null ? undefined : conversations.footer}
+      refreshControl={refresh}
+      contentContainerStyle={styles.page}
+    />
+  ) : (
+    <CardSectionList<Notification>
+      {...notifications}
+      header={header(notifications.top)}
+      empty={inbox.data === null ? loading : notifications.empty}
+      footer={inbox.data === null ? undefined : notifications.footer}
+      refreshControl={refresh}
+      contentContainerStyle={styles.page}
+    />
   );
 }
+
+const NONE: Notification[] = [];
 
 function openNotification(notification: Notification, inbox: Inbox, router: ReturnType<typeof useRouter>) {
   if (typeof notification.id === "string") void inbox.markRead(notification.id);
   openTarget(router, notificationTarget(notification));
 }
 
-function Conversations({ inbox }: { inbox: Inbox }) {
+/** The conversations as one card, in the server's order. */
+function useConversations(inbox: Inbox): PaneList<ThreadSummary> {
   const router = useRouter();
-  const threads = inbox.data?.threads ?? [];
-  if (threads.length === 0) {
-    return (
+  const threads = inbox.data?.threads;
+  const tripDates = inbox.data?.tripDates;
+  const sections = useMemo(() => [{ key: "threads", data: threads ?? [] }], [threads]);
+  return {
+    sections,
+    keyOf: (thread, index) => `${thread.id}-${index}`,
+    renderRow: (thread, first) => (
+      <ThreadRow
+        thread={thread}
+        first={first}
+        tripDates={typeof thread.bookingId === "string" ? tripDates?.get(thread.bookingId) : null}
+        onPress={() => router.push({ pathname: "/(tabs)/messages/[id]", params: { id: thread.id } })}
+      />
+    ),
+    firstScreen: 9,
+    empty: (
       <EmptyState
         icon="message-square"
         title="No conversations yet"
@@ -89,25 +121,13 @@ function Conversations({ inbox }: { inbox: Inbox }) {
         actionLabel="Find a car"
         onAction={() => router.push("/(tabs)/explore")}
       />
-    );
-  }
-  return (
-    <Card padded={false}>
-      {threads.map((thread, index) => (
-        <ThreadRow
-          key={`${thread.id}-${index}`}
-          thread={thread}
-          first={index === 0}
-          tripDates={typeof thread.bookingId === "string" ? inbox.data?.tripDates.get(thread.bookingId) : null}
-          onPress={() => router.push({ pathname: "/(tabs)/messages/[id]", params: { id: thread.id } })}
-        />
-      ))}
-    </Card>
-  );
+    ),
+  };
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg, backgroundColor: colors.paper, flexGrow: 1 },
-  header: { gap: spacing.xs },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, backgroundColor: colors.paper, flexGrow: 1 },
+  header: { gap: spacing.lg },
+  heading: { gap: spacing.xs },
   loading: { ...type.caption, textAlign: "center", paddingVertical: spacing.xl },
 });

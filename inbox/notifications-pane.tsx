@@ -1,10 +1,23 @@
 import Feather from "@expo/vector-icons/Feather";
+import { useMemo, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatDate } from "@/format/dates";
 import { groupByDay, iconFor, isUnread } from "@/inbox/inbox-model";
 import type { Notification } from "@/inbox/notifications-api";
-import { Button, Card, EmptyState, FormError, LabelledPressable, ListRow, colors, radius, spacing, type } from "@/ui";
+import {
+  Button,
+  Card,
+  EmptyState,
+  FormError,
+  LabelledPressable,
+  ListRow,
+  colors,
+  radius,
+  spacing,
+  type,
+  type CardSectionListProps,
+} from "@/ui";
 
 export type NotificationsPaneProps = {
   notifications: readonly Notification[];
@@ -15,6 +28,12 @@ export type NotificationsPaneProps = {
   error: string | null;
 };
 
+/** What an inbox pane puts in the inbox's one list: its cards of rows, and what stands above and below them. */
+export type PaneList<T> = Pick<CardSectionListProps<T>, "sections" | "keyOf" | "renderRow" | "firstScreen" | "footer" | "empty"> & {
+  /** Under the segments, above the rows. */
+  top?: ReactElement;
+};
+
 function unreadLine(unread: number): string {
   if (unread === 0) return "Nothing unread.";
   return unread === 1 ? "1 unread notification." : `${unread} unread notifications.`;
@@ -23,47 +42,52 @@ function unreadLine(unread: number): string {
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The notifications by day, with "Mark all read" and the way to the preferences. */
-export function NotificationsPane({ notifications, unread, onOpen, onMarkAllRead, onPreferences, error }: NotificationsPaneProps) {
-  const groups = groupByDay(notifications);
-  return (
-    <View style={styles.pane}>
-      <View style={styles.toolbar}>
-        <Text style={styles.count}>{unreadLine(unread)}</Text>
-        {unread > 0 ? (
-          <Button
-            label="Mark all read"
-            variant="ghost"
-            compact
-            icon="check"
-            accessibilityHint="Marks every notification as read"
-            onPress={onMarkAllRead}
-          />
-        ) : null}
+export function useNotificationsPane({
+  notifications,
+  unread,
+  onOpen,
+  onMarkAllRead,
+  onPreferences,
+  error,
+}: NotificationsPaneProps): PaneList<Notification> {
+  // Grouped once per answer (and per read mark), not on every drawing.
+  const sections = useMemo(
+    () => groupByDay(notifications).map((group, index) => ({ key: `${group.key}-${index}`, title: group.label, data: group.items })),
+    [notifications],
+  );
+  return {
+    sections,
+    keyOf: (notification, row) => `${textOf(notification.id)}-${row}`,
+    renderRow: (notification, first) => (
+      <NotificationRow notification={notification} first={first} onPress={() => onOpen(notification)} />
+    ),
+    firstScreen: 10,
+    top: (
+      <View style={styles.top}>
+        <View style={styles.toolbar}>
+          <Text style={styles.count}>{unreadLine(unread)}</Text>
+          {unread > 0 ? (
+            <Button
+              label="Mark all read"
+              variant="ghost"
+              compact
+              icon="check"
+              accessibilityHint="Marks every notification as read"
+              onPress={onMarkAllRead}
+            />
+          ) : null}
+        </View>
+        <FormError message={error} />
       </View>
-      <FormError message={error} />
-      {groups.length === 0 ? (
-        <EmptyState
-          icon="bell"
-          title="No notifications yet"
-          body="Booking updates, host replies and account changes land here as they happen."
-        />
-      ) : (
-        groups.map((group, index) => (
-          <View key={`${group.key}-${index}`} style={styles.group}>
-            <Text style={styles.day}>{group.label.toUpperCase()}</Text>
-            <Card padded={false}>
-              {group.items.map((notification, row) => (
-                <NotificationRow
-                  key={`${textOf(notification.id)}-${row}`}
-                  notification={notification}
-                  first={row === 0}
-                  onPress={() => onOpen(notification)}
-                />
-              ))}
-            </Card>
-          </View>
-        ))
-      )}
+    ),
+    empty: (
+      <EmptyState
+        icon="bell"
+        title="No notifications yet"
+        body="Booking updates, host replies and account changes land here as they happen."
+      />
+    ),
+    footer: (
       <Card padded={false}>
         <ListRow
           first
@@ -73,8 +97,8 @@ export function NotificationsPane({ notifications, unread, onOpen, onMarkAllRead
           onPress={onPreferences}
         />
       </Card>
-    </View>
-  );
+    ),
+  };
 }
 
 type NotificationRowProps = { notification: Notification; first: boolean; onPress: () => void };
@@ -113,11 +137,9 @@ export function NotificationRow({ notification, first, onPress }: NotificationRo
 }
 
 const styles = StyleSheet.create({
-  pane: { gap: spacing.lg },
+  top: { gap: spacing.lg },
   toolbar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.md, minHeight: 44 },
   count: { ...type.caption, flexShrink: 1 },
-  group: { gap: spacing.sm },
-  day: type.eyebrow,
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, padding: spacing.lg },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
   pressed: { backgroundColor: colors.surfaceSunk },

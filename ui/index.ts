@@ -10,6 +10,8 @@ export { OutcomeLine } from "./outcome-line";
 export { FieldNote } from "./field-note";
 export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { Card, type CardProps } from "./card";
+export { CardSectionList, type CardSection, type CardSectionListProps } from "./card-section-list";
+export { windowed } from "./windowed";
 export { ListRow, listRowStyles, type ListRowProps } from "./list-row";
 export { ErrorState, type ErrorStateProps } from "./error-state";
 export { EmptyState, type EmptyStateProps } from "./empty-state";
