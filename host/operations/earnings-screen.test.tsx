@@ -145,4 +145,22 @@ describe("EarningsScreen", () => {
     fireEvent.press(screen.getByText("$100.00"));
     expect(await screen.findByText("No such payout.")).toBeTruthy();
   });
+
+  it("draws the first of a large fleet's cars, best first, not every one, with the payouts below", async () => {
+    const fleet = Array.from({ length: 400 }, (_, i) => ({
+      vehicleId: `car_${i}`,
+      title: `Car ${i}`,
+      status: "ACTIVE",
+      trips: 1,
+      utilizationPercent: null,
+      netEarningsMinor: i,
+    }));
+    jest.mocked(getAnalytics).mockResolvedValue({ ...ANALYTICS, vehicles: fleet });
+    await show();
+    expect(screen.getByText("BY CAR, LAST 12 MONTHS")).toBeTruthy();
+    const drawn = screen.getAllByText(/^Car \d+$/).map((node) => node.props.children);
+    expect(drawn[0]).toBe("Car 399");
+    expect(drawn.length).toBeLessThan(30);
+    expect(screen.getByText("$100.00")).toBeTruthy();
+  });
 });

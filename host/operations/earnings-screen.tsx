@@ -1,5 +1,6 @@
 import { useRouter } from "expo-router";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { getAnalytics } from "@/host/api/host-api";
 import type { AnalyticsVehicle, HostAnalytics } from "@/host/api/host-records";
@@ -19,7 +20,7 @@ import { wordsFor } from "@/host/operations/status-words";
 import { usePayoutStatement } from "@/host/operations/use-payout-statement";
 import { formatDate } from "@/format/dates";
 import { formatMoney } from "@/format/money";
-import { Banner, ListRow, Screen, spacing } from "@/ui";
+import { Banner, CardSectionList, ListRow, Screen, spacing, type CardSection, type ListRowProps } from "@/ui";
 
 const SHOWN_PAYOUTS = 20;
 
@@ -41,25 +42,90 @@ export function carsByEarnings(vehicles: readonly AnalyticsVehicle[]): Analytics
   return vehicles.filter((car) => isNumber(car.trips) && car.trips > 0).sort((a, b) => net(b) - net(a));
 }
 
+const money = (minor: unknown, currency: string) => formatMoney(isNumber(minor) ? minor : 0, currency);
+
+type EarningsRow = { key: string; row: ListRowProps };
+
 export function EarningsScreen() {
   const load = useLoad(loadEarnings, [], { fallback: "We could not load your earnings." });
+  const statement = usePayoutStatement();
+  const rows = useEarningsRows(load.data, statement.show);
   return (
     <Screen edges={["top", "left", "right"]}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <PageHead eyebrow="Earnings" title="What you have earned" />
-        <LoadFrame load={load} failedTitle="Earnings did not load">
-          {(data) => <EarningsBody data={data} onRetry={() => void load.reload()} />}
-        </LoadFrame>
-      </ScrollView>
+      <CardSectionList<EarningsRow>
+        sections={rows.cars}
+        keyOf={({ key }) => key}
+        renderRow={({ row }, first) => <ListRow {...row} first={first} />}
+        firstScreen={8}
+        gap={spacing.xl}
+        header={
+          <View style={styles.body}>
+            <PageHead eyebrow="Earnings" title="What you have earned" />
+            <LoadFrame load={load} failedTitle="Earnings did not load">
+              {(data) => <EarningsBody data={data} onRetry={() => void load.reload()} />}
+            </LoadFrame>
+          </View>
+        }
+        footer={rows.payouts}
+        contentContainerStyle={styles.page}
+      />
+      <StatementSheet open={statement.open} onClose={statement.close} />
     </Screen>
   );
 }
 
-function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }) {
+/**
+ * The per-car rows, as many as the fleet has cars, windowed; and the payouts, at
+ * most 20, below them. Both are worked out once per answer.
+ */
+function useEarningsRows(data: Earnings | null, showStatement: (id: string) => Promise<void>) {
   const router = useRouter();
-  const statement = usePayoutStatement();
-  const { summary, payouts, analytics } = data;
-  const money = (minor: unknown, currency = summary.currency) => formatMoney(isNumber(minor) ? minor : 0, currency);
+  return useMemo(() => {
+    if (!data) return { cars: [], payouts: undefined };
+    const { summary, payouts, analytics } = data;
+    const byCar = analytics ? carsByEarnings(listOf<AnalyticsVehicle>(analytics.vehicles)) : [];
+    const carRows: EarningsRow[] =
+      byCar.length === 0
+        ? [{ key: "none", row: { title: "No completed trips in the last 12 months" } }]
+        : byCar.map((car, i) => ({
+            key: `${car.vehicleId ?? ""}-${i}`,
+            row: {
+              title: car.title ?? "",
+              subtitle: `${tripCount(car.trips)}${bookedShare(car)}`,
+              value: money(car.netEarningsMinor, analytics?.currency ?? summary.currency),
+              onPress: car.vehicleId ? () => router.push(carPath(car.vehicleId)) : undefined,
+            },
+          }));
+    const cars: CardSection<EarningsRow>[] = analytics ? [{ key: "cars", title: "By car, last 12 months", data: carRows }] : [];
+    return {
+      cars,
+      payouts: (
+        <RowGroup title="Payouts">
+          {payouts.length === 0 ? (
+            <ListRow first title="No payouts yet" subtitle="The first one is generated after your first completed trip" />
+          ) : null}
+          {payouts.slice(0, SHOWN_PAYOUTS).map((payout, i) => {
+            const words = wordsFor(PAYOUT_STATUS, payout.status);
+            return (
+              <ListRow
+                key={payout.id ?? i}
+                first={i === 0}
+                title={money(payout.amountMinor, payout.currency ?? summary.currency)}
+                subtitle={payoutLine(payout)}
+                right={<StatusWord small label={words.label} tone={words.tone} />}
+                onPress={() => void showStatement(payout.id)}
+              />
+            );
+          })}
+        </RowGroup>
+      ),
+    };
+  }, [data, router, showStatement]);
+}
+
+/** The money at the top of the page; the per-car rows and the payouts follow it in the list. */
+function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }) {
+  const { summary, analytics } = data;
   const next = summary.nextPayoutAt ? `Next payout ${formatDate(summary.nextPayoutAt)}.` : "No payout scheduled yet.";
   const where = [
     { title: "Coming from trips underway or just finished", subtitle: "Not yet released to a payout", minor: summary.upcomingMinor },
@@ -69,61 +135,27 @@ function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }
       ? [{ title: "Deducted for claims", subtitle: "Decided against you; the case says why", minor: summary.deductionsMinor }]
       : []),
   ];
-  const cars = analytics ? carsByEarnings(listOf<AnalyticsVehicle>(analytics.vehicles)) : [];
 
   return (
     <View style={styles.body}>
       <DarkCard
         eyebrow="Ready to pay out"
-        figure={money(summary.availableMinor)}
+        figure={money(summary.availableMinor, summary.currency)}
         caption={`${next} Earnings are released a few days after each trip completes.`}
       />
       <RowGroup title="Where the money is">
         {where.map((row, i) => (
-          <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor)} />
+          <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor, summary.currency)} />
         ))}
       </RowGroup>
-      {analytics ? (
-        <RowGroup title="By car, last 12 months">
-          {cars.length === 0 ? <ListRow first title="No completed trips in the last 12 months" /> : null}
-          {cars.map((car, i) => (
-            <ListRow
-              key={car.vehicleId ?? i}
-              first={i === 0}
-              title={car.title ?? ""}
-              subtitle={`${tripCount(car.trips)}${bookedShare(car)}`}
-              value={money(car.netEarningsMinor, analytics.currency)}
-              onPress={car.vehicleId ? () => router.push(carPath(car.vehicleId)) : undefined}
-            />
-          ))}
-        </RowGroup>
-      ) : (
+      {analytics ? null : (
         <Banner title="The per-car breakdown did not load" action={{ label: "Try again", onPress: onRetry }} />
       )}
-      <RowGroup title="Payouts">
-        {payouts.length === 0 ? (
-          <ListRow first title="No payouts yet" subtitle="The first one is generated after your first completed trip" />
-        ) : null}
-        {payouts.slice(0, SHOWN_PAYOUTS).map((payout, i) => {
-          const words = wordsFor(PAYOUT_STATUS, payout.status);
-          return (
-            <ListRow
-              key={payout.id ?? i}
-              first={i === 0}
-              title={money(payout.amountMinor, payout.currency)}
-              subtitle={payoutLine(payout)}
-              right={<StatusWord small label={words.label} tone={words.tone} />}
-              onPress={() => void statement.show(payout.id)}
-            />
-          );
-        })}
-      </RowGroup>
-      <StatementSheet open={statement.open} onClose={statement.close} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, gap: spacing.xl },
+  page: { padding: spacing.lg },
   body: { gap: spacing.xl },
 });
