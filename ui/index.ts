@@ -12,6 +12,7 @@ export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { Card, type CardProps } from "./card";
 export { CardSectionList, type CardSection, type CardSectionListProps } from "./card-section-list";
 export { windowed } from "./windowed";
+export { useKeptState, type KeptStore } from "./use-kept-state";
 export { ListRow, listRowStyles, type ListRowProps } from "./list-row";
 export { ErrorState, type ErrorStateProps } from "./error-state";
 export { EmptyState, type EmptyStateProps } from "./empty-state";

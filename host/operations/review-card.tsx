@@ -7,7 +7,7 @@ import type { HostReview } from "@/host/api/host-records";
 import { hasReply, reviewDate, subScoreLine } from "@/host/operations/review-texts";
 import { Rating } from "@/listing/rating";
 import { formatDate } from "@/format/dates";
-import { Button, Card, colors, describeError, Field, FormError, Sheet, spacing, type } from "@/ui";
+import { Button, Card, colors, describeError, Field, FormError, Sheet, spacing, type, useKeptState, type KeptStore } from "@/ui";
 
 const REPLY_LIMIT = 2000;
 
@@ -16,14 +16,16 @@ export type ReviewCardProps = {
   /** The car's title; none for reviews about the host. */
   about?: string;
   onResponded: (replied: HostReview) => void;
+  /** Where the list keeps the reply being written and its error while the card is not drawn. */
+  kept?: KeptStore;
 };
 
 /** One guest review with the host's reply, or the way to write the one reply it gets. */
-export function ReviewCard({ review, about, onResponded }: ReviewCardProps) {
+export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps) {
   const [open, setOpen] = useState(false);
-  const [text, setText] = useState("");
+  const [text, setText] = useKeptState(kept, `${review.id}:text`, "");
   const { busy: sending, run } = useOneAction<"reply">();
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useKeptState<string | null>(kept, `${review.id}:error`, null);
 
   const trimmed = text.trim();
   const dated = reviewDate(review);

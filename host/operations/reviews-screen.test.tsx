@@ -119,4 +119,24 @@ describe("ReviewsScreen", () => {
     expect(listReviewsAboutUser).toHaveBeenLastCalledWith("usr_bo");
     expect(screen.getByText("Lovely host.")).toBeTruthy();
   });
+
+  it("draws the first of many reviews, not every one, under the segments", async () => {
+    jest.mocked(listReviewsAboutUser).mockResolvedValue(Array.from({ length: 300 }, (_, i) => review({ id: `h${i}`, comment: `Review ${i}` })));
+    await renderAsync(<ReviewsScreen />);
+    expect(count("About you")).toHaveTextContent("About you300");
+    expect(screen.getByText("Review 0")).toBeTruthy();
+    expect(screen.getAllByText(/^Review \d+$/).length).toBeLessThan(30);
+  });
+
+  it("keeps a reply being written while its card is not drawn", async () => {
+    await renderAsync(<ReviewsScreen />);
+    fireEvent.press(replyButton());
+    fireEvent.changeText(screen.getByLabelText("Your reply"), "Thank you");
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    // Another segment's cards take the list's place, as cards far down it would.
+    fireEvent.press(count("Your cars"));
+    fireEvent.press(count("About you"));
+    fireEvent.press(replyButton());
+    expect(screen.getByLabelText("Your reply")).toHaveDisplayValue("Thank you");
+  });
 });

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { useMemo, useState } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import type { HostReview } from "@/host/api/host-records";
@@ -8,7 +8,7 @@ import { LoadFrame } from "@/host/operations/load-frame";
 import { loadHostReviews, withReply, type CarReview, type HostReviews } from "@/host/operations/load-reviews";
 import { ReviewCard } from "@/host/operations/review-card";
 import { unreplied } from "@/host/operations/review-texts";
-import { EmptyState, Screen, Segmented, spacing, type } from "@/ui";
+import { EmptyState, Screen, Segmented, spacing, type, windowed, type KeptStore } from "@/ui";
 
 type Segment = "you" | "cars";
 
@@ -28,39 +28,61 @@ export function ReviewsScreen() {
 
 function ReviewLists({ data, onReplied }: { data: HostReviews; onReplied: (replied: HostReview) => void }) {
   const [segment, setSegment] = useState<Segment>("you");
-  const entries: CarReview[] = segment === "you" ? data.aboutYou.map((review) => ({ review, title: "" })) : data.cars;
+  // Replies being written outlive their cards, which the list drops once they scroll far away.
+  const [kept] = useState<KeptStore>(() => new Map());
+  const aboutYou = useMemo(() => data.aboutYou.map((review) => ({ review, title: "" })), [data.aboutYou]);
+  const counts = useMemo(
+    () => ({ you: unreplied(data.aboutYou), cars: unreplied(data.cars.map((entry) => entry.review)) }),
+    [data],
+  );
+  const entries: CarReview[] = segment === "you" ? aboutYou : data.cars;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <Segmented
-        value={segment}
-        onChange={(key) => setSegment(key as Segment)}
-        options={[
-          { key: "you", label: "About you", count: countOf(unreplied(data.aboutYou)) },
-          { key: "cars", label: "Your cars", count: countOf(unreplied(data.cars.map((entry) => entry.review))) },
-        ]}
-      />
-      <Text style={type.caption}>
-        Counts are reviews without a reply. A review is sealed until both sides write or fourteen days pass.
-      </Text>
-      {entries.length === 0 ? (
+    <FlatList<CarReview>
+      data={entries}
+      keyExtractor={(item, i) => item.review.id ?? String(i)}
+      renderItem={({ item }) => (
+        <ReviewCard
+          review={item.review}
+          about={segment === "cars" ? item.title : undefined}
+          onResponded={onReplied}
+          kept={kept}
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Segmented
+            value={segment}
+            onChange={(key) => setSegment(key as Segment)}
+            options={[
+              { key: "you", label: "About you", count: countOf(counts.you) },
+              { key: "cars", label: "Your cars", count: countOf(counts.cars) },
+            ]}
+          />
+          <Text style={type.caption}>
+            Counts are reviews without a reply. A review is sealed until both sides write or fourteen days pass.
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={
         <EmptyState
           icon="star"
           title={segment === "you" ? "No reviews about you yet" : "No reviews of your cars yet"}
           body="They appear here once a trip's reviews are published."
         />
-      ) : null}
-      {entries.map((item, i) => (
-        <ReviewCard
-          key={item.review.id ?? i}
-          review={item.review}
-          about={segment === "cars" ? item.title : undefined}
-          onResponded={onReplied}
-        />
-      ))}
-    </ScrollView>
+      }
+      contentContainerStyle={styles.page}
+      {...windowed(4)}
+    />
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, gap: spacing.md },
+  page: { padding: spacing.lg },
+  header: { gap: spacing.md, paddingBottom: spacing.md },
+  gap: { height: spacing.md },
 });
