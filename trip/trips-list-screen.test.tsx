@@ -200,3 +200,14 @@ describe("a trip card", () => {
     expect(screen.getByRole("button", { name: "Toyota Yaris 2024, Mar 5 – Mar 8. Open trip" })).toBeOnTheScreen();
   });
 });
+
+it("draws the first trips of a long history, not every one", async () => {
+  const day = (n: number) => new Date(Date.UTC(2025, 0, 1) + n * 86_400_000).toISOString();
+  buckets([], Array.from({ length: 300 }, (_, i) => trip(`t${i}`, day(i), day(i + 1), { status: "COMPLETED" })));
+  await show();
+  fireEvent.press(screen.getByRole("tab", { name: /^Past/ }));
+  expect(count("Past")).toBe(300);
+  const titles = cardTitles();
+  expect(titles[0]).toBe("Car t299");
+  expect(titles.length).toBeLessThan(30);
+});

@@ -7,7 +7,7 @@ import { TripAccountGate } from "@/trip/trip-account-gate";
 import { TripCard } from "@/trip/trip-card";
 import type { TripBucket } from "@/trip/trip-rules";
 import { useTripLists } from "@/trip/use-trip-lists";
-import { EmptyState, ErrorState, Screen, Segmented, colors, spacing, type, type SegmentedOption } from "@/ui";
+import { EmptyState, ErrorState, Screen, Segmented, colors, spacing, type, windowed, type SegmentedOption } from "@/ui";
 
 const EMPTY: Record<TripBucket, { icon: "navigation" | "clock"; title: string; body: string }> = {
   upcoming: {
@@ -73,6 +73,7 @@ function TripsPage() {
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={loading && trips.length > 0} onRefresh={() => void reload()} />}
+      {...windowed(4)}
     />
   );
 }

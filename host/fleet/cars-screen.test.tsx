@@ -111,3 +111,11 @@ describe("loading", () => {
     expect(list).toHaveBeenCalledWith();
   });
 });
+
+it("draws the first cars of a large fleet under the chips, not every one", async () => {
+  list.mockResolvedValue(cars(...Array.from({ length: 300 }, () => "ACTIVE")));
+  await show();
+  expect(chipLabels()[0]).toBe("All, 300");
+  expect(screen.getByText("Car 0")).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Car \d+$/).length).toBeLessThan(30);
+});

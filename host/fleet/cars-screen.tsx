@@ -10,7 +10,7 @@ import { PageHead } from "@/host/kit/page-head";
 import { useLoad } from "@/host/kit/use-load";
 import { CarRow } from "@/host/fleet/car-row";
 import { carsInGroup, FLEET_GROUPS, fleetOf, groupCounts, type FleetGroupKey } from "@/host/fleet/fleet-groups";
-import { Button, Chip, EmptyState, ErrorState, Screen, spacing } from "@/ui";
+import { Button, Chip, EmptyState, ErrorState, Screen, spacing, windowed } from "@/ui";
 
 const NEW_CAR: Href = "/host/cars/new";
 
@@ -84,6 +84,7 @@ export function CarsScreen() {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <CarRow car={item} onPress={() => router.push(carPath(item.id))} />}
+        {...windowed(10)}
       />
     </Screen>
   );
