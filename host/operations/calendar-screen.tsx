@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Feather from "@expo/vector-icons/Feather";
 
 import { addMonths, monthOf, phoneToday } from "@/explore/month-grid";
@@ -18,7 +18,7 @@ import { buildCells } from "@/host/operations/calendar-cells";
 import { DaySheet } from "@/host/operations/day-sheet";
 import type { CalendarEntry } from "@/host/operations/day-entry";
 import { MonthGrid } from "@/host/operations/month-grid";
-import { Button, Chip, colors, EmptyState, ErrorState, Screen, spacing, touchSlop, type } from "@/ui";
+import { Button, Chip, colors, EmptyState, ErrorState, Screen, spacing, touchSlop, type, windowed } from "@/ui";
 
 type SheetRequest = { kind: "block" | "price"; car: string | null; from: string | null } | null;
 
@@ -58,7 +58,7 @@ export function CalendarScreen() {
   const calendars = load.data;
 
   const cars = useMemo(() => (calendars ?? []).map((c) => ({ id: c.vehicleId, title: c.title })), [calendars]);
-  const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
+  const carsKey = useMemo(() => cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001"), [cars]);
   // The sheets reset when the cars change, so they get a list that changes only with other ids or titles.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const sheetCars = useMemo(() => cars, [carsKey]);
@@ -74,7 +74,10 @@ export function CalendarScreen() {
       return day ? [{ calendar, day }] : [];
     });
   }, [shown, selected]);
-  const holdsMonth = (calendars ?? []).some((c) => Array.isArray(c.days) && c.days.some((d) => d?.date?.slice(0, 7) === month.slice(0, 7)));
+  const holdsMonth = useMemo(
+    () => (calendars ?? []).some((c) => Array.isArray(c.days) && c.days.some((d) => d?.date?.slice(0, 7) === month.slice(0, 7))),
+    [calendars, month],
+  );
 
   const reload = useCallback(() => void load.reload(), [load]);
   const openRange = (kind: "block" | "price", car: string | null) => {
@@ -120,12 +123,7 @@ export function CalendarScreen() {
   } else {
     body = (
       <>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Chip label="All cars" count={cars.length} selected={filter === ALL} onPress={() => setFilter(ALL)} />
-          {cars.map((car) => (
-            <Chip key={car.id} label={car.title} selected={filter === car.id} onPress={() => setFilter(car.id)} />
-          ))}
-        </ScrollView>
+        <CarChips cars={cars} filter={filter} onFilter={setFilter} />
         <MonthGrid month={month} cells={cells} selected={selected} onSelect={setSelected} />
         <Text style={type.caption}>
           {filter === ALL ? "One mark per car. Tap a day for the cars on it." : "Nightly price shown per day. Tap a day to change it."}
@@ -181,6 +179,35 @@ export function CalendarScreen() {
   );
 }
 
+type CarChipItem = { id: string; title: string } | typeof ALL;
+
+/** "All cars" and a chip per car, windowed: a fleet can run to hundreds. */
+function CarChips({ cars, filter, onFilter }: { cars: { id: string; title: string }[]; filter: string; onFilter: (next: string) => void }) {
+  const items = useMemo<CarChipItem[]>(() => [ALL, ...cars], [cars]);
+  return (
+    <FlatList<CarChipItem>
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={items}
+      extraData={filter}
+      keyExtractor={(item) => (item === ALL ? ALL : `car:${item.id}`)}
+      renderItem={({ item }) =>
+        item === ALL ? (
+          <Chip label="All cars" count={cars.length} selected={filter === ALL} onPress={() => onFilter(ALL)} />
+        ) : (
+          <Chip label={item.title} selected={filter === item.id} onPress={() => onFilter(item.id)} />
+        )
+      }
+      ItemSeparatorComponent={ChipGap}
+      {...windowed(6)}
+    />
+  );
+}
+
+function ChipGap() {
+  return <View style={styles.chipGap} />;
+}
+
 function MonthButton({ icon, label, onPress }: { icon: "chevron-left" | "chevron-right"; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} hitSlop={touchSlop(36, 36)} onPress={onPress} style={styles.monthButton}>
@@ -202,7 +229,7 @@ const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
   switch: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   monthButton: { padding: spacing.sm },
-  chips: { gap: spacing.sm },
+  chipGap: { width: spacing.sm },
   legend: { flexDirection: "row", flexWrap: "wrap", gap: spacing.lg },
   swatch: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   swatchDot: { width: 10, height: 10, borderRadius: 5 },
