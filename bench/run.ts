@@ -218,7 +218,7 @@ async function main() {
   row("Bare page's entry bundle", sizes(bareBundle.entry));
   row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
 
-  await control.reset(240);
+  await control.reset({ fleetSize: 240 });
   const outcomes: { inPage: number; loaded: number }[] = [];
   for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
   row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
