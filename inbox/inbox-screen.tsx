@@ -66,26 +66,18 @@ function InboxPage() {
     </View>
   );
 
-  // One list for both panes, so switching keeps the header (and the focus on its segments) in place.
-  return pane === "messages" ? (
-    <CardSectionList<ThreadSummary>
-      {...conversations}
-      header={header(conversations.top)}
-      empty={inbox.data === null ? loading : conversations.empty}
-      footer={inbox.data === null ? undefined : conversations.footer}
-      refreshControl={refresh}
-      contentContainerStyle={styles.page}
-    />
-  ) : (
-    <CardSectionList<Notification>
-      {...notifications}
-      header={header(notifications.top)}
-      empty={inbox.data === null ? loading : notifications.empty}
-      footer={inbox.data === null ? undefined : notifications.footer}
+  const list = <T,>({ top, empty, footer, ...rows }: PaneList<T>) => (
+    <CardSectionList<T>
+      {...rows}
+      header={header(top)}
+      empty={inbox.data === null ? loading : empty}
+      footer={inbox.data === null ? undefined : footer}
       refreshControl={refresh}
       contentContainerStyle={styles.page}
     />
   );
+  // Either pane is the same list, so switching keeps the header (and the focus on its segments) in place.
+  return pane === "messages" ? list(conversations) : list(notifications);
 }
 
 const NONE: Notification[] = [];
