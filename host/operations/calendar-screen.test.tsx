@@ -135,12 +135,17 @@ describe("CalendarScreen", () => {
     expect(mockRouter.push).toHaveBeenCalledWith("/host/cars/new");
   });
 
-  it("draws the first chips of a large fleet, with every car counted in the grid", async () => {
+  it("draws the first chips of a large fleet and the first cars of its day, with every car counted in the grid", async () => {
     const fleet = Array.from({ length: 300 }, (_, i) => ({ ...SWIFT, vehicleId: `veh_${i}`, title: `Car ${i}` }));
     await show(fleet);
     expect(button("All cars, 300")).toBeSelected();
     expect(button("Car 0")).toBeOnTheScreen();
     expect(screen.getAllByRole("button", { name: /^Car \d+$/ }).length).toBeLessThan(30);
-    expect(button("Wednesday 3 June: 0 booked, 300 pending, 0 blocked, 0 open")).toBeOnTheScreen();
+
+    await press("Wednesday 3 June: 0 booked, 300 pending, 0 blocked, 0 open");
+    // One status word per car drawn in the day sheet, beside the legend's.
+    const drawn = screen.getAllByText("Request pending").length - 1;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
   });
 });

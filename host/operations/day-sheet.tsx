@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { formatCalendarDate } from "@/format/trip-dates";
 import { DayEntry, type CalendarEntry } from "@/host/operations/day-entry";
-import { Button, Sheet, spacing, type } from "@/ui";
+import { Button, Sheet, spacing, type, windowed } from "@/ui";
 
 export type DaySheetProps = {
   date: string | null;
@@ -30,18 +30,26 @@ export function DaySheet({ date, entries, onClose, onOpenTrip, onBlockFrom, onPr
       eyebrow="Calendar"
       title={date ? formatCalendarDate(date, "EEEE d MMMM") : undefined}
       footer={footer}
+      // A day holds every car of the fleet: its entries are windowed.
+      scroll={false}
     >
-      {date && entries.length === 0 ? <Text style={type.caption}>No cars on the calendar for this day.</Text> : null}
-      {date
-        ? entries.map((entry) => (
-            <DayEntry key={entry.calendar.vehicleId} date={date} entry={entry} onOpenTrip={onOpenTrip} onChanged={onChanged} />
-          ))
-        : null}
+      {date ? (
+        <FlatList<CalendarEntry>
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          data={entries}
+          keyExtractor={(entry) => entry.calendar.vehicleId}
+          renderItem={({ item }) => <DayEntry date={date} entry={item} onOpenTrip={onOpenTrip} onChanged={onChanged} />}
+          ListEmptyComponent={<Text style={type.caption}>No cars on the calendar for this day.</Text>}
+          {...windowed(6)}
+        />
+      ) : null}
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flexGrow: 0, flexShrink: 1 },
   footer: { flexDirection: "row", gap: spacing.md },
   button: { flex: 1 },
 });
