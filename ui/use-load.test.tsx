@@ -77,15 +77,31 @@ describe("useLoad", () => {
     expect(result.current.data).toBe("x");
   });
 
-  it("lets the load that settles last decide", async () => {
-    const first = deferred<string>();
-    const second = deferred<string>();
-    const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  it.each([
+    ["answer", (slow: ReturnType<typeof deferred<string>>) => slow.resolve("before the save")],
+    ["failure", (slow: ReturnType<typeof deferred<string>>) => slow.reject(new Error("offline"))],
+  ])("lets the load started last decide: a slow %s from before a save changes nothing", async (_, settle) => {
+    const slow = deferred<string>();
+    const fresh = deferred<string>();
+    const loader = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fresh.promise);
     const { result } = renderHook(() => useLoad(loader, FALLBACK));
-    act(() => refocus());
-    await act(async () => second.resolve("newer"));
-    await act(async () => first.resolve("older"));
-    expect(result.current.data).toBe("older");
+    // The screen saved something and asks again while the focus load still runs.
+    act(() => void result.current.reload());
+    await act(async () => fresh.resolve("after the save"));
+    await act(async () => settle(slow));
+    expect(result.current).toMatchObject({ data: "after the save", error: null, loading: false });
+  });
+
+  it("shows loading until the newest load has ended, whatever ended before it", async () => {
+    const slow = deferred<string>();
+    const fresh = deferred<string>();
+    const loader = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fresh.promise);
+    const { result } = renderHook(() => useLoad(loader, FALLBACK));
+    act(() => void result.current.reload());
+    await act(async () => slow.resolve("older"));
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await act(async () => fresh.resolve("newer"));
+    expect(result.current).toMatchObject({ data: "newer", loading: false });
   });
 
   it.each([
