@@ -276,4 +276,33 @@ describe("sessions and push devices", () => {
     expect(screen.queryByText("That device was not removed. Try again.")).toBeNull();
     expect(api.listDevices).toHaveBeenCalledTimes(1);
   });
+
+  it("sends one removal for two taps before the first has drawn", async () => {
+    const removed = deferred();
+    api.removeDevice.mockReturnValueOnce(removed.promise);
+    await show();
+    const remove = screen.getAllByRole("button", { name: "Remove" })[0];
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await act(async () => removed.resolve());
+    expect(api.removeDevice).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Android")).toBeNull();
+  });
+
+  it.each([
+    ["gone, and shows it gone", [{ id: "d2", platform: "web", lastSeenAt: "2026-03-01T00:00:00Z" }], null],
+    ["still listed, and says so", undefined, "Device not found."],
+  ])("reads the list back when a retry after a lost answer finds the device %s", async (_, listed, failure) => {
+    api.removeDevice.mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Device not found."));
+    await show();
+    const remove = () => act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Remove" })[0]));
+    await remove();
+    if (listed) api.listDevices.mockResolvedValueOnce(listed);
+    await remove();
+    expect(api.listDevices).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Android") !== null).toBe(failure !== null);
+    expect(screen.queryByText(failure ?? "That device was not removed. Try again.") !== null).toBe(failure !== null);
+  });
 });

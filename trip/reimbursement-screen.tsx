@@ -27,7 +27,7 @@ import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
-import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useKeyedSend } from "@/core/use-keyed-send";
 import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
