@@ -24,7 +24,7 @@ import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
-import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
+import { receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
@@ -51,6 +51,7 @@ const JOURNEYS: Journey[] = [
   cardAfterTimeoutJourney,
   tripsListJourney,
   tripsBucketFailureJourney,
+  receiptJourney,
   ...accountJourneys,
   checkInJourney,
   lostCheckInJourney,

@@ -137,6 +137,32 @@ export const securityJourneys: Journey[] = [
     },
   },
   {
+    name: "A card saved with a double tap is saved once",
+    async run({ page, webOrigin, control, audit }) {
+      const account = await newAccount(control.origin, "doubletap");
+      await control.fail({ count: 50, status: 403, path: "/payments/providers" });
+      await launch(page, webOrigin);
+      await signInOnAccount(page, account.email, account.password);
+      await openAccountRow(page, "Payments", "Saved cards and wallets");
+      await page.getByRole("button", { name: "Add a card or wallet" }).click();
+      await page.getByText("TEST CARD").first().waitFor();
+
+      await control.clearRequests();
+      // Both taps in one task: the second lands before the first has drawn.
+      await page.getByRole("button", { name: "Save to my account" }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await page.getByText(/^Default · /).waitFor();
+      await page.getByText("Save to my account").waitFor({ state: "detached" });
+      const saves = (await control.requests()).filter((call) => call.method === "POST" && call.path === "/payments/methods");
+      check(saves.length === 1, `the card was sent ${saves.length} times`);
+      check(saves[0].idempotencyKey !== undefined, "the card was sent without a key");
+      check((await page.getByRole("button", { name: /^Remove / }).count()) === 1, "the list holds more than the one card");
+      await audit("a card saved once");
+    },
+  },
+  {
     name: "Delete a new account",
     async run({ page, webOrigin, control, audit }) {
       const account = await newAccount(control.origin, "leaving");
