@@ -3,17 +3,10 @@ import { useCallback, useEffect, useMemo, useRef } from "react";
 
 import { useSession } from "@/core/use-session";
 
-import { useLatestLoad, type DataUpdate } from "./use-latest-load";
+import { useLatestLoad, type LatestLoad } from "./use-latest-load";
 
-export type LoadState<T> = {
-  /** The last good result; kept through reloads and failures. */
-  data: T | null;
-  error: string | null;
-  loading: boolean;
-  /** Loads now; settles when that load has finished and never rejects. */
-  reload: () => Promise<void>;
-  setData: (next: DataUpdate<T>) => void;
-};
+/** The last good data and the newest load's error, with `loading` while that load runs. */
+export type LoadState<T> = Omit<LatestLoad<T>, "busy"> & { loading: boolean };
 
 /**
  * Runs `loader` each time the screen gains focus (while `enabled`), keeping

@@ -6,6 +6,7 @@ import { check, type Journey } from "@/e2e/harness";
 import { signInOnAccount } from "@/e2e/journeys/account";
 import { PHONE_CONTEXT } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
+import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { totpCode } from "@/sandbox/totp";
 
 const PASSWORD = "Islandhop2026";
@@ -23,6 +24,15 @@ async function openAccountRow(page: Page, title: string, waitFor: string) {
 }
 
 const sheet = (page: Page) => page.getByRole("dialog").last();
+
+/** A new account on its Payments page, with the providers route closed as it is to guests, so cards are sandbox test cards. */
+async function openPayments(page: Page, webOrigin: string, control: SandboxControl, tag: string) {
+  const account = await newAccount(control.origin, tag);
+  await control.fail({ count: 50, status: 403, path: "/payments/providers" });
+  await launch(page, webOrigin);
+  await signInOnAccount(page, account.email, account.password);
+  await openAccountRow(page, "Payments", "Saved cards and wallets");
+}
 
 export const securityJourneys: Journey[] = [
   {
@@ -97,11 +107,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "Saved cards and wallet",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "wallet");
-      await control.fail({ count: 50, status: 403, path: "/payments/providers" });
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
-      await openAccountRow(page, "Payments", "Saved cards and wallets");
+      await openPayments(page, webOrigin, control, "wallet");
       await page.getByText(/The gateway list is a finance-staff route on this API/).waitFor();
       await page.getByText(/^No credit right now\./).waitFor();
       await page.getByText("Nothing saved yet. A card or wallet kept here is offered first at checkout.").waitFor();
@@ -139,11 +145,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "A card saved with a double tap is saved once",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "doubletap");
-      await control.fail({ count: 50, status: 403, path: "/payments/providers" });
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
-      await openAccountRow(page, "Payments", "Saved cards and wallets");
+      await openPayments(page, webOrigin, control, "doubletap");
       await page.getByRole("button", { name: "Add a card or wallet" }).click();
       await page.getByText("TEST CARD").first().waitFor();
 
