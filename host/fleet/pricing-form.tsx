@@ -6,6 +6,7 @@ import { setPricing } from "@/host/api/vehicles-api";
 import { minorToDollars } from "@/host/kit/host-converters";
 import { MoneyField, NumberField, PercentField } from "@/host/kit/typed-fields";
 import { useFormSave } from "@/host/kit/use-form-save";
+import { useOnChange } from "@/host/kit/use-on-change";
 import { RecommendationCard } from "@/host/fleet/recommendation-card";
 import {
   moneyError,
@@ -32,10 +33,15 @@ const LENGTH_DISCOUNTS: readonly { key: PercentKey; label: string }[] = [
   { key: "discountMonthlyBps", label: "30+ nights, % off" },
 ];
 
-/** The car's nightly rate, uplift and discounts; the texts start from the pricing given when it is built. */
+/**
+ * The car's nightly rate, uplift and discounts. The texts start from the
+ * pricing given, and start again from it whenever its `updatedAt` moves; the
+ * saved line stays until the next save.
+ */
 export function PricingForm({ vehicleId, pricing, recommendation, currency, onSaved }: PricingFormProps) {
   const [texts, setTexts] = useState<PricingTexts>(() => startTexts(pricing));
   const { saving, saved, error, save: run } = useFormSave("The pricing could not be saved.");
+  useOnChange(pricing?.updatedAt ?? null, () => setTexts(startTexts(pricing)));
 
   const start = startTexts(pricing);
   const edit = (key: PricingKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));

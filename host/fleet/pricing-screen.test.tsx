@@ -155,13 +155,26 @@ describe("the pricing form", () => {
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "160");
   });
 
-  it("rebuilds the form from the stored values once a save moved them", async () => {
+  it("takes the stored values again once a save moved them, and keeps saying so until the next save", async () => {
     await show();
     typeInto("Base rate a night", "160");
     jest.mocked(getPricing).mockResolvedValue({ pricing: { ...STORED, baseDailyMinor: 17000, updatedAt: "2026-02-20T03:00:00Z" }, overrides: [] });
     await press("Save pricing");
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "170");
+    expect(screen.getByText("Saved. Guests see the new rate straight away.")).toBeOnTheScreen();
+    jest.mocked(setPricing).mockRejectedValueOnce(new ApiError(422, "BAD", "Ceiling too low."));
+    await press("Save pricing");
+    expect(screen.getByText("Ceiling too low.")).toBeOnTheScreen();
     expect(screen.queryByText("Saved. Guests see the new rate straight away.")).toBeNull();
+  });
+
+  it("keeps the trip rules' saved line through the reload that brings the new rules", async () => {
+    await show();
+    jest.mocked(getVehicle).mockResolvedValue(vehicle({ minTripDays: 3 }));
+    typeInto("Shortest trip, nights", "3");
+    await press("Save trip rules");
+    expect(screen.getByLabelText("Shortest trip, nights")).toHaveProp("value", "3");
+    expect(screen.getByText("Saved.")).toBeOnTheScreen();
   });
 });
 
