@@ -223,6 +223,7 @@ const HOST_ONLY: HostOnlyCar[] = [
     windows: [
       { kind: "Clutch replacement", startsInDays: -2, endsInDays: null, odometer: 48210, costMinor: 65000, notes: "Garage in Warrens, parts on order." },
       { kind: "Service, 40,000 km", startsInDays: -120, endsInDays: -119, odometer: 40120, costMinor: 18000 },
+      { kind: "Tyres, all four", startsInDays: 20, endsInDays: 21, odometer: null, costMinor: 52000, notes: "Booked at the tyre shop in Wildey." },
     ],
   }),
   car({

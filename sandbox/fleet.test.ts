@@ -46,12 +46,14 @@ describe("Ana's fleet", () => {
     expect((await call("GET", `/listings/${FLEET_CARS.snoozed}`, undefined, null)).status).toBe(404);
   });
 
-  it("keeps a seeded document in every status, one of them expired, and windows open and past", async () => {
+  it("keeps a seeded document in every status, one of them expired, and windows open, past and planned", async () => {
     const documents = (await get(`/vehicles/${FLEET_CARS.suspended}/documents`)).body as { status: string; expiresAt: string | null }[];
     expect(new Set(documents.map((d) => d.status))).toEqual(new Set(["NOT_STARTED", "PENDING", "IN_REVIEW", "APPROVED", "REJECTED", "EXPIRED"]));
     expect(documents.filter((d) => d.expiresAt !== null && Date.parse(d.expiresAt) < Date.now())).toHaveLength(1);
-    const windows = (await get(`/maintenance/vehicles/${FLEET_CARS.maintenance}`)).body as { endsAt: string | null }[];
-    expect(windows.map((w) => w.endsAt === null || Date.parse(w.endsAt) > Date.now())).toEqual([true, false]);
+    const windows = (await get(`/maintenance/vehicles/${FLEET_CARS.maintenance}`)).body as { startsAt: string; endsAt: string | null }[];
+    const stage = (w: { startsAt: string; endsAt: string | null }) =>
+      w.endsAt !== null && Date.parse(w.endsAt) <= Date.now() ? "past" : Date.parse(w.startsAt) > Date.now() ? "planned" : "open";
+    expect(windows.map(stage)).toEqual(["open", "past", "planned"]);
   });
 
   it("answers another host's car, or a guest, with not found and refusal", async () => {
@@ -219,5 +221,16 @@ describe("maintenance", () => {
     expect((await get(`/maintenance/vehicles/${id}`)).body).toEqual([]);
     const backwards = { kind: "Tyres", startsAt: "2026-05-03T00:00:00.000Z", endsAt: "2026-05-02T23:59:59.000Z" };
     expect((await post(`/maintenance/vehicles/${id}`, backwards)).status).toBe(400);
+  });
+
+  it("refuses to end a window that has not begun on the market's calendar, and deletes it instead", async () => {
+    const id = FLEET_CARS.insuranceDue;
+    const tomorrow = addDays(zonedDate(Date.now(), "America/Barbados"), 1);
+    const planned = await post(`/maintenance/vehicles/${id}`, { kind: "Tyres", startsAt: `${tomorrow}T00:00:00.000Z`, blocksAvailability: true });
+    const refused = await post(`/maintenance/${planned.body.id}/complete`);
+    expect(refused.status).toBe(409);
+    expect(refused.body.error.message).toBe("This window has not started yet. Delete it if the work is off.");
+    expect((await get(`/maintenance/vehicles/${id}`)).body[0].endsAt).toBeNull();
+    expect((await call("DELETE", `/maintenance/${planned.body.id}`)).status).toBe(204);
   });
 });
