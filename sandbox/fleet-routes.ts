@@ -297,8 +297,8 @@ function addDocument(ctx: Ctx) {
   if (expiresMs !== null && !Number.isFinite(expiresMs)) throw invalid("The expiry is not a date.", { expiresAt: "invalid" });
   if (EXPIRING_KINDS.has(kind)) {
     if (expiresMs === null) throw invalid("This document needs its expiry date.", { expiresAt: "required" });
-    // The typed day against today on the market's calendar, not UTC's.
-    if (isoAt(expiresMs).slice(0, 10) < zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone)) {
+    // The typed day against today on the market's calendar, not UTC's: a document expires on its day.
+    if (isoAt(expiresMs).slice(0, 10) <= zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone)) {
       throw new ApiFailure(422, "DOCUMENT_EXPIRED", "That document has expired. Upload one that is still valid.");
     }
   }

@@ -33,11 +33,11 @@ export const isWindowOpen = (window: MaintenanceRecord, nowMs: number) => window
 export const isWindowUnderway = (window: MaintenanceRecord, nowMs: number, today: string) =>
   isWindowOpen(window, nowMs) && Date.parse(window.startsAt) <= nowMs && window.startsAt.slice(0, 10) <= today;
 
-// A document holds through the whole of its expiry day, "yyyy-MM-dd" on the market's calendar.
+// A document holds until its expiry day, "yyyy-MM-dd" on the market's calendar: on that day it has expired, as the app reads it.
 function documentOnFile(fleet: FleetVehicle, kind: string, today: string): boolean {
   return fleet.documents.some(
     (document) =>
-      document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) >= today),
+      document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) > today),
   );
 }
 

@@ -165,27 +165,30 @@ describe("documents", () => {
     return post(`/vehicles/${FLEET_CARS.bareDraft}/documents`, { kind, key, ...(day ? { expiresAt: `${day}T00:00:00.000Z` } : {}) });
   };
 
-  it("takes an expiring kind dated today or later, refuses one dated before today, and any date for a title", async () => {
+  it("takes an expiring kind dated after today, refuses one dated today or before, and any date for a title", async () => {
     const id = FLEET_CARS.bareDraft;
-    const late = await send("insurance", yesterday());
-    expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
+    for (const day of [yesterday(), today()]) {
+      const late = await send("insurance", day);
+      expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
+    }
     expect((await send("insurance", null)).status).toBe(400);
-    expect((await send("insurance", today())).body).toMatchObject({ kind: "insurance", status: "PENDING", expiresAt: `${today()}T00:00:00.000Z` });
+    const tomorrow = addDays(today(), 1);
+    expect((await send("insurance", tomorrow)).body).toMatchObject({ kind: "insurance", status: "PENDING", expiresAt: `${tomorrow}T00:00:00.000Z` });
     expect((await send("title", yesterday())).status).toBe(201);
     expect((await send("other", null)).body.expiresAt).toBeNull();
     expect(await failing(id)).toContain("registration_document");
     expect(await failing(id)).not.toContain("insurance_document");
   });
 
-  it("counts an expiry by the market's day, which is still the expiry day in a Barbados evening when UTC's has moved on", async () => {
+  it("counts an expiry by the market's day, which is still the day before in a Barbados evening when UTC's has moved on", async () => {
     // 22:30 in Bridgetown on the 5th is 02:30 UTC on the 6th.
     const evening = Date.parse("2027-01-05T22:30:00-04:00");
     const clock = jest.spyOn(Date, "now").mockReturnValue(evening);
     try {
       token = await signIn(SEEDED_ACCOUNTS.host);
-      expect((await send("insurance", "2027-01-05")).status).toBe(201);
+      expect((await send("insurance", "2027-01-06")).status).toBe(201);
       expect(await failing(FLEET_CARS.bareDraft)).not.toContain("insurance_document");
-      const late = await send("registration", "2027-01-04");
+      const late = await send("registration", "2027-01-05");
       expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
     } finally {
       clock.mockRestore();

@@ -1,11 +1,15 @@
+/**
+ * @jest-environment ./testing/zone-environment.js
+ */
 import { ApiError } from "@/core/rest-client";
 import type { VehicleDocument } from "@/host/api/fleet-types";
 import { addVehicleDocument, deleteVehicleDocument, listVehicleDocuments } from "@/host/api/vehicle-subresources-api";
 import { pickImage, uploadHostImage, type HostImage } from "@/host/kit/host-images";
 import { DocumentsScreen } from "@/host/fleet/documents-screen";
 import { document } from "@/host/fleet/fleet.fixture";
+import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
+import { act, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { Sheet } from "@/ui";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -187,5 +191,21 @@ describe("adding a document", () => {
     expect(screen.queryByLabelText("The photo you chose")).toBeNull();
     expect(screen.queryByText("The document could not be saved.")).toBeNull();
     expect(screen.getByRole("button", { name: "Vehicle registration" })).toBeSelected();
+  });
+});
+
+describe.each(PHONE_ZONES)("over midnight with the phone in %s", (zone) => {
+  withPhoneZone(zone);
+
+  it("reads a document as expired from the first moment of its day, the day the add sheet refuses", async () => {
+    jest.setSystemTime(new Date(2026, 11, 30, 23, 58));
+    await show([document({ id: "d1", kind: "insurance", status: "APPROVED", createdAt: "2026-03-02T15:00:00Z", expiresAt: "2026-12-31T00:00:00.000Z" })]);
+    expect(screen.getByText(/^Expires Dec 31, 2026 · /)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(screen.getByText(/^Expired Dec 31, 2026 · /)).toBeOnTheScreen();
+    await openAddSheet();
+    type("Expires", "2026-12-31");
+    expect(screen.getByText("That date has passed. Renew the document first.")).toBeOnTheScreen();
+    expect(screen.getByText(/^Expired Dec 31, 2026 · /)).toBeOnTheScreen();
   });
 });

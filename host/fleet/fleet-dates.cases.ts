@@ -42,7 +42,7 @@ export function describeFleetDates(zone: Zone) {
       [at(2026, 6, 10, 0, 30), "2026-06-11", true, false],
       [at(2026, 6, 9, 23, 30), "2026-06-10", true, false],
     ])("judges a typed expiry against the phone's today (%#)", (now, typed, holds, passed) => {
-      expect(checkExpiry("insurance", typed, phoneDay(now))).toEqual({ holds, passed });
+      expect(checkExpiry("insurance", typed, now)).toEqual({ holds, passed });
     });
 
     it("sends the typed day as its midnight UTC", () => {
