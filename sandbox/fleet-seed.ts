@@ -99,6 +99,8 @@ interface HostOnlyCar {
   publishedDaysAgo: number | null;
   documents: DocumentSeed[];
   windows?: WindowSeed[];
+  /** The host's own note, as a snooze or a delisting left it. */
+  note?: string;
 }
 
 const OWNERSHIP: DocumentSeed[] = [
@@ -201,6 +203,7 @@ const HOST_ONLY: HostOnlyCar[] = [
     plan: true,
     publishedDaysAgo: 90,
     documents: OWNERSHIP,
+    note: "Off island for a month",
   }),
   car({
     id: FLEET_CARS.maintenance,
@@ -394,7 +397,7 @@ function record(car: Car, seed: HostOnlyCar, nowMs: number, plate: string): Flee
     photos: drawnPhotos(car),
     documents: documentsOf(car.id, seed.documents, nowMs),
     maintenance: windowsOf(car.id, seed.windows ?? [], nowMs),
-    note: null,
+    note: seed.note ?? null,
     bufferHours: 0,
   };
 }

@@ -107,6 +107,8 @@ export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin:
     lat: car.lat,
     lng: car.lng,
     status: fleet.status,
+    // The host's note from the snooze sheet, while the car is snoozed.
+    snoozeReason: fleet.status === "SNOOZED" ? fleet.note : null,
     market: { slug: market.slug, name: market.name },
     photos: fleet.photos.map((photo) => ({ url: photoUrl(origin, car, photo), isCover: photo.isCover })),
     pricing: fleet.priced ? { baseDailyMinor: car.baseDailyMinor, currency: market.currency } : null,

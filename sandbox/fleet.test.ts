@@ -112,10 +112,13 @@ describe("from draft to live", () => {
     const live = await post(`/vehicles/${id}/publish`);
     expect(live.body).toMatchObject({ status: "ACTIVE", publishedAt: expect.any(String) });
     expect(await searchIds()).toContain(id);
-    expect((await post(`/vehicles/${id}/snooze`, { reason: "Planned return 2026-07-01" })).body.status).toBe("SNOOZED");
+    expect((await post(`/vehicles/${id}/snooze`, { reason: "Planned return 2026-07-01" })).body).toMatchObject({
+      status: "SNOOZED",
+      snoozeReason: "Planned return 2026-07-01",
+    });
     expect(await searchIds()).not.toContain(id);
     expect((await post(`/vehicles/${id}/snooze`)).status).toBe(409);
-    expect((await post(`/vehicles/${id}/unsnooze`)).body.status).toBe("ACTIVE");
+    expect((await post(`/vehicles/${id}/unsnooze`)).body).toMatchObject({ status: "ACTIVE", snoozeReason: null });
   });
 
   it("keeps the rented car's plan and listing while its trip runs", async () => {
