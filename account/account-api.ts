@@ -141,8 +141,13 @@ export async function getCase(id: string): Promise<SupportCase> {
   return { ...found, notes: listOr<CaseNote>(found?.notes) };
 }
 
-export async function addCaseNote(id: string, body: string): Promise<CaseNote> {
-  return request<CaseNote>(casePath(id, "/notes"), { method: "POST", body: { body, internal: false } });
+/** Adds a note to a case; under `key`, a repeat after a lost answer adds it once. */
+export async function addCaseNote(id: string, body: string, key?: string): Promise<CaseNote> {
+  return request<CaseNote>(casePath(id, "/notes"), {
+    method: "POST",
+    body: { body, internal: false },
+    ...(key === undefined ? {} : { headers: { "Idempotency-Key": key } }),
+  });
 }
 
 export const accountApi = {
