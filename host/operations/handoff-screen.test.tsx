@@ -190,6 +190,16 @@ describe("HandoffScreen", () => {
     expect(screen.queryByText("Already done.")).toBeNull();
   });
 
+  it("reads the handover again after a lost answer, so a confirmation that went through shows", async () => {
+    confirm.mockRejectedValueOnce(new NetworkError("timeout"));
+    await show("CHECK_IN", { status: "ACTIVE", checkIn: CHECK_IN });
+    load.mockResolvedValue(tripBooking({ status: "ACTIVE", checkIn: { ...CHECK_IN, hostConfirmedAt: "2025-03-06T03:00:00.000Z" } }));
+    fireEvent.press(screen.getByRole("button", { name: "Confirm the check-in" }));
+    await flush();
+    expect(screen.getByText(/^You confirmed this /)).toBeTruthy();
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a failed first load with a retry", async () => {
     routeParams.current = { id: "bk_1" };
     load.mockRejectedValueOnce(new Error("Server is resting."));

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { outcomeUnknown } from "@/core/keyed-mutation";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { acknowledgeReturn, confirmCheckIn, getHostBooking, getTripComparison } from "@/host/api/host-api";
@@ -63,8 +64,8 @@ export function HandoffScreen() {
       done: () => handover.reload(),
       failed: (failure) => {
         setError(describeError(failure, "That did not go through."));
-        // A step the server took despite the failure shows as done.
-        void handover.reload();
+        // A step the server took though its answer was lost shows as done.
+        if (outcomeUnknown(failure)) void handover.reload();
       },
     });
   };

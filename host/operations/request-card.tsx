@@ -54,7 +54,10 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
     return write.send<void>(accept || trimmed === "" ? { accept } : { accept, reason: trimmed }, {
       post: (body, key) => hostRespond(trip.id, body.accept, body.reason, key),
       // Refused as already answered: the request is no longer waiting, whatever the first send became.
-      readBack: async () => (await getHostBooking(trip.id))?.status !== "AWAITING_HOST",
+      readBack: async () => {
+        const { status } = (await getHostBooking(trip.id)) ?? {};
+        return typeof status === "string" && status !== "AWAITING_HOST";
+      },
       done: () => {
         setSheetOpen(false);
         onAnswered(trip, accept);
