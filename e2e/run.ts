@@ -14,6 +14,7 @@ import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
 import { hostOperationsJourneys } from "@/e2e/journeys/host-operations";
 import { hostBusinessJourneys } from "@/e2e/journeys/host-business";
+import { hostLostAnswerJourneys } from "@/e2e/journeys/host-lost-answers";
 import { pricingCalendarJourneys } from "@/e2e/journeys/pricing-calendar";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
@@ -62,6 +63,7 @@ const JOURNEYS: Journey[] = [
   ...hostApplicationJourneys,
   ...hostOperationsJourneys,
   ...hostBusinessJourneys,
+  ...hostLostAnswerJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,

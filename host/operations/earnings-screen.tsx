@@ -60,8 +60,10 @@ function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }
   const statement = usePayoutStatement();
   const { summary, payouts, analytics } = data;
   const money = (minor: unknown, currency = summary.currency) => formatMoney(isNumber(minor) ? minor : 0, currency);
+  // A figure the summary lacks is left out, never shown as nothing earned.
+  const known = (minor: unknown) => (isNumber(minor) ? formatMoney(minor, summary.currency) : null);
   const next = summary.nextPayoutAt ? `Next payout ${formatDate(summary.nextPayoutAt)}.` : "No payout scheduled yet.";
-  const where = [
+  const rows = [
     { title: "Coming from trips underway or just finished", subtitle: "Not yet released to a payout", minor: summary.upcomingMinor },
     { title: "In payouts on their way", subtitle: "Scheduled, pending or processing", minor: summary.pendingMinor },
     { title: "Paid out to you", subtitle: "All time", minor: summary.paidMinor },
@@ -69,20 +71,23 @@ function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }
       ? [{ title: "Deducted for claims", subtitle: "Decided against you; the case says why", minor: summary.deductionsMinor }]
       : []),
   ];
+  const where = rows.filter((row) => isNumber(row.minor));
   const cars = analytics ? carsByEarnings(listOf<AnalyticsVehicle>(analytics.vehicles)) : [];
 
   return (
     <View style={styles.body}>
       <DarkCard
         eyebrow="Ready to pay out"
-        figure={money(summary.availableMinor)}
+        figure={known(summary.availableMinor)}
         caption={`${next} Earnings are released a few days after each trip completes.`}
       />
-      <RowGroup title="Where the money is">
-        {where.map((row, i) => (
-          <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor)} />
-        ))}
-      </RowGroup>
+      {where.length > 0 ? (
+        <RowGroup title="Where the money is">
+          {where.map((row, i) => (
+            <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor)} />
+          ))}
+        </RowGroup>
+      ) : null}
       {analytics ? (
         <RowGroup title="By car, last 12 months">
           {cars.length === 0 ? <ListRow first title="No completed trips in the last 12 months" /> : null}
