@@ -114,6 +114,20 @@ describe("changing the password", () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it("marks a wrong current password on its own field and keeps both", async () => {
+    api.changePassword.mockRejectedValue(new ApiError(400, "INVALID_PASSWORD", "That password is not right."));
+    await show();
+    await pressRow("Change password");
+    await type("Current password", "old-one");
+    await type("New password", "abcdefghi1");
+    await press("Change password and sign out everywhere");
+    expect(screen.getByLabelText("Current password").props.accessibilityHint).toBe("That password is not right.");
+    expect(screen.getByLabelText("New password").props.accessibilityHint).toBe("At least 10 characters, with a letter and a number.");
+    expect(screen.getAllByText("That password is not right.")).toHaveLength(1);
+    expect(screen.getByLabelText("Current password").props.value).toBe("old-one");
+    expect(screen.getByLabelText("New password").props.value).toBe("abcdefghi1");
+  });
+
   it("holds both passwords after a lost answer, so trying again sends the same change", async () => {
     api.changePassword.mockRejectedValueOnce(new NetworkError("timeout"));
     await show();

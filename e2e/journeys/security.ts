@@ -62,6 +62,34 @@ export const securityJourneys: Journey[] = [
     },
   },
   {
+    name: "A wrong current password is marked on its own field",
+    async run({ page, webOrigin, control, audit }) {
+      const account = await newAccount(control.origin, "wrongpass");
+      await launch(page, webOrigin);
+      await signInOnAccount(page, account.email, account.password);
+      await openAccountRow(page, "Security", "Where you are signed in");
+      await page.getByRole("button", { name: /^Change password, / }).click();
+      const currentField = sheet(page).getByRole("textbox", { name: "Current password" });
+      const newField = sheet(page).getByRole("textbox", { name: "New password" });
+      await currentField.fill("Not-my-password1");
+      await newField.fill("Breadfruit2027");
+      await sheet(page).getByRole("button", { name: "Change password and sign out everywhere" }).click();
+
+      // Each field's message is drawn beside its input, inside the field's own box.
+      const currentBox = currentField.locator("xpath=..");
+      const newBox = newField.locator("xpath=..");
+      await currentBox.getByText("That password is not right.").waitFor();
+      check((await newBox.getByText("That password is not right.").count()) === 0, "the error also shows under New password");
+      await newBox.getByText("At least 10 characters, with a letter and a number.").waitFor();
+      const border = (field: typeof currentField) => field.evaluate((input) => getComputedStyle(input).borderTopColor);
+      check((await border(currentField)) === "rgb(168, 43, 30)", "the current password's field is not outlined");
+      check((await border(newField)) !== "rgb(168, 43, 30)", "the new password's field is outlined");
+      check((await currentField.inputValue()) === "Not-my-password1", "the current password lost its text");
+      check((await newField.inputValue()) === "Breadfruit2027", "the new password lost its text");
+      await audit("Change password with a wrong current password");
+    },
+  },
+  {
     name: "Sign out everywhere",
     async run({ page, webOrigin, audit }) {
       const browser = page.context().browser();
