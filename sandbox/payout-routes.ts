@@ -2,6 +2,7 @@
 // Ana (host@kestavin.test) has a history in every state the screens tell apart;
 // other approved hosts have none yet.
 
+import { PAYOUT_ACCOUNT_LAST4 } from "./host-seed";
 import { ApiFailure, notFound } from "./http-kit";
 import type { Host } from "./records";
 import { type Ctx, type Route, ok, route, signedIn } from "./router";
@@ -96,7 +97,7 @@ function payoutsOf(ctx: Ctx, host: Host) {
       status: state.status,
       paidAt: state.paid ? isoAt(Date.parse(scheduledFor) + DAY_MS) : null,
       scheduledFor,
-      method: "Bank transfer ····4821",
+      method: `Bank transfer ····${PAYOUT_ACCOUNT_LAST4}`,
       failureReason: state.failureReason ?? null,
     };
   });
