@@ -15,6 +15,14 @@ async function newAccount(apiOrigin: string, tag: string) {
   return registerAccount(apiOrigin, { email: `${tag}.${Date.now()}@example.test`, password: PASSWORD, firstName: "Nia", lastName: "Clarke" });
 }
 
+/** Opens the app signed in as a new account; gives the account. */
+async function startAsNewAccount(page: Page, webOrigin: string, apiOrigin: string, tag: string) {
+  const account = await newAccount(apiOrigin, tag);
+  await launch(page, webOrigin);
+  await signInOnAccount(page, account.email, account.password);
+  return account;
+}
+
 /** Opens an account row (its label starts with the title) and waits for the page's heading text. */
 async function openAccountRow(page: Page, title: string, waitFor: string) {
   await tab(page, "Account").click();
@@ -28,9 +36,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "Two-step sign-in",
     async run({ page, webOrigin, control }) {
-      const account = await newAccount(control.origin, "twostep");
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      const account = await startAsNewAccount(page, webOrigin, control.origin, "twostep");
       await openAccountRow(page, "Security", "Where you are signed in");
       await page.getByRole("button", { name: /^Set up two-step sign-in, / }).click();
       const key = sheet(page).getByLabel(/^Setup key /);
@@ -64,9 +70,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "A wrong current password is marked on its own field",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "wrongpass");
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      await startAsNewAccount(page, webOrigin, control.origin, "wrongpass");
       await openAccountRow(page, "Security", "Where you are signed in");
       await page.getByRole("button", { name: /^Change password, / }).click();
       const currentField = sheet(page).getByRole("textbox", { name: "Current password" });
@@ -125,10 +129,8 @@ export const securityJourneys: Journey[] = [
   {
     name: "Saved cards and wallet",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "wallet");
       await control.fail({ count: 50, status: 403, path: "/payments/providers" });
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      await startAsNewAccount(page, webOrigin, control.origin, "wallet");
       await openAccountRow(page, "Payments", "Saved cards and wallets");
       await page.getByText(/The gateway list is a finance-staff route on this API/).waitFor();
       await page.getByText(/^No credit right now\./).waitFor();
@@ -167,9 +169,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "Delete a new account",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "leaving");
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      await startAsNewAccount(page, webOrigin, control.origin, "leaving");
       await openAccountRow(page, "Privacy", "Offers and news by email");
       await page.getByRole("switch", { name: "Offers and news by email" }).click();
       await page.getByRole("switch", { name: "Offers and news by email", checked: true }).waitFor();
