@@ -135,7 +135,7 @@ describe("one's own approval", () => {
 });
 
 describe("inviting", () => {
-  it.each([["sam@example"], ["sam @example.com"], ["@example.com"], ["sam@.com"]])(
+  it.each([["sam@example"], ["sam @example.com"], ["@example.com"], ["sam@.com"], ["friend.🚗@example.com"]])(
     "refuses %j as an address",
     async (text) => {
       await show();
