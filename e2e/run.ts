@@ -27,7 +27,7 @@ import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
-import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
+import { type Journey, type JourneyContext, auditPage, describeFinding } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -137,12 +137,9 @@ async function main() {
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const notes: AuditFinding[] = [];
     const audit = async (screen: string) => {
       const findings = await auditPage(page, screen);
-      const blocking = findings.filter(isBlocking);
-      if (blocking.length > 0) throw new Error(blocking.map(describeFinding).join("; "));
-      notes.push(...findings);
+      if (findings.length > 0) throw new Error(findings.map(describeFinding).join("; "));
     };
     const context: JourneyContext = { page, webOrigin: stack.webOrigin, control, sandboxDown, sandboxUp, audit };
     const started = Date.now();
@@ -171,7 +168,6 @@ async function main() {
       process.stdout.write(`FAIL  ${journey.name} (${seconds} s): ${failure}\n      screenshot: ${shot}\n`);
       for (const message of pageErrors) process.stdout.write(`      page error: ${message}\n`);
     }
-    for (const note of notes) process.stdout.write(`      ${describeFinding(note)}\n`);
   }
   process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
   await shutdown(failed > 0 ? 1 : 0);
