@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import { StyleSheet, Text } from "react-native";
 
 import { useSession } from "@/core/use-session";
@@ -8,7 +5,6 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
 import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
 import { routeParams } from "@/testing/test-router";
 import { flush, renderAsync, screen } from "@/testing/test-utils";
 import { ReceiptScreen } from "@/trip/receipt-screen";
@@ -138,9 +134,7 @@ it("names an extra by its count above one and notes a daily price", async () => 
   expect(row("Cooler: $15.00")).toBeOnTheScreen();
 });
 
-describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-  withPhoneZone(zone);
-
+describe("whatever the phone's zone", () => {
   it("lists paid changes only, by the return they moved to in the trip's zone", async () => {
     await show({
       priceSnapshot: PRICE_SNAPSHOT,

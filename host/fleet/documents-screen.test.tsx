@@ -1,13 +1,10 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import { ApiError } from "@/core/rest-client";
 import type { VehicleDocument } from "@/host/api/fleet-types";
 import { addVehicleDocument, deleteVehicleDocument, listVehicleDocuments } from "@/host/api/vehicle-subresources-api";
 import { pickImage, uploadHostImage, type HostImage } from "@/host/kit/host-images";
 import { DocumentsScreen } from "@/host/fleet/documents-screen";
 import { document } from "@/host/fleet/fleet.fixture";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
+import { inPhoneZone } from "@/testing/phone-zone";
 import { routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { Sheet } from "@/ui";
@@ -73,10 +70,12 @@ describe("the list", () => {
       document({ id: "d2", kind: "insurance", status: "EXPIRED", createdAt: "2026-05-02T15:00:00Z", expiresAt: "2026-05-31T00:00:00.000Z" }),
       document({ id: "d3", kind: "permit", status: "ON_HOLD", createdAt: "2026-04-02T15:00:00Z" }),
     ]);
+    // Uploaded at 15:00 UTC: the next day in Tokyo, the same day in Barbados.
+    const day = inPhoneZone({ "Asia/Tokyo": 3, "America/Barbados": 2 });
     expect(screen.getAllByRole("button", { name: /, / }).map((row) => row.props.accessibilityLabel).slice(0, 3)).toEqual([
-      "Proof of insurance, Expired May 31, 2026 · Uploaded May 3, 2026, Expired",
-      "permit, Uploaded Apr 3, 2026, ON_HOLD",
-      "Vehicle registration, Expires Jan 31, 2027 · Uploaded Mar 3, 2026, Approved",
+      `Proof of insurance, Expired May 31, 2026 · Uploaded May ${day}, 2026, Expired`,
+      `permit, Uploaded Apr ${day}, 2026, ON_HOLD`,
+      `Vehicle registration, Expires Jan 31, 2027 · Uploaded Mar ${day}, 2026, Approved`,
     ]);
   });
 });
@@ -194,9 +193,7 @@ describe("adding a document", () => {
   });
 });
 
-describe.each(PHONE_ZONES)("over midnight with the phone in %s", (zone) => {
-  withPhoneZone(zone);
-
+describe("over midnight, whatever the phone's zone", () => {
   it("reads a document as expired from the first moment of its day, the day the add sheet refuses", async () => {
     jest.setSystemTime(new Date(2026, 11, 30, 23, 58));
     await show([document({ id: "d1", kind: "insurance", status: "APPROVED", createdAt: "2026-03-02T15:00:00Z", expiresAt: "2026-12-31T00:00:00.000Z" })]);
