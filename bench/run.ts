@@ -1,13 +1,14 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 
 import type { Browser, Page } from "playwright-core";
 
 import { BARE_EXPORT_DIR, BARE_TEXT, buildBarePage } from "@/bench/bare-page";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
+import { exportAndroid } from "@/scripts/lib/android-export";
+import { kib, sizes } from "@/scripts/lib/bundle-size";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -115,9 +116,6 @@ function readBundle(dir: string): Bundle {
   return { entry: Buffer.concat(scripts), chunks };
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const sizes = (bytes: Buffer) => `${kib(bytes.length)} raw, ${kib(gzipSync(bytes).length)} gzipped`;
-
 /** Car cards in the page once the results for every island were loaded 10 pages deep. */
 async function cardsAfterTenPages(browser: Browser, stack: Stack, control: SandboxControl): Promise<{ inPage: number; loaded: number }> {
   return withPage(browser, async (page) => {
@@ -174,6 +172,8 @@ async function repeat(runs: number, measure: () => Promise<number>): Promise<num
 
 async function main() {
   handleSignals();
+  // Built before anything is timed, so the bundler's work weighs on no measurement.
+  const android = await exportAndroid();
   buildBarePage();
   const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
   onShutdown(() => stack.close());
@@ -214,6 +214,7 @@ async function main() {
   const bareBundle = readBundle(BARE_EXPORT_DIR);
   const largest = appBundle.chunks[0];
   row("Web entry bundle", sizes(appBundle.entry));
+  row("Android bundle (Hermes bytecode)", sizes(android.bundle));
   row("Largest script chunk", `${kib(largest.bytes)} (${largest.name}; ${appBundle.chunks.length} chunks in all)`);
   row("Bare page's entry bundle", sizes(bareBundle.entry));
   row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
