@@ -83,6 +83,18 @@ const fileName = (name: string) =>
     .replace(/[^a-z0-9]+/g, "-")
     .replace(/^-|-$/g, "")}.png`;
 
+// Playwright's call log, whose first "waiting for" line names what a timed-out wait was for.
+const ANSI = /\u001b\[[0-9;]*m/g;
+const WAITED_FOR = /^\s*- (waiting for .*)$/m;
+
+/** A failure in one line: its message, and what it waited for when it timed out. */
+function failureLine(error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).replace(ANSI, "");
+  const waited = WAITED_FOR.exec(text)?.[1];
+  const first = text.split("\n")[0];
+  return waited ? `${first} (${waited})` : first;
+}
+
 function timeout(ms: number): Promise<never> {
   return new Promise((_, fail) => {
     setTimeout(() => fail(new Error(`did not finish within ${ms / 1000} s`)), ms).unref();
@@ -154,7 +166,7 @@ async function main() {
         timeout(JOURNEY_TIMEOUT_MS),
       ]);
     } catch (error) {
-      failure = (error instanceof Error ? error.message : String(error)).split("\n")[0];
+      failure = failureLine(error);
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     const shot = join(SHOTS, fileName(journey.name));
