@@ -1,16 +1,18 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
-import { loadavg } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 
 import { BARE_EXPORT_DIR, BARE_TEXT, buildBarePage } from "@/bench/bare-page";
+import { watchFromStart } from "@/bench/frames";
+import { GROWTH_SCREENS, growthLines, measureGrowth } from "@/bench/growth";
+import { chosen, median, withPage } from "@/bench/measure";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
 import { exportAndroid } from "@/scripts/lib/android-export";
 import { kib, sizes } from "@/scripts/lib/bundle-size";
-import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
-import { skipPrimer } from "@/scripts/lib/primer";
+import { launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { serveSpa } from "@/scripts/lib/static-server";
 import { handleSignals, onShutdown, shutdown } from "@/scripts/lib/shutdown";
@@ -20,18 +22,19 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // `npm run bench`: medians of several runs in headless Chromium against the
 // sandbox and the web export. Start-up is measured in rounds that alternate
 // the app with a bare expo-router page on the same packages, so a busy
-// machine weighs on both alike.
+// machine weighs on both alike; the screens that draw an account's lists in
+// rounds that take the account's sizes in turn. BENCH_ONLY=words runs only
+// the parts whose names hold one of them ("start-up", "result pages",
+// "quotes", "account growth" or one of its screens, such as "calendar").
 
 const RUNS = 5;
-// A busy machine needs more rounds for steady medians: BENCH_ROUNDS=21 npm run bench.
-const START_ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 9);
-const CARD = '[role="button"][aria-label*=" per day, "]';
+// A busy machine needs more rounds for steady medians, a quick look fewer: BENCH_ROUNDS=21 npm run bench.
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 0;
+const START_ROUNDS = Math.max(1, ROUNDS || 9);
+const GROWTH_ROUNDS = Math.max(1, ROUNDS || 5);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+type Row = (label: string, value: string) => void;
+const CARD = '[role="button"][aria-label*=" per day, "]';
 
 const source = (path: string) => readFileSync(join(PROJECT_ROOT, path), "utf8");
 
@@ -42,45 +45,17 @@ function curtainFixed(): { intro: number; lift: number } {
   return { intro: constant("CURTAIN_INTRO_MS"), lift: constant("CURTAIN_LIFT_MS") };
 }
 
-async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  await skipPrimer(context);
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(20_000);
-    return await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Browser-side: from the page's first moment, looks once every frame has been
- * drawn whether `shown` (an expression) holds, and keeps the time that frame
- * began in `window.__shownAt`. A change made by any of a frame's callbacks
- * counts for that frame, and a page that is ready before its load event is
- * not seen late, the app and the bare page alike.
- */
-const watchFor = (shown: string) => `(() => {
-  const next = () => requestAnimationFrame(() => {
-    const frame = performance.now();
-    setTimeout(() => {
-      let holds = false;
-      try { holds = ${shown}; } catch {}
-      if (holds) window.__shownAt = frame; else next();
-    }, 0);
-  });
-  next();
-})();`;
-
 /** Milliseconds from the start of navigation until the first frame that draws the page as `shown` says. */
 async function firstFrameShowing(browser: Browser, url: string, shown: string): Promise<number> {
-  return withPage(browser, async (page) => {
-    await page.addInitScript({ content: watchFor(shown) });
-    await page.goto(url);
-    const shownAt = await page.waitForFunction("window.__shownAt", undefined, { polling: 50 });
-    return (await shownAt.jsonValue()) as number;
-  });
+  return withPage(
+    browser,
+    async (page) => {
+      await page.goto(url);
+      const shownAt = await page.waitForFunction("window.__shownAt", undefined, { polling: 50 });
+      return (await shownAt.jsonValue()) as number;
+    },
+    [watchFromStart(shown)],
+  );
 }
 
 /** Milliseconds from the start of navigation until the curtain is gone and the search card takes a tap. */
@@ -170,25 +145,11 @@ async function repeat(runs: number, measure: () => Promise<number>): Promise<num
   return median(values);
 }
 
-async function main() {
-  handleSignals();
-  // Built before anything is timed, so the bundler's work weighs on no measurement.
-  const android = await exportAndroid();
+/** Start-up against the bare page's floor, and the bundles' sizes. */
+async function startUp(browser: Browser, stack: Stack, control: SandboxControl, row: Row, android: { bundle: Buffer }) {
   buildBarePage();
-  const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
-  onShutdown(() => stack.close());
-  const browser = await launchChromium();
-  onShutdown(() => browser.close());
-  const control = new SandboxControl(stack.sandboxOrigin);
-  const row = (label: string, value: string) => {
-    process.stdout.write(`  ${label.padEnd(52)} ${value}\n`);
-  };
-
   const bare = await serveSpa(BARE_EXPORT_DIR, 0);
   onShutdown(() => bare.close());
-
-  process.stdout.write("\nKestavin web benchmark (headless Chromium, sandbox API; medians)\n");
-  const loadAtStart = loadavg()[0];
   await control.reset();
   // Warms the sandbox's drawn photos and both servers' files.
   await exploreUsableMs(browser, stack);
@@ -218,16 +179,49 @@ async function main() {
   row("Largest script chunk", `${kib(largest.bytes)} (${largest.name}; ${appBundle.chunks.length} chunks in all)`);
   row("Bare page's entry bundle", sizes(bareBundle.entry));
   row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
+}
 
-  await control.reset(240);
-  const outcomes: { inPage: number; loaded: number }[] = [];
-  for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
-  row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
+async function main() {
+  handleSignals();
+  // Built before anything is timed, so the bundler's work weighs on no measurement.
+  const android = chosen("start-up") ? await exportAndroid() : undefined;
+  const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
+  onShutdown(() => stack.close());
+  const browser = await launchChromium();
+  onShutdown(() => browser.close());
+  const control = new SandboxControl(stack.sandboxOrigin);
+  const row: Row = (label, value) => {
+    process.stdout.write(`  ${label.padEnd(52)} ${value}\n`);
+  };
 
-  await control.reset();
-  const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
-  row(`Quote requests for 10 date changes on a car (${RUNS} runs)`, String(quotes));
-  row("Machine load (1-minute average), start → end", `${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`);
+  process.stdout.write("\nKestavin web benchmark (headless Chromium, sandbox API; medians)\n");
+  const loadAtStart = loadavg()[0];
+  if (android) await startUp(browser, stack, control, row, android);
+
+  if (chosen("result pages")) {
+    await control.reset({ fleetSize: 240 });
+    const outcomes: { inPage: number; loaded: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) outcomes.push(await cardsAfterTenPages(browser, stack, control));
+    row(`Car cards in the page after 10 result pages (${RUNS} runs)`, `${median(outcomes.map((o) => o.inPage))} (of ${outcomes[0].loaded} loaded)`);
+  }
+
+  if (chosen("quotes")) {
+    await control.reset();
+    const quotes = await repeat(RUNS, () => quotesForTenChanges(browser, stack, control));
+    row(`Quote requests for 10 date changes on a car (${RUNS} runs)`, String(quotes));
+  }
+
+  const growthScreen = (screen: string) => chosen(`account growth: ${screen}`);
+  if (GROWTH_SCREENS.some(({ name }) => growthScreen(name))) {
+    const growthLoad = loadavg()[0];
+    const table = await measureGrowth(browser, stack, control, GROWTH_ROUNDS, growthScreen);
+    process.stdout.write(
+      `\nCost as an account grows: tap to usable, longest main-thread task, DOM nodes (${GROWTH_ROUNDS} interleaved rounds, medians; load ${growthLoad.toFixed(1)} → ${loadavg()[0].toFixed(1)})\n`,
+    );
+    for (const line of growthLines(table)) process.stdout.write(`${line}\n`);
+    await control.reset();
+  }
+  row("Machine load (1-minute average), start → end", `${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
   await shutdown(0);
 }
 

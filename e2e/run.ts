@@ -136,7 +136,7 @@ async function main() {
   let failed = 0;
   for (const journey of chosen) {
     await sandboxUp();
-    await control.reset(journey.fleetSize);
+    await control.reset({ fleetSize: journey.fleetSize });
     // A permissions list also refuses every permission it leaves out, so none is passed unless one is granted.
     const permissions = [...(journey.context?.permissions ?? []), ...(journey.permissions ?? [])];
     const browserContext = await browser.newContext({

@@ -1,9 +1,16 @@
 import { TRIP_FEE_BPS, bpsOf, lengthDiscount, tripDays } from "./pricing";
-import type { Car, Market } from "./records";
+import type { Car, Market, Review } from "./records";
 import type { Store } from "./store";
 import { avatarUrl, carPhotoUrl } from "./urls";
 
 export const marketRef = (market: Market) => ({ id: market.id, slug: market.slug, name: market.name });
+
+/** A car's score and count of reviews, from the reviews about it. */
+export function carScore(reviews: readonly Review[], carId: string): { rating: number; reviewCount: number } {
+  const scored = reviews.filter((r) => r.subject === "VEHICLE" && r.vehicleId === carId);
+  const rating = scored.length ? Math.round((scored.reduce((sum, r) => sum + r.overall, 0) / scored.length) * 100) / 100 : 0;
+  return { rating, reviewCount: scored.length };
+}
 
 // The fields every summary of a car starts with.
 export const carIdentity = (car: Car) => ({ id: car.id, slug: car.slug, title: car.title, year: car.year, make: car.make, model: car.model });

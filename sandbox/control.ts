@@ -1,3 +1,4 @@
+import { readAccountSizes } from "./account-growth";
 import { storedMoneyMatters } from "./claim-routes";
 import type { Faults, RequestLog } from "./faults";
 import { ApiFailure, type BodyReader, type Reply, invalid } from "./http-kit";
@@ -11,6 +12,7 @@ import { expireAccessTokens } from "./tokens";
 import { storedTripRecords } from "./trip-record-routes";
 import { answerChange } from "./trip-change-routes";
 import { isoAt } from "./zoned-time";
+import type { SandboxOptions } from "./sandbox";
 
 // The test-only control surface under /__sandbox.
 
@@ -19,7 +21,7 @@ export interface Controlled {
   faults: Faults;
   log: RequestLog;
   origin: string;
-  reset(options: { fleetSize?: number }): void;
+  reset(options: SandboxOptions): void;
 }
 
 function boundedInt(body: BodyReader, key: string, min: number, max: number, fallback?: number): number {
@@ -49,7 +51,14 @@ function state(sandbox: Controlled) {
     origin: sandbox.origin,
     api: `${sandbox.origin}/api/v1`,
     faults: sandbox.faults.describe(),
-    counts: { cars: store.cars.length, users: store.users.length, bookings: store.bookings.length, sessions: store.sessions.size },
+    counts: {
+      cars: store.cars.length,
+      users: store.users.length,
+      bookings: store.bookings.length,
+      threads: store.threads.length,
+      notifications: store.notifications.length,
+      sessions: store.sessions.size,
+    },
   };
 }
 
@@ -72,7 +81,9 @@ export function control(sandbox: Controlled, method: string, path: string, body:
       return { status: 200, body: state(sandbox) };
     case "POST /__sandbox/reset": {
       const fleetSize = body.has("fleetSize") ? boundedInt(body, "fleetSize", 0, MAX_FLEET_SIZE) : undefined;
-      sandbox.reset({ fleetSize });
+      const sizes = body.object("account");
+      if (body.has("account") && !sizes) throw invalid("account must be an object with an email and sizes.", { account: "object" });
+      sandbox.reset({ fleetSize, account: sizes ? readAccountSizes(sizes) : undefined });
       return { status: 200, body: state(sandbox) };
     }
     case "POST /__sandbox/expire-tokens":

@@ -73,10 +73,11 @@ const PLANS = [
   },
 ];
 
-type DocumentSeed = { kind: string; status: string; uploadedDaysAgo: number; expiresInDays: number | null };
-type WindowSeed = { kind: string; startsInDays: number; endsInDays: number | null; odometer: number | null; costMinor: number | null; notes?: string };
+export type DocumentSeed = { kind: string; status: string; uploadedDaysAgo: number; expiresInDays: number | null };
+export type WindowSeed = { kind: string; startsInDays: number; endsInDays: number | null; odometer: number | null; costMinor: number | null; notes?: string };
 
-interface HostOnlyCar {
+/** A car of a host's own, as the seeds describe it. */
+export interface HostOnlyCar {
   id: string;
   title: string;
   year: number;
@@ -103,7 +104,7 @@ interface HostOnlyCar {
   note?: string;
 }
 
-const OWNERSHIP: DocumentSeed[] = [
+export const OWNERSHIP: DocumentSeed[] = [
   { kind: "registration", status: "APPROVED", uploadedDaysAgo: 200, expiresInDays: 300 },
   { kind: "insurance", status: "APPROVED", uploadedDaysAgo: 200, expiresInDays: 160 },
 ];
@@ -354,7 +355,7 @@ function windowsOf(carId: string, seeds: WindowSeed[], nowMs: number): Maintenan
 }
 
 // A car only its host sees, drawn like the listed ones and shaped after one of them.
-function hostOnlyCar(template: Car, seed: HostOnlyCar, nowMs: number): Car {
+export function hostOnlyCar(template: Car, seed: HostOnlyCar, nowMs: number): Car {
   const { id, title, year, make, model, type, transmission, fuel, seats, doors, color, paint, city, baseDailyMinor } = seed;
   return {
     ...template,
@@ -386,7 +387,7 @@ function hostOnlyCar(template: Car, seed: HostOnlyCar, nowMs: number): Car {
   };
 }
 
-function record(car: Car, seed: HostOnlyCar, nowMs: number, plate: string): FleetVehicle {
+export function hostCarRecord(car: Car, seed: HostOnlyCar, nowMs: number, plate: string): FleetVehicle {
   return {
     status: seed.status,
     plate,
@@ -422,7 +423,7 @@ export function seedFleet(store: Store, nowMs: number) {
   HOST_ONLY.forEach((seed, i) => {
     const hostOnly = hostOnlyCar(template, seed, nowMs);
     store.cars.push(hostOnly);
-    store.fleet.set(hostOnly.id, record(hostOnly, seed, nowMs, `M ${5200 + i * 3}`));
+    store.fleet.set(hostOnly.id, hostCarRecord(hostOnly, seed, nowMs, `M ${5200 + i * 3}`));
   });
 
   // One of Ana's blocks says why; the others do not.

@@ -51,7 +51,7 @@ interface HostTrip {
   shape?: Shape;
 }
 
-const checkIn = (at: number, fields: Partial<TripCheckIn> = {}): TripCheckIn => ({
+export const checkIn = (at: number, fields: Partial<TripCheckIn> = {}): TripCheckIn => ({
   at: isoAt(at),
   odometer: 20000,
   fuelPercent: 100,
@@ -62,7 +62,7 @@ const checkIn = (at: number, fields: Partial<TripCheckIn> = {}): TripCheckIn => 
   ...fields,
 });
 
-const checkOut = (at: number, fields: Partial<TripCheckOut> = {}): TripCheckOut => ({
+export const checkOut = (at: number, fields: Partial<TripCheckOut> = {}): TripCheckOut => ({
   at: isoAt(at),
   odometer: 21704,
   fuelPercent: 50,
@@ -298,7 +298,8 @@ const GUESTS: { id: string; email: string; firstName: string; lastName: string }
   { id: UNNAMED_GUEST_ID, email: "noname@kestavin.test", firstName: "", lastName: "" },
 ];
 
-function guest(store: Store, now: number, { id, email, firstName, lastName }: (typeof GUESTS)[number]): User {
+/** A guest of the sandbox with an approved licence, signing in with the shared password. */
+export function seededGuest(store: Store, now: number, { id, email, firstName, lastName }: (typeof GUESTS)[number]): User {
   const { passwordHash } = store.user("usr_guest");
   return {
     id,
@@ -317,7 +318,7 @@ function guest(store: Store, now: number, { id, email, firstName, lastName }: (t
 }
 
 export function seedHostTrips(store: Store, now: number) {
-  for (const fields of GUESTS) store.users.push(guest(store, now, fields));
+  for (const fields of GUESTS) store.users.push(seededGuest(store, now, fields));
   for (const trip of TRIPS(store, now)) {
     const car = store.car(trip.vehicleId);
     const startMs = Math.ceil((now + trip.startsIn * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;

@@ -4,8 +4,10 @@
 
 import { PAYOUT_ACCOUNT_LAST4 } from "./host-seed";
 import { ApiFailure, notFound } from "./http-kit";
+import { ANA_HOST_ID } from "./fleet-seed";
 import type { Host } from "./records";
 import { type Ctx, type Route, ok, route, signedIn } from "./router";
+import type { Store } from "./store";
 import { DAY_MS, addDays, addMonths, isoAt, zonedDate } from "./zoned-time";
 
 export const PAYOUT_COUNT = 22;
@@ -20,7 +22,7 @@ function approvedHost(ctx: Ctx): Host {
   return host;
 }
 
-const hasHistory = (host: Host) => host.id === "host_ana";
+const hasHistory = (host: Host) => host.id === ANA_HOST_ID;
 
 // Net by month, oldest first: one month with nothing and one at a loss.
 const MONTHLY_NET = [182_000, 240_500, 0, 310_000, -12_500, 275_000, 198_000, 355_500, 402_000, 288_000, 330_000, 120_000];
@@ -84,23 +86,34 @@ const PAYOUT_STATES: SeededPayout[] = [
   { status: "PAID", paid: false },
 ];
 
-function payoutsOf(ctx: Ctx, host: Host) {
-  if (!hasHistory(host)) return [];
-  const currency = ctx.store.market(host.marketId).currency;
-  return Array.from({ length: PAYOUT_COUNT }, (_, i) => {
+export const PAYOUT_METHOD = `Bank transfer ····${PAYOUT_ACCOUNT_LAST4}`;
+
+/** Ana's payouts, one a week back from the next one in three days. */
+export function seedPayouts(store: Store, nowMs: number) {
+  const currency = store.market(store.host(ANA_HOST_ID).marketId).currency;
+  store.payouts = Array.from({ length: PAYOUT_COUNT }, (_, i) => {
     const state = PAYOUT_STATES[i] ?? { status: "PAID", paid: true };
-    const scheduledFor = isoAt(ctx.nowMs + (i === 0 ? 3 : -7 * i) * DAY_MS);
+    const scheduledFor = isoAt(nowMs + (i === 0 ? 3 : -7 * i) * DAY_MS);
     return {
       id: `po_ana_${String(PAYOUT_COUNT - i).padStart(2, "0")}`,
+      hostId: ANA_HOST_ID,
       amountMinor: 52_000 + ((i * 41_300) % 180_000),
       currency,
       status: state.status,
       paidAt: state.paid ? isoAt(Date.parse(scheduledFor) + DAY_MS) : null,
       scheduledFor,
-      method: `Bank transfer ····${PAYOUT_ACCOUNT_LAST4}`,
+      method: PAYOUT_METHOD,
       failureReason: state.failureReason ?? null,
     };
   });
+}
+
+/** The host's payouts, newest first. */
+function payoutsOf(ctx: Ctx, host: Host) {
+  return ctx.store.payouts
+    .filter((p) => p.hostId === host.id)
+    .sort((a, b) => b.scheduledFor.localeCompare(a.scheduledFor))
+    .map(({ hostId: _host, ...payout }) => payout);
 }
 
 function statement(ctx: Ctx) {

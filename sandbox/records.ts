@@ -425,6 +425,19 @@ export interface Payment {
   metadata: Record<string, unknown>;
 }
 
+/** Money on its way from Kestavin to a host. */
+export interface Payout {
+  id: string;
+  hostId: string;
+  amountMinor: number;
+  currency: string;
+  status: string;
+  paidAt: string | null;
+  scheduledFor: string;
+  method: string | null;
+  failureReason: string | null;
+}
+
 export interface Promotion {
   code: string;
   kind: "PERCENT" | "AMOUNT";

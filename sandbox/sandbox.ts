@@ -2,6 +2,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 
+import type { AccountSizes } from "./account-growth";
 import { accountRoutes } from "./account-routes";
 import { authRoutes } from "./auth-routes";
 import { settleBookings } from "./booking-records";
@@ -115,6 +116,8 @@ const failureReply = (failure: ApiFailure): Reply => ({ status: failure.status, 
 
 export interface SandboxOptions {
   fleetSize?: number;
+  /** One account grown to these sizes. */
+  account?: AccountSizes;
 }
 
 export class Sandbox implements Controlled {
@@ -128,7 +131,7 @@ export class Sandbox implements Controlled {
 
   constructor(options: SandboxOptions = {}) {
     this.defaults = options;
-    this.store = seedStore({ nowMs: Date.now(), fleetSize: options.fleetSize });
+    this.store = seedStore({ nowMs: Date.now(), ...options });
     this.server = createServer((req, res) => {
       this.handle(req, res).catch(() => {
         send(req, res, 500, "Internal sandbox error", { "Content-Type": "text/plain" });
@@ -137,7 +140,7 @@ export class Sandbox implements Controlled {
   }
 
   reset(options: SandboxOptions = {}) {
-    this.store = seedStore({ nowMs: Date.now(), fleetSize: options.fleetSize ?? this.defaults.fleetSize });
+    this.store = seedStore({ nowMs: Date.now(), fleetSize: options.fleetSize ?? this.defaults.fleetSize, account: options.account ?? this.defaults.account });
     this.faults.reset();
     this.log.clear();
     this.images.clear();

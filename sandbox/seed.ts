@@ -1,9 +1,11 @@
+import { type AccountSizes, growAccount } from "./account-growth";
 import { seedAccountExtras } from "./account-seed";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { pushTripCharge, seededBooking } from "./seeded-booking";
 import { blocksOfDays } from "./car-blocks";
+import { carScore } from "./car-views";
 import { seedFleet } from "./fleet-seed";
 import { seedHostRecords } from "./host-seed";
 import type { Car, Host, Market, NotificationPreference, Place, Promotion, Review, User } from "./records";
@@ -16,6 +18,7 @@ import { seedTripChanges } from "./trip-change-seeds";
 import { seedTrips } from "./trip-seeds";
 import { seedVerification } from "./verify-seed";
 import { seedHostTrips } from "./host-ops-seed";
+import { seedPayouts } from "./payout-routes";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
 
 type Relative<T, K extends keyof T, Extra> = Omit<T, K> & Extra;
@@ -78,7 +81,7 @@ function growFleet(cars: Car[], size: number): Car[] {
   return cars;
 }
 
-export function seedStore(options: { nowMs: number; fleetSize?: number }): Store {
+export function seedStore(options: { nowMs: number; fleetSize?: number; account?: AccountSizes }): Store {
   const fixture = loadFixture();
   const now = options.nowMs;
   const ago = (days: number) => isoAt(now - days * DAY_MS);
@@ -98,14 +101,11 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
 
   const cars = fixture.cars.map(({ blockedDayOffsets, createdDaysAgo, ...c }): Car => {
     const today = zonedDate(now, store.market(c.marketId).timezone);
-    const scored = store.reviews.filter((r) => r.subject === "VEHICLE" && r.vehicleId === c.id);
-    const rating = scored.length ? Math.round((scored.reduce((sum, r) => sum + r.overall, 0) / scored.length) * 100) / 100 : 0;
     return {
       ...c,
       blocks: blocksOfDays(c.id, blockedDayOffsets.map((offset) => addDays(today, offset))),
       createdAt: ago(createdDaysAgo),
-      rating,
-      reviewCount: scored.length,
+      ...carScore(store.reviews, c.id),
     };
   });
   store.cars = growFleet(cars, Math.min(options.fleetSize ?? 0, MAX_FLEET_SIZE));
@@ -177,6 +177,8 @@ export function seedStore(options: { nowMs: number; fleetSize?: number }): Store
   seedTripChanges(store, now);
   seedVerification(store, now);
   seedFleet(store, now);
+  seedPayouts(store, now);
   seedAccountExtras(store, now);
+  if (options.account) growAccount(store, options.account, now);
   return store;
 }

@@ -18,6 +18,7 @@ import type {
   NotificationPreference,
   Payment,
   PaymentMethod,
+  Payout,
   Place,
   PrivacyRequest,
   PushDevice,
@@ -57,6 +58,7 @@ export class Store {
   savedSearches: SavedSearch[] = [];
   paymentMethods: PaymentMethod[] = [];
   payments: Payment[] = [];
+  payouts: Payout[] = [];
   promotions: Promotion[] = [];
   supportCases: SupportCase[] = [];
   hostTeams: HostTeamRecord[] = [];

@@ -1,3 +1,5 @@
+import type { AccountSizes } from "@/sandbox/account-growth";
+
 // The sandbox's control surface as the journeys and the benchmark use it, over
 // HTTP like any other client of a running sandbox.
 
@@ -24,8 +26,9 @@ export class SandboxControl {
     return response.status === 204 ? null : response.json();
   }
 
-  reset(fleetSize?: number) {
-    return this.call("POST", "/reset", fleetSize === undefined ? {} : { fleetSize });
+  /** Fresh data: the catalogue grown to `fleetSize` cars, and one account grown to its sizes. */
+  reset(options: { fleetSize?: number; account?: AccountSizes } = {}) {
+    return this.call("POST", "/reset", options);
   }
 
   expireTokens() {
