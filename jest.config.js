@@ -28,6 +28,8 @@ module.exports = {
       displayName: "native",
       preset: "jest-expo",
       testEnvironment: "<rootDir>/testing/jest-environment.js",
+      // A suite named *.barbados.test holds for a phone west of UTC alone: only the Barbados pass runs it.
+      testMatch: ["<rootDir>/**/*.test.{ts,tsx}", "!**/*.barbados.test.{ts,tsx}"],
       testPathIgnorePatterns: [...ignored, "\\.web\\.test\\.tsx?$"],
     },
     // What a browser is given: react-native-web rendered by react-dom, for the states the kit hands it.

@@ -6,8 +6,9 @@
 // picked days into the instants a request sends; New York adds a clock change
 // for the suites that step calendar days. A suite that shows or sends a date
 // adds its path to a pass: a folder ends in "/", a suite is named without
-// ".test.ts(x)". A suite that pins its own zone (testing/zone-environment.js)
-// runs in that zone in the first pass already.
+// ".test.ts(x)". No suite sets a zone of its own. A suite whose cases hold for
+// a phone west of UTC alone is named *.barbados.test.ts(x): the first pass
+// leaves it out and the Barbados pass takes it wherever it lies.
 const { existsSync } = require("node:fs");
 const { join } = require("node:path");
 
@@ -58,9 +59,9 @@ const PASSES = {
     "account/referrals-screen",
     "account/security-screen",
     "trip/",
-    // host/fleet pins its own Barbados suite (fleet-dates.barbados).
     "host/api/",
     "host/application/",
+    "host/fleet/documents-screen",
     "host/kit/",
     "host/operations/",
     "host/shell/",
@@ -85,7 +86,8 @@ for (const path of suites) {
 /** @type {import('jest').Config} */
 module.exports = {
   ...native,
-  testMatch: suites.map((path) =>
-    path.endsWith("/") ? `<rootDir>/${path}**/*.test.{ts,tsx}` : `<rootDir>/${path}.test.{ts,tsx}`,
-  ),
+  testMatch: [
+    ...suites.map((path) => (path.endsWith("/") ? `<rootDir>/${path}**/*.test.{ts,tsx}` : `<rootDir>/${path}.test.{ts,tsx}`)),
+    ...(zone === "America/Barbados" ? ["<rootDir>/**/*.barbados.test.{ts,tsx}"] : []),
+  ],
 };

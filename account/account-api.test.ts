@@ -71,11 +71,12 @@ describe("support cases", () => {
   it("puts an id holding a slash into one path segment", async () => {
     server(ok({ id: "a/b", reference: "SC-1" }), ok({ id: "n1", body: "Thanks", authorId: "u1" }));
     await expect(getCase("a/b")).resolves.toEqual({ id: "a/b", reference: "SC-1", notes: [] });
-    await addCaseNote("a/b", "  Thanks ");
+    await addCaseNote("a/b", "  Thanks ", "m-note-1");
     expect(sent.map(({ path, method, body }) => ({ path, method, body }))).toEqual([
       { path: "/support/cases/a%2Fb", method: "GET", body: undefined },
       { path: "/support/cases/a%2Fb/notes", method: "POST", body: { body: "  Thanks ", internal: false } },
     ]);
+    expect(sent[1].headers["Idempotency-Key"]).toBe("m-note-1");
   });
 
   it.each<[string, unknown, unknown[]]>([

@@ -141,8 +141,11 @@ export async function getCase(id: string): Promise<SupportCase> {
   return { ...found, notes: listOr<CaseNote>(found?.notes) };
 }
 
-export async function addCaseNote(id: string, body: string): Promise<CaseNote> {
-  return request<CaseNote>(casePath(id, "/notes"), { method: "POST", body: { body, internal: false } });
+/** Adds a note to a case; under `key`, a repeat of a lost answer adds it once. */
+export async function addCaseNote(id: string, body: string, key?: string): Promise<CaseNote> {
+  const note = { body, internal: false };
+  if (key !== undefined) return mutateWithKey<CaseNote>(casePath(id, "/notes"), note, key);
+  return request<CaseNote>(casePath(id, "/notes"), { method: "POST", body: note });
 }
 
 export const accountApi = {

@@ -1,7 +1,3 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- * @jest-environment-options {"timeZone": "America/Barbados"}
- */
 // The account area's dates on a phone west of UTC, where a day read as UTC
 // midnight would show as the day before. The same cases hold in Tokyo in the
 // screens' and the vocabulary's own suites.

@@ -1,6 +1,6 @@
 import { addCaseNote, getCase } from "@/account/account-api";
 import { datedCase, session, supportCase } from "@/account/account.fixture";
-import { CaseScreen } from "@/account/case-screen";
+import { CaseScreen, HELD_NOTE_TEXT } from "@/account/case-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { mockRouter, routeParams } from "@/testing/test-router";
@@ -74,7 +74,7 @@ it("appends a sent note without reloading and empties the field; a note of blank
 
   fireEvent.changeText(noteField(), "  Statement attached.  ");
   await act(async () => fireEvent.press(sendButton()));
-  expect(addCaseNote).toHaveBeenCalledWith("case_1", "Statement attached.");
+  expect(addCaseNote).toHaveBeenCalledWith("case_1", "Statement attached.", expect.any(String));
   expect(bubbleOf("Statement attached.")).toHaveStyle({ alignSelf: "flex-end" });
   expect(noteField().props.value).toBe("");
   expect(getCase).toHaveBeenCalledTimes(1);
@@ -99,10 +99,39 @@ it("sends one note however fast Send is pressed", async () => {
   jest.mocked(addCaseNote).mockReturnValue(answer.promise);
   await show();
   fireEvent.changeText(noteField(), "Hello");
-  fireEvent.press(sendButton());
-  fireEvent.press(sendButton());
+  const send = sendButton();
+  act(() => {
+    fireEvent.press(send);
+    fireEvent.press(send);
+  });
   await act(async () => answer.reject(new NetworkError("timeout")));
   expect(addCaseNote).toHaveBeenCalledTimes(1);
+});
+
+it("holds a note whose answer was lost: it stays as written and goes again under the same key", async () => {
+  const added = { id: "n9", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:00:00Z" };
+  jest.mocked(addCaseNote).mockRejectedValueOnce(new NetworkError("timeout")).mockResolvedValueOnce(added);
+  await show();
+  fireEvent.changeText(noteField(), " Statement attached. ");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(noteField().props.editable).toBe(false);
+  expect(screen.getByText(HELD_NOTE_TEXT)).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
+  const [first, again] = jest.mocked(addCaseNote).mock.calls;
+  expect(again).toEqual(first);
+  expect(first).toEqual(["case_1", "Statement attached.", expect.stringMatching(/^m-/)]);
+  expect(bubbleOf("Statement attached.")).toBeOnTheScreen();
+  expect(noteField().props.editable).not.toBe(false);
+});
+
+it("sends the next note under a new key once a note has an answer", async () => {
+  jest.mocked(addCaseNote).mockRejectedValueOnce(new ApiError(422, "INVALID", "Too long.")).mockRejectedValueOnce(new Error());
+  await show();
+  fireEvent.changeText(noteField(), "Hello");
+  await act(async () => fireEvent.press(sendButton()));
+  await act(async () => fireEvent.press(sendButton()));
+  const [first, again] = jest.mocked(addCaseNote).mock.calls;
+  expect(again[2]).not.toBe(first[2]);
 });
 
 it("says it is loading, then shows a failed load with a retry", async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { addCaseNote, getCase } from "@/account/account-api";
@@ -9,6 +9,8 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
 import { NoteBubble } from "@/account/note-bubble";
 import { StandingWord } from "@/account/standing-word";
+import { useKeyedSend } from "@/core/use-keyed-send";
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
 import { Button, Card, describeError, ErrorState, Field, ListRow, Screen, spacing, type, useLoad } from "@/ui";
@@ -117,28 +119,28 @@ function Thread({ notes }: { notes: CaseNote[] }) {
   );
 }
 
+/** Why the note stays as written while its answer is lost. */
+export const HELD_NOTE_TEXT = "This note may already be on the case: the answer did not come back. Sending it again adds it once.";
+
 function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNote) => void }) {
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const sending = useOneAction<"note">();
+  const keyed = useKeyedSend<{ caseId: string; text: string }, string>();
   const trimmed = text.trim();
+  const held = keyed.heldFor({ caseId, text: trimmed });
 
-  const send = async () => {
-    if (inFlight.current || !trimmed) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      onAdded(await addCaseNote(caseId, trimmed));
-      setText("");
-    } catch (thrown) {
-      setError(describeError(thrown, "Your note was not added. Try again."));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+  const send = () =>
+    sending.run("note", async () => {
+      if (!trimmed) return;
+      setError(null);
+      try {
+        onAdded(await keyed.send({ caseId, text: trimmed }, () => trimmed, (body, key) => addCaseNote(caseId, body, key)));
+        setText("");
+      } catch (thrown) {
+        setError(describeError(thrown, "Your note was not added. Try again."));
+      }
+    });
 
   return (
     <Card style={styles.composer}>
@@ -149,9 +151,11 @@ function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNot
         onChangeText={setText}
         maxLength={NOTE_LIMIT}
         multiline
+        editable={!held}
         error={error}
       />
-      <Button label="Send" icon="send" compact onPress={send} disabled={!trimmed} loading={sending} />
+      {held ? <Text style={type.caption}>{HELD_NOTE_TEXT}</Text> : null}
+      <Button label={held ? "Try again" : "Send"} icon="send" compact onPress={send} disabled={!trimmed} loading={sending.busy} />
     </Card>
   );
 }

@@ -1,7 +1,3 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- * @jest-environment-options {"timeZone": "America/Barbados"}
- */
 // The licence's dates on a phone west of UTC, where an expiry sent as midnight
 // UTC would read as the day before. The Tokyo suites hold the same cases.
 import { licence, NINE_PM_BARBADOS } from "@/account/account.fixture";

@@ -1,10 +1,10 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { SupportCase } from "@/account/account-records";
 import { SUPPORT_QUEUES } from "@/account/account-vocabulary";
 import { createCase, type NewSupportCase } from "@/account/support-api";
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Button, Chip, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export const SUBJECT_LIMITS = { min: 3, max: 200 } as const;
@@ -19,9 +19,6 @@ export type OpenCaseSheetProps = {
   bookingId?: string;
 };
 
-/** A send whose answer never came: it is repeated exactly, under its key. */
-type Unsettled = { key: string; body: NewSupportCase };
-
 const within = (text: string, limits: { min: number; max: number }) => {
   const length = text.trim().length;
   return length >= limits.min && length <= limits.max;
@@ -33,11 +30,9 @@ export function OpenCaseSheet({ visible, onClose, onOpened, bookingId }: OpenCas
   const [subject, setSubject] = useState("");
   const [description, setDescription] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [unsettled, setUnsettled] = useState<Unsettled | null>(null);
+  // A case whose answer never came is repeated exactly, under its key.
+  const write = useHeldWrite<NewSupportCase>();
   const [shownVisible, setShownVisible] = useState(false);
-  // Guards a second press that lands before the button shows progress.
-  const inFlight = useRef(false);
 
   // Every opening starts a new case; one left unsettled was given up by closing.
   if (shownVisible !== visible) {
@@ -47,36 +42,29 @@ export function OpenCaseSheet({ visible, onClose, onOpened, bookingId }: OpenCas
       setSubject("");
       setDescription("");
       setError(null);
-      setUnsettled(null);
+      write.drop();
     }
   }
 
   const subjectValid = within(subject, SUBJECT_LIMITS);
   const descriptionValid = within(description, DESCRIPTION_LIMITS);
-  const locked = unsettled !== null;
+  const locked = write.held !== null;
 
-  const send = async () => {
-    if (inFlight.current || !subjectValid || !descriptionValid) return;
-    const attempt = unsettled ?? {
-      key: newIdempotencyKey(),
-      body: { subject: subject.trim(), body: description.trim(), queue, ...(bookingId ? { bookingId } : {}) },
-    };
-    inFlight.current = true;
-    setSending(true);
+  const send = () => {
+    if (!subjectValid || !descriptionValid) return;
     setError(null);
-    try {
-      const opened = await createCase(attempt.body, attempt.key);
-      setUnsettled(null);
-      onOpened(opened);
-      onClose();
-    } catch (thrown) {
-      // The case may have opened without its answer reaching us: only the same send may follow.
-      setUnsettled(outcomeUnknown(thrown) ? attempt : null);
-      setError(describeError(thrown, "The case was not opened. Try again."));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    return write.send(
+      { subject: subject.trim(), body: description.trim(), queue, ...(bookingId ? { bookingId } : {}) },
+      {
+        post: createCase,
+        done: (opened) => {
+          if (opened) onOpened(opened);
+          onClose();
+        },
+        // The case may have opened without its answer reaching us: only the same send may follow.
+        failed: (thrown) => setError(describeError(thrown, "The case was not opened. Try again.")),
+      },
+    );
   };
 
   return (
@@ -95,7 +83,7 @@ export function OpenCaseSheet({ visible, onClose, onOpened, bookingId }: OpenCas
             icon="send"
             onPress={send}
             disabled={!subjectValid || !descriptionValid}
-            loading={sending}
+            loading={write.sending !== null}
           />
         </>
       }

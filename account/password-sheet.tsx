@@ -6,6 +6,7 @@ import { passwordIsStrong } from "@/account/security-rules";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useNotifications } from "@/inbox/use-notifications";
 import { outcomeUnknown } from "@/core/keyed-mutation";
+import { ApiError } from "@/core/rest-client";
 import { PasswordField } from "@/core/password-field";
 import { Banner, Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
@@ -18,10 +19,18 @@ export type PasswordSheetProps = {
 
 const HINT = "At least 10 characters, with a letter and a number.";
 
+type PasswordFieldName = "current" | "next";
+/** An error and the field it is about; with no field it goes under the new password while that holds text. */
+type SheetError = { text: string; field: PasswordFieldName | null };
+
+// A wrong current password is about that field, whatever the new one holds.
+const refusedField = (thrown: unknown): PasswordFieldName | null =>
+  thrown instanceof ApiError && thrown.code === "INVALID_PASSWORD" ? "current" : null;
+
 export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProps) {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<SheetError | null>(null);
   const [done, setDone] = useState(false);
   const [busy, setBusy] = useState(false);
   // A change whose answer was lost may have landed: only the same passwords go again.
@@ -42,8 +51,10 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
 
   const submit = async () => {
     if (inFlight.current) return;
-    if (current === "") return setError("Enter your current password.");
-    if (!passwordIsStrong(next)) return setError("Use at least 10 characters, including a letter and a number.");
+    if (current === "") return setError({ text: "Enter your current password.", field: "current" });
+    if (!passwordIsStrong(next)) {
+      return setError({ text: "Use at least 10 characters, including a letter and a number.", field: "next" });
+    }
     inFlight.current = true;
     setBusy(true);
     setError(null);
@@ -54,12 +65,18 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
       setDone(true);
     } catch (thrown) {
       setLocked(outcomeUnknown(thrown));
-      setError(describeError(thrown, "Your password was not changed. Check the current one and try again."));
+      setError({
+        text: describeError(thrown, "Your password was not changed. Check the current one and try again."),
+        field: refusedField(thrown),
+      });
     } finally {
       inFlight.current = false;
       setBusy(false);
     }
   };
+
+  const errorField = error?.field ?? (next === "" ? "current" : "next");
+  const errorOn = (field: PasswordFieldName) => (error && errorField === field ? error.text : null);
 
   if (done) {
     return (
@@ -104,7 +121,7 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
           value={current}
           onChangeText={setCurrent}
           editable={!locked}
-          error={next === "" ? error : null}
+          error={errorOn("current")}
         />
         <Field
           label="New password"
@@ -115,7 +132,7 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
           textContentType="newPassword"
           editable={!locked}
           hint={HINT}
-          error={next === "" ? null : error}
+          error={errorOn("next")}
         />
         {locked ? <Text style={type.caption}>Trying again sends these same passwords.</Text> : null}
       </View>

@@ -30,6 +30,8 @@ it.each([
   ["SandBox", "Sandbox (test payments)"],
   ["mock", "Sandbox (test payments)"],
   ["WiPay", "WiPay"],
+  ["wipay", "WiPay"],
+  ["payfast", "payfast"],
 ])("provider %p reads %p", (name, label) => {
   expect(providerLabel(name)).toBe(label);
 });

@@ -1,15 +1,18 @@
+import { gatewayName } from "@/checkout/gateway-names";
 import type { PaymentMethod, PaymentProvider } from "@/checkout/payments-api";
 
+// Where the account names a gateway otherwise than checkout does.
 const PROVIDER_LABEL: Readonly<Record<string, string>> = {
-  stripe: "Stripe",
   sandbox: "Sandbox (test payments)",
   // The payments client's name for the sandbox gateway.
   mock: "Sandbox (test payments)",
 };
 
+/** A provider's label, whatever the case of its name: the account's own, else its display name, else the name as it comes. */
 export function providerLabel(name: string | null | undefined): string {
   const key = (name ?? "").toLowerCase();
-  return Object.hasOwn(PROVIDER_LABEL, key) ? PROVIDER_LABEL[key] : (name ?? "");
+  if (Object.hasOwn(PROVIDER_LABEL, key)) return PROVIDER_LABEL[key];
+  return gatewayName(name) ?? name ?? "";
 }
 
 /** Without a configured provider named exactly "stripe" cards are sandbox test methods. */

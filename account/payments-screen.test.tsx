@@ -1,5 +1,6 @@
 import { PaymentsScreen } from "@/account/payments-screen";
-import { ApiError, request } from "@/core/rest-client";
+import { HELD_CARD_TEXT } from "@/account/saved-payment-methods";
+import { ApiError, NetworkError, request, type RequestOptions } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { session } from "@/account/account.fixture";
 import { inPhoneZone } from "@/testing/phone-zone";
@@ -11,7 +12,7 @@ jest.mock("@/core/rest-client", () => ({ ...jest.requireActual("@/core/rest-clie
 
 type Answer = unknown | (() => unknown);
 let routes: Record<string, Answer>;
-const sent: { path: string; method: string; body?: unknown }[] = [];
+const sent: { path: string; method: string; body?: unknown; key?: string }[] = [];
 
 const card = (id: string, createdAt: string, isDefault = false, last4 = id.slice(-4)) => ({
   id,
@@ -53,9 +54,10 @@ beforeEach(() => {
     "GET /wallet": [],
     "GET /payments/methods": [card("pm_1111", "2026-01-01T00:00:00Z", true), card("pm_2222", "2026-02-01T00:00:00Z")],
   };
-  jest.mocked(request).mockImplementation(async (path: string, options: { method?: string; body?: unknown } = {}) => {
+  jest.mocked(request).mockImplementation(async (path: string, options: RequestOptions = {}) => {
     const method = options.method ?? (options.body === undefined ? "GET" : "POST");
-    sent.push({ path, method, body: options.body });
+    const key = options.headers?.["Idempotency-Key"];
+    sent.push({ path, method, body: options.body, ...(key ? { key } : {}) });
     const answer = routes[`${method} ${path}`];
     return typeof answer === "function" ? (answer as () => unknown)() : answer;
   });
@@ -141,7 +143,7 @@ describe("saved methods", () => {
     await press("Add a card or wallet");
     expect(screen.getByRole("radio", { name: /Approve the payment/ })).toBeChecked();
     await press("Save to my account");
-    expect(sent.at(-1)).toEqual({ path: "/payments/methods", method: "POST", body: { token: "tok_ok", kind: "CARD" } });
+    expect(sent.at(-1)).toEqual({ path: "/payments/methods", method: "POST", body: { token: "tok_ok", kind: "CARD" }, key: expect.any(String) });
     const rows = screen.getAllByText(/^Card · Visa/).map((row) => row.props.children);
     expect(rows).toEqual(["Card · Visa · ···· 3333", "Card · Visa · ···· 2222", "Card · Visa · ···· 1111"]);
     expect(screen.getAllByText(/^Default · /)).toHaveLength(1);
@@ -193,5 +195,108 @@ describe("saved methods", () => {
     await press("Make Card · Visa · ···· 2222 the default");
     expect(screen.getByText("We could not change the default card.")).toBeOnTheScreen();
     expect(screen.getAllByText(/^Card · Visa/)[0].props.children).toBe("Card · Visa · ···· 1111");
+  });
+
+  const posts = () => sent.filter((call) => call.method === "POST" && call.path === "/payments/methods");
+  const deletes = () => sent.filter((call) => call.method === "DELETE");
+  const reads = () => sent.filter((call) => call.method === "GET" && call.path === "/payments/methods");
+  const failThen = (error: unknown, ...answers: unknown[]) => {
+    let calls = 0;
+    return () => {
+      calls += 1;
+      if (calls === 1) throw error;
+      const next = answers[Math.min(calls - 2, answers.length - 1)];
+      return typeof next === "function" ? (next as () => unknown)() : next;
+    };
+  };
+
+  it("saves one card for two quick presses, and one removal for two quick taps on the bin", async () => {
+    const saved = deferred<unknown>();
+    const removed = deferred<void>();
+    routes["POST /payments/methods"] = () => saved.promise;
+    routes["DELETE /payments/methods/pm_2222"] = () => removed.promise;
+    await show();
+    // Each second press comes before the first has drawn.
+    const bin = button("Remove Card · Visa · ···· 2222");
+    act(() => {
+      fireEvent.press(bin);
+      fireEvent.press(bin);
+    });
+    await press("Add a card or wallet");
+    const save = button("Save to my account");
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await act(async () => {
+      saved.resolve(card("pm_3333", "2026-03-01T00:00:00Z"));
+      removed.resolve();
+    });
+    expect(posts()).toHaveLength(1);
+    expect(deletes()).toHaveLength(1);
+    expect(screen.getAllByText(/^Card · Visa/)).toHaveLength(2);
+  });
+
+  it("holds a save whose answer was lost: the choices are locked and Try again sends the same card under the same key", async () => {
+    routes["POST /payments/methods"] = failThen(new NetworkError("timeout"), card("pm_3333", "2026-03-01T00:00:00Z"));
+    await show();
+    await press("Add a card or wallet");
+    await act(async () => fireEvent.press(screen.getByRole("radio", { name: /Insufficient funds/ })));
+    await press("Save to my account");
+    expect(screen.getByText(HELD_CARD_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: /Approve the payment/ })).toBeDisabled();
+    expect(screen.getByRole("radio", { name: /^Google Pay/ })).toBeDisabled();
+    await press("Try again");
+    const [first, again] = posts();
+    expect(again).toEqual(first);
+    expect(first.body).toEqual({ token: "tok_insufficient", kind: "CARD" });
+    expect(screen.getByText("Card · Visa · ···· 3333")).toBeOnTheScreen();
+  });
+
+  it("takes a new key after a definite refusal", async () => {
+    routes["POST /payments/methods"] = failThen(new ApiError(402, "DECLINED", "The card was declined."), card("pm_3333", "2026-03-01T00:00:00Z"));
+    await show();
+    await press("Add a card or wallet");
+    await press("Save to my account");
+    expect(screen.queryByText(HELD_CARD_TEXT)).toBeNull();
+    await press("Save to my account");
+    const [first, again] = posts();
+    expect(again.body).toEqual(first.body);
+    expect(again.key).not.toBe(first.key);
+  });
+
+  it("closing the sheet on a lost save gives it up and reads the list back, so a card that was saved shows", async () => {
+    routes["POST /payments/methods"] = () => {
+      throw new NetworkError("timeout");
+    };
+    await show();
+    await press("Add a card or wallet");
+    await press("Save to my account");
+    routes["GET /payments/methods"] = [card("pm_3333", "2026-03-01T00:00:00Z", true)];
+    await act(async () => fireEvent.press(screen.getAllByLabelText("Close")[0]));
+    expect(reads()).toHaveLength(2);
+    expect(screen.getByText("Card · Visa · ···· 3333")).toBeOnTheScreen();
+    await press("Add a card or wallet");
+    expect(button("Save to my account")).toBeEnabled();
+    expect(screen.getByRole("radio", { name: /Approve the payment/ })).toBeEnabled();
+  });
+
+  it.each([
+    ["gone", [card("pm_1111", "2026-01-01T00:00:00Z", true)], null],
+    ["still there", [card("pm_1111", "2026-01-01T00:00:00Z", true), card("pm_2222", "2026-02-01T00:00:00Z")], "Payment method not found."],
+  ])("a removal retried after a lost answer that meets a 404 reads the list back: the card %s", async (_, list, failure) => {
+    routes["DELETE /payments/methods/pm_2222"] = failThen(new NetworkError("timeout"), () => {
+      throw new ApiError(404, "NOT_FOUND", "Payment method not found.");
+    });
+    await show();
+    await press("Remove Card · Visa · ···· 2222");
+    expect(screen.getByText("Kestavin is taking too long to answer. Check your connection and try again.")).toBeOnTheScreen();
+    routes["GET /payments/methods"] = list;
+    await press("Remove Card · Visa · ···· 2222");
+    expect(reads()).toHaveLength(2);
+    expect(screen.queryByText("We could not remove that card.")).toBeNull();
+    expect(screen.queryByText("Card · Visa · ···· 2222") !== null).toBe(failure !== null);
+    if (failure) expect(screen.getByText(failure)).toBeOnTheScreen();
+    else expect(screen.queryByText(/taking too long/)).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { SavedPaymentMethods } from "@/account/saved-payment-methods";
 import { walletApi, type WalletBalance, type WalletCredit } from "@/account/wallet-api";
 import { listPaymentMethods, PROVIDERS_RESTRICTED_TEXT, type PaymentMethod, type PaymentProviders } from "@/checkout/payments-api";
 import { formatMoney } from "@/format/money";
-import { Card, colors, ErrorState, ListRow, spacing, type, useLoad, readAs } from "@/ui";
+import { Card, colors, ErrorState, ListRow, spacing, type, useLoad, readAs, Screen } from "@/ui";
 
 type Payments = {
   providers: PaymentProviders;
@@ -109,7 +109,16 @@ function Credits({ title, credits }: { title: string; credits: WalletCredit[] })
   );
 }
 
+/** The page inside its main landmark, under the account stack's header. */
 export function PaymentsScreen() {
+  return (
+    <Screen edges={["left", "right"]}>
+      <PaymentsPage />
+    </Screen>
+  );
+}
+
+function PaymentsPage() {
   const { data, error, loading, reload, setData } = useLoad(loadPayments, FALLBACK);
   const changeMethods = useCallback(
     (change: (methods: PaymentMethod[]) => PaymentMethod[]) =>

@@ -100,6 +100,9 @@ export const PHONE_COUNTRIES: readonly PhoneCountry[] = [
 /** "+", a digit from 1 to 9, then 6 to 14 more digits, and nothing else. */
 const E164 = /^\+[1-9]\d{6,14}$/;
 
+/** Whether the text is one E.164 number ("+12465550123"), nothing around it. */
+export const isE164 = (text: string): boolean => E164.test(text);
+
 const BY_ISO = new Map(PHONE_COUNTRIES.map((country) => [country.iso, country]));
 
 export function phoneCountry(iso: string): PhoneCountry | null {

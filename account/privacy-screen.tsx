@@ -11,7 +11,7 @@ import { DeleteAccountSheet } from "@/account/delete-account-sheet";
 import { AlertLine, NoticeLine } from "@/account/status-lines";
 import { useLeaveForSignIn } from "@/account/use-leave-for-sign-in";
 import { formatDate } from "@/format/dates";
-import { Button, Card, colors, describeError, ErrorState, ListRow, minTouch, spacing, type, useLoad } from "@/ui";
+import { Button, Card, colors, describeError, ErrorState, ListRow, minTouch, spacing, type, useLoad, Screen } from "@/ui";
 
 type Privacy = { me: Account; requests: PrivacyRequest[] };
 
@@ -49,7 +49,16 @@ function History({ requests }: { requests: PrivacyRequest[] }) {
   );
 }
 
+/** The page inside its main landmark, under the account stack's header. */
 export function PrivacyScreen() {
+  return (
+    <Screen edges={["left", "right"]}>
+      <PrivacyPage />
+    </Screen>
+  );
+}
+
+function PrivacyPage() {
   const leave = useLeaveForSignIn();
   const { data, error: loadError, loading, reload, setData } = useLoad(loadPrivacy, "We could not load your privacy settings.");
   // Each switch is held while its own request runs, so it cannot flip again mid-request.

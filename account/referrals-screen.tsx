@@ -10,7 +10,7 @@ import { StandingWord } from "@/account/standing-word";
 import { shareLink } from "@/core/platform/share";
 import { formatDate } from "@/format/dates";
 import { formatMoney } from "@/format/money";
-import { Button, Card, colors, describeError, ErrorState, fonts, radius, spacing, type, useLoad, readAs } from "@/ui";
+import { Button, Card, colors, describeError, ErrorState, fonts, radius, spacing, type, useLoad, readAs, Screen } from "@/ui";
 
 type Referrals = { link: ReferralLink; history: ReferralHistory };
 
@@ -43,7 +43,16 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The page inside its main landmark, under the account stack's header. */
 export function ReferralsScreen() {
+  return (
+    <Screen edges={["left", "right"]}>
+      <ReferralsPage />
+    </Screen>
+  );
+}
+
+function ReferralsPage() {
   const { data, error, loading, reload } = useLoad(loadReferrals, "We could not load your referral code.");
   const [shareError, setShareError] = useState<string | null>(null);
 

@@ -11,11 +11,16 @@ import {
   describeExpiry,
   describeMethod,
   KIND_LABEL,
+  listPaymentMethods,
   removePaymentMethod,
   SANDBOX_OUTCOMES,
   setDefaultPaymentMethod,
+  type NewPaymentMethod,
   type PaymentMethod,
 } from "@/checkout/payments-api";
+import { removeOrReadBack } from "@/core/read-back";
+import { useKeyedSend } from "@/core/use-keyed-send";
+import { useOneAction } from "@/core/use-one-action";
 import { Button, Card, colors, describeError, LabelledPressable, ListRow, Sheet, spacing, touchSlop, type } from "@/ui";
 
 export type SavedPaymentMethodsProps = {
@@ -61,62 +66,64 @@ function MethodActions({ method, busy, onDefault, onRemove }: {
   );
 }
 
+/** Why the add sheet's choices stay as they are while a save's answer is lost. */
+export const HELD_CARD_TEXT =
+  "This card may already be saved: the answer did not come back. Try again sends the same card, so it is saved once.";
+
 export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPaymentMethodsProps) {
-  const [busy, setBusy] = useState<string | null>(null);
-  const [adding, setAdding] = useState(false);
+  // A row's actions run one at a time; adding runs beside them.
+  const rows = useOneAction<string>();
+  const adding = useOneAction<"add">();
+  const addSend = useKeyedSend<NewPaymentMethod, NewPaymentMethod>();
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [kind, setKind] = useState<string>("CARD");
   const [token, setToken] = useState(SANDBOX_OUTCOMES[0]?.token ?? "tok_ok");
+  const chosen: NewPaymentMethod = { token, kind };
+  const held = addSend.heldFor(chosen);
 
-  const run = async (key: string, work: () => Promise<void>, fallback: string) => {
-    setBusy(key);
+  const attempt = async (work: () => Promise<void>, fallback: string) => {
     setError(null);
     try {
       await work();
     } catch (thrown) {
       setError(describeError(thrown, fallback));
-    } finally {
-      setBusy((current) => (current === key ? null : current));
     }
   };
 
   const makeDefault = (method: PaymentMethod) =>
-    run(
-      method.id,
-      async () => {
+    rows.run(method.id, () =>
+      attempt(async () => {
         await setDefaultPaymentMethod(method.id);
         onChange((list) => withDefault(list, method.id));
-      },
-      "We could not change the default card.",
+      }, "We could not change the default card."),
     );
 
   const remove = (method: PaymentMethod) =>
-    run(
-      method.id,
-      async () => {
-        await removePaymentMethod(method.id);
-        onChange((list) => withRemoved(list, method.id));
-      },
-      "We could not remove that card.",
+    rows.run(method.id, () =>
+      attempt(async () => {
+        const fresh = await removeOrReadBack(() => removePaymentMethod(method.id), method.id, listPaymentMethods);
+        onChange(fresh ? () => fresh : (list) => withRemoved(list, method.id));
+      }, "We could not remove that card."),
     );
 
-  const add = async () => {
-    if (adding) return;
-    setAdding(true);
-    setError(null);
-    try {
-      const added = await addPaymentMethod({ token, kind });
-      onChange((list) => withAdded(list, added));
-      setSheetOpen(false);
-    } catch (thrown) {
-      setError(describeError(thrown, "We could not save that card. Try again."));
-    } finally {
-      setAdding(false);
-    }
+  const add = () =>
+    adding.run("add", () =>
+      attempt(async () => {
+        const added = await addSend.send(chosen, () => chosen, addPaymentMethod);
+        onChange((list) => withAdded(list, added));
+        setSheetOpen(false);
+      }, "We could not save that card. Try again."),
+    );
+
+  // Closing gives up a save whose answer was lost; the list is read back so a card that was saved shows.
+  const closeSheet = () => {
+    setSheetOpen(false);
+    if (!held) return;
+    addSend.release();
+    listPaymentMethods().then((fresh) => onChange(() => fresh), () => undefined);
   };
 
-  const rowBusy = busy !== null || adding;
 
   return (
     <AccountSection title="Saved cards and wallets">
@@ -132,12 +139,12 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
               title={describeMethod(method)}
               subtitle={`${method.isDefault ? "Default · " : ""}${describeExpiry(method)}`}
               right={
-                busy === method.id ? (
+                rows.running === method.id ? (
                   <ActivityIndicator aria-hidden size="small" color={colors.ink} />
                 ) : (
                   <MethodActions
                     method={method}
-                    busy={rowBusy}
+                    busy={rows.busy}
                     onDefault={() => void makeDefault(method)}
                     onRemove={() => void remove(method)}
                   />
@@ -166,10 +173,15 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
       )}
       <Sheet
         visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+        onClose={closeSheet}
         eyebrow="Payment methods"
         title="Add a card or wallet"
-        footer={<Button label="Save to my account" onPress={() => void add()} loading={adding} />}
+        footer={
+          <>
+            {held ? <Text style={type.caption}>{HELD_CARD_TEXT}</Text> : null}
+            <Button label={held ? "Try again" : "Save to my account"} onPress={() => void add()} loading={adding.busy} />
+          </>
+        }
       >
         <View style={styles.sheet}>
           <Text style={type.caption}>
@@ -184,6 +196,7 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
                 first={index === 0}
                 title={KIND_LABEL[choice] ?? choice}
                 selected={kind === choice}
+                disabled={held}
                 onPress={() => setKind(choice)}
               />
             ))}
@@ -198,6 +211,7 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
                 subtitle={outcome.detail}
                 value={outcome.token}
                 selected={token === outcome.token}
+                disabled={held}
                 onPress={() => setToken(outcome.token)}
               />
             ))}

@@ -48,6 +48,15 @@ async function show() {
   await flush();
 }
 
+/** Opens the password sheet and sends the two passwords. */
+async function changePassword(oldPassword: string, newPassword: string) {
+  await show();
+  await pressRow("Change password");
+  await type("Current password", oldPassword);
+  await type("New password", newPassword);
+  await press("Change password and sign out everywhere");
+}
+
 beforeEach(() => {
   calls.length = 0;
   current = session("signedIn");
@@ -87,11 +96,7 @@ describe("changing the password", () => {
 
   it("forgets this phone first, then every way out of the done sheet signs out", async () => {
     jest.mocked(current.signOut).mockRejectedValue(new Error("offline"));
-    await show();
-    await pressRow("Change password");
-    await type("Current password", "old-one");
-    await type("New password", "abcdefghi1");
-    await press("Change password and sign out everywhere");
+    await changePassword("old-one", "abcdefghi1");
     expect(calls).toEqual(["forget", "changePassword"]);
     expect(api.changePassword).toHaveBeenCalledWith("old-one", "abcdefghi1");
     expect(screen.getByText("Password changed")).toBeOnTheScreen();
@@ -102,11 +107,7 @@ describe("changing the password", () => {
 
   it("shows a refusal under the new password, keeps both and registers the phone again", async () => {
     api.changePassword.mockRejectedValue(new ApiError(400, "BAD_PASSWORD", "The current password is wrong."));
-    await show();
-    await pressRow("Change password");
-    await type("Current password", "old-one");
-    await type("New password", "abcdefghi1");
-    await press("Change password and sign out everywhere");
+    await changePassword("old-one", "abcdefghi1");
     expect(screen.getByText("The current password is wrong.")).toBeOnTheScreen();
     expect(screen.queryByText("At least 10 characters, with a letter and a number.")).toBeNull();
     expect(screen.getByLabelText("Current password").props.value).toBe("old-one");
@@ -114,13 +115,19 @@ describe("changing the password", () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it("marks a wrong current password on its own field and keeps both", async () => {
+    api.changePassword.mockRejectedValue(new ApiError(400, "INVALID_PASSWORD", "That password is not right."));
+    await changePassword("old-one", "abcdefghi1");
+    expect(screen.getByLabelText("Current password").props.accessibilityHint).toBe("That password is not right.");
+    expect(screen.getByLabelText("New password").props.accessibilityHint).toBe("At least 10 characters, with a letter and a number.");
+    expect(screen.getAllByText("That password is not right.")).toHaveLength(1);
+    expect(screen.getByLabelText("Current password").props.value).toBe("old-one");
+    expect(screen.getByLabelText("New password").props.value).toBe("abcdefghi1");
+  });
+
   it("holds both passwords after a lost answer, so trying again sends the same change", async () => {
     api.changePassword.mockRejectedValueOnce(new NetworkError("timeout"));
-    await show();
-    await pressRow("Change password");
-    await type("Current password", "old-one");
-    await type("New password", "abcdefghi1");
-    await press("Change password and sign out everywhere");
+    await changePassword("old-one", "abcdefghi1");
     expect(screen.getByLabelText("New password").props.editable).toBe(false);
     expect(screen.getByText("Trying again sends these same passwords.")).toBeOnTheScreen();
     await press("Change password and sign out everywhere");
@@ -275,5 +282,34 @@ describe("sessions and push devices", () => {
     expect(screen.queryByText("Android")).toBeNull();
     expect(screen.queryByText("That device was not removed. Try again.")).toBeNull();
     expect(api.listDevices).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends one removal for two taps before the first has drawn", async () => {
+    const removed = deferred();
+    api.removeDevice.mockReturnValueOnce(removed.promise);
+    await show();
+    const remove = screen.getAllByRole("button", { name: "Remove" })[0];
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await act(async () => removed.resolve());
+    expect(api.removeDevice).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Android")).toBeNull();
+  });
+
+  it.each([
+    ["gone, and shows it gone", [{ id: "d2", platform: "web", lastSeenAt: "2026-03-01T00:00:00Z" }], null],
+    ["still listed, and says so", undefined, "Device not found."],
+  ])("reads the list back when a retry after a lost answer finds the device %s", async (_, listed, failure) => {
+    api.removeDevice.mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Device not found."));
+    await show();
+    const remove = () => act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Remove" })[0]));
+    await remove();
+    if (listed) api.listDevices.mockResolvedValueOnce(listed);
+    await remove();
+    expect(api.listDevices).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Android") !== null).toBe(failure !== null);
+    expect(screen.queryByText(failure ?? "That device was not removed. Try again.") !== null).toBe(failure !== null);
   });
 });

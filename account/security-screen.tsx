@@ -8,8 +8,18 @@ import { PasswordSheet } from "@/account/password-sheet";
 import { SessionList } from "@/account/session-list";
 import { NoticeLine } from "@/account/status-lines";
 import { useLeaveForSignIn } from "@/account/use-leave-for-sign-in";
+import { Screen } from "@/ui";
 
+/** The page inside its main landmark, under the account stack's header. */
 export function SecurityScreen() {
+  return (
+    <Screen edges={["left", "right"]}>
+      <SecurityPage />
+    </Screen>
+  );
+}
+
+function SecurityPage() {
   const leave = useLeaveForSignIn();
   const [notice, setNotice] = useState<string | null>(null);
   const [passwordOpen, setPasswordOpen] = useState(false);

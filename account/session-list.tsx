@@ -9,6 +9,8 @@ import { describeDevice, deviceIcon, platformLabel, pushDeviceIcon } from "@/acc
 import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
+import { removeOrReadBack } from "@/core/read-back";
+import { useOneAction } from "@/core/use-one-action";
 import { useNotifications } from "@/inbox/use-notifications";
 import { formatDateTime, formatRelative } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
@@ -56,7 +58,8 @@ function Row({ icon, title, caption, detail, first, action }: RowProps) {
 
 export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
   const { data, error, reload, setData } = useLoad(loadLists, "We could not load your signed-in devices.");
-  const [busy, setBusy] = useState<string | null>(null);
+  const [busy, setBusy] = useState<"all" | null>(null);
+  const removal = useOneAction<string>();
   const [actionError, setActionError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const endingAll = useRef(false);
@@ -79,18 +82,16 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
     await onSignedOutEverywhere();
   };
 
-  const remove = async (id: string) => {
-    setBusy(id);
-    setActionError(null);
-    try {
-      await securityApi.removeDevice(id);
-      setData((current) => current && { ...current, devices: current.devices.filter((device) => device.id !== id) });
-    } catch (thrown) {
-      setActionError(describeError(thrown, "That device was not removed. Try again."));
-    } finally {
-      setBusy((mark) => (mark === id ? null : mark));
-    }
-  };
+  const remove = (id: string) =>
+    removal.run(id, async () => {
+      setActionError(null);
+      try {
+        const fresh = await removeOrReadBack(() => securityApi.removeDevice(id), id, securityApi.listDevices);
+        setData((current) => current && { ...current, devices: fresh ?? current.devices.filter((device) => device.id !== id) });
+      } catch (thrown) {
+        setActionError(describeError(thrown, "That device was not removed. Try again."));
+      }
+    });
 
   const sessions = data?.sessions ?? [];
 
@@ -151,7 +152,8 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                     label="Remove"
                     variant="ghost"
                     compact
-                    loading={busy === device.id}
+                    loading={removal.running === device.id}
+                    disabled={removal.busy}
                     accessibilityHint={`Stops notifications to this ${platformLabel(device.platform)}`}
                     onPress={() => void remove(device.id)}
                   />

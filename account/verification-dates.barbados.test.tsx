@@ -1,7 +1,3 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- * @jest-environment-options {"timeZone": "America/Barbados"}
- */
 // The verification page's licence days on a phone west of UTC, where a day
 // read as UTC midnight would show, and lapse, one day early.
 import { NINE_PM_BARBADOS, session } from "@/account/account.fixture";

@@ -1,7 +1,6 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 
 import type { Browser } from "playwright-core";
 
@@ -11,6 +10,8 @@ import { GROWTH_SCREENS, growthLines, measureGrowth } from "@/bench/growth";
 import { chosen, median, withPage } from "@/bench/measure";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
+import { exportAndroid } from "@/scripts/lib/android-export";
+import { kib, sizes } from "@/scripts/lib/bundle-size";
 import { launchChromium } from "@/scripts/lib/chromium";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { serveSpa } from "@/scripts/lib/static-server";
@@ -90,9 +91,6 @@ function readBundle(dir: string): Bundle {
   return { entry: Buffer.concat(scripts), chunks };
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const sizes = (bytes: Buffer) => `${kib(bytes.length)} raw, ${kib(gzipSync(bytes).length)} gzipped`;
-
 /** Car cards in the page once the results for every island were loaded 10 pages deep. */
 async function cardsAfterTenPages(browser: Browser, stack: Stack, control: SandboxControl): Promise<{ inPage: number; loaded: number }> {
   return withPage(browser, async (page) => {
@@ -148,7 +146,7 @@ async function repeat(runs: number, measure: () => Promise<number>): Promise<num
 }
 
 /** Start-up against the bare page's floor, and the bundles' sizes. */
-async function startUp(browser: Browser, stack: Stack, control: SandboxControl, row: Row) {
+async function startUp(browser: Browser, stack: Stack, control: SandboxControl, row: Row, android: { bundle: Buffer }) {
   buildBarePage();
   const bare = await serveSpa(BARE_EXPORT_DIR, 0);
   onShutdown(() => bare.close());
@@ -177,6 +175,7 @@ async function startUp(browser: Browser, stack: Stack, control: SandboxControl, 
   const bareBundle = readBundle(BARE_EXPORT_DIR);
   const largest = appBundle.chunks[0];
   row("Web entry bundle", sizes(appBundle.entry));
+  row("Android bundle (Hermes bytecode)", sizes(android.bundle));
   row("Largest script chunk", `${kib(largest.bytes)} (${largest.name}; ${appBundle.chunks.length} chunks in all)`);
   row("Bare page's entry bundle", sizes(bareBundle.entry));
   row("Entry bundle, app ÷ bare", `${(appBundle.entry.length / bareBundle.entry.length).toFixed(2)}× raw`);
@@ -184,6 +183,8 @@ async function startUp(browser: Browser, stack: Stack, control: SandboxControl, 
 
 async function main() {
   handleSignals();
+  // Built before anything is timed, so the bundler's work weighs on no measurement.
+  const android = chosen("start-up") ? await exportAndroid() : undefined;
   const stack = await startStack({ outDir: SANDBOX_EXPORT_DIR, sandboxPort: 0, webPort: 0, reuse: true });
   onShutdown(() => stack.close());
   const browser = await launchChromium();
@@ -195,7 +196,7 @@ async function main() {
 
   process.stdout.write("\nKestavin web benchmark (headless Chromium, sandbox API; medians)\n");
   const loadAtStart = loadavg()[0];
-  if (chosen("start-up")) await startUp(browser, stack, control, row);
+  if (android) await startUp(browser, stack, control, row, android);
 
   if (chosen("result pages")) {
     await control.reset({ fleetSize: 240 });

@@ -1,3 +1,4 @@
+import { gatewayName } from "@/checkout/gateway-names";
 import type { PaymentProvider } from "@/checkout/payments-api";
 import type {
   BookingRequest,
@@ -178,10 +179,9 @@ export function blockersFor(input: BlockerInput): string[] {
   return blockers.filter((text): text is string => text !== null);
 }
 
-/** A gateway's name as the guest reads it: "WiPay", else the name with a capital. */
+/** A gateway's name as the guest reads it: its display name, else the code with a capital. */
 export function gatewayTitle(name: string): string {
-  if (name === "wipay") return "WiPay";
-  return name.charAt(0).toUpperCase() + name.slice(1);
+  return gatewayName(name) ?? name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /** Shown beside the choices a created booking fixed. */

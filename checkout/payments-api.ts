@@ -102,8 +102,9 @@ export async function listPaymentMethods(): Promise<PaymentMethod[]> {
   return Array.isArray(answer) ? answer.filter(isPaymentMethod) : [];
 }
 
-export async function addPaymentMethod(method: NewPaymentMethod): Promise<PaymentMethod> {
-  return request<PaymentMethod>("/payments/methods", { method: "POST", body: method });
+/** Saves a method under an idempotency key, so a repeat of a lost answer saves it once. */
+export async function addPaymentMethod(method: NewPaymentMethod, key: string): Promise<PaymentMethod> {
+  return mutateWithKey<PaymentMethod>("/payments/methods", method, key);
 }
 
 export async function removePaymentMethod(id: string): Promise<void> {

@@ -134,7 +134,10 @@ export function useCheckoutPayment({ marketSlug, setOutcome, onCaptured }: Check
         return "stopped";
       }
       paid.current = bookingId;
-      if (attempt.saveToken !== null) await addPaymentMethod({ token: attempt.saveToken, kind: "CARD" }).catch(() => {});
+      if (attempt.saveToken !== null) {
+        // Tried once after the payment and never repeated, so a key of its own is enough.
+        await addPaymentMethod({ token: attempt.saveToken, kind: "CARD" }, newIdempotencyKey()).catch(() => {});
+      }
       return "paid";
     } catch (error) {
       if (!outcomeUnknown(error)) release();

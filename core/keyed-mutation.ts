@@ -25,3 +25,12 @@ export async function mutateWithKey<T = unknown>(path: string, body: unknown, ke
 export function outcomeUnknown(error: unknown): boolean {
   return error instanceof NetworkError || (error instanceof ApiError && error.status >= 500);
 }
+
+/**
+ * A refusal a repeat may meet when the first send went through after all
+ * (a 409 or a 422: "already cancelled", "already answered"). After an unknown
+ * outcome it calls for reading the record back, not for an error.
+ */
+export function refusedOnRepeat(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 409 || error.status === 422);
+}

@@ -1,5 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
-import { StyleSheet, type ColorValue, type ViewStyle } from "react-native";
+import { BottomTabBar, type BottomTabBarProps } from "expo-router/build/react-navigation/bottom-tabs";
+import { StyleSheet, View, type ColorValue, type ViewStyle } from "react-native";
 
 import type { IconName } from "@/ui/icon-name";
 import { colors, type } from "@/ui/theme";
@@ -32,4 +33,13 @@ export function tabIcon(icon: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
     return <Feather name={icon} color={color} size={size} />;
   };
+}
+
+/** The router's own bar, as the navigation landmark of every tab's page. */
+export function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }

@@ -1,9 +1,7 @@
 import { Tabs } from "expo-router";
-import { BottomTabBar, type BottomTabBarProps } from "expo-router/build/react-navigation/bottom-tabs";
-import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { tabBarLook, tabIcon } from "@/core/tab-bar-look";
+import { LandmarkTabBar, tabBarLook, tabIcon } from "@/core/tab-bar-look";
 import { useInboxBadge } from "@/core/use-inbox-badge";
 import type { IconName } from "@/ui/icon-name";
 import { colors, type } from "@/ui/theme";
@@ -16,22 +14,13 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "account", title: "Account", icon: "user" },
 ];
 
-// The router's own bar, as the navigation landmark of every tab's page.
-function TabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
-    </View>
-  );
-}
-
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const badge = useInboxBadge();
 
   return (
     <Tabs
-      tabBar={TabBar}
+      tabBar={LandmarkTabBar}
       screenOptions={{
         ...tabBarLook(insets.bottom),
         tabBarActiveTintColor: colors.ink,

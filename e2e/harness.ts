@@ -13,10 +13,7 @@ export interface JourneyContext {
   /** Takes the sandbox off the network (connections are refused) and brings it back on the same port. */
   sandboxDown(): Promise<void>;
   sandboxUp(): Promise<void>;
-  /**
-   * Runs the accessibility engine on the screen as it stands: fails on a
-   * critical or serious violation and keeps the rest for the journey's report.
-   */
+  /** Runs the accessibility engine on the screen as it stands: any violation, of any impact, fails the journey. */
   audit(screen: string): Promise<void>;
 }
 
@@ -108,7 +105,6 @@ const AXE_OPTIONS: RunOptions = {
   runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"] },
   resultTypes: ["violations"],
 };
-const BLOCKING = new Set(["critical", "serious"]);
 
 let axeSource: string | null = null;
 
@@ -140,8 +136,6 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
   }, AXE_OPTIONS);
   return violations.map((violation) => ({ screen, ...violation }));
 }
-
-export const isBlocking = (finding: AuditFinding) => BLOCKING.has(finding.impact);
 
 /** One line per rule, with up to three of the elements it names. */
 export function describeFinding({ screen, rule, impact, help, targets }: AuditFinding): string {

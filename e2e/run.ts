@@ -14,6 +14,7 @@ import { inboxJourneys } from "@/e2e/journeys/inbox";
 import { hostApplicationJourneys } from "@/e2e/journeys/host-application";
 import { hostOperationsJourneys } from "@/e2e/journeys/host-operations";
 import { hostBusinessJourneys } from "@/e2e/journeys/host-business";
+import { hostLostAnswerJourneys } from "@/e2e/journeys/host-lost-answers";
 import { pricingCalendarJourneys } from "@/e2e/journeys/pricing-calendar";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
@@ -24,9 +25,9 @@ import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
-import { tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
+import { receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
-import { type AuditFinding, type Journey, type JourneyContext, auditPage, describeFinding, isBlocking } from "@/e2e/harness";
+import { type Journey, type JourneyContext, auditPage, describeFinding } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
 import { SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -51,6 +52,7 @@ const JOURNEYS: Journey[] = [
   cardAfterTimeoutJourney,
   tripsListJourney,
   tripsBucketFailureJourney,
+  receiptJourney,
   ...accountJourneys,
   checkInJourney,
   lostCheckInJourney,
@@ -61,6 +63,7 @@ const JOURNEYS: Journey[] = [
   ...hostApplicationJourneys,
   ...hostOperationsJourneys,
   ...hostBusinessJourneys,
+  ...hostLostAnswerJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
   ...verificationJourneys,
@@ -79,6 +82,18 @@ const fileName = (name: string) =>
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, "-")
     .replace(/^-|-$/g, "")}.png`;
+
+// Playwright's call log, whose first "waiting for" line names what a timed-out wait was for.
+const ANSI = /\u001b\[[0-9;]*m/g;
+const WAITED_FOR = /^\s*- (waiting for .*)$/m;
+
+/** A failure in one line: its message, and what it waited for when it timed out. */
+function failureLine(error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).replace(ANSI, "");
+  const waited = WAITED_FOR.exec(text)?.[1];
+  const first = text.split("\n")[0];
+  return waited ? `${first} (${waited})` : first;
+}
 
 function timeout(ms: number): Promise<never> {
   return new Promise((_, fail) => {
@@ -134,12 +149,9 @@ async function main() {
     page.setDefaultTimeout(15_000);
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const notes: AuditFinding[] = [];
     const audit = async (screen: string) => {
       const findings = await auditPage(page, screen);
-      const blocking = findings.filter(isBlocking);
-      if (blocking.length > 0) throw new Error(blocking.map(describeFinding).join("; "));
-      notes.push(...findings);
+      if (findings.length > 0) throw new Error(findings.map(describeFinding).join("; "));
     };
     const context: JourneyContext = { page, webOrigin: stack.webOrigin, control, sandboxDown, sandboxUp, audit };
     const started = Date.now();
@@ -154,7 +166,7 @@ async function main() {
         timeout(JOURNEY_TIMEOUT_MS),
       ]);
     } catch (error) {
-      failure = (error instanceof Error ? error.message : String(error)).split("\n")[0];
+      failure = failureLine(error);
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     const shot = join(SHOTS, fileName(journey.name));
@@ -168,7 +180,6 @@ async function main() {
       process.stdout.write(`FAIL  ${journey.name} (${seconds} s): ${failure}\n      screenshot: ${shot}\n`);
       for (const message of pageErrors) process.stdout.write(`      page error: ${message}\n`);
     }
-    for (const note of notes) process.stdout.write(`      ${describeFinding(note)}\n`);
   }
   process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
   await shutdown(failed > 0 ? 1 : 0);

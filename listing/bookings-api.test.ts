@@ -94,11 +94,21 @@ describe("bodies", () => {
   it.each([
     ["cancel without a reason", () => cancelBooking("bk_1"), "/bookings/bk_1/cancel", {}],
     ["cancel with a reason", () => cancelBooking("bk_1", "Flight moved"), "/bookings/bk_1/cancel", { reason: "Flight moved" }],
-    ["accept", () => hostRespond("bk_1", true), "/bookings/bk_1/host-response", { accept: true }],
-    ["decline", () => hostRespond("bk_1", false, "Car in repair"), "/bookings/bk_1/host-response", { accept: false, reason: "Car in repair" }],
   ])("%s", async (_, call, path, body) => {
     await call();
     expect(fakeRequest).toHaveBeenCalledWith(path, { method: "POST", body });
+  });
+
+  it.each([
+    ["accept", () => hostRespond("bk_1", true, undefined, "m-answer"), { accept: true }],
+    ["decline", () => hostRespond("bk_1", false, "Car in repair", "m-answer"), { accept: false, reason: "Car in repair" }],
+  ])("sends the host's %s under its key", async (_, call, body) => {
+    await call();
+    expect(fakeRequest).toHaveBeenCalledWith("/bookings/bk_1/host-response", {
+      method: "POST",
+      body,
+      headers: { "Idempotency-Key": "m-answer" },
+    });
   });
 
   it("cancels under the key it is given", async () => {

@@ -68,11 +68,9 @@ export async function getAgreement(id: string): Promise<TripAgreement> {
   return request<TripAgreement>(bookingPath(id, "/agreement"));
 }
 
-export async function hostRespond(id: string, accept: boolean, reason?: string): Promise<void> {
-  await request(bookingPath(id, "/host-response"), {
-    method: "POST",
-    body: reason === undefined ? { accept } : { accept, reason },
-  });
+/** The host's answer to a request; under `key`, a repeat after a lost answer is taken once. */
+export async function hostRespond(id: string, accept: boolean, reason: string | undefined, key: string): Promise<void> {
+  await mutateWithKey(bookingPath(id, "/host-response"), reason === undefined ? { accept } : { accept, reason }, key);
 }
 
 export async function getEligibility(marketId: string, tripEndAt: string): Promise<Eligibility> {

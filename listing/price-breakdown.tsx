@@ -10,6 +10,9 @@ export type PriceBreakdownProps = {
 
 const MINUS = "\u2212";
 
+/** What the security deposit is, wherever it stands beside the charges. */
+export const DEPOSIT_HOLD_TEXT = "Held on your card separately, not charged; released after the trip.";
+
 // A line or total the server sent without an amount is left out, never shown as NaN.
 const known = (amount: unknown): amount is number => typeof amount === "number" && Number.isFinite(amount);
 
@@ -56,7 +59,7 @@ export function PriceBreakdown({ quote }: PriceBreakdownProps) {
             <Text style={styles.label}>{deposit.label}</Text>
             <Text style={type.data}>{formatMoney(deposit.amountMinor, currency)}</Text>
           </View>
-          <Text style={type.caption}>Held on your card separately, not charged; released after the trip.</Text>
+          <Text style={type.caption}>{DEPOSIT_HOLD_TEXT}</Text>
         </View>
       ) : null}
       {warnings.length > 0 ? (

@@ -1,10 +1,10 @@
 import { accountView } from "./account-views";
+import { isFullEmail } from "./email-rule";
 import { ApiFailure, type Reply, invalid } from "./http-kit";
 import { type Ctx, type Route, noContent, ok, route } from "./router";
 import { totpMatches } from "./totp";
 import { endSession, hashSecret, renewSession, startSession, verifySecret } from "./tokens";
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const wrongCredentials = () => new ApiFailure(401, "INVALID_CREDENTIALS", "Invalid email or password.");
 
 const DUMMY_HASH = hashSecret("no account has this password");
@@ -45,7 +45,7 @@ function register(ctx: Ctx): Reply {
   const email = ctx.body.text("email", "Email").trim().toLowerCase();
   const password = ctx.body.text("password", "Password");
   if (firstName.length > 60 || lastName.length > 60) throw invalid("Names can be at most 60 characters.");
-  if (!EMAIL.test(email) || email.length > 254) throw invalid("Enter a valid email address.", { email: "format" });
+  if (!isFullEmail(email) || email.length > 254) throw invalid("Enter a valid email address.", { email: "format" });
   if (password.length < 10 || password.length > 200 || !/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) {
     throw invalid("Password must be at least 10 characters and include a letter and a number.", { password: "weak" });
   }

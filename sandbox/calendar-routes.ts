@@ -6,7 +6,7 @@ import { blockOn } from "./car-blocks";
 import { fleetRecord } from "./fleet-routes";
 import { approvedHost } from "./host-routes";
 import { ApiFailure, invalid, notFound } from "./http-kit";
-import { ownCar, pricesOf, wholeAtLeast } from "./pricing-routes";
+import { ownCar, ownUnarchivedCar, pricesOf, wholeAtLeast } from "./pricing-routes";
 import type { Booking, Car } from "./records";
 import { type Ctx, type Route, noContent, ok, route } from "./router";
 import { addDays, daysTouched } from "./zoned-time";
@@ -75,7 +75,7 @@ function fleetCalendar(ctx: Ctx) {
 }
 
 function block(ctx: Ctx) {
-  const car = ownCar(ctx);
+  const car = ownUnarchivedCar(ctx);
   const { from, to } = range("from", "to", (key) => ctx.body.optionalText(key));
   const reason = ctx.body.optionalText("reason")?.trim() ?? null;
   if (reason && reason.length > MOST_REASON) throw invalid(`A reason has at most ${MOST_REASON} characters.`, { reason: "length" });

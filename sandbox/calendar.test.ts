@@ -105,6 +105,22 @@ describe("trip rules", () => {
   });
 });
 
+describe("an archived car", () => {
+  const car = FLEET_CARS.archived;
+  const day = () => addDays(today(), 30);
+
+  it.each([
+    ["a block", "POST", `/calendar/${car}/block`, () => ({ from: day(), to: day() })],
+    ["day prices", "PUT", `/calendar/${car}/prices`, () => ({ overrides: [{ date: day(), dailyMinor: 12000 }] })],
+    ["clearing day prices", "POST", `/vehicles/${car}/pricing/overrides/clear`, () => ({ from: day(), to: day() })],
+    ["a nightly rate", "PUT", `/vehicles/${car}/pricing`, () => ({})],
+  ])("refuses %s", async (_, method, path, body) => {
+    const refused = await call(method, path, body());
+    expect([refused.status, refused.body.error.code]).toEqual([409, "VEHICLE_ARCHIVED"]);
+    expect(dayOf(await fleet(day(), day()), car, day())).toMatchObject({ status: "available", priceSource: "base" });
+  });
+});
+
 describe("another host's car", () => {
   it.each([
     ["GET", "/vehicles/veh_003/pricing", undefined],

@@ -3,7 +3,7 @@
 // approved host's own; another host's car is not found.
 
 import { type FleetVehicle, type VehicleStatus, liveRecord } from "./fleet-records";
-import { isWindowOpen, photoView, planView, readinessOf, vehicleView } from "./fleet-views";
+import { isWindowOpen, isWindowUnderway, photoView, planView, readinessOf, vehicleView } from "./fleet-views";
 import { approvedHost } from "./host-routes";
 import { ApiFailure, type BodyReader, invalid, notFound } from "./http-kit";
 import type { Car } from "./records";
@@ -297,8 +297,8 @@ function addDocument(ctx: Ctx) {
   if (expiresMs !== null && !Number.isFinite(expiresMs)) throw invalid("The expiry is not a date.", { expiresAt: "invalid" });
   if (EXPIRING_KINDS.has(kind)) {
     if (expiresMs === null) throw invalid("This document needs its expiry date.", { expiresAt: "required" });
-    // The typed day against today on the market's calendar, not UTC's.
-    if (isoAt(expiresMs).slice(0, 10) < zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone)) {
+    // The typed day against today on the market's calendar, not UTC's: a document expires on its day.
+    if (isoAt(expiresMs).slice(0, 10) <= zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone)) {
       throw new ApiFailure(422, "DOCUMENT_EXPIRED", "That document has expired. Upload one that is still valid.");
     }
   }
@@ -370,14 +370,18 @@ function ownWindow(ctx: Ctx) {
   for (const car of ctx.store.cars.filter((c) => c.hostId === host.id)) {
     const fleet = fleetRecord(ctx.store, car);
     const window = fleet.maintenance.find((w) => w.id === ctx.params.windowId);
-    if (window) return { fleet, window };
+    if (window) return { car, fleet, window };
   }
   throw notFound("Maintenance window");
 }
 
 function completeWindow(ctx: Ctx) {
-  const { window } = ownWindow(ctx);
+  const { car, window } = ownWindow(ctx);
   if (!isWindowOpen(window, ctx.nowMs)) throw new ApiFailure(409, "WINDOW_ENDED", "This window has already ended.");
+  // Ending it now would put its end before its start: a window not begun is deleted instead.
+  if (!isWindowUnderway(window, ctx.nowMs, zonedDate(ctx.nowMs, ctx.store.market(car.marketId).timezone))) {
+    throw new ApiFailure(409, "WINDOW_NOT_STARTED", "This window has not started yet. Delete it if the work is off.");
+  }
   window.endsAt = isoAt(ctx.nowMs);
   return ok(windowView(window));
 }

@@ -100,6 +100,8 @@ export interface HostOnlyCar {
   publishedDaysAgo: number | null;
   documents: DocumentSeed[];
   windows?: WindowSeed[];
+  /** The host's own note, as a snooze or a delisting left it. */
+  note?: string;
 }
 
 export const OWNERSHIP: DocumentSeed[] = [
@@ -202,6 +204,7 @@ const HOST_ONLY: HostOnlyCar[] = [
     plan: true,
     publishedDaysAgo: 90,
     documents: OWNERSHIP,
+    note: "Off island for a month",
   }),
   car({
     id: FLEET_CARS.maintenance,
@@ -224,6 +227,7 @@ const HOST_ONLY: HostOnlyCar[] = [
     windows: [
       { kind: "Clutch replacement", startsInDays: -2, endsInDays: null, odometer: 48210, costMinor: 65000, notes: "Garage in Warrens, parts on order." },
       { kind: "Service, 40,000 km", startsInDays: -120, endsInDays: -119, odometer: 40120, costMinor: 18000 },
+      { kind: "Tyres, all four", startsInDays: 20, endsInDays: 21, odometer: null, costMinor: 52000, notes: "Booked at the tyre shop in Wildey." },
     ],
   }),
   car({
@@ -394,7 +398,7 @@ export function hostCarRecord(car: Car, seed: HostOnlyCar, nowMs: number, plate:
     photos: drawnPhotos(car),
     documents: documentsOf(car.id, seed.documents, nowMs),
     maintenance: windowsOf(car.id, seed.windows ?? [], nowMs),
-    note: null,
+    note: seed.note ?? null,
     bufferHours: 0,
   };
 }

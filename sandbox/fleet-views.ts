@@ -29,16 +29,20 @@ export function planView(plan: ProtectionPlan) {
 
 export const isWindowOpen = (window: MaintenanceRecord, nowMs: number) => window.endsAt === null || Date.parse(window.endsAt) > nowMs;
 
-// A document holds through the whole of its expiry day, "yyyy-MM-dd" on the market's calendar.
+/** Open and begun: a typed first day counts from the start of that day on the market's calendar (`today`). */
+export const isWindowUnderway = (window: MaintenanceRecord, nowMs: number, today: string) =>
+  isWindowOpen(window, nowMs) && Date.parse(window.startsAt) <= nowMs && window.startsAt.slice(0, 10) <= today;
+
+// A document holds until its expiry day, "yyyy-MM-dd" on the market's calendar: on that day it has expired, as the app reads it.
 function documentOnFile(fleet: FleetVehicle, kind: string, today: string): boolean {
   return fleet.documents.some(
     (document) =>
-      document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) >= today),
+      document.kind === kind && ON_FILE.has(document.status) && (document.expiresAt === null || document.expiresAt.slice(0, 10) > today),
   );
 }
 
-function statusGate(fleet: FleetVehicle, nowMs: number): { passed: boolean; message: string } {
-  const blocking = fleet.maintenance.some((window) => window.blocksAvailability && isWindowOpen(window, nowMs));
+function statusGate(fleet: FleetVehicle, nowMs: number, today: string): { passed: boolean; message: string } {
+  const blocking = fleet.maintenance.some((window) => window.blocksAvailability && isWindowUnderway(window, nowMs, today));
   switch (fleet.status) {
     case "DRAFT":
       return { passed: false, message: "Submit the car for verification" };
@@ -85,7 +89,7 @@ export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: 
       passed: fleet.verified,
       message: fleet.verified ? "Ownership verified" : "Kestavin verifies the ownership after you submit",
     },
-    { gate: "status", ...statusGate(fleet, nowMs) },
+    { gate: "status", ...statusGate(fleet, nowMs, today) },
   ];
   return { ready: gates.every((gate) => gate.passed), gates };
 }
@@ -103,6 +107,8 @@ export function vehicleView(store: Store, car: Car, fleet: FleetVehicle, origin:
     lat: car.lat,
     lng: car.lng,
     status: fleet.status,
+    // The host's note from the snooze sheet, while the car is snoozed.
+    snoozeReason: fleet.status === "SNOOZED" ? fleet.note : null,
     market: { slug: market.slug, name: market.name },
     photos: fleet.photos.map((photo) => ({ url: photoUrl(origin, car, photo), isCover: photo.isCover })),
     pricing: fleet.priced ? { baseDailyMinor: car.baseDailyMinor, currency: market.currency } : null,

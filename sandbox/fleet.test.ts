@@ -46,12 +46,14 @@ describe("Ana's fleet", () => {
     expect((await call("GET", `/listings/${FLEET_CARS.snoozed}`, undefined, null)).status).toBe(404);
   });
 
-  it("keeps a seeded document in every status, one of them expired, and windows open and past", async () => {
+  it("keeps a seeded document in every status, one of them expired, and windows open, past and planned", async () => {
     const documents = (await get(`/vehicles/${FLEET_CARS.suspended}/documents`)).body as { status: string; expiresAt: string | null }[];
     expect(new Set(documents.map((d) => d.status))).toEqual(new Set(["NOT_STARTED", "PENDING", "IN_REVIEW", "APPROVED", "REJECTED", "EXPIRED"]));
     expect(documents.filter((d) => d.expiresAt !== null && Date.parse(d.expiresAt) < Date.now())).toHaveLength(1);
-    const windows = (await get(`/maintenance/vehicles/${FLEET_CARS.maintenance}`)).body as { endsAt: string | null }[];
-    expect(windows.map((w) => w.endsAt === null || Date.parse(w.endsAt) > Date.now())).toEqual([true, false]);
+    const windows = (await get(`/maintenance/vehicles/${FLEET_CARS.maintenance}`)).body as { startsAt: string; endsAt: string | null }[];
+    const stage = (w: { startsAt: string; endsAt: string | null }) =>
+      w.endsAt !== null && Date.parse(w.endsAt) <= Date.now() ? "past" : Date.parse(w.startsAt) > Date.now() ? "planned" : "open";
+    expect(windows.map(stage)).toEqual(["open", "past", "planned"]);
   });
 
   it("answers another host's car, or a guest, with not found and refusal", async () => {
@@ -110,10 +112,13 @@ describe("from draft to live", () => {
     const live = await post(`/vehicles/${id}/publish`);
     expect(live.body).toMatchObject({ status: "ACTIVE", publishedAt: expect.any(String) });
     expect(await searchIds()).toContain(id);
-    expect((await post(`/vehicles/${id}/snooze`, { reason: "Planned return 2026-07-01" })).body.status).toBe("SNOOZED");
+    expect((await post(`/vehicles/${id}/snooze`, { reason: "Planned return 2026-07-01" })).body).toMatchObject({
+      status: "SNOOZED",
+      snoozeReason: "Planned return 2026-07-01",
+    });
     expect(await searchIds()).not.toContain(id);
     expect((await post(`/vehicles/${id}/snooze`)).status).toBe(409);
-    expect((await post(`/vehicles/${id}/unsnooze`)).body.status).toBe("ACTIVE");
+    expect((await post(`/vehicles/${id}/unsnooze`)).body).toMatchObject({ status: "ACTIVE", snoozeReason: null });
   });
 
   it("keeps the rented car's plan and listing while its trip runs", async () => {
@@ -163,27 +168,30 @@ describe("documents", () => {
     return post(`/vehicles/${FLEET_CARS.bareDraft}/documents`, { kind, key, ...(day ? { expiresAt: `${day}T00:00:00.000Z` } : {}) });
   };
 
-  it("takes an expiring kind dated today or later, refuses one dated before today, and any date for a title", async () => {
+  it("takes an expiring kind dated after today, refuses one dated today or before, and any date for a title", async () => {
     const id = FLEET_CARS.bareDraft;
-    const late = await send("insurance", yesterday());
-    expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
+    for (const day of [yesterday(), today()]) {
+      const late = await send("insurance", day);
+      expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
+    }
     expect((await send("insurance", null)).status).toBe(400);
-    expect((await send("insurance", today())).body).toMatchObject({ kind: "insurance", status: "PENDING", expiresAt: `${today()}T00:00:00.000Z` });
+    const tomorrow = addDays(today(), 1);
+    expect((await send("insurance", tomorrow)).body).toMatchObject({ kind: "insurance", status: "PENDING", expiresAt: `${tomorrow}T00:00:00.000Z` });
     expect((await send("title", yesterday())).status).toBe(201);
     expect((await send("other", null)).body.expiresAt).toBeNull();
     expect(await failing(id)).toContain("registration_document");
     expect(await failing(id)).not.toContain("insurance_document");
   });
 
-  it("counts an expiry by the market's day, which is still the expiry day in a Barbados evening when UTC's has moved on", async () => {
+  it("counts an expiry by the market's day, which is still the day before in a Barbados evening when UTC's has moved on", async () => {
     // 22:30 in Bridgetown on the 5th is 02:30 UTC on the 6th.
     const evening = Date.parse("2027-01-05T22:30:00-04:00");
     const clock = jest.spyOn(Date, "now").mockReturnValue(evening);
     try {
       token = await signIn(SEEDED_ACCOUNTS.host);
-      expect((await send("insurance", "2027-01-05")).status).toBe(201);
+      expect((await send("insurance", "2027-01-06")).status).toBe(201);
       expect(await failing(FLEET_CARS.bareDraft)).not.toContain("insurance_document");
-      const late = await send("registration", "2027-01-04");
+      const late = await send("registration", "2027-01-05");
       expect([late.status, late.body.error.code]).toEqual([422, "DOCUMENT_EXPIRED"]);
     } finally {
       clock.mockRestore();
@@ -219,5 +227,16 @@ describe("maintenance", () => {
     expect((await get(`/maintenance/vehicles/${id}`)).body).toEqual([]);
     const backwards = { kind: "Tyres", startsAt: "2026-05-03T00:00:00.000Z", endsAt: "2026-05-02T23:59:59.000Z" };
     expect((await post(`/maintenance/vehicles/${id}`, backwards)).status).toBe(400);
+  });
+
+  it("refuses to end a window that has not begun on the market's calendar, and deletes it instead", async () => {
+    const id = FLEET_CARS.insuranceDue;
+    const tomorrow = addDays(zonedDate(Date.now(), "America/Barbados"), 1);
+    const planned = await post(`/maintenance/vehicles/${id}`, { kind: "Tyres", startsAt: `${tomorrow}T00:00:00.000Z`, blocksAvailability: true });
+    const refused = await post(`/maintenance/${planned.body.id}/complete`);
+    expect(refused.status).toBe(409);
+    expect(refused.body.error.message).toBe("This window has not started yet. Delete it if the work is off.");
+    expect((await get(`/maintenance/vehicles/${id}`)).body[0].endsAt).toBeNull();
+    expect((await call("DELETE", `/maintenance/${planned.body.id}`)).status).toBe(204);
   });
 });

@@ -1,4 +1,5 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
+import { FLEET_CARS } from "./fleet-seed";
 import { PAYOUT_COUNT } from "./payout-routes";
 import { startSandbox } from "./test-harness";
 
@@ -35,6 +36,25 @@ describe("the host's money", () => {
       [false, false, false],
     ]);
     expect((await ana("/payouts/po_nope")).status).toBe(404);
+  });
+
+  it("tells one story: Today's sum ready to pay out is the earnings screen's", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const ready = (await ana("/payouts/summary")).body.availableMinor;
+    expect(ready).toBeGreaterThan(0);
+    expect((await ana("/hosts/me/dashboard")).body.earnings.availableMinor).toBe(ready);
+  });
+
+  it("gives each car its own status, and no trips to a car never published", async () => {
+    const ana = await as(SEEDED_ACCOUNTS.host);
+    const vehicles: { vehicleId: string; status: string; trips: number; netEarningsMinor: number }[] = (await ana("/hosts/me/analytics")).body.vehicles;
+    const fleet: { id: string; status: string }[] = (await ana("/vehicles")).body;
+    expect(Object.fromEntries(vehicles.map((v) => [v.vehicleId, v.status]))).toEqual(Object.fromEntries(fleet.map((car) => [car.id, car.status])));
+    const byId = (id: string) => vehicles.find((v) => v.vehicleId === id);
+    for (const id of [FLEET_CARS.bareDraft, FLEET_CARS.readyDraft, FLEET_CARS.inReview]) {
+      expect(byId(id)).toMatchObject({ trips: 0, netEarningsMinor: 0 });
+    }
+    expect(byId(FLEET_CARS.delisted)?.status).toBe("DELISTED");
   });
 
   it("refuses a guest", async () => {

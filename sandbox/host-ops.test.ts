@@ -1,11 +1,11 @@
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { HOST_TRIPS } from "./host-ops-seed";
-import { startSandbox } from "./test-harness";
+import { type Init, startSandbox } from "./test-harness";
 
 const { send, tokenOf } = startSandbox({ resetEach: false });
 let host: string;
 
-const call = (path: string, init: { body?: unknown; token?: string } = {}) => send(path.startsWith("/__") ? path : `/api/v1${path}`, init);
+const call = (path: string, init: Init = {}) => send(path.startsWith("/__") ? path : `/api/v1${path}`, init);
 
 const asHost = (path: string, body?: unknown) => call(path, { body, token: host });
 
@@ -78,5 +78,17 @@ describe("Ana's trips", () => {
     const answer = await asHost(`/trips/${HOST_TRIPS.returnPending}/acknowledge`, {});
     expect(answer.body.status).toBe("COMPLETED");
     expect((await asHost(`/trips/${HOST_TRIPS.electric}/acknowledge`, {})).status).toBe(422);
+  });
+
+  it.each([
+    ["an answer to a request", `/bookings/${HOST_TRIPS.requestShip}/host-response`, { accept: false, reason: "In the shop" }],
+    ["a cancellation", `/bookings/${HOST_TRIPS.bookedAhead}/cancel`, { reason: "Brakes failed" }],
+  ])("answers %s repeated under its key with the first answer; a repeat under another key is refused", async (_, path, body) => {
+    const first = await call(path, { body, token: host, key: `m-first-${path}` });
+    const again = await call(path, { body, token: host, key: `m-first-${path}` });
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, replayed: true, body: first.body });
+    expect(first.body.status).toBe("CANCELLED");
+    expect((await call(path, { body, token: host, key: `m-other-${path}` })).status).toBe(422);
   });
 });

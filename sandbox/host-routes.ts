@@ -3,12 +3,12 @@
 import { hostSummary } from "./car-views";
 import { ApiFailure, notFound } from "./http-kit";
 import { NO_PAYOUT_METHOD, marketOpening } from "./host-seed";
+import { payoutSummary } from "./payout-routes";
 import type { Booking, Host, HostApplication } from "./records";
 import { type Ctx, type Route, ok, route, signedIn } from "./router";
 import { DAY_MS, isoAt, zonedDate } from "./zoned-time";
 
 const UTILIZATION_WINDOW_DAYS = 30;
-const PAYABLE_AFTER_DAYS = 7;
 // Bookings that never became trips earn nothing.
 const UNEARNED = new Set(["DRAFT", "PENDING_PAYMENT", "AWAITING_HOST", "CANCELLED"]);
 
@@ -98,7 +98,7 @@ function dashboard(ctx: Ctx) {
     trips: { late: bookings.filter((b) => b.status === "ACTIVE" && Date.parse(b.endAt) < nowMs).map((b) => ({ id: b.id })) },
     earnings: {
       thisMonthMinor: earnings(earned.filter((b) => zonedDate(Date.parse(b.endAt), market.timezone).startsWith(month))),
-      availableMinor: earnings(completed.filter((b) => nowMs - Date.parse(b.endAt) <= PAYABLE_AFTER_DAYS * DAY_MS)),
+      availableMinor: payoutSummary(ctx, host).availableMinor,
     },
     currency: market.currency,
     utilization: { windowDays: UTILIZATION_WINDOW_DAYS, percent: PINNED_UTILIZATION[host.id] ?? bookedPercent(bookings.filter((b) => !UNEARNED.has(b.status)), cars.length, nowMs) },

@@ -71,6 +71,9 @@ const BUSINESS_NAMES: Record<string, string> = { host_ana: "Clarke Island Car Hi
 /** Hosts that have not given their payout details yet. */
 export const NO_PAYOUT_METHOD = new Set(["host_devon"]);
 
+/** The end of the bank account every other approved host is paid to. */
+export const PAYOUT_ACCOUNT_LAST4 = "4821";
+
 // Live markets are open to bookings; a market not live is opened once legally approved and set up.
 const OPENING: Record<string, MarketOpening> = { mkt_dominica: { legalApproved: true, status: "CONFIGURATION" } };
 

@@ -4,6 +4,7 @@
 import { hostMeView } from "./host-routes";
 import { IDENTITY_PROVIDER, type IdentityCheck } from "./identity-records";
 import { currentCheck } from "./identity-routes";
+import { NO_PAYOUT_METHOD, PAYOUT_ACCOUNT_LAST4 } from "./host-seed";
 import { ApiFailure, notFound } from "./http-kit";
 import { type Answer, type Answers, LAST_FILLABLE_INDEX, STEPS, type StepField, completeAnswers } from "./onboarding-seed";
 import type { HostApplication } from "./records";
@@ -28,10 +29,12 @@ export const SENT_BACK = { applicationId: "host_rosa", userId: "usr_rejected" };
 
 const progressOf = new WeakMap<Store, Map<string, Progress>>();
 
-function seedProgress(store: Store, application: HostApplication): Progress {
-  if (application.id !== SENT_BACK.applicationId) return { answers: {}, complete: new Set(), skipped: new Set() };
+// An approved check of the applicant's own identity, made for the seed when there is none.
+function approvedCheck(store: Store, application: HostApplication): IdentityCheck {
+  const held = currentCheck(store, application.userId);
+  if (held?.status === "APPROVED") return held;
   const check: IdentityCheck = {
-    id: "idv_rosa",
+    id: `idv_${application.id.replace(/^host_/, "")}`,
     userId: application.userId,
     status: "APPROVED",
     documentType: "PASSPORT",
@@ -41,11 +44,35 @@ function seedProgress(store: Store, application: HostApplication): Progress {
     failureReason: null,
     createdAt: application.createdAt,
   };
-  if (!store.identityChecks.some((held) => held.id === check.id)) store.identityChecks.push(check);
-  const photos = ["vehicle-photos/usr_rejected/seed-1.jpg", "vehicle-photos/usr_rejected/seed-2.jpg", "vehicle-photos/usr_rejected/seed-3.jpg"];
-  const answers = completeAnswers("documents/usr_rejected/seed-registration.jpg", photos, check.id, application.marketId);
-  const fillable = STEPS.filter((step) => step.index <= LAST_FILLABLE_INDEX && step.key !== "insurance").map((step) => step.key);
-  return { answers, complete: new Set(fillable), skipped: new Set() };
+  store.identityChecks.push(check);
+  return check;
+}
+
+// An approved host answered every step (the payout details only once given: they match the payouts' account);
+// the application sent back has every answer but the insurance.
+function seedProgress(store: Store, application: HostApplication): Progress {
+  const sentBack = application.id === SENT_BACK.applicationId;
+  if (!sentBack && application.status !== "APPROVED") return { answers: {}, complete: new Set(), skipped: new Set() };
+  const user = store.user(application.userId);
+  const photos = [1, 2, 3].map((n) => `vehicle-photos/${user.id}/seed-${n}.jpg`);
+  const documentKey = `documents/${user.id}/seed-registration.jpg`;
+  const currency = store.market(application.marketId).currency;
+  const paidOut = sentBack || !NO_PAYOUT_METHOD.has(application.id);
+  const answers = completeAnswers({
+    displayName: application.displayName,
+    legalName: `${user.profile.firstName} ${user.profile.lastName}`,
+    phone: user.phone ?? "+1 758 555 0101",
+    documentKey,
+    photoKeys: photos,
+    verificationId: approvedCheck(store, application).id,
+    marketId: application.marketId,
+    currency,
+    accountLast4: paidOut ? (sentBack ? "4321" : PAYOUT_ACCOUNT_LAST4) : null,
+  });
+  if (!sentBack) answers.insurance = { documentKey };
+  const open = new Set(sentBack ? ["insurance"] : paidOut ? [] : ["payout_info"]);
+  const done = STEPS.filter((step) => step.index <= LAST_FILLABLE_INDEX && !open.has(step.key)).map((step) => step.key);
+  return { answers, complete: new Set(done), skipped: new Set() };
 }
 
 function progress(store: Store, application: HostApplication): Progress {

@@ -102,27 +102,42 @@ export const STEPS: StepDefinition[] = ROWS.map(([key, title, description, field
 
 export const LAST_FILLABLE_INDEX = 20;
 
-/** A full set of answers, for the seeded application that came back; uploads named by the helper. */
-export function completeAnswers(documentKey: string, photoKeys: string[], verificationId: string, marketId: string): Answers {
-  return {
-    profile: { displayName: "Sam's Pitons Rides", bio: "I live in Castries and hand over the keys myself.", languages: ["English", "Kwéyòl"] },
-    verify_contact: { phone: "+1 758 555 0101", emailVerified: true },
+export type SeededApplicant = {
+  displayName: string;
+  legalName: string;
+  phone: string;
+  documentKey: string;
+  photoKeys: string[];
+  verificationId: string;
+  marketId: string;
+  currency: string;
+  /** Null while the payout details have not been given. */
+  accountLast4: string | null;
+};
+
+/** Every answer but the insurance, for a seeded application; uploads named by the caller. */
+export function completeAnswers(applicant: SeededApplicant): Answers {
+  const { displayName, legalName, phone, documentKey, photoKeys, verificationId, marketId, currency, accountLast4 } = applicant;
+  const answers: Answers = {
+    profile: { displayName, bio: "I live on the island and hand over the keys myself.", languages: ["English", "Kwéyòl"] },
+    verify_contact: { phone, emailVerified: true },
     identity: { documentType: "PASSPORT", verificationId },
-    legal_info: { legalName: "Samuel Alleyne", dateOfBirth: "1988-03-01" },
+    legal_info: { legalName, dateOfBirth: "1988-03-01" },
     market: { marketId },
     tax_info: { isBusiness: false },
-    payout_info: { accountLast4: "4321", currency: "XCD" },
     add_vehicle: { make: "Suzuki", model: "Jimny", year: 2021, type: "JEEP_4X4" },
     vehicle_verification: { vin: "JS3JB43V0M4100001", odometer: 31250, registrationExpiry: "2027-06-30" },
     registration: { documentKey },
     inspection: { documentKey },
     photos: { photoKeys, coverKey: photoKeys[0] },
-    vehicle_details: { description: "A nimble four-by-four that climbs to the Pitons and fits two bags in the boot." },
-    pricing: { baseDailyMinor: 6550, currency: "XCD" },
+    vehicle_details: { description: "A nimble four-by-four that climbs the hills and fits two bags in the boot." },
+    pricing: { baseDailyMinor: 6550, currency },
     availability: { advanceNoticeHours: 12 },
-    pickup_delivery: { pickupAddress: "Rodney Bay Marina car park", deliveryOptions: ["AIRPORT", "HOTEL"] },
+    pickup_delivery: { pickupAddress: "The marina car park", deliveryOptions: ["AIRPORT", "HOTEL"] },
     extras: { reviewed: true },
     policies: { smokingAllowed: false },
     preview: { previewedAt: "2026-12-20T10:00:00.000Z" },
   };
+  if (accountLast4 !== null) answers.payout_info = { accountLast4, currency };
+  return answers;
 }

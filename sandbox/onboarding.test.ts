@@ -73,4 +73,16 @@ describe("the application", () => {
     await save(api, "insurance", { documentKey: await upload(api, "documents") });
     expect((await api("/hosts/me/onboarding/submit", { body: {} })).body.applicationStatus).toBe("SUBMITTED");
   });
+
+  it("has an approved host's application answered throughout, paying out to the account the payouts name", async () => {
+    const api = await as(SEEDED_ACCOUNTS.host);
+    const { body } = await api("/hosts/me/onboarding");
+    const fillable = body.steps.filter((step: { index: number }) => step.index <= 20);
+    expect(fillable.filter((step: { complete: boolean }) => !step.complete)).toEqual([]);
+    const method: string = (await api("/payouts")).body[0].method;
+    expect(body.data.payout_info).toEqual({ accountLast4: method.slice(-4), currency: "BBD" });
+    expect(body.data.profile.displayName).toBe((await api("/hosts/me")).body.displayName);
+    const check = (await api("/identity/verifications/me")).body;
+    expect(check).toMatchObject({ id: body.data.identity.verificationId, status: "APPROVED" });
+  });
 });

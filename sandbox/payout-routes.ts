@@ -2,6 +2,7 @@
 // Ana (host@kestavin.test) has a history in every state the screens tell apart;
 // other approved hosts have none yet.
 
+import { PAYOUT_ACCOUNT_LAST4 } from "./host-seed";
 import { ApiFailure, notFound } from "./http-kit";
 import { ANA_HOST_ID } from "./fleet-seed";
 import type { Host } from "./records";
@@ -57,16 +58,21 @@ function analytics(ctx: Ctx) {
       deductionsMinor: history ? 21_000 : 0,
     },
     revenueByMonth: nets.map((n, i) => ({ month: addMonths(firstMonth, i).slice(0, 7), netEarningsMinor: n, trips: n === 0 ? 0 : 2 + (i % 4) })),
-    vehicles: cars.map((car, i) => ({
-      vehicleId: car.id,
-      title: car.title,
-      status: "ACTIVE",
-      // The second car had no trip; the third has nothing to measure.
-      trips: !history || i === 1 ? 0 : 1 + ((i * 3) % 7),
-      utilizationPercent: !history || i === 1 || i === 2 ? null : 20 + ((i * 17.5) % 60),
-      averageDailyRateMinor: !history || i === 1 || i === 2 ? null : car.baseDailyMinor,
-      netEarningsMinor: !history || i === 1 ? 0 : 40_000 + ((i * 73_000) % 260_000),
-    })),
+    vehicles: cars.map((car, i) => {
+      // A car without a host record of its own is a live one; one never published has had no trips.
+      const fleet = ctx.store.fleet.get(car.id);
+      const idle = !history || fleet?.publishedAt === null || i === 1;
+      return {
+        vehicleId: car.id,
+        title: car.title,
+        status: fleet?.status ?? "ACTIVE",
+        // The second car had no trip; the third has nothing to measure.
+        trips: idle ? 0 : 1 + ((i * 3) % 7),
+        utilizationPercent: idle || i === 2 ? null : 20 + ((i * 17.5) % 60),
+        averageDailyRateMinor: idle || i === 2 ? null : car.baseDailyMinor,
+        netEarningsMinor: idle ? 0 : 40_000 + ((i * 73_000) % 260_000),
+      };
+    }),
   });
 }
 
@@ -80,7 +86,7 @@ const PAYOUT_STATES: SeededPayout[] = [
   { status: "PAID", paid: false },
 ];
 
-export const PAYOUT_METHOD = "Bank transfer ····4821";
+export const PAYOUT_METHOD = `Bank transfer ····${PAYOUT_ACCOUNT_LAST4}`;
 
 /** Ana's payouts, one a week back from the next one in three days. */
 export function seedPayouts(store: Store, nowMs: number) {
@@ -127,15 +133,15 @@ function statement(ctx: Ctx) {
   });
 }
 
-function summary(ctx: Ctx) {
-  const host = approvedHost(ctx);
+/** The host's payout figures: the earnings screen shows them, and Today its "ready to pay out" from the same. */
+export function payoutSummary(ctx: Ctx, host: Host) {
   const currency = ctx.store.market(host.marketId).currency;
   if (!hasHistory(host)) {
-    return ok({ currency, availableMinor: 0, nextPayoutAt: null, upcomingMinor: 0, pendingMinor: 0, paidMinor: 0, deductionsMinor: 0 });
+    return { currency, availableMinor: 0, nextPayoutAt: null, upcomingMinor: 0, pendingMinor: 0, paidMinor: 0, deductionsMinor: 0 };
   }
   const zone = ctx.store.market(host.marketId).timezone;
   const next = addDays(zonedDate(ctx.nowMs, zone), 3);
-  return ok({
+  return {
     currency,
     availableMinor: 148_250,
     nextPayoutAt: `${next}T14:00:00.000Z`,
@@ -143,13 +149,13 @@ function summary(ctx: Ctx) {
     pendingMinor: 96_500,
     paidMinor: 3_412_800,
     deductionsMinor: 21_000,
-  });
+  };
 }
 
 // Literal paths: registered before "/hosts/:id" and "/payouts/:id".
 export const payoutRoutes: Route[] = [
   route("GET", "/hosts/me/analytics", analytics, { auth: true }),
   route("GET", "/payouts", (ctx) => ok(payoutsOf(ctx, approvedHost(ctx))), { auth: true }),
-  route("GET", "/payouts/summary", summary, { auth: true }),
+  route("GET", "/payouts/summary", (ctx) => ok(payoutSummary(ctx, approvedHost(ctx))), { auth: true }),
   route("GET", "/payouts/:id", statement, { auth: true }),
 ];

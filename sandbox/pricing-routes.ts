@@ -44,6 +44,15 @@ export function ownCar(ctx: Ctx): Car {
   return car;
 }
 
+/** The own car of the path, refused when it is archived: kept for records only, it takes no blocks or prices. */
+export function ownUnarchivedCar(ctx: Ctx): Car {
+  const car = ownCar(ctx);
+  if (fleetRecord(ctx.store, car).status === "ARCHIVED") {
+    throw new ApiFailure(409, "VEHICLE_ARCHIVED", "This car is archived and kept for records only: it takes no blocks or prices.");
+  }
+  return car;
+}
+
 function seededPrices(store: Store, car: Car, nowMs: number): CarPrices {
   if (!fleetRecord(store, car).priced) return { pricing: null, overrides: [] };
   const pricing: Pricing = {
@@ -95,7 +104,7 @@ export const wholeAtLeast = (body: BodyReader, key: string, least: number, most 
 };
 
 function setPricing(ctx: Ctx) {
-  const car = ownCar(ctx);
+  const car = ownUnarchivedCar(ctx);
   const body = ctx.body;
   const pricing: Pricing = {
     currency: body.text("currency", "Currency"),
@@ -151,7 +160,7 @@ function dayOf(body: BodyReader, key: string): string {
 }
 
 function clearOverrides(ctx: Ctx) {
-  const car = ownCar(ctx);
+  const car = ownUnarchivedCar(ctx);
   const from = dayOf(ctx.body, "from");
   const to = dayOf(ctx.body, "to");
   const prices = pricesOf(ctx, car);
@@ -160,7 +169,7 @@ function clearOverrides(ctx: Ctx) {
 }
 
 function setDayPrices(ctx: Ctx) {
-  const car = ownCar(ctx);
+  const car = ownUnarchivedCar(ctx);
   const prices = pricesOf(ctx, car);
   const sent = ctx.body.list("overrides").map((item, i) => {
     const entry = item as { date?: unknown; dailyMinor?: unknown; reason?: unknown };

@@ -105,6 +105,21 @@ describe("Idempotency-Key", () => {
     expect(mine.body.map((b: { id: string }) => b.id)).toEqual([first.body.id]);
   });
 
+  it.each([
+    ["a saved card", SEEDED_ACCOUNTS.guest, "/payments/methods", { token: "tok_ok", kind: "CARD" }, "/payments/methods"],
+    ["a case note", SEEDED_ACCOUNTS.guest, "/support/cases/case_seed_deposit/notes", { body: "Statement attached.", internal: false }, "/support/cases/case_seed_deposit"],
+    ["an answer to a host's request", SEEDED_ACCOUNTS.trips, "/reimbursements/rmb_trip_active/respond", { accept: true }, "/reimbursements?scope=guest"],
+  ])("applies %s once when it is repeated under its key", async (_, account, path, body, readPath) => {
+    const { accessToken: token } = await signIn(account);
+    const read = async () => JSON.stringify((await api(readPath, { token })).body);
+    const first = await api(path, { body, token, key: "m-repeat-1" });
+    expect(first.status).toBeLessThan(300);
+    const after = await read();
+    const again = await api(path, { body, token, key: "m-repeat-1" });
+    expect(again).toMatchObject({ status: first.status, body: first.body, replayed: true });
+    expect(await read()).toBe(after);
+  });
+
   it("books and pays with the sandbox outcome tokens", async () => {
     const { accessToken } = await signIn();
     const booking = (await api("/bookings", { body: await freeTrip(), token: accessToken, headers: { "Idempotency-Key": "m-a-1" } })).body;

@@ -89,7 +89,9 @@ describe("trip drivers", () => {
     // The booker, Alex, Kim and Lee make four.
     expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "lee@example.com" } })).status).toBe(201);
     expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "max@example.com" } })).status).toBe(422);
-    expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email: "lee@example" } })).status).toBe(400);
+    for (const email of ["lee@example", "friend.🚗@example.com"]) {
+      expect((await api(`/trips/${SEEDED_TRIPS.checkInOpen}/drivers/invite`, { token, body: { email } })).status).toBe(400);
+    }
     expect((await api(`/trips/${SEEDED_TRIPS.completed}/drivers/invite`, { token, body: { email: "lee@example.com" } })).status).toBe(422);
   });
 

@@ -1,5 +1,6 @@
 import { readableBooking } from "./booking-records";
 import { eligibilityFor, guestBooking } from "./booking-routes";
+import { isFullEmail } from "./email-rule";
 import { ApiFailure, invalid, notFound } from "./http-kit";
 import type { Booking, TripDriver, User } from "./records";
 import { type Ctx, type Route, created, ok, route, signedIn } from "./router";
@@ -10,7 +11,6 @@ import { DAY_MS, isoAt } from "./zoned-time";
 const INVITABLE = ["PENDING_PAYMENT", "AWAITING_HOST", "CONFIRMED", "UPCOMING", "CHECK_IN_AVAILABLE", "ACTIVE"];
 const MAX_DRIVERS = 4;
 const INVITE_DAYS = 7;
-const FULL_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const mayDrive = (store: Store, user: User, booking: Booking) =>
   eligibilityFor(store, user, store.market(booking.marketId), Date.parse(booking.endAt)).eligible;
@@ -51,7 +51,7 @@ function invite(ctx: Ctx) {
   const booking = guestBooking(ctx, ctx.params.id);
   if (!INVITABLE.includes(booking.status)) throw new ApiFailure(422, "INVITATIONS_CLOSED", "Drivers can no longer be added to this trip.");
   const email = ctx.body.text("email", "Email").trim().toLowerCase();
-  if (!FULL_EMAIL.test(email)) throw invalid("Enter a full email address.", { email: "email" });
+  if (!isFullEmail(email)) throw invalid("Enter a full email address.", { email: "email" });
   const drivers = addedDrivers(store, booking);
   const people = [booking.guestId, ...drivers.map((d) => d.userId)].map((id) => store.user(id).email.toLowerCase());
   if (people.includes(email)) throw new ApiFailure(409, "ALREADY_A_DRIVER", "This person can already drive on this trip.");

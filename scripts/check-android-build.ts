@@ -1,8 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { isAbsolute, join, relative } from "node:path";
+import { join } from "node:path";
 
+import { scratchBase } from "@/scripts/lib/android-export";
 import { type AndroidBuildExpectation, androidBuildFacts, androidBuildProblems } from "@/scripts/lib/android-manifest";
 import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 
@@ -31,13 +31,6 @@ const EXPECTED: AndroidBuildExpectation = {
 
 // Left out of the copy: installed packages (linked instead), history and build output.
 const NOT_COPIED = new Set(["node_modules", ".git", ".expo", ".tmp", "android", "ios", "dist", "web-build", "artifacts", "coverage"]);
-
-/** The machine's temporary folder, or /tmp when TMPDIR points into the project (its tools would see the copy). */
-function scratchBase(): string {
-  const base = tmpdir();
-  const fromProject = relative(PROJECT_ROOT, base);
-  return fromProject.startsWith("..") || isAbsolute(fromProject) ? base : "/tmp";
-}
 
 async function main(): Promise<number> {
   const started = Date.now();

@@ -1,8 +1,9 @@
-// Suites that show or send dates run twice: with the phone in Tokyo (UTC+9)
-// and in Barbados (UTC−4), where a calendar day read as UTC midnight shows a
+// The phone's zone is the run's own TZ: every suite runs with the phone in
+// Tokyo (UTC+9), and the suites of the Barbados pass in jest.zones.config.js
+// again in Barbados (UTC−4), where a calendar day read as UTC midnight shows a
 // day early. A test whose answer depends on the phone's own zone names both.
 
-export const PHONE_ZONES = ["Asia/Tokyo", "America/Barbados"] as const;
+const PHONE_ZONES = ["Asia/Tokyo", "America/Barbados"] as const;
 export type PhoneZone = (typeof PHONE_ZONES)[number];
 
 /** The phone's zone in this run, as the test command sets it in TZ. */
@@ -15,13 +16,4 @@ export function phoneZone(): PhoneZone {
 /** The answer a test expects with the phone in this run's zone. */
 export function inPhoneZone<T>(answers: Record<PhoneZone, T>): T {
   return answers[phoneZone()];
-}
-
-// Needs the zone test environment (testing/zone-environment.js) without a pinned zone.
-declare const setPhoneZone: (zone?: string) => void;
-
-/** Puts the phone in `zone` for each test of the enclosing block, and back afterwards. */
-export function withPhoneZone(zone: string) {
-  beforeEach(() => setPhoneZone(zone));
-  afterEach(() => setPhoneZone());
 }

@@ -40,3 +40,17 @@ export function click(element: Element) {
     element.dispatchEvent(new MouseEvent("click", { bubbles: true }));
   });
 }
+
+/** Waits, letting React draw between tries, until `check` stops throwing; fails with its last error after `timeoutMs`. */
+export async function waitForWeb(check: () => void, timeoutMs = 2000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}

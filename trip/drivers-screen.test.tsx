@@ -1,12 +1,8 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import { ApiError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
 import { refocus, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { DriversScreen } from "@/trip/drivers-screen";
@@ -135,7 +131,7 @@ describe("one's own approval", () => {
 });
 
 describe("inviting", () => {
-  it.each([["sam@example"], ["sam @example.com"], ["@example.com"], ["sam@.com"]])(
+  it.each([["sam@example"], ["sam @example.com"], ["@example.com"], ["sam@.com"], ["friend.🚗@example.com"]])(
     "refuses %j as an address",
     async (text) => {
       await show();
@@ -151,9 +147,7 @@ describe("inviting", () => {
     expect(button("Send invitation")).toBeDisabled();
   });
 
-  describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-    withPhoneZone(zone);
-
+  describe("whatever the phone's zone", () => {
     it("sends the address trimmed and in lower case, then says when the invitation lapses in the trip's zone", async () => {
       await show();
       type("  Alex@Example.COM ");

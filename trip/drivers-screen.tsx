@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import type { Booking } from "@/listing/booking-types";
-import { isFullEmail } from "@/trip/email-check";
+import { isFullEmail } from "@/core/email-check";
 import { StatusBadge } from "@/trip/status-badge";
 import { tripMoment } from "@/trip/trip-display";
 import type { DriverInvitation, TripDriver } from "@/trip/trip-records";

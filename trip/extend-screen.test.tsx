@@ -1,13 +1,9 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
 import { TripDatesSheet } from "@/listing/trip-dates-sheet";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
 import { refocus, routeParams } from "@/testing/test-router";
 import { act, advance, fireEvent, flush, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 import { ExtendScreen } from "@/trip/extend-screen";
@@ -96,9 +92,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("the proposal", () => {
-  describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-    withPhoneZone(zone);
-
+  describe("whatever the phone's zone", () => {
     it.each([
       {
         pickup: "22:00",
@@ -227,9 +221,7 @@ describe("sending a request", () => {
 });
 
 describe("the requests", () => {
-  describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-    withPhoneZone(zone);
-
+  describe("whatever the phone's zone", () => {
     it("shows each request's status, times in the trip's zone, place, difference and what can be done", async () => {
       list.mockResolvedValue([
         change("ext_1", "PENDING", { newEndAt: "2025-03-10T02:00:00.000Z", newReturnAddress: "Airport", deltaMinor: 0 }),

@@ -69,8 +69,10 @@ export function moneyBackCase(form: MoneyBackForm, booking: { id: string; refere
  * a whole number of minor units, or no three-letter currency), so it is not shown.
  */
 export function requestAmount(request: Partial<Pick<Reimbursement, "amountMinor" | "currency">>): string | null {
-  const { amountMinor, currency } = request;
+  const { amountMinor } = request;
   if (typeof amountMinor !== "number" || !Number.isSafeInteger(amountMinor)) return null;
-  if (typeof currency !== "string" || !/^[A-Z]{3}$/.test(currency)) return null;
+  // A code is a code in either case ("usd" is USD).
+  const currency = typeof request.currency === "string" ? request.currency.toUpperCase() : null;
+  if (currency === null || !/^[A-Z]{3}$/.test(currency)) return null;
   return formatMoney(amountMinor, currency);
 }

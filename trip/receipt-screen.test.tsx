@@ -1,13 +1,10 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import { StyleSheet, Text } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
+import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { routeParams } from "@/testing/test-router";
 import { flush, renderAsync, screen } from "@/testing/test-utils";
 import { ReceiptScreen } from "@/trip/receipt-screen";
@@ -66,7 +63,7 @@ it("lists the snapshot's lines, a discount line as a muted deduction whatever it
     { code: "length_discount", label: "3+ day discount", kind: "discount", amountMinor: -2000 },
     { code: "promo", label: "Promo ISLAND20", kind: "discount", amountMinor: 2000 },
   ];
-  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown } });
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [payment()] });
   expect(row("Booking: KV-7Q2M4D")).toBeOnTheScreen();
   expect(row("Length: 3 days")).toBeOnTheScreen();
   expect(row("$120.00 × 3 days: $360.00")).toBeOnTheScreen();
@@ -75,6 +72,42 @@ it("lists the snapshot's lines, a discount line as a muted deduction whatever it
   expect(isMuted("3+ day discount: -$20.00")).toBe(true);
   expect(row("Total: $451.50")).toBeOnTheScreen();
   expect(screen.getByText("Charged in USD")).toBeOnTheScreen();
+});
+
+it("shows the deposit apart from the charges, as a hold, so the charged lines add up to the total", async () => {
+  const breakdown = [
+    { code: "rental", label: "$120.00 × 3 days", kind: "charge", amountMinor: 36000 },
+    { code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: 50000 },
+    { code: "trip_fee", label: "Trip fee", kind: "fee", amountMinor: 4000 },
+    { code: "vat", label: "VAT", kind: "tax", amountMinor: 5150 },
+  ];
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [payment()] });
+  const figures = screen.getAllByLabelText(/^[^:]+: \$[\d,.]+$/).map((figure) => figure.props.accessibilityLabel as string);
+  const total = figures.indexOf("Total: $451.50");
+  expect(figures.slice(0, total)).toEqual(["$120.00 × 3 days: $360.00", "Trip fee: $40.00", "VAT: $51.50"]);
+  expect(figures[total + 1]).toBe("Security deposit: $500.00");
+  expect(screen.getByText(DEPOSIT_HOLD_TEXT)).toBeOnTheScreen();
+});
+
+it.each([
+  ["a captured payment", [payment()], true],
+  ["a payment refunded after it was taken", [payment({ status: "REFUNDED", refundedMinor: 45150 })], true],
+  ["a payment still pending", [payment({ status: "PENDING" })], false],
+  ["a card only held", [payment({ status: "AUTHORIZED" })], false],
+  ["no payment at all", [], false],
+])("says the total was charged in its currency only after %s", async (_, payments, charged) => {
+  await show({ priceSnapshot: PRICE_SNAPSHOT, payments });
+  expect(row("Total: $451.50")).toBeOnTheScreen();
+  expect(screen.queryByText("Charged in USD") !== null).toBe(charged);
+});
+
+it.each([
+  ["wipay", "WiPay"],
+  ["STRIPE", "Stripe"],
+  ["payfast", "payfast"],
+])("names a payment's provider %p as %p", async (provider, name) => {
+  await show({ payments: [payment({ provider, createdAt: undefined })] });
+  expect(screen.getByText(name)).toBeOnTheScreen();
 });
 
 it.each([
@@ -101,9 +134,7 @@ it("names an extra by its count above one and notes a daily price", async () => 
   expect(row("Cooler: $15.00")).toBeOnTheScreen();
 });
 
-describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-  withPhoneZone(zone);
-
+describe("whatever the phone's zone", () => {
   it("lists paid changes only, by the return they moved to in the trip's zone", async () => {
     await show({
       priceSnapshot: PRICE_SNAPSHOT,
@@ -130,7 +161,7 @@ describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
     expect(row("Dates: Mar 5 – Mar 8")).toBeOnTheScreen();
     expect(screen.getByText("This booking has no price snapshot, so no receipt can be shown.")).toBeOnTheScreen();
     expect(screen.getByText("Trip charge")).toBeOnTheScreen();
-    expect(screen.getAllByText("Mock · Thu, Feb 20 at 11:30 AM")).toHaveLength(2);
+    expect(screen.getAllByText("Sandbox gateway · Thu, Feb 20 at 11:30 AM")).toHaveLength(2);
     expect(screen.getByLabelText("Status: Refunded")).toBeOnTheScreen();
     expect(screen.getByText("-$451.50 refunded")).toBeOnTheScreen();
     expect(screen.getByText("Trip change")).toBeOnTheScreen();

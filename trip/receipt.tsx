@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { gatewayName } from "@/checkout/gateway-names";
 import type { Booking, BookingPayment, PriceSnapshot } from "@/listing/booking-types";
+import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
 import { StatusBadge } from "@/trip/status-badge";
@@ -36,7 +38,7 @@ export function Receipt({ booking }: { booking: Booking }) {
         {length ? <FactRow label="Length" value={length} /> : null}
       </FactList>
       {snapshot ? (
-        <PriceLines snapshot={snapshot} currency={currency} />
+        <PriceLines snapshot={snapshot} currency={currency} charged={payments.some((payment) => CHARGED.includes(payment.status))} />
       ) : (
         <Card>
           <Text style={type.body}>This booking has no price snapshot, so no receipt can be shown.</Text>
@@ -95,38 +97,66 @@ export function Receipt({ booking }: { booking: Booking }) {
   );
 }
 
-function PriceLines({ snapshot, currency }: { snapshot: PriceSnapshot; currency: string }) {
+// A payment in one of these took the money, even if some of it went back since.
+const CHARGED = ["CAPTURED", "REFUNDED"];
+
+function PriceLines({ snapshot, currency, charged }: { snapshot: PriceSnapshot; currency: string; charged: boolean }) {
   const lines = listOf(snapshot.breakdown);
+  // The deposit is a hold on the card, not a charge: it stands apart, so the lines add up to the total.
+  const charges = lines.filter((line) => line.kind !== "deposit");
+  const deposits = lines.filter((line) => line.kind === "deposit");
   const days = daysText(snapshot.days);
   const daily = moneyText(snapshot.baseDailyMinor, currency);
   const dailyLine = days ? [daily, days].filter(Boolean).join(" x ") : daily && `${daily} a day`;
   return (
-    <FactList>
-      {lines.length > 0 ? (
-        lines.map((line, index) =>
-          line.kind === "discount" ? (
-            <FactRow key={`${line.code}-${index}`} first={index === 0} muted label={line.label} value={deductionText(line.amountMinor, currency)} />
-          ) : (
-            <FactRow key={`${line.code}-${index}`} first={index === 0} label={line.label} value={moneyText(line.amountMinor, currency)} />
-          ),
-        )
-      ) : (
-        <>
-          <FactRow
-            first
-            label={dailyLine}
-            value={moneyText(snapshot.subtotalMinor, currency)}
-          />
-          {snapshot.discountMinor > 0 ? <FactRow muted label="Discount" value={deductionText(snapshot.discountMinor, currency)} /> : null}
-        </>
-      )}
-      <FactRow strong label="Total" value={moneyText(snapshot.totalMinor, currency)} note={`Charged in ${currency ?? ""}`.trim()} />
-    </FactList>
+    <>
+      <FactList>
+        {lines.length > 0 ? (
+          charges.map((line, index) =>
+            line.kind === "discount" ? (
+              <FactRow key={`${line.code}-${index}`} first={index === 0} muted label={line.label} value={deductionText(line.amountMinor, currency)} />
+            ) : (
+              <FactRow key={`${line.code}-${index}`} first={index === 0} label={line.label} value={moneyText(line.amountMinor, currency)} />
+            ),
+          )
+        ) : (
+          <>
+            <FactRow
+              first
+              label={dailyLine}
+              value={moneyText(snapshot.subtotalMinor, currency)}
+            />
+            {snapshot.discountMinor > 0 ? <FactRow muted label="Discount" value={deductionText(snapshot.discountMinor, currency)} /> : null}
+          </>
+        )}
+        <FactRow
+          first={lines.length > 0 && charges.length === 0}
+          strong
+          label="Total"
+          value={moneyText(snapshot.totalMinor, currency)}
+          note={charged && currency ? `Charged in ${currency}` : undefined}
+        />
+      </FactList>
+      {deposits.length > 0 ? (
+        <FactList>
+          {deposits.map((line, index) => (
+            <FactRow
+              key={`${line.code}-${index}`}
+              first={index === 0}
+              label={line.label}
+              value={moneyText(line.amountMinor, currency)}
+              note={DEPOSIT_HOLD_TEXT}
+            />
+          ))}
+        </FactList>
+      ) : null}
+    </>
   );
 }
 
 function PaymentRow({ payment, booking, first }: { payment: BookingPayment; booking: Booking; first: boolean }) {
-  const detail = [humanize(payment.provider), tripMoment(payment.createdAt, booking.timezone)].filter(Boolean).join(" · ");
+  const provider = gatewayName(payment.provider) ?? payment.provider;
+  const detail = [provider, tripMoment(payment.createdAt, booking.timezone)].filter(Boolean).join(" · ");
   return (
     <View style={[styles.payment, !first && styles.ruled]}>
       <View style={styles.paymentText}>

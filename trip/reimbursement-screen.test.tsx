@@ -6,9 +6,9 @@ import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
-import { ReimbursementScreen } from "@/trip/reimbursement-screen";
+import { HELD_ANSWER, ReimbursementScreen } from "@/trip/reimbursement-screen";
 import { tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -133,6 +133,49 @@ describe("the host's requests", () => {
     expect(screen.getByText("This request is no longer open.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Dispute" })).toBeEnabled();
     expect(mockApi.sent("GET", LIST)).toHaveLength(1);
+  });
+
+  const answers = () => mockApi.sent("POST", "/reimbursements/rb_1/respond");
+
+  it("sends one answer for a second tap before the first has drawn", async () => {
+    await open();
+    mockApi.answer("POST", "/reimbursements/rb_1/respond", undefined);
+    const accept = screen.getByRole("button", { name: "Accept $45.50" });
+    act(() => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    await flush();
+    expect(answers()).toHaveLength(1);
+  });
+
+  it.each([
+    ["the same answer, replayed", () => undefined],
+    ["a refusal as already answered", failWith(new ApiError(409, "ALREADY_ANSWERED", "This request has already been answered."))],
+  ])("holds an answer whose outcome was lost, and its retry meeting %s ends showing it accepted", async (_, retried) => {
+    await open();
+    mockApi.answer("POST", "/reimbursements/rb_1/respond", failWith(TIMEOUT), retried);
+    fireEvent.changeText(screen.getByLabelText("Note to the host"), "Fair.");
+    fireEvent.press(screen.getByRole("button", { name: "Accept $45.50" }));
+    await flush();
+    expect(screen.getByText(HELD_ANSWER)).toBeOnTheScreen();
+    expect(screen.getByLabelText("Note to the host").props.editable).toBe(false);
+    expect(screen.getByRole("button", { name: "Dispute" })).toBeDisabled();
+
+    mockApi.answer("GET", LIST, [request({ status: "ACCEPTED", guestResponse: "Fair." })]);
+    fireEvent.press(screen.getByRole("button", { name: "Accept $45.50" }));
+    await flush();
+    const [first, again] = answers();
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ body: { accept: true, note: "Fair." }, key: expect.stringMatching(/^m-/) });
+    expect(screen.getByText("Your note: Fair.")).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be saved|already been answered/)).toBeNull();
+  });
+
+  it("answers a request whose currency comes in lower case", async () => {
+    await open({ requests: [request({ currency: "usd" })] });
+    expect(screen.getByRole("button", { name: "Accept $45.50" })).toBeEnabled();
+    expect(screen.getByText("$45.50")).toBeOnTheScreen();
   });
 
   it("shows a failed load with Try again, which loads the list", async () => {

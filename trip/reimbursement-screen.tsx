@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { SupportCase } from "@/account/account-records";
 import { createCase, type NewSupportCase } from "@/account/support-api";
+import { ApiError } from "@/core/rest-client";
 import type { Booking } from "@/listing/booking-types";
 import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { ChoiceChips } from "@/trip/choice-chips";
@@ -20,14 +21,14 @@ import {
 } from "@/trip/money-back";
 import { parseAmountToMinor } from "@/trip/number-input";
 import { PhotoCapture } from "@/trip/photo-capture";
-import { respondToReimbursement, type Reimbursement } from "@/trip/reimbursements-api";
+import { respondToReimbursement, type Reimbursement, type ReimbursementAnswer } from "@/trip/reimbursements-api";
 import { RecordCard } from "@/trip/record-card";
 import { hostName, tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
-import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useKeyedSend } from "@/core/use-keyed-send";
 import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
@@ -48,12 +49,17 @@ type Running = Action | null;
 const ANSWER_FAILED = "Your answer could not be saved. Try again.";
 const SEND_FAILED = "The request could not be sent. Try again.";
 const HELD_NOTE = "Your request may have reached Kestavin. Sending it again unchanged cannot open a second case.";
+export const HELD_ANSWER = "Your answer may have reached Kestavin. Sending it again cannot answer twice.";
+
+/** One answer to one request, as it is sent. */
+type AnswerForm = { id: string; accept: boolean; note: string | null };
 
 // The form lives above the shell, so the booking's reload on each focus keeps every entry.
 function ReimbursementPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const host = useHostRequests(id);
   const caseSend = useKeyedSend<MoneyBackForm & { bookingId: string }, NewSupportCase>();
+  const answerSend = useKeyedSend<AnswerForm, ReimbursementAnswer>();
   const [notes, setNotes] = useState<Record<string, string>>({});
   const [kind, setKind] = useState<string | null>(null);
   const [amount, setAmount] = useState("");
@@ -66,12 +72,28 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
   const form: MoneyBackForm = { kind, minor, why, photos };
   const missing = moneyBackMissing(form);
 
+  const answerForm = (request: Reimbursement, accept: boolean): AnswerForm => ({
+    id: request.id,
+    accept,
+    note: (notes[request.id] ?? "").trim() || null,
+  });
+
+  /** The answer to this request whose outcome is unknown, if any. */
+  const heldAnswer = (request: Reimbursement): boolean | null =>
+    answerSend.heldFor(answerForm(request, true)) ? true : answerSend.heldFor(answerForm(request, false)) ? false : null;
+
   const answer = (request: Reimbursement, accept: boolean) => {
-    const note = (notes[request.id] ?? "").trim();
+    const form = answerForm(request, accept);
+    const repeat = answerSend.heldFor(form);
     void run(
       { answer: request.id },
       async () => {
-        await respondToReimbursement(request.id, { accept, note: note || null });
+        try {
+          await answerSend.send(form, () => ({ accept, note: form.note }), (body, key) => respondToReimbursement(request.id, body, key));
+        } catch (failure) {
+          // A repeat refused as already answered: the first went through, and the list read back shows it.
+          if (!(repeat && failure instanceof ApiError && failure.status === 409)) throw failure;
+        }
         await host.load();
       },
       ANSWER_FAILED,
@@ -106,6 +128,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
             notes={notes}
             onNote={(requestId, text) => setNotes((all) => ({ ...all, [requestId]: text }))}
             running={running}
+            heldAnswer={heldAnswer}
             onAnswer={answer}
           />
           {formShown ? null : <FormError message={error} />}
@@ -182,10 +205,11 @@ type HostRequestListProps = {
   notes: Record<string, string>;
   onNote: (requestId: string, text: string) => void;
   running: Running;
+  heldAnswer: (request: Reimbursement) => boolean | null;
   onAnswer: (request: Reimbursement, accept: boolean) => void;
 };
 
-function HostRequestList({ hostName: name, zone, state, notes, onNote, running, onAnswer }: HostRequestListProps) {
+function HostRequestList({ hostName: name, zone, state, notes, onNote, running, heldAnswer, onAnswer }: HostRequestListProps) {
   if (state.error) {
     return (
       <Banner
@@ -215,6 +239,7 @@ function HostRequestList({ hostName: name, zone, state, notes, onNote, running, 
           onNote={(text) => onNote(request.id, text)}
           answering={running !== null && "answer" in running && running.answer === request.id}
           locked={running !== null}
+          held={heldAnswer(request)}
           onAnswer={(accept) => onAnswer(request, accept)}
         />
       ))}
@@ -229,10 +254,12 @@ type HostRequestCardProps = {
   onNote: (text: string) => void;
   answering: boolean;
   locked: boolean;
+  /** The answer sent whose outcome is unknown: only it may be sent again, with its note. */
+  held: boolean | null;
   onAnswer: (accept: boolean) => void;
 };
 
-function HostRequestCard({ request, zone, note, onNote, answering, locked, onAnswer }: HostRequestCardProps) {
+function HostRequestCard({ request, zone, note, onNote, answering, locked, held, onAnswer }: HostRequestCardProps) {
   const amount = requestAmount(request);
   const asked = tripMoment(request.createdAt, zone);
   return (
@@ -250,19 +277,27 @@ function HostRequestCard({ request, zone, note, onNote, answering, locked, onAns
             placeholder="Optional. Why you accept or dispute this."
             value={note}
             onChangeText={onNote}
+            editable={held === null}
           />
+          {held === null ? null : <Text style={type.caption}>{HELD_ANSWER}</Text>}
           <View style={styles.answers}>
             <Button
               variant="secondary"
               label="Dispute"
               loading={answering}
-              disabled={locked}
+              disabled={locked || held === true}
               style={styles.grow}
               onPress={() => onAnswer(false)}
             />
             {/* An amount that cannot be read cannot be agreed to. */}
             {amount ? (
-              <Button label={`Accept ${amount}`} loading={answering} disabled={locked} style={styles.grow} onPress={() => onAnswer(true)} />
+              <Button
+                label={`Accept ${amount}`}
+                loading={answering}
+                disabled={locked || held === false}
+                style={styles.grow}
+                onPress={() => onAnswer(true)}
+              />
             ) : null}
           </View>
         </>

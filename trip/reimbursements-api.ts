@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { withoutEmpty } from "@/trip/json-body";
@@ -27,8 +28,9 @@ export async function listReimbursements(scope = "guest", status?: string): Prom
   return Array.isArray(answer) ? (answer as Reimbursement[]) : [];
 }
 
-export async function respondToReimbursement(reimbursementId: string, answer: ReimbursementAnswer): Promise<void> {
-  await request(`/reimbursements/${segment(reimbursementId)}/respond`, { method: "POST", body: withoutEmpty(answer) });
+/** Answers under an idempotency key, so a repeat of a lost answer is applied once. */
+export async function respondToReimbursement(reimbursementId: string, answer: ReimbursementAnswer, key: string): Promise<void> {
+  await mutateWithKey(`/reimbursements/${segment(reimbursementId)}/respond`, withoutEmpty(answer), key);
 }
 
 export const reimbursementsApi = { listReimbursements, respondToReimbursement };

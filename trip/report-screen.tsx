@@ -15,7 +15,7 @@ import { tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
-import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useKeyedSend } from "@/core/use-keyed-send";
 import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Card, Field, spacing, type } from "@/ui";
 

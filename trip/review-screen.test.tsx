@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./testing/zone-environment.js
- */
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 
 import { ApiError } from "@/core/rest-client";
@@ -8,7 +5,6 @@ import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
-import { PHONE_ZONES, withPhoneZone } from "@/testing/phone-zone";
 import { refocus, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { createReview, getBookingReviews, type BookingReviews, type Review } from "@/trip/reviews-api";
@@ -156,9 +152,7 @@ describe("the forms", () => {
 });
 
 describe("the reviews written", () => {
-  describe.each(PHONE_ZONES)("with the phone in %s", (zone) => {
-    withPhoneZone(zone);
-
+  describe("whatever the phone's zone", () => {
     it("says both are written, with the server's window, and shows them sealed with when they were written", async () => {
       load.mockResolvedValue(
         reviewsOf(["GUEST"], {

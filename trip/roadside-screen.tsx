@@ -11,7 +11,7 @@ import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { getRoadsideInfo, requestRoadside } from "@/trip/trips-api";
-import { useKeyedSend } from "@/trip/use-keyed-send";
+import { useKeyedSend } from "@/core/use-keyed-send";
 import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Card, Field, LabelledPressable, chosenState, colors, listRowStyles, type } from "@/ui";

@@ -221,6 +221,13 @@ describe("the pickup card", () => {
     expect(!!screen.queryByRole("button", { name: "Get directions" })).toBe(fields.status === "CONFIRMED");
   });
 
+  it.each(["COMPLETED", "CANCELLED", "DISPUTED", "CLAIM_OPEN"] as const)("makes no promise of an address for a %s trip", async (status) => {
+    serve({ status });
+    await show();
+    expect(screen.getByText("Pick up from host")).toBeOnTheScreen();
+    expect(screen.queryByText("The exact address is shared once the trip is confirmed.")).toBeNull();
+  });
+
   it("opens directions to the car when the pickup has no pin, and says when nothing opens", async () => {
     serve({ vehicle: { ...tripBooking().vehicle, lat: 13.19, lng: -59.54, addressLine: "Holetown, Barbados" } });
     await show();

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text } from "react-native";
 
 import { Screen, colors, spacing, type } from "@/ui";
 
@@ -8,10 +8,13 @@ export function TripPageFrame({ children }: { children: ReactNode }) {
   return <Screen edges={["bottom", "left", "right"]}>{children}</Screen>;
 }
 
+// In the browser a page without a control of its own (a receipt) scrolls by keyboard only once its region takes focus.
+const KEYBOARD_SCROLL = Platform.OS === "web" ? { focusable: true } : {};
+
 /** The scrolling body of a trip page: taps reach its controls while the keyboard is up, and a drag puts it away. */
 export function TripScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.page}>
+    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.page} {...KEYBOARD_SCROLL}>
       {children}
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Booking } from "@/listing/booking-types";
 import { openDirections } from "@/trip/device-links";
 import { pickupKindLabel, pickupTitle, tripMoment } from "@/trip/trip-display";
-import type { TripCapabilities } from "@/trip/trip-rules";
+import { BUCKET_STATUSES, type TripCapabilities } from "@/trip/trip-rules";
 import { Button, Card, FormError, colors, minTouch, spacing, type, type IconName } from "@/ui";
 
 type TripPlaceProps = {
@@ -30,6 +30,8 @@ export function TripPlace({ booking, caps, onOpenFlight }: TripPlaceProps) {
   const title = pickupTitle(booking);
   const kindLabel = pickupKindLabel(booking.pickupKind);
   const address = booking.pickupAddress ?? booking.vehicle?.addressLine ?? "";
+  // A trip that is over or cancelled promises nothing about its address.
+  const isOver = !!booking.status && BUCKET_STATUSES.past.includes(booking.status);
   const lands = tripMoment(booking.flightArrivalAt, booking.timezone);
   const allAboard = tripMoment(booking.allAboardAt, booking.timezone);
 
@@ -57,12 +59,10 @@ export function TripPlace({ booking, caps, onOpenFlight }: TripPlaceProps) {
       </View>
       {address ? (
         <Text style={type.body}>{address}</Text>
-      ) : (
-        <Text style={type.caption}>
-          {caps.addressRevealed
-            ? "The host shares the meeting point in your messages."
-            : "The exact address is shared once the trip is confirmed."}
-        </Text>
+      ) : caps.addressRevealed ? (
+        <Text style={type.caption}>The host shares the meeting point in your messages.</Text>
+      ) : isOver ? null : (
+        <Text style={type.caption}>The exact address is shared once the trip is confirmed.</Text>
       )}
       {caps.directions ? (
         <Button label="Get directions" variant="secondary" icon="navigation" loading={opening} onPress={() => void directions()} />

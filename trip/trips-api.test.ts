@@ -59,7 +59,7 @@ describe("paths", () => {
     ["a trip change's payment", () => payExtension("ext/9", "m-1"), "POST", "/trips/extensions/ext%2F9/pay"],
     ["the guest's requests from hosts", () => listReimbursements(), "GET", "/reimbursements?scope=guest"],
     ["requests of one status", () => listReimbursements("guest", "GUEST_REVIEW"), "GET", "/reimbursements?scope=guest&status=GUEST_REVIEW"],
-    ["the answer to a request", () => respondToReimbursement("rb/1", { accept: true }), "POST", "/reimbursements/rb%2F1/respond"],
+    ["the answer to a request", () => respondToReimbursement("rb/1", { accept: true }, "m-1"), "POST", "/reimbursements/rb%2F1/respond"],
   ])("reaches %s", async (_what, call, method, path) => {
     await call();
     expect(lastCall()).toMatchObject({ method, path });
@@ -111,7 +111,7 @@ describe("bodies", () => {
     expect(lastCall().body).toEqual({ odometer: 0, fuelPercent: 0, agreementAccepted: true, agreementVersion: 3, keyHandoff: true });
     await inviteDriver("bk_1", "sam@example.com");
     expect(lastCall().body).toEqual({ email: "sam@example.com" });
-    await respondToReimbursement("rb_1", { accept: false, note: undefined });
+    await respondToReimbursement("rb_1", { accept: false, note: undefined }, "m-1");
     expect(lastCall().body).toEqual({ accept: false });
   });
 });
@@ -123,9 +123,10 @@ it.each([
     () => checkOut("bk/1", { odometer: 9, batteryPercent: 50, cleanliness: "CLEAN", damageReported: false, keyReturned: true }, "m-key-1"),
   ],
   ["roadside", () => requestRoadside("bk/1", { category: "FLAT_TIRE" }, "m-key-1")],
-])("sends the %s under its idempotency key", async (stage, call) => {
+  ["answer to a request", () => respondToReimbursement("rb/1", { accept: true }, "m-key-1"), "/reimbursements/rb%2F1/respond"],
+])("sends the %s under its idempotency key", async (stage, call, path = `/trips/bk%2F1/${stage}`) => {
   await call();
-  expect(lastCall()).toMatchObject({ method: "POST", path: `/trips/bk%2F1/${stage}` });
+  expect(lastCall()).toMatchObject({ method: "POST", path });
   expect(lastCall().headers["Idempotency-Key"]).toBe("m-key-1");
 });
 

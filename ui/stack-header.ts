@@ -1,7 +1,9 @@
+import { headerLandmark } from "@/ui/header-landmark";
 import { colors, fonts } from "@/ui/theme";
 
 /** The header every stack of the app draws unless a screen says otherwise. */
 export const stackHeaderOptions = {
+  ...headerLandmark,
   headerStyle: { backgroundColor: colors.paper },
   headerTintColor: colors.ink,
   headerTitleStyle: { fontFamily: fonts.displayBold, fontSize: 17 },

@@ -77,15 +77,32 @@ describe("useLoad", () => {
     expect(result.current.data).toBe("x");
   });
 
-  it("lets the load that settles last decide", async () => {
-    const first = deferred<string>();
-    const second = deferred<string>();
-    const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  /** A focus load still running when the screen, after a save, asks again. */
+  function loadAgainAfterASave() {
+    const slow = deferred<string>();
+    const fresh = deferred<string>();
+    const loader = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fresh.promise);
     const { result } = renderHook(() => useLoad(loader, FALLBACK));
-    act(() => refocus());
-    await act(async () => second.resolve("newer"));
-    await act(async () => first.resolve("older"));
-    expect(result.current.data).toBe("older");
+    act(() => void result.current.reload());
+    return { slow, fresh, result };
+  }
+
+  it.each([
+    ["answer", (slow: ReturnType<typeof deferred<string>>) => slow.resolve("before the save")],
+    ["failure", (slow: ReturnType<typeof deferred<string>>) => slow.reject(new Error("offline"))],
+  ])("lets the load started last decide: a slow %s from before a save changes nothing", async (_, settle) => {
+    const { slow, fresh, result } = loadAgainAfterASave();
+    await act(async () => fresh.resolve("after the save"));
+    await act(async () => settle(slow));
+    expect(result.current).toMatchObject({ data: "after the save", error: null, loading: false });
+  });
+
+  it("shows loading until the newest load has ended, whatever ended before it", async () => {
+    const { slow, fresh, result } = loadAgainAfterASave();
+    await act(async () => slow.resolve("older"));
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await act(async () => fresh.resolve("newer"));
+    expect(result.current).toMatchObject({ data: "newer", loading: false });
   });
 
   it.each([

@@ -46,12 +46,15 @@ async function writeCase(page: Page, topic: string, subject: string, description
 export const accountJourneys: Journey[] = [
   {
     name: "Account tab, help and a new case",
-    async run({ page, webOrigin, control }) {
+    async run({ page, webOrigin, control, audit }) {
       await launch(page, webOrigin);
       await signInOnAccount(page, GUEST.email, GUEST.password);
       await page.getByRole("heading", { name: "Jordan Baptiste" }).waitFor();
       await page.getByRole("button", { name: "Verification, Identity verified · licence approved · phone verified" }).waitFor();
       await page.getByRole("button", { name: /^Become a host, / }).waitFor();
+      await page.getByRole("button", { name: /^Referrals, / }).click();
+      await page.getByText("Earned so far").waitFor();
+      await audit("Referrals");
 
       await openHelp(page);
       await page.getByRole("button", { name: /^Deposit still held after my Barbados trip, Waiting on you, / }).waitFor();

@@ -180,4 +180,60 @@ export const fleetJourneys: Journey[] = [
       await page.getByRole("button", { name: `Service, ${dayWords(today, "window")} to ${dayWords(today, "window")} · 10,000 mi · $120.00` }).waitFor();
     },
   },
+  {
+    name: "A future maintenance window is planned, not off the road",
+    async run({ page, webOrigin, control, audit }) {
+      const [from, until] = [phoneDay(20), phoneDay(23)];
+      await openFleet(page, webOrigin);
+      await openCar(page, "Toyota Corolla 2023");
+      await page.getByRole("button", { name: /^Maintenance, / }).click();
+      await page.getByText("Nothing open").waitFor();
+      await page.getByRole("button", { name: "Log maintenance" }).click();
+      const log = sheet(page);
+      await log.getByRole("textbox", { name: "What is being done" }).fill("Tyres, all four");
+      await log.getByRole("textbox", { name: "From" }).fill(from);
+      await log.getByRole("textbox", { name: "Until (optional)" }).fill(until);
+      await log.getByRole("button", { name: "Save and close the calendar" }).click();
+
+      const planned = page.getByRole("button", { name: `Tyres, all four, ${dayWords(from, "window")} to ${dayWords(until, "window")}, Planned` });
+      await planned.waitFor();
+      await page.getByText("PLANNED", { exact: true }).waitFor();
+      // It has not started: nothing is open, and nothing reads as off the road.
+      await page.getByText("Nothing open").waitFor();
+      check((await page.getByText("Off the road", { exact: true }).count()) === 0, "a window that has not started reads as off the road");
+      await audit("the maintenance page with a planned window");
+
+      await planned.click();
+      const detail = sheet(page);
+      await detail.getByText("It has not started yet. To call it off, delete the record.").waitFor();
+      check(!(await detail.getByRole("button", { name: "Mark it done now" }).isVisible()), "a window not begun offers to be marked done");
+      await audit("a planned window's sheet");
+      await detail.getByRole("button", { name: "Delete this record" }).click();
+      await planned.waitFor({ state: "detached" });
+      check((await control.count("POST", "/maintenance/")) === 1, "anything but the one log went out as a POST");
+    },
+  },
+  {
+    name: "An archived car is not on the calendar",
+    async run({ page, webOrigin, audit }) {
+      const ARCHIVED = "Mini Cooper 2012";
+      await openFleet(page, webOrigin);
+      await page.getByRole("button", { name: "All, 19" }).waitFor();
+      await tab(page, "Calendar").click();
+      await page.getByRole("heading", { name: "Where the cars are booked" }).waitFor();
+      // The fleet's 19, not the 20 the account holds with its archived car.
+      await page.getByRole("button", { name: "All cars, 19" }).waitFor();
+      check((await page.getByRole("button", { name: ARCHIVED }).count()) === 0, "the archived car has a chip on the calendar");
+      await audit("the calendar without the archived car");
+
+      for (const [button, title] of [["Block dates", "Block dates"], ["Set prices", "Set a nightly price"]]) {
+        await page.getByRole("button", { name: button, exact: true }).click();
+        await sheet(page).getByRole("heading", { name: title }).waitFor();
+        await sheet(page).getByRole("button", { name: "Toyota Corolla 2023" }).waitFor();
+        check((await sheet(page).getByRole("button", { name: ARCHIVED }).count()) === 0, `the ${button} sheet offers the archived car`);
+        await sheet(page).getByRole("button", { name: "Close" }).click();
+        await page.getByRole("dialog").waitFor({ state: "detached" });
+      }
+    },
+  },
 ];

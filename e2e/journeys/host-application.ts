@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { accountApi } from "@/e2e/account-api";
 import { launch, signIn } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
+import { signInOnAccount } from "@/e2e/journeys/account";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
 const PASSWORD = "Beachday2026";
@@ -70,6 +71,39 @@ async function sendForReview(page: Page, audit: (screen: string) => Promise<void
 }
 
 export const hostApplicationJourneys: Journey[] = [
+  {
+    name: "Start your application goes back to where the host area was entered from",
+    async run({ page, webOrigin, audit }) {
+      const startFromAccount = async () => {
+        await page.getByRole("button", { name: /^Become a host, / }).click();
+        await page.getByRole("heading", { name: "Become a host" }).waitFor();
+        await page.getByRole("button", { name: "Start your application" }).click();
+        await page.getByText("Two answers here, then 21 steps about you and the car.").waitFor();
+      };
+      const onAccount = () => page.getByRole("button", { name: /^Become a host, / }).waitFor();
+
+      await launch(page, webOrigin);
+      await signInOnAccount(page, APPLY.email, APPLY.password);
+      await startFromAccount();
+      await audit("Start your application");
+      await page.getByRole("button", { name: "Go back" }).click();
+      await onAccount();
+      check(new URL(page.url()).pathname === "/account", `the header's back arrow left for ${page.url()}`);
+
+      await startFromAccount();
+      await page.goBack();
+      await onAccount();
+      check(new URL(page.url()).pathname === "/account", `the browser's back left for ${page.url()}`);
+
+      // A host area opened by its address has nothing of the app under it: the arrow goes to the account.
+      await signInAtHost(page, webOrigin, APPLY);
+      await page.getByRole("heading", { name: "Become a host" }).waitFor();
+      await page.getByRole("button", { name: "Start your application" }).click();
+      await page.getByText("Two answers here, then 21 steps about you and the car.").waitFor();
+      await page.getByRole("button", { name: "Go back" }).click();
+      await onAccount();
+    },
+  },
   {
     name: "Apply on Barbados and send for review",
     async run({ page, webOrigin, control, audit }) {

@@ -53,6 +53,14 @@ export const hostJourneys: Journey[] = [
       await page.getByRole("button", { name: "Open the host console" }).click();
       await consoleShown(page);
 
+      // The payout details are the ones the payouts go to.
+      await tab(page, "More").click();
+      await page.getByRole("button", { name: /^Payout details, / }).click();
+      await page.getByText("Step 7 of 21 · answered").waitFor();
+      const ending = page.getByRole("textbox", { name: "Account ending" });
+      check((await ending.inputValue()) === "4821", `the payout details open with "${await ending.inputValue()}"`);
+      await page.goBack();
+
       await tab(page, "More").click();
       await page.getByRole("button", { name: /^Switch to guest, / }).click();
       await page.waitForURL((url) => url.pathname === "/account");

@@ -6,6 +6,7 @@ import { check, type Journey } from "@/e2e/harness";
 import { signInOnAccount } from "@/e2e/journeys/account";
 import { PHONE_CONTEXT } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
+import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 import { totpCode } from "@/sandbox/totp";
 
 const PASSWORD = "Islandhop2026";
@@ -13,6 +14,14 @@ const PASSWORD = "Islandhop2026";
 /** Makes a new account through the API, as if it had signed up a moment ago. */
 async function newAccount(apiOrigin: string, tag: string) {
   return registerAccount(apiOrigin, { email: `${tag}.${Date.now()}@example.test`, password: PASSWORD, firstName: "Nia", lastName: "Clarke" });
+}
+
+/** Opens the app signed in as a new account; gives the account. */
+async function startAsNewAccount(page: Page, webOrigin: string, apiOrigin: string, tag: string) {
+  const account = await newAccount(apiOrigin, tag);
+  await launch(page, webOrigin);
+  await signInOnAccount(page, account.email, account.password);
+  return account;
 }
 
 /** Opens an account row (its label starts with the title) and waits for the page's heading text. */
@@ -24,13 +33,18 @@ async function openAccountRow(page: Page, title: string, waitFor: string) {
 
 const sheet = (page: Page) => page.getByRole("dialog").last();
 
+/** A new account on its Payments page, with the providers route closed as it is to guests, so cards are sandbox test cards. */
+async function openPayments(page: Page, webOrigin: string, control: SandboxControl, tag: string) {
+  await control.fail({ count: 50, status: 403, path: "/payments/providers" });
+  await startAsNewAccount(page, webOrigin, control.origin, tag);
+  await openAccountRow(page, "Payments", "Saved cards and wallets");
+}
+
 export const securityJourneys: Journey[] = [
   {
     name: "Two-step sign-in",
     async run({ page, webOrigin, control }) {
-      const account = await newAccount(control.origin, "twostep");
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      const account = await startAsNewAccount(page, webOrigin, control.origin, "twostep");
       await openAccountRow(page, "Security", "Where you are signed in");
       await page.getByRole("button", { name: /^Set up two-step sign-in, / }).click();
       const key = sheet(page).getByLabel(/^Setup key /);
@@ -59,6 +73,32 @@ export const securityJourneys: Journey[] = [
       await page.getByRole("textbox", { name: "Authentication code" }).fill(totpCode(secret, Date.now()));
       await page.getByRole("button", { name: "Verify and sign in" }).click();
       await page.getByRole("button", { name: /^Sign out, / }).waitFor();
+    },
+  },
+  {
+    name: "A wrong current password is marked on its own field",
+    async run({ page, webOrigin, control, audit }) {
+      await startAsNewAccount(page, webOrigin, control.origin, "wrongpass");
+      await openAccountRow(page, "Security", "Where you are signed in");
+      await page.getByRole("button", { name: /^Change password, / }).click();
+      const currentField = sheet(page).getByRole("textbox", { name: "Current password" });
+      const newField = sheet(page).getByRole("textbox", { name: "New password" });
+      await currentField.fill("Not-my-password1");
+      await newField.fill("Breadfruit2027");
+      await sheet(page).getByRole("button", { name: "Change password and sign out everywhere" }).click();
+
+      // Each field's message is drawn beside its input, inside the field's own box.
+      const currentBox = currentField.locator("xpath=..");
+      const newBox = newField.locator("xpath=..");
+      await currentBox.getByText("That password is not right.").waitFor();
+      check((await newBox.getByText("That password is not right.").count()) === 0, "the error also shows under New password");
+      await newBox.getByText("At least 10 characters, with a letter and a number.").waitFor();
+      const border = (field: typeof currentField) => field.evaluate((input) => getComputedStyle(input).borderTopColor);
+      check((await border(currentField)) === "rgb(168, 43, 30)", "the current password's field is not outlined");
+      check((await border(newField)) !== "rgb(168, 43, 30)", "the new password's field is outlined");
+      check((await currentField.inputValue()) === "Not-my-password1", "the current password lost its text");
+      check((await newField.inputValue()) === "Breadfruit2027", "the new password lost its text");
+      await audit("Change password with a wrong current password");
     },
   },
   {
@@ -97,11 +137,7 @@ export const securityJourneys: Journey[] = [
   {
     name: "Saved cards and wallet",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "wallet");
-      await control.fail({ count: 50, status: 403, path: "/payments/providers" });
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
-      await openAccountRow(page, "Payments", "Saved cards and wallets");
+      await openPayments(page, webOrigin, control, "wallet");
       await page.getByText(/The gateway list is a finance-staff route on this API/).waitFor();
       await page.getByText(/^No credit right now\./).waitFor();
       await page.getByText("Nothing saved yet. A card or wallet kept here is offered first at checkout.").waitFor();
@@ -137,11 +173,31 @@ export const securityJourneys: Journey[] = [
     },
   },
   {
+    name: "A card saved with a double tap is saved once",
+    async run({ page, webOrigin, control, audit }) {
+      await openPayments(page, webOrigin, control, "doubletap");
+      await page.getByRole("button", { name: "Add a card or wallet" }).click();
+      await page.getByText("TEST CARD").first().waitFor();
+
+      await control.clearRequests();
+      // Both taps in one task: the second lands before the first has drawn.
+      await page.getByRole("button", { name: "Save to my account" }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await page.getByText(/^Default · /).waitFor();
+      await page.getByText("Save to my account").waitFor({ state: "detached" });
+      const saves = (await control.requests()).filter((call) => call.method === "POST" && call.path === "/payments/methods");
+      check(saves.length === 1, `the card was sent ${saves.length} times`);
+      check(saves[0].idempotencyKey !== undefined, "the card was sent without a key");
+      check((await page.getByRole("button", { name: /^Remove / }).count()) === 1, "the list holds more than the one card");
+      await audit("a card saved once");
+    },
+  },
+  {
     name: "Delete a new account",
     async run({ page, webOrigin, control, audit }) {
-      const account = await newAccount(control.origin, "leaving");
-      await launch(page, webOrigin);
-      await signInOnAccount(page, account.email, account.password);
+      await startAsNewAccount(page, webOrigin, control.origin, "leaving");
       await openAccountRow(page, "Privacy", "Offers and news by email");
       await page.getByRole("switch", { name: "Offers and news by email" }).click();
       await page.getByRole("switch", { name: "Offers and news by email", checked: true }).waitFor();

@@ -143,3 +143,42 @@ export const tripsBucketFailureJourney: Journey = {
     check(failed.length === 1, `${failed.length} bucket requests failed`);
   },
 };
+
+// The seeded completed trip (sandbox/trip-seeds.ts): paid on the sandbox gateway, with the market's deposit in its price.
+const COMPLETED_CAR = "Honda CR-V 2025";
+
+/** Minor units of an amount as the receipt shows it, e.g. "-$20.00" or "$1,373.08". */
+function minorOf(shown: string): number {
+  const amount = /(-)?[^\d-]*([\d,]+)\.(\d{2})$/.exec(shown);
+  check(amount !== null, `"${shown}" does not read as an amount`);
+  const minor = Number(amount[2].replace(/,/g, "")) * 100 + Number(amount[3]);
+  return amount[1] ? -minor : minor;
+}
+
+export const receiptJourney: Journey = {
+  name: "A receipt's lines add up to its Total",
+  async run({ page, webOrigin, audit }) {
+    await signInFromTrips(page, webOrigin);
+    await tripsTab(page, "Past").click();
+    await tripCard(page, COMPLETED_CAR).click();
+    await page.getByRole("button", { name: /^Receipt(,|$)/ }).click();
+    const total = page.getByLabel(/^Total: /);
+    await total.waitFor();
+
+    // Every figure of the price card, in order: the charged lines, then the total.
+    const figures = await total.locator("xpath=../*[@aria-label]").evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+    const at = figures.findIndex((figure) => figure.startsWith("Total: "));
+    const charged = figures.slice(0, at);
+    check(charged.length > 0, `the price card reads ${figures.join(" | ")}`);
+    const sum = charged.reduce((all, figure) => all + minorOf(figure), 0);
+    const stated = minorOf(figures[at]);
+    check(sum === stated, `the lines ${charged.join(" | ")} add up to ${sum}, not the Total of ${stated}`);
+    check(!charged.some((figure) => figure.startsWith("Security deposit")), "the deposit stands among the charges");
+
+    await page.getByLabel(/^Security deposit: /).waitFor();
+    await page.getByText("Held on your card separately, not charged; released after the trip.").waitFor();
+    await page.getByText(/^Charged in [A-Z]{3}$/).waitFor();
+    await page.getByText(/^Sandbox gateway · /).first().waitFor();
+    await audit("the receipt");
+  },
+};

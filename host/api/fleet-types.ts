@@ -47,6 +47,8 @@ export type Vehicle = CalendarRules & {
   plate?: string | null;
   city?: string | null;
   status: VehicleStatus;
+  /** The host's note sent with the snooze, while the car is snoozed; null or absent otherwise. */
+  snoozeReason?: string | null;
   market: { slug: string; name: string };
   photos?: { url: string; isCover: boolean }[];
   pricing: { baseDailyMinor: number; currency: string } | null;

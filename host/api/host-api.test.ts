@@ -124,16 +124,16 @@ describe("the rest of the host client", () => {
 
   it("keeps an id with a slash inside its segment, and sends nothing for an empty or dot id", async () => {
     await hostApi.getTripComparison("a/b");
-    await hostApi.confirmCheckIn("a/b");
+    await hostApi.confirmCheckIn("a/b", "m-confirm");
     await hostApi.respondToReview("a/b", "Thank you");
     expect(jest.mocked(request).mock.calls).toEqual([
       ["/trips/a%2Fb/comparison"],
-      ["/trips/a%2Fb/check-in/confirm", { method: "POST", body: {} }],
+      ["/trips/a%2Fb/check-in/confirm", { method: "POST", body: {}, headers: { "Idempotency-Key": "m-confirm" } }],
       ["/reviews/a%2Fb/response", { method: "POST", body: { text: "Thank you" } }],
     ]);
     jest.mocked(request).mockClear();
     await expect(hostApi.getHostBooking("")).rejects.toMatchObject({ status: 404 });
-    await expect(hostApi.acknowledgeReturn("..")).rejects.toMatchObject({ status: 404 });
+    await expect(hostApi.acknowledgeReturn("..", "m-ack")).rejects.toMatchObject({ status: 404 });
     expect(request).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { ApiError, request } from "@/core/rest-client";
 import { listMarkets, type Market } from "@/explore/market-catalogue";
@@ -201,12 +202,14 @@ export async function getTripComparison(bookingId: string): Promise<TripComparis
   return request<TripComparison>(tripPath(bookingId, "/comparison"));
 }
 
-export async function confirmCheckIn(bookingId: string): Promise<void> {
-  await request(tripPath(bookingId, "/check-in/confirm"), { method: "POST", body: {} });
+/** Under `key`, a repeat after a lost answer confirms once. */
+export async function confirmCheckIn(bookingId: string, key: string): Promise<void> {
+  await mutateWithKey(tripPath(bookingId, "/check-in/confirm"), {}, key);
 }
 
-export async function acknowledgeReturn(bookingId: string): Promise<void> {
-  await request(tripPath(bookingId, "/acknowledge"), { method: "POST", body: {} });
+/** Under `key`, a repeat after a lost answer acknowledges once. */
+export async function acknowledgeReturn(bookingId: string, key: string): Promise<void> {
+  await mutateWithKey(tripPath(bookingId, "/acknowledge"), {}, key);
 }
 
 export async function listReviewsAboutUser(userId: string): Promise<HostReview[]> {

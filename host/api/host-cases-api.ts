@@ -8,8 +8,9 @@ export type HostCaseDetails = { subject: string; body: string; bookingId?: strin
 export const hostCasesApi = {
   listMyCases: (page = 1): Promise<SupportCase[]> => listAllMyCases(page),
   getCaseDetail: (id: string): Promise<SupportCase> => getCase(id),
-  addCaseNote: async (id: string, body: string): Promise<void> => {
-    await addCaseNote(id, body);
+  /** Sent under `key`: a repeat after an unknown outcome adds the note once. */
+  addCaseNote: async (id: string, body: string, key: string): Promise<void> => {
+    await addCaseNote(id, body, key);
   },
   /** Sent under `key`: a repeat after an unknown outcome opens the case once. */
   openCase: (details: HostCaseDetails, key: string): Promise<SupportCase> =>

@@ -145,6 +145,25 @@ describe("toPayload and the missing answers", () => {
     expect(send("pricing", money, "26", 2550).payload.data).toEqual({ baseDailyMinor: 2600 });
   });
 
+  const PHONE_LINE = "Give the number with its country code, such as +1 246 555 0123.";
+  const LAST_FOUR_LINE = "Give the last four digits of the account, nothing else.";
+  const YEAR_LINE = "Give the year in four digits, 1950 or later.";
+  it.each<[string, string, OnboardingField, string, Record<string, unknown>, Record<string, string>]>([
+    ["a phone with its code, grouped", "verify_contact", field("phone", "string"), " +1 (246) 555-0123 ", { phone: "+1 (246) 555-0123" }, {}],
+    ["a phone without its code", "verify_contact", field("phone", "string"), "246 555 0123", {}, { phone: PHONE_LINE }],
+    ["words for a phone", "verify_contact", field("phone", "string"), "not a phone", {}, { phone: PHONE_LINE }],
+    ["an account ending", "payout_info", field("accountLast4", "string"), "4821", { accountLast4: "4821" }, {}],
+    ["letters in an account ending", "payout_info", field("accountLast4", "string"), "12ab34", {}, { accountLast4: LAST_FOUR_LINE }],
+    ["five digits for four", "payout_info", field("accountLast4", "string"), "48210", {}, { accountLast4: LAST_FOUR_LINE }],
+    ["the first year a car may have", "add_vehicle", field("year", "number"), "1950", { year: 1950 }, {}],
+    ["a year before it", "add_vehicle", field("year", "number"), "1850", {}, { year: YEAR_LINE }],
+    ["a year in two digits", "add_vehicle", field("year", "number"), "21", {}, { year: YEAR_LINE }],
+  ])("checks the form its hint states: %s", (_, key, f, typed, data, invalid) => {
+    const { payload } = send(key, f, typed);
+    expect(payload.data).toEqual(data);
+    expect(payload.invalid).toEqual(invalid);
+  });
+
   it("checks numbers by the field's type: a text dressed as a number is sent as text", () => {
     expect(send("payout_info", field("accountLast4", "string"), " 0042 ").payload.data).toEqual({ accountLast4: "0042" });
   });

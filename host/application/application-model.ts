@@ -1,10 +1,12 @@
 // Between the server-defined application and the forms that edit it: every
 // function here is pure.
 
+import { isE164 } from "@/account/phone-countries";
 import { ApiError } from "@/core/rest-client";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
 import type { HostMe } from "@/host/api/host-api";
 import type { HostOnboarding, OnboardingField, OnboardingStep, OnboardingValue } from "@/host/api/host-records";
+import { isCarYear } from "@/host/fleet/new-car-form";
 import { dollarsToMinor, isIsoDate, minorToDollars } from "@/host/kit/host-converters";
 import {
   DELIVERY_CHOICES,
@@ -38,12 +40,16 @@ export type FieldControl =
 
 export type FieldChoice = { value: string; label: string };
 
+/** The form a field's hint asks for, and the line shown when a typed answer is not in it. */
+export type FieldFormat = { test: (typed: string) => boolean; message: string };
+
 export type FieldPlan = {
   field: OnboardingField;
   control: FieldControl;
   hint?: string;
   placeholder?: string;
   choices?: FieldChoice[];
+  format?: FieldFormat;
 };
 
 /** Values filled in from the host record may be absent or null. */
@@ -57,7 +63,15 @@ export type StepPayload = {
 
 export const LAST_FILLABLE_INDEX = 20;
 
-type Override = { control?: FieldControl; placeholder?: string; hint?: string };
+type Override = { control?: FieldControl; placeholder?: string; hint?: string; format?: FieldFormat };
+
+// Blanks, brackets, dots and dashes are how people group a number, not part of it.
+const PHONE: FieldFormat = {
+  test: (typed) => isE164(typed.replace(/[\s().-]/g, "")),
+  message: "Give the number with its country code, such as +1 246 555 0123.",
+};
+const LAST_FOUR: FieldFormat = { test: (typed) => /^\d{4}$/.test(typed), message: "Give the last four digits of the account, nothing else." };
+const CAR_YEAR: FieldFormat = { test: isCarYear, message: "Give the year in four digits, 1950 or later." };
 
 const CURRENCY: Override = { placeholder: "USD", hint: "Three letters. Every market prices in USD." };
 
@@ -65,7 +79,7 @@ const FIELD_OVERRIDES: Record<string, Override> = {
   "profile.bio": { control: "paragraph", placeholder: "Where you live, what you drive, how you hand over the keys" },
   "profile.avatarUrl": { control: "avatar", hint: "A photograph of you. Guests see it on every listing." },
   "profile.languages": { control: "list", hint: "One language per line, as you would say it to a guest" },
-  "verify_contact.phone": { control: "phone", hint: "With the country code, the number we call about a trip" },
+  "verify_contact.phone": { control: "phone", hint: "With the country code, the number we call about a trip", format: PHONE },
   "verify_contact.emailVerified": { hint: "Confirm the address you signed up with is the one we should use" },
   "verify_contact.phoneVerified": { hint: "Confirm the number above reaches you" },
   "identity.verificationId": { control: "identity" },
@@ -74,9 +88,13 @@ const FIELD_OVERRIDES: Record<string, Override> = {
   "market.marketId": { control: "market" },
   "tax_info.taxId": { hint: "The number your island issues for tax. Payouts are reported against it." },
   "tax_info.isBusiness": { hint: "Yes if the cars are held by a registered business. Either answer is fine." },
-  "payout_info.accountLast4": { control: "number", hint: "The last four digits only. We never hold the full number." },
+  "payout_info.accountLast4": {
+    control: "number",
+    hint: "The last four digits only. We never hold the full number.",
+    format: LAST_FOUR,
+  },
   "payout_info.currency": CURRENCY,
-  "add_vehicle.year": { hint: "Four digits, as on the registration" },
+  "add_vehicle.year": { hint: "Four digits, as on the registration", format: CAR_YEAR },
   "vehicle_verification.vin": { hint: "From the windscreen plate or the registration document" },
   "vehicle_verification.odometer": { hint: "Kilometres shown today" },
   "registration.documentKey": { control: "document" },
@@ -155,6 +173,7 @@ export function planField(stepKey: string, field: OnboardingField): FieldPlan {
   const plan: FieldPlan = { field, control };
   if (override.hint !== undefined) plan.hint = override.hint;
   if (override.placeholder !== undefined) plan.placeholder = override.placeholder;
+  if (override.format) plan.format = override.format;
   if (choices) plan.choices = choices;
   return plan;
 }
@@ -213,10 +232,14 @@ export function toPayload(
     const { name, type, required } = plan.field;
     const value = values[name];
     if (plan.control === "elsewhere") continue;
+    const typed = textOf(value).trim();
+    if (plan.format && typed !== "" && !plan.format.test(typed)) {
+      invalid[name] = plan.format.message;
+      continue;
+    }
     if (type === "boolean") {
       data[name] = value === true;
     } else if (plan.control === "money") {
-      const typed = textOf(value).trim();
       const kept = answers[name];
       if (typed !== "" && typeof kept === "number" && typed === minorToDollars(kept)) data[name] = kept;
       else if (typed !== "") {
@@ -225,7 +248,6 @@ export function toPayload(
         else data[name] = minor;
       } else if (required) invalid[name] = "Give a whole number of dollars.";
     } else if (type === "number") {
-      const typed = textOf(value).trim();
       if (typed === "") {
         if (required) invalid[name] = "Give a whole number.";
       } else if (DIGITS.test(typed)) data[name] = Number(typed);
@@ -234,7 +256,6 @@ export function toPayload(
       const kept = textsOf(value).filter((entry) => entry.trim() !== "");
       if (kept.length > 0 || required) data[name] = kept;
     } else {
-      const typed = textOf(value).trim();
       if (type === "date" && plan.control === "date" && typed !== "" && !isIsoDate(typed)) {
         invalid[name] = "Write the date as 2026-12-31.";
       } else if (typed !== "" || required) data[name] = typed;

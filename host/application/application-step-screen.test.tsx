@@ -79,6 +79,16 @@ describe("ApplicationStepScreen", () => {
     expect(saveOnboardingStep).toHaveBeenCalledWith("pricing", { baseDailyMinor: 4000 });
   });
 
+  it("refuses an answer out of the form its hint states, with its line, and keeps what was typed", async () => {
+    jest.mocked(getOnboarding).mockResolvedValue(onboarding([], { payout_info: [field("accountLast4", "string")] }));
+    await open("payout_info");
+    fireEvent.changeText(screen.getByLabelText("accountLast4"), "12ab34");
+    save();
+    expect(screen.getByText("Give the last four digits of the account, nothing else.")).toBeTruthy();
+    expect(screen.getByLabelText("accountLast4").props.value).toBe("12ab34");
+    expect(saveOnboardingStep).not.toHaveBeenCalled();
+  });
+
   it("counts two missing answers, then one once the first is typed", async () => {
     jest.mocked(getOnboarding).mockResolvedValue(onboarding([], TWO_TEXTS));
     await open("tax_info");

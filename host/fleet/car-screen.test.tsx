@@ -99,16 +99,25 @@ describe("by status", () => {
     expect(button(/^Delisted/)).toBeNull();
   });
 
+  it.each<[string, VehicleStatus, string]>([
+    ["a live car whose record kept the note", "ACTIVE", "Off island"],
+    ["a snoozed car with a blank note", "SNOOZED", "  "],
+  ])("shows no note for %s", async (_, status, snoozeReason) => {
+    await show({ status, snoozeReason });
+    expect(screen.queryByText(/^Your note/)).toBeNull();
+  });
+
   it("opens the snooze and bring-back sheets from their rows, and reloads after a sheet's success", async () => {
     await show({ status: "ACTIVE" });
     fireEvent.press(screen.getByRole("button", { name: "Snooze, Hide it from search for a while" }));
     expect(screen.getByRole("header", { name: "Snooze this car" })).toBeOnTheScreen();
-    car.mockResolvedValue(vehicle({ status: "SNOOZED" }));
+    car.mockResolvedValue(vehicle({ status: "SNOOZED", snoozeReason: "Planned return 2026-07-01 — Off island" }));
     fireEvent.press(screen.getByRole("button", { name: "Hide it from search" }));
     await flush();
     expect(car).toHaveBeenCalledTimes(2);
     expect(gates).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("button", { name: "Bring it back, Show it in search again" })).toBeOnTheScreen();
+    expect(screen.getByText("Your note: Planned return 2026-07-01 — Off island")).toBeOnTheScreen();
     await screen.unmountAsync();
     await show({ status: "SNOOZED" });
     fireEvent.press(screen.getByRole("button", { name: "Bring it back, Show it in search again" }));

@@ -73,6 +73,7 @@ export function CarScreen() {
   const photos = Array.isArray(car.photos) ? car.photos : [];
   const cover = photos.find((photo) => photo?.isCover === true) ?? photos[0];
   const title = car.title || "Untitled car";
+  const snoozeNote = car.status === "SNOOZED" && typeof car.snoozeReason === "string" ? car.snoozeReason.trim() : "";
   const close = () => setSheet(null);
   const done = () => void load.reload();
 
@@ -94,6 +95,7 @@ export function CarScreen() {
           <Text style={type.caption}>{heroCaption(car)}</Text>
           <StatusWord label={status.label} tone={status.tone} />
           {status.detail ? <Text style={type.caption}>{status.detail}</Text> : null}
+          {snoozeNote ? <Text style={type.caption}>{`Your note: ${snoozeNote}`}</Text> : null}
         </View>
         <Readiness
           vehicle={car}

@@ -42,7 +42,7 @@ describe("SnoozeSheet", () => {
 
   it("names the planned day in its hint, and refuses a day written another way", async () => {
     await renderAsync(<SnoozeSheet visible {...common} />);
-    expect(screen.getByText("A note to yourself")).toBeOnTheScreen();
+    expect(screen.getByText("A note to yourself, shown on the car page")).toBeOnTheScreen();
     type("Planned return (optional)", "2026-03-03");
     expect(screen.getByText("A note to yourself: back on Tue 3 Mar")).toBeOnTheScreen();
     type("Planned return (optional)", "03/07/2026");

@@ -39,16 +39,24 @@ export type ExpiryCheck = {
   passed: boolean;
 };
 
-/** The expiry rule: a kind that expires needs a real date after today; any other kind takes blank or any real date. */
-export function checkExpiry(kind: string, text: string, today: string): ExpiryCheck {
+/** A typed expiry as it goes out and comes back: that day's midnight UTC. */
+const typedExpiry = (day: string) => `${day}T00:00:00.000Z`;
+
+/**
+ * The expiry rule: a kind that expires needs a real date that has not come
+ * yet by the phone's day, judged as the list judges one on file; any other
+ * kind takes blank or any real date.
+ */
+export function checkExpiry(kind: string, text: string, nowMs: number): ExpiryCheck {
   const typed = text.trim();
   if (!kindExpires(kind)) return { holds: typed === "" || isIsoDate(typed), passed: false };
   const real = isIsoDate(typed);
-  return { holds: real && typed > today, passed: real && typed <= today };
+  const passed = real && hasExpired(typedExpiry(typed), nowMs);
+  return { holds: real && !passed, passed };
 }
 
-/** The body of a new document; the expiry goes as that day's midnight UTC, and is left out when blank. */
+/** The body of a new document; the expiry is left out when blank. */
 export function documentBody(kind: string, key: string, expiryText: string): NewVehicleDocument {
   const typed = expiryText.trim();
-  return typed === "" ? { kind, key } : { kind, key, expiresAt: `${typed}T00:00:00.000Z` };
+  return typed === "" ? { kind, key } : { kind, key, expiresAt: typedExpiry(typed) };
 }

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { addVehicleDocument } from "@/host/api/vehicle-subresources-api";
 import { pickImage, pickProblem, uploadHostImage, type HostImage, type ImageSource } from "@/host/kit/host-images";
-import { todayIso } from "@/host/kit/host-converters";
 import { DOCUMENT_KINDS } from "@/host/kit/host-vocabulary";
 import { DateField } from "@/host/kit/typed-fields";
+import { useDayClock } from "@/host/kit/use-day-clock";
 import { checkExpiry, documentBody, kindExpires } from "@/host/fleet/document-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { SourceButtons } from "@/host/fleet/source-buttons";
@@ -26,6 +26,8 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
   const [expiry, setExpiry] = useState("");
   const [photo, setPhoto] = useState<HostImage | null>(null);
   const { action, error, setError, send: sendOnce } = useSheetSend<ImageSource>(onDone, onClose);
+  // Today by the phone, turning at its midnight, as the documents page judges what is on file.
+  const dayClock = useDayClock();
   // A running upload is not reset: it still tells the page when it is done.
   useOnOpen(visible, null, () => {
     setKind(DOCUMENT_KINDS[0].kind);
@@ -35,7 +37,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
   });
 
   const expires = kindExpires(kind);
-  const { holds, passed } = checkExpiry(kind, expiry, todayIso());
+  const { holds, passed } = checkExpiry(kind, expiry, dayClock);
 
   const choose = (source: ImageSource) =>
     action.run(source, async () => {

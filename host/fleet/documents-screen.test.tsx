@@ -4,8 +4,9 @@ import { addVehicleDocument, deleteVehicleDocument, listVehicleDocuments } from 
 import { pickImage, uploadHostImage, type HostImage } from "@/host/kit/host-images";
 import { DocumentsScreen } from "@/host/fleet/documents-screen";
 import { document } from "@/host/fleet/fleet.fixture";
+import { inPhoneZone } from "@/testing/phone-zone";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
+import { act, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { Sheet } from "@/ui";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -69,10 +70,12 @@ describe("the list", () => {
       document({ id: "d2", kind: "insurance", status: "EXPIRED", createdAt: "2026-05-02T15:00:00Z", expiresAt: "2026-05-31T00:00:00.000Z" }),
       document({ id: "d3", kind: "permit", status: "ON_HOLD", createdAt: "2026-04-02T15:00:00Z" }),
     ]);
+    // Uploaded at 15:00 UTC: the next day in Tokyo, the same day in Barbados.
+    const day = inPhoneZone({ "Asia/Tokyo": 3, "America/Barbados": 2 });
     expect(screen.getAllByRole("button", { name: /, / }).map((row) => row.props.accessibilityLabel).slice(0, 3)).toEqual([
-      "Proof of insurance, Expired May 31, 2026 · Uploaded May 3, 2026, Expired",
-      "permit, Uploaded Apr 3, 2026, ON_HOLD",
-      "Vehicle registration, Expires Jan 31, 2027 · Uploaded Mar 3, 2026, Approved",
+      `Proof of insurance, Expired May 31, 2026 · Uploaded May ${day}, 2026, Expired`,
+      `permit, Uploaded Apr ${day}, 2026, ON_HOLD`,
+      `Vehicle registration, Expires Jan 31, 2027 · Uploaded Mar ${day}, 2026, Approved`,
     ]);
   });
 });
@@ -187,5 +190,19 @@ describe("adding a document", () => {
     expect(screen.queryByLabelText("The photo you chose")).toBeNull();
     expect(screen.queryByText("The document could not be saved.")).toBeNull();
     expect(screen.getByRole("button", { name: "Vehicle registration" })).toBeSelected();
+  });
+});
+
+describe("over midnight, whatever the phone's zone", () => {
+  it("reads a document as expired from the first moment of its day, the day the add sheet refuses", async () => {
+    jest.setSystemTime(new Date(2026, 11, 30, 23, 58));
+    await show([document({ id: "d1", kind: "insurance", status: "APPROVED", createdAt: "2026-03-02T15:00:00Z", expiresAt: "2026-12-31T00:00:00.000Z" })]);
+    expect(screen.getByText(/^Expires Dec 31, 2026 · /)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(screen.getByText(/^Expired Dec 31, 2026 · /)).toBeOnTheScreen();
+    await openAddSheet();
+    type("Expires", "2026-12-31");
+    expect(screen.getByText("That date has passed. Renew the document first.")).toBeOnTheScreen();
+    expect(screen.getByText(/^Expired Dec 31, 2026 · /)).toBeOnTheScreen();
   });
 });

@@ -14,6 +14,7 @@ import { expiryLine, newestFirst } from "@/host/fleet/document-rules";
 import { documentStatusWords } from "@/host/fleet/fleet-words";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
+import { useDayClock } from "@/host/kit/use-day-clock";
 import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
@@ -25,7 +26,6 @@ export function DocumentsScreen() {
   const [adding, setAdding] = useState(false);
   const [removalError, setRemovalError] = useState<string | null>(null);
   const removal = useOneAction<"remove">();
-  // Expiries read against the time of the load that brought them.
   const load = useLoad(
     async () => ({
       documents: newestFirst(recordsOf<VehicleDocument>(await listVehicleDocuments(id)).filter((doc) => typeof doc.id === "string")),
@@ -35,7 +35,11 @@ export function DocumentsScreen() {
     { fallback: "We could not load the documents.", onFocus: false },
   );
   const documents = load.data?.documents ?? null;
-  const loadedAt = load.data?.loadedAt ?? 0;
+  // Expiries are judged by the latest load and again as each day begins, as the add sheet
+  // judges a typed day: a page left open past midnight never reads a document as expiring
+  // on the day the sheet refuses.
+  const dayClock = useDayClock();
+  const now = Math.max(load.data?.loadedAt ?? 0, dayClock);
   const { visible: detailOpen, record: shown } = useOpenRecord(documents, openId);
 
   const remove = (document: VehicleDocument) =>
@@ -69,7 +73,7 @@ export function DocumentsScreen() {
             documents.map((document, i) => {
               const status = documentStatusWords(document.status);
               const title = documentLabel(document.kind);
-              const line = expiryLine(document, loadedAt);
+              const line = expiryLine(document, now);
               return (
                 <ListRow
                   key={document.id}
@@ -99,7 +103,7 @@ export function DocumentsScreen() {
         {shown ? (
           <DocumentDetail
             document={shown}
-            loadedAt={loadedAt}
+            now={now}
             removing={removal.running !== null}
             error={removalError}
             onRemove={() => remove(shown)}
@@ -111,14 +115,14 @@ export function DocumentsScreen() {
   );
 }
 
-type DocumentDetailProps = { document: VehicleDocument; loadedAt: number; removing: boolean; error: string | null; onRemove: () => void };
+type DocumentDetailProps = { document: VehicleDocument; now: number; removing: boolean; error: string | null; onRemove: () => void };
 
-function DocumentDetail({ document, loadedAt, removing, error, onRemove }: DocumentDetailProps) {
+function DocumentDetail({ document, now, removing, error, onRemove }: DocumentDetailProps) {
   const status = documentStatusWords(document.status);
   return (
     <View style={styles.detail}>
       <StatusWord label={status.label} tone={status.tone} />
-      <Text style={type.caption}>{expiryLine(document, loadedAt)}</Text>
+      <Text style={type.caption}>{expiryLine(document, now)}</Text>
       {document.reviewedAt ? <Text style={type.caption}>{`Reviewed ${formatDate(document.reviewedAt)}`}</Text> : null}
       {document.status === "APPROVED" ? (
         <Text style={type.body}>Approved documents are kept for compliance. Upload a new one when this expires.</Text>

@@ -4,7 +4,7 @@
 
 import { shortDay } from "@/host/kit/host-converters";
 import { checkExpiry, documentBody, expiryLine } from "@/host/fleet/document-rules";
-import { blankForm, isOpen, maintenanceBody, windowLine } from "@/host/fleet/maintenance-rules";
+import { blankForm, isOpen, maintenanceBody, windowLine, windowStage } from "@/host/fleet/maintenance-rules";
 import { phoneDay } from "@/host/fleet/typed-day";
 
 export type Zone = "Asia/Tokyo" | "America/Barbados";
@@ -42,7 +42,7 @@ export function describeFleetDates(zone: Zone) {
       [at(2026, 6, 10, 0, 30), "2026-06-11", true, false],
       [at(2026, 6, 9, 23, 30), "2026-06-10", true, false],
     ])("judges a typed expiry against the phone's today (%#)", (now, typed, holds, passed) => {
-      expect(checkExpiry("insurance", typed, phoneDay(now))).toEqual({ holds, passed });
+      expect(checkExpiry("insurance", typed, now)).toEqual({ holds, passed });
     });
 
     it("sends the typed day as its midnight UTC", () => {
@@ -73,6 +73,16 @@ export function describeFleetDates(zone: Zone) {
       ["a moment after the server's end", "2026-05-02T01:00:00.000Z", Date.parse("2026-05-02T01:01:00.000Z"), false],
     ])("is open or not on %s", (_, endsAt, now, open) => {
       expect(isOpen({ endsAt }, now)).toBe(open);
+    });
+
+    it.each<[string, string | undefined, number, string]>([
+      ["the evening before its typed first day", "2026-05-01T00:00:00.000Z", at(2026, 4, 30, 23, 30), "planned"],
+      ["just after its typed first day began", "2026-05-01T00:00:00.000Z", at(2026, 5, 1, 0, 30), "open"],
+      ["a moment before the server's start", "2026-05-01T09:00:00.000Z", Date.parse("2026-05-01T08:59:00.000Z"), "planned"],
+      ["a moment after the server's start", "2026-05-01T09:00:00.000Z", Date.parse("2026-05-01T09:01:00.000Z"), "open"],
+      ["no start at all", undefined, at(2026, 4, 30, 23, 30), "open"],
+    ])("is planned or open on %s", (_, startsAt, now, stage) => {
+      expect(windowStage({ startsAt, endsAt: "2026-05-03T23:59:59.000Z" }, now)).toBe(stage);
     });
 
     it("starts the log from the phone's today and sends the typed days as the day's first and last second", () => {

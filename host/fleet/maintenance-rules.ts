@@ -2,14 +2,24 @@ import type { MaintenanceWindow, NewMaintenanceWindow } from "@/host/api/fleet-t
 import { dollarsToMinor, isIsoDate } from "@/host/kit/host-converters";
 import { formatMoney } from "@/format/money";
 import { formatOdometer, type UnitSystem } from "@/format/units";
-import { dayText, endsLater } from "@/host/fleet/typed-day";
+import { dayText, endsLater, hasBegun } from "@/host/fleet/typed-day";
 
 const DIGITS = /^\d+$/;
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 /** Open while it has no end, or while its end lies ahead. */
-export function isOpen(window: Pick<MaintenanceWindow, "endsAt">, nowMs: number): boolean {
+export function isOpen(window: Partial<Pick<MaintenanceWindow, "endsAt">>, nowMs: number): boolean {
   return typeof window.endsAt !== "string" || window.endsAt === "" || endsLater(window.endsAt, nowMs);
+}
+
+/** Where a window stands: not begun yet, open, or past. */
+export type WindowStage = "planned" | "open" | "past";
+
+/** Past once its end has gone by; planned while its first day has not come; open otherwise. */
+export function windowStage(window: Partial<Pick<MaintenanceWindow, "startsAt" | "endsAt">>, nowMs: number): WindowStage {
+  if (!isOpen(window, nowMs)) return "past";
+  const { startsAt } = window;
+  return typeof startsAt === "string" && startsAt !== "" && !hasBegun(startsAt, nowMs) ? "planned" : "open";
 }
 
 /** Whether the window closes the car's calendar; a record that does not say takes the default, which closes it. */

@@ -56,21 +56,36 @@ describe("the windows", () => {
     expect(listMaintenance).toHaveBeenCalledWith("veh_1");
   });
 
-  it("files open windows apart from past ones and words each", async () => {
+  it("files open, planned and past windows apart and words each", async () => {
     await show([
       maintenance({ id: "open", kind: "Brake pads", odometer: 16093, costMinor: 12000 }),
       maintenance({ id: "past", kind: "Oil change", startsAt: "2026-05-01T00:00:00.000Z", endsAt: "2026-05-03T23:59:59.000Z", costMinor: 0 }),
-      maintenance({ id: "later", kind: "Tyres", startsAt: "2026-07-01T00:00:00.000Z", endsAt: "2026-07-02T23:59:59.000Z", blocksAvailability: false }),
+      maintenance({ id: "later", kind: "Tyres", startsAt: "2026-07-01T00:00:00.000Z", endsAt: "2026-07-02T23:59:59.000Z" }),
+      maintenance({ id: "wax", kind: "Wax", startsAt: "2026-06-10T00:00:00.000Z", blocksAvailability: false }),
       maintenance({ id: "done", kind: "Wipers", endsAt: "2026-06-10T00:29:00.000Z" }),
     ]);
-    const rows = screen.getAllByRole("button", { name: /^(Brake pads|Tyres|Oil change|Wipers), / }).map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByRole("button", { name: /^(Brake pads|Tyres|Oil change|Wax|Wipers), / }).map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
       "Brake pads, From 1 May 2026, open · 10,000 mi · $120.00, Off the road",
-      "Tyres, 1 Jul 2026 to 2 Jul 2026 · calendar stays open, Open",
+      "Wax, From 10 Jun 2026, open · calendar stays open, Open",
+      "Tyres, 1 Jul 2026 to 2 Jul 2026, Planned",
       "Oil change, 1 May 2026 to 3 May 2026",
       "Wipers, 1 May 2026 to 10 Jun 2026",
     ]);
+    expect(screen.getByText("PLANNED")).toBeOnTheScreen();
     expect(screen.getByText("HISTORY")).toBeOnTheScreen();
+  });
+
+  it("offers a window that has not started to be deleted, never to be marked done", async () => {
+    await show([maintenance({ id: "later", kind: "Tyres", startsAt: "2026-07-01T00:00:00.000Z", endsAt: "2026-07-02T23:59:59.000Z" })]);
+    expect(screen.getByText("Nothing open")).toBeOnTheScreen();
+    await press(/^Tyres, /);
+    expect(screen.getByText("It has not started yet. To call it off, delete the record.")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Mark it done now" })).toBeNull();
+    list.mockResolvedValue([]);
+    await press("Delete this record");
+    expect(deleteMaintenance).toHaveBeenCalledWith("later");
+    expect(completeMaintenance).not.toHaveBeenCalled();
   });
 
   it("reads the odometer in the host's units", async () => {

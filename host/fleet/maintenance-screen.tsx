@@ -8,17 +8,43 @@ import { RowGroup } from "@/host/kit/row-group";
 import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
 import { recordsOf } from "@/explore/server-record";
-import { closesCalendar, isOpen, windowLine } from "@/host/fleet/maintenance-rules";
+import { closesCalendar, windowLine, windowStage, type WindowStage } from "@/host/fleet/maintenance-rules";
 import { MaintenanceSheet } from "@/host/fleet/maintenance-sheet";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
+import type { UnitSystem } from "@/format/units";
 import { Button, describeError, ListRow, OutcomeLine, Screen, Sheet, spacing, type } from "@/ui";
 
 type WindowAction = "complete" | "delete";
 
-/** One car's services and repairs, open ones apart from the history. */
+type ComingRowProps = {
+  window: MaintenanceWindow;
+  stage: Exclude<WindowStage, "past">;
+  units: UnitSystem;
+  first: boolean;
+  onPress: () => void;
+};
+
+/** A window not yet over: its word says whether the car is off the road now, or will be. */
+function ComingRow({ window, stage, units, first, onPress }: ComingRowProps) {
+  const word = stage === "planned" ? "Planned" : closesCalendar(window) ? "Off the road" : "Open";
+  const line = windowLine(window, units);
+  return (
+    <ListRow
+      first={first}
+      icon={stage === "planned" ? "calendar" : "tool"}
+      title={window.kind}
+      subtitle={line}
+      accessibilityLabel={`${window.kind}, ${line}, ${word}`}
+      right={<StatusWord small label={word} tone={stage === "planned" ? "neutral" : "wait"} />}
+      onPress={onPress}
+    />
+  );
+}
+
+/** One car's services and repairs: open ones, planned ones and the history, apart. */
 export function MaintenanceScreen() {
   const id = useCarId();
   const { units } = useSession();
@@ -60,13 +86,15 @@ export function MaintenanceScreen() {
   }
 
   const now = load.data?.loadedAt ?? 0;
-  const open = windows.filter((window) => isOpen(window, now));
-  const past = windows.filter((window) => !isOpen(window, now));
+  const inStage = (stage: WindowStage) => windows.filter((window) => windowStage(window, now) === stage);
+  const open = inStage("open");
+  const planned = inStage("planned");
+  const past = inStage("past");
   const choose = (window: MaintenanceWindow) => {
     setError(null);
     setOpenId(window.id);
   };
-  const chosenOpen = chosen ? isOpen(chosen, now) : false;
+  const chosenStage = chosen ? windowStage(chosen, now) : null;
 
   return (
     <Screen edges={["bottom", "left", "right"]}>
@@ -79,24 +107,18 @@ export function MaintenanceScreen() {
           {open.length === 0 ? (
             <ListRow first title="Nothing open" subtitle="The car is not in maintenance" />
           ) : (
-            open.map((window, i) => {
-              const word = closesCalendar(window) ? "Off the road" : "Open";
-              const line = windowLine(window, units);
-              return (
-                <ListRow
-                  key={window.id}
-                  first={i === 0}
-                  icon="tool"
-                  title={window.kind}
-                  subtitle={line}
-                  accessibilityLabel={`${window.kind}, ${line}, ${word}`}
-                  right={<StatusWord small label={word} tone="wait" />}
-                  onPress={() => choose(window)}
-                />
-              );
-            })
+            open.map((window, i) => (
+              <ComingRow key={window.id} window={window} stage="open" units={units} first={i === 0} onPress={() => choose(window)} />
+            ))
           )}
         </RowGroup>
+        {planned.length > 0 ? (
+          <RowGroup title="Planned">
+            {planned.map((window, i) => (
+              <ComingRow key={window.id} window={window} stage="planned" units={units} first={i === 0} onPress={() => choose(window)} />
+            ))}
+          </RowGroup>
+        ) : null}
         {past.length > 0 ? (
           <RowGroup title="History">
             {past.map((window, i) => (
@@ -119,7 +141,10 @@ export function MaintenanceScreen() {
             <Text style={type.caption}>{windowLine(chosen, units)}</Text>
             {chosen.notes ? <Text style={type.body}>{chosen.notes}</Text> : null}
             <OutcomeLine>{error}</OutcomeLine>
-            {chosenOpen ? (
+            {chosenStage === "planned" ? (
+              <Text style={type.body}>It has not started yet. To call it off, delete the record.</Text>
+            ) : null}
+            {chosenStage === "open" ? (
               <Button
                 label="Mark it done now"
                 accessibilityHint="Closes the window today and reopens the calendar"

@@ -43,13 +43,15 @@ const DIGITS = /^\d+$/;
 const MAX_SEATS = 23;
 const FIRST_YEAR = 1950;
 
+/** A car's year as typed: four digits, 1950 or later. */
+export const isCarYear = (typed: string): boolean => FOUR_DIGITS.test(typed) && Number(typed) >= FIRST_YEAR;
+
 /** Whether the form and the home position make a draft. Year and seats count only as typed, blanks included. */
 export function isComplete(form: NewCarForm, home: GeoPoint | null): boolean {
   const seats = DIGITS.test(form.seats) ? Number(form.seats) : 0;
   return (
     form.title.trim().length >= 6 &&
-    FOUR_DIGITS.test(form.year) &&
-    Number(form.year) >= FIRST_YEAR &&
+    isCarYear(form.year) &&
     form.make.trim() !== "" &&
     form.model.trim() !== "" &&
     form.type !== null &&

@@ -1,7 +1,7 @@
 // The pricing form's texts, what they start as and what they send back.
 
 import type { VehiclePricing } from "@/host/api/fleet-types";
-import { dollarsToMinor, minorToDollars, percentToBps } from "@/host/kit/host-converters";
+import { bpsAsStored, dollarsToMinor, minorAsStored, percentToBps } from "@/host/kit/host-converters";
 
 export const PERCENT_KEYS = [
   "weekendUpliftBps",
@@ -14,17 +14,21 @@ export type PercentKey = (typeof PERCENT_KEYS)[number];
 export type MoneyKey = "baseDailyMinor" | "floorMinor" | "ceilingMinor";
 export type PricingKey = MoneyKey | PercentKey | "advanceDiscountDays";
 export type PricingTexts = Record<PricingKey, string>;
+type PricingValues = Omit<VehiclePricing, "currency" | "mode" | "updatedAt">;
 
 const DIGITS = /^\d+$/;
 const MOST_PERCENT_BPS = 9000;
+const LEAST_BASE_MINOR = 100;
+/** A million dollars a night: far above any car's rate, and well within what the server counts exactly. */
+export const MOST_MONEY_MINOR = 100_000_000;
 
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-const bpsText = (value: unknown): string => String(Math.round(numberOr(value, 0) / 100));
+const optionalMoney = (value: unknown): string => (isNumber(value) && value > 0 ? minorAsStored(value) : "");
 
-const optionalDollars = (value: unknown): string => (numberOr(value, 0) > 0 ? minorToDollars(value as number) : "");
+const percentText = (value: unknown): string => bpsAsStored(isNumber(value) ? value : 0);
 
+/** The texts a form starts from: the stored values as stored, cents and fractions of a percent kept. */
 export function startTexts(pricing: VehiclePricing | null): PricingTexts {
   if (!pricing) {
     return {
@@ -40,66 +44,74 @@ export function startTexts(pricing: VehiclePricing | null): PricingTexts {
     };
   }
   return {
-    baseDailyMinor: minorToDollars(numberOr(pricing.baseDailyMinor, NaN)),
-    floorMinor: optionalDollars(pricing.floorMinor),
-    ceilingMinor: optionalDollars(pricing.ceilingMinor),
-    weekendUpliftBps: bpsText(pricing.weekendUpliftBps),
-    discount3DayBps: bpsText(pricing.discount3DayBps),
-    discountWeeklyBps: bpsText(pricing.discountWeeklyBps),
-    discountMonthlyBps: bpsText(pricing.discountMonthlyBps),
-    advanceDiscountBps: bpsText(pricing.advanceDiscountBps),
-    advanceDiscountDays: typeof pricing.advanceDiscountDays === "number" ? String(pricing.advanceDiscountDays) : "",
+    baseDailyMinor: minorAsStored(pricing.baseDailyMinor),
+    floorMinor: optionalMoney(pricing.floorMinor),
+    ceilingMinor: optionalMoney(pricing.ceilingMinor),
+    weekendUpliftBps: percentText(pricing.weekendUpliftBps),
+    discount3DayBps: percentText(pricing.discount3DayBps),
+    discountWeeklyBps: percentText(pricing.discountWeeklyBps),
+    discountMonthlyBps: percentText(pricing.discountMonthlyBps),
+    advanceDiscountBps: percentText(pricing.advanceDiscountBps),
+    advanceDiscountDays: isNumber(pricing.advanceDiscountDays) ? String(pricing.advanceDiscountDays) : "",
   };
 }
 
-const optionalMinor = (text: string): number | null => (text.trim() === "" ? 0 : dollarsToMinor(text));
-
-const percentWithin = (text: string): number | null => {
-  const bps = percentToBps(text);
-  return bps !== null && bps <= MOST_PERCENT_BPS ? bps : null;
+type Field = {
+  /** What typed text stands for; null when it is not a value at all. */
+  read: (text: string) => number | null;
+  /** Whether a value is in the field's range. */
+  holds: (value: number) => boolean;
 };
 
-const daysAhead = (text: string): number | null => {
-  const trimmed = text.trim();
-  if (!DIGITS.test(trimmed)) return null;
-  const days = Number(trimmed);
-  return days >= 1 && days <= 365 ? days : null;
+const within = (least: number, most: number) => (value: number) => value >= least && value <= most;
+
+const optionalMoneyField: Field = {
+  read: (text) => (text.trim() === "" ? 0 : dollarsToMinor(text)),
+  holds: within(0, MOST_MONEY_MINOR),
 };
 
-const READERS: Record<PricingKey, (text: string) => number | null> = {
-  baseDailyMinor: (text) => {
-    const minor = dollarsToMinor(text);
-    return minor !== null && minor >= 100 ? minor : null;
-  },
-  floorMinor: optionalMinor,
-  ceilingMinor: optionalMinor,
-  weekendUpliftBps: percentWithin,
-  discount3DayBps: percentWithin,
-  discountWeeklyBps: percentWithin,
-  discountMonthlyBps: percentWithin,
-  advanceDiscountBps: percentWithin,
-  advanceDiscountDays: daysAhead,
+const percentField: Field = { read: percentToBps, holds: within(0, MOST_PERCENT_BPS) };
+
+const FIELDS: Record<PricingKey, Field> = {
+  baseDailyMinor: { read: dollarsToMinor, holds: within(LEAST_BASE_MINOR, MOST_MONEY_MINOR) },
+  floorMinor: optionalMoneyField,
+  ceilingMinor: optionalMoneyField,
+  weekendUpliftBps: percentField,
+  discount3DayBps: percentField,
+  discountWeeklyBps: percentField,
+  discountMonthlyBps: percentField,
+  advanceDiscountBps: percentField,
+  advanceDiscountDays: { read: (text) => (DIGITS.test(text.trim()) ? Number(text.trim()) : null), holds: within(1, 365) },
 };
 
-const KEYS = Object.keys(READERS) as PricingKey[];
+const KEYS = Object.keys(FIELDS) as PricingKey[];
 
 /**
- * The values the form sends, or null while a field does not hold. A field
- * still as it was loaded sends the stored value back, so cents and half
- * percents the form cannot show are not rounded away.
+ * What one field stands for: the stored value while its text is still the
+ * one it started from (so what is shown is what goes back), else what was
+ * typed; null while the text reads as nothing.
  */
-export function readTexts(
-  texts: PricingTexts,
-  stored: VehiclePricing | null,
-): Omit<VehiclePricing, "currency" | "mode" | "updatedAt"> | null {
-  const start = startTexts(stored);
+export function fieldValue(key: PricingKey, texts: PricingTexts, stored: VehiclePricing | null): number | null {
+  const storedValue = stored?.[key];
+  if (stored !== null && isNumber(storedValue) && texts[key] === startTexts(stored)[key]) return storedValue;
+  return FIELDS[key].read(texts[key]);
+}
+
+/** The money fields' own line for an amount out of their range: the base's floor of $1 and the cap of all three. */
+export function moneyError(key: MoneyKey, texts: PricingTexts, stored: VehiclePricing | null): string | null {
+  const value = fieldValue(key, texts, stored);
+  if (value === null) return null;
+  if (value > MOST_MONEY_MINOR) return "At most $1,000,000.";
+  return key === "baseDailyMinor" && value < LEAST_BASE_MINOR ? "At least $1." : null;
+}
+
+/** The values the form sends, or null while a field does not hold. */
+export function readTexts(texts: PricingTexts, stored: VehiclePricing | null): PricingValues | null {
   const values = {} as Record<PricingKey, number>;
   for (const key of KEYS) {
-    const storedValue = stored?.[key];
-    const untouched = stored !== null && texts[key] === start[key] && typeof storedValue === "number" && Number.isFinite(storedValue);
-    const value = READERS[key](texts[key]);
-    if (value === null) return null;
-    values[key] = untouched ? storedValue : value;
+    const value = fieldValue(key, texts, stored);
+    if (value === null || !FIELDS[key].holds(value)) return null;
+    values[key] = value;
   }
   return values;
 }

@@ -3,11 +3,20 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { PricingRecommendation, VehiclePricing } from "@/host/api/fleet-types";
 import { setPricing } from "@/host/api/vehicles-api";
-import { dollarsToMinor, minorToDollars } from "@/host/kit/host-converters";
+import { minorToDollars } from "@/host/kit/host-converters";
 import { MoneyField, NumberField, PercentField } from "@/host/kit/typed-fields";
 import { useFormSave } from "@/host/kit/use-form-save";
+import { useOnChange } from "@/host/kit/use-on-change";
 import { RecommendationCard } from "@/host/fleet/recommendation-card";
-import { readTexts, startTexts, type PercentKey, type PricingKey, type PricingTexts } from "@/host/fleet/pricing-fields";
+import {
+  moneyError,
+  readTexts,
+  startTexts,
+  type MoneyKey,
+  type PercentKey,
+  type PricingKey,
+  type PricingTexts,
+} from "@/host/fleet/pricing-fields";
 import { Button, OutcomeLine, spacing, type } from "@/ui";
 
 export type PricingFormProps = {
@@ -24,15 +33,21 @@ const LENGTH_DISCOUNTS: readonly { key: PercentKey; label: string }[] = [
   { key: "discountMonthlyBps", label: "30+ nights, % off" },
 ];
 
-/** The car's nightly rate, uplift and discounts; the texts start from the pricing given when it is built. */
+/**
+ * The car's nightly rate, uplift and discounts. The texts start from the
+ * pricing given, and start again from it whenever its `updatedAt` moves; the
+ * saved line stays until the next save.
+ */
 export function PricingForm({ vehicleId, pricing, recommendation, currency, onSaved }: PricingFormProps) {
   const [texts, setTexts] = useState<PricingTexts>(() => startTexts(pricing));
   const { saving, saved, error, save: run } = useFormSave("The pricing could not be saved.");
+  useOnChange(pricing?.updatedAt ?? null, () => setTexts(startTexts(pricing)));
 
+  const start = startTexts(pricing);
   const edit = (key: PricingKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
-  const field = (key: PricingKey) => ({ value: texts[key], onChangeText: edit(key) });
+  const field = (key: PricingKey) => ({ value: texts[key], onChangeText: edit(key), storedText: pricing ? start[key] : undefined });
+  const money = (key: MoneyKey) => ({ ...field(key), error: moneyError(key, texts, pricing) });
   const values = readTexts(texts, pricing);
-  const baseMinor = dollarsToMinor(texts.baseDailyMinor);
 
   const save = () => {
     if (!values) return;
@@ -50,15 +65,14 @@ export function PricingForm({ vehicleId, pricing, recommendation, currency, onSa
       <MoneyField
         label="Base rate a night"
         hint="Whole dollars. Weekends and day prices build on this."
-        error={baseMinor !== null && baseMinor < 100 ? "At least $1." : null}
-        {...field("baseDailyMinor")}
+        {...money("baseDailyMinor")}
       />
       <View style={styles.row}>
         <View style={styles.cell}>
-          <MoneyField label="Floor (optional)" hint="Never below this" {...field("floorMinor")} />
+          <MoneyField label="Floor (optional)" hint="Never below this" {...money("floorMinor")} />
         </View>
         <View style={styles.cell}>
-          <MoneyField label="Ceiling (optional)" hint="Never above this" {...field("ceilingMinor")} />
+          <MoneyField label="Ceiling (optional)" hint="Never above this" {...money("ceilingMinor")} />
         </View>
       </View>
       <Text role="heading" style={type.title}>

@@ -100,19 +100,24 @@ describe("the pricing form", () => {
     expect(sent().currency).toBe("USD");
   });
 
-  it("sends stored values back untouched, and rounds only what the host edited", async () => {
+  it("shows stored values as they are stored and sends back what it shows", async () => {
     await show();
-    expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "150");
-    expect(screen.getByLabelText("Weekend uplift, %")).toHaveProp("value", "13");
+    expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "150.50");
+    expect(screen.getByLabelText("Weekend uplift, %")).toHaveProp("value", "12.5");
     expect(screen.getByLabelText("Floor (optional)")).toHaveProp("value", "");
+    expect(screen.queryByText(/only/)).toBeNull();
     await press("Save pricing");
-    expect(sent()).toMatchObject({ currency: "BBD", mode: "SMART", baseDailyMinor: 15050, weekendUpliftBps: 1250, ceilingMinor: 30000 });
+    expect(sent()).toMatchObject({ currency: "BBD", mode: "SMART", baseDailyMinor: 15050, weekendUpliftBps: 1250, floorMinor: 0, ceilingMinor: 30000 });
     jest.mocked(setPricing).mockClear();
     typeInto("Base rate a night", "151");
     typeInto("Weekend uplift, %", "13%");
-    expect(screen.queryByText("Whole numbers only.")).toBeNull();
+    expect(screen.queryByText(/only/)).toBeNull();
     await press("Save pricing");
     expect(sent()).toMatchObject({ baseDailyMinor: 15100, weekendUpliftBps: 1300 });
+    // A fraction the host types is still not a whole percent.
+    typeInto("Weekend uplift, %", "12.7");
+    expect(screen.getByText("Whole numbers only.")).toBeOnTheScreen();
+    expect(button("Save pricing")).toBeDisabled();
   });
 
   it.each<[string, string, string, string | null, boolean]>([
@@ -127,11 +132,14 @@ describe("the pricing form", () => {
     ["1 day ahead", "When booked this many days ahead", "1", null, true],
     ["365 days ahead", "When booked this many days ahead", "365", null, true],
     ["a floor above the base", "Floor (optional)", "900", null, true],
+    ["a base beyond any rate", "Base rate a night", "99999999999999", "At most $1,000,000.", false],
+    ["a base of a million", "Base rate a night", "1000000", null, true],
+    ["a ceiling above a million", "Ceiling (optional)", "1000001", "At most $1,000,000.", false],
   ])("takes %s as the rules say", async (_, label, text, message, enabled) => {
     await show();
     typeInto(label, text);
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
-    else expect(screen.queryByText(/only|At least/)).toBeNull();
+    else expect(screen.queryByText(/only|At least|At most/)).toBeNull();
     if (enabled) expect(button("Save pricing")).toBeEnabled();
     else expect(button("Save pricing")).toBeDisabled();
   });
@@ -147,13 +155,26 @@ describe("the pricing form", () => {
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "160");
   });
 
-  it("rebuilds the form from the stored values once a save moved them", async () => {
+  it("takes the stored values again once a save moved them, and keeps saying so until the next save", async () => {
     await show();
     typeInto("Base rate a night", "160");
     jest.mocked(getPricing).mockResolvedValue({ pricing: { ...STORED, baseDailyMinor: 17000, updatedAt: "2026-02-20T03:00:00Z" }, overrides: [] });
     await press("Save pricing");
     expect(screen.getByLabelText("Base rate a night")).toHaveProp("value", "170");
+    expect(screen.getByText("Saved. Guests see the new rate straight away.")).toBeOnTheScreen();
+    jest.mocked(setPricing).mockRejectedValueOnce(new ApiError(422, "BAD", "Ceiling too low."));
+    await press("Save pricing");
+    expect(screen.getByText("Ceiling too low.")).toBeOnTheScreen();
     expect(screen.queryByText("Saved. Guests see the new rate straight away.")).toBeNull();
+  });
+
+  it("keeps the trip rules' saved line through the reload that brings the new rules", async () => {
+    await show();
+    jest.mocked(getVehicle).mockResolvedValue(vehicle({ minTripDays: 3 }));
+    typeInto("Shortest trip, nights", "3");
+    await press("Save trip rules");
+    expect(screen.getByLabelText("Shortest trip, nights")).toHaveProp("value", "3");
+    expect(screen.getByText("Saved.")).toBeOnTheScreen();
   });
 });
 

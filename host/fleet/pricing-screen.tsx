@@ -67,7 +67,6 @@ export function PricingScreen() {
     bufferHours: car.bufferHours,
     instantBook: car.instantBook,
   };
-  const rulesKey = [rules.minTripDays, rules.maxTripDays, rules.advanceNoticeHours, rules.bufferHours, rules.instantBook].join("|");
   const reload = () => void load.reload();
 
   const clearAll = () =>
@@ -93,7 +92,6 @@ export function PricingScreen() {
           note="A whole number of dollars. This is what a guest is quoted before extras and fees."
         />
         <PricingForm
-          key={pricing?.updatedAt ?? "new"}
           vehicleId={id}
           pricing={pricing}
           recommendation={recommendation}
@@ -143,7 +141,7 @@ export function PricingScreen() {
           title="Trip rules"
           note="What the calendar accepts: how long a trip can be, how much notice you need, and whether a verified guest is confirmed without asking."
         />
-        <RulesForm key={rulesKey} vehicleId={id} rules={rules} onSaved={reload} />
+        <RulesForm vehicleId={id} rules={rules} onSaved={reload} />
       </ScrollView>
       <PriceSheet
         visible={sheetOpen}

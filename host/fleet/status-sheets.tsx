@@ -35,8 +35,8 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
 
   const day = plannedReturn.trim();
   const dayHolds = day === "" || isIsoDate(day);
-  // Nothing brings the car back on that day, and no record keeps the note: it is the host's own.
-  const hint = isIsoDate(day) ? `A note to yourself: back on ${shortDay(day)}` : "A note to yourself";
+  // Nothing brings the car back on that day: the note is the host's own, shown on the car page while it is snoozed.
+  const hint = isIsoDate(day) ? `A note to yourself: back on ${shortDay(day)}` : "A note to yourself, shown on the car page";
 
   return (
     <Sheet

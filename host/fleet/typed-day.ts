@@ -26,13 +26,19 @@ export function dayText(instant: string, pattern: string): string {
   return day ? formatLocalDate(parseCalendarDay(day), pattern, day) : formatDate(instant, pattern);
 }
 
-/** Whether a document's expiry has come: a typed day once that day has begun on the phone. */
-export function hasExpired(expiresAt: string, nowMs: number): boolean {
-  const day = typedDay(expiresAt);
+/** Whether a day has come: a typed day once it has begun on the phone, another instant once it is reached; null when unreadable. */
+function hasCome(instant: string, nowMs: number): boolean | null {
+  const day = typedDay(instant);
   if (day) return day <= phoneDay(nowMs);
-  const at = parseInstant(expiresAt);
-  return at !== null && at.getTime() < nowMs;
+  const at = parseInstant(instant);
+  return at === null ? null : at.getTime() <= nowMs;
 }
+
+/** Whether a document's expiry has come: from the first moment of its day it reads as expired. */
+export const hasExpired = (expiresAt: string, nowMs: number): boolean => hasCome(expiresAt, nowMs) === true;
+
+/** Whether a start has come. Unreadable counts as begun. */
+export const hasBegun = (startsAt: string, nowMs: number): boolean => hasCome(startsAt, nowMs) !== false;
 
 /** Whether an end still lies ahead: a typed day runs to the close of that day on the phone. Unreadable counts as ahead. */
 export function endsLater(endsAt: string, nowMs: number): boolean {

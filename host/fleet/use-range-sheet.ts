@@ -21,7 +21,7 @@ export type RangeSheetProps = {
 /**
  * The car and the days a calendar sheet acts on, and its error line. Each
  * opening, and each change of the cars or the starting car or day while open,
- * starts afresh: the given car, else the only one; the given first day; no
+ * starts afresh: the given car when it is one of `cars`, else the only one; the given first day; no
  * last day; `clearOwn` clears the sheet's other fields in the same render.
  * `end` is the last day, or the first when only one was tapped.
  */
@@ -34,7 +34,9 @@ export function useRangeSheet({ visible, cars, initialCar, initialFrom }: RangeS
 
   const carsKey = cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001");
   useOnOpen(visible, `${carsKey}\u0002${initialCar ?? ""}\u0002${initialFrom ?? ""}`, () => {
-    setCarId(initialCar || (cars.length === 1 ? cars[0].id : null));
+    // A car the sheet does not offer (an archived one the calendar was opened on) is never chosen.
+    const given = cars.some((car) => car.id === initialCar) ? initialCar : null;
+    setCarId(given || (cars.length === 1 ? cars[0].id : null));
     setFirst(initialFrom || "");
     setLast("");
     setError(null);

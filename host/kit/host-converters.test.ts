@@ -1,7 +1,9 @@
 import {
+  bpsAsStored,
   bpsToPercent,
   dollarsToMinor,
   isIsoDate,
+  minorAsStored,
   minorToDollars,
   percentToBps,
   shortDay,
@@ -35,6 +37,25 @@ describe("typed amounts", () => {
     [undefined, ""],
   ])("minorToDollars(%p) is %p", (minor, text) => {
     expect(minorToDollars(minor)).toBe(text);
+  });
+
+  it.each<[number | undefined, string]>([
+    [15050, "150.50"],
+    [15005, "150.05"],
+    [15000, "150"],
+    [7, "0.07"],
+    [undefined, ""],
+  ])("minorAsStored(%p) is %p", (minor, text) => {
+    expect(minorAsStored(minor)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [1250, "12.5"],
+    [1234, "12.34"],
+    [1300, "13"],
+    [5, "0.05"],
+  ])("bpsAsStored(%p) is %p", (bps, text) => {
+    expect(bpsAsStored(bps)).toBe(text);
   });
 
   it.each<[string, number | null]>([

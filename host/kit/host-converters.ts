@@ -20,6 +20,19 @@ export function minorToDollars(minor: number | null | undefined): string {
   return String(Math.floor(minor / 100));
 }
 
+/** Minor units as stored, cents kept: 15050 → "150.50", 15000 → "150"; "" for nothing. */
+export function minorAsStored(minor: number | null | undefined): string {
+  if (typeof minor !== "number" || !Number.isFinite(minor)) return "";
+  if (!Number.isInteger(minor) || minor < 0) return String(minor / 100);
+  const cents = minor % 100;
+  return cents === 0 ? String(minor / 100) : `${Math.floor(minor / 100)}.${String(cents).padStart(2, "0")}`;
+}
+
+/** Basis points as a percent as stored, fractions kept: 1250 → "12.5". */
+export function bpsAsStored(bps: number): string {
+  return String(bps / 100);
+}
+
 /** A whole percent, with one trailing "%" allowed, as basis points; null for anything else, blank included. */
 export function percentToBps(text: string): number | null {
   const trimmed = text.trim();

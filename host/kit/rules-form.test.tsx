@@ -46,12 +46,17 @@ describe("RulesForm", () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
-  it("takes the rules only when first shown", () => {
+  it("keeps what was typed while the rules stay, and takes changed rules without losing its saved line", async () => {
     const view = render(<RulesForm vehicleId="v1" rules={RULES} onSaved={jest.fn()} />);
     type("Notice needed, hours", "24");
-    view.rerender(<RulesForm vehicleId="v1" rules={{ ...RULES, advanceNoticeHours: 48, bufferHours: 8 }} onSaved={jest.fn()} />);
+    view.rerender(<RulesForm vehicleId="v1" rules={{ ...RULES }} onSaved={jest.fn()} />);
     expect(screen.getByLabelText("Notice needed, hours").props.value).toBe("24");
-    expect(screen.getByLabelText("Gap between trips, hours").props.value).toBe("4");
+    fireEvent.press(save());
+    await flush();
+    view.rerender(<RulesForm vehicleId="v1" rules={{ ...RULES, advanceNoticeHours: 24, instantBook: true }} onSaved={jest.fn()} />);
+    expect(screen.getByLabelText("Notice needed, hours").props.value).toBe("24");
+    expect(screen.getByText("A verified guest is confirmed without asking you")).toBeTruthy();
+    expect(screen.getByText("Saved.")).toBeTruthy();
   });
 
   it("keeps what the host typed when the save fails", async () => {

@@ -5,6 +5,7 @@ import { setCalendarRules } from "@/host/api/calendar-api";
 import type { CalendarRules } from "@/host/api/fleet-types";
 import { ToggleRow } from "@/host/kit/toggle-row";
 import { useFormSave } from "@/host/kit/use-form-save";
+import { useOnChange } from "@/host/kit/use-on-change";
 import { NumberField } from "@/host/kit/typed-fields";
 import { Button } from "@/ui/button";
 import { spacing } from "@/ui/theme";
@@ -36,19 +37,27 @@ const within = (value: number | null, least: number, most: number) => value !== 
 
 const startText = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? String(value) : "");
 
+const startTexts = (rules: CalendarRules): Record<NumberRule, string> => ({
+  minTripDays: startText(rules.minTripDays),
+  maxTripDays: startText(rules.maxTripDays),
+  advanceNoticeHours: startText(rules.advanceNoticeHours),
+  bufferHours: startText(rules.bufferHours),
+});
+
 /**
- * The car's trip rules. The fields take the rules given when the form is
- * first shown; a caller that wants changed rules shown mounts a fresh form.
+ * The car's trip rules. The fields start from the rules given, and start
+ * again from them whenever one of the five changes (a reload after a save);
+ * the saved line stays until the next save.
  */
 export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
-  const [texts, setTexts] = useState<Record<NumberRule, string>>(() => ({
-    minTripDays: startText(rules.minTripDays),
-    maxTripDays: startText(rules.maxTripDays),
-    advanceNoticeHours: startText(rules.advanceNoticeHours),
-    bufferHours: startText(rules.bufferHours),
-  }));
+  const [texts, setTexts] = useState(() => startTexts(rules));
   const [instantBook, setInstantBook] = useState(() => rules.instantBook === true);
   const { saving, saved, error, save: run } = useFormSave("The rules could not be saved.");
+  const rulesKey = [rules.minTripDays, rules.maxTripDays, rules.advanceNoticeHours, rules.bufferHours, rules.instantBook].join("|");
+  useOnChange(rulesKey, () => {
+    setTexts(startTexts(rules));
+    setInstantBook(rules.instantBook === true);
+  });
 
   const shortest = asNumber(texts.minTripDays);
   const longest = asNumber(texts.maxTripDays);

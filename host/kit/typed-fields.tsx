@@ -8,6 +8,14 @@ type TypedFieldProps = {
   hint?: string;
 };
 
+type StoredTextProps = {
+  /**
+   * The text the field was filled with from a stored value, taken as it
+   * stands (cents, a fraction of a percent) though a host could not type it.
+   */
+  storedText?: string;
+};
+
 type CheckedFieldProps = TypedFieldProps &
   Pick<FieldProps, "keyboardType" | "inputMode" | "placeholder" | "autoCapitalize" | "autoCorrect"> & {
     error?: string | null;
@@ -19,9 +27,10 @@ type CheckedFieldProps = TypedFieldProps &
 const DIGITS = /^\d+$/;
 
 /** A field that marks typed text it cannot take; a caller's own error wins. */
-function CheckedField({ value, error, accepts, rejection, ...field }: CheckedFieldProps) {
+function CheckedField({ value, error, accepts, rejection, storedText, ...field }: CheckedFieldProps & StoredTextProps) {
   const typed = value.trim();
-  return <Field {...field} value={value} error={error || (typed !== "" && !accepts(typed) ? rejection : null)} />;
+  const refused = typed !== "" && value !== storedText && !accepts(typed);
+  return <Field {...field} value={value} error={error || (refused ? rejection : null)} />;
 }
 
 /** A calendar day typed as "yyyy-MM-dd"; a day that does not exist is marked. */
@@ -41,7 +50,7 @@ export function DateField({ label, optional = false, hint, ...field }: TypedFiel
 }
 
 /** Whole dollars, one leading "$" allowed. */
-export function MoneyField({ hint, ...field }: TypedFieldProps & { error?: string | null }) {
+export function MoneyField({ hint, ...field }: TypedFieldProps & StoredTextProps & { error?: string | null }) {
   return (
     <CheckedField
       {...field}
@@ -55,7 +64,7 @@ export function MoneyField({ hint, ...field }: TypedFieldProps & { error?: strin
   );
 }
 
-export function NumberField(field: TypedFieldProps & { error?: string | null }) {
+export function NumberField(field: TypedFieldProps & StoredTextProps & { error?: string | null }) {
   return (
     <CheckedField
       {...field}
@@ -68,7 +77,7 @@ export function NumberField(field: TypedFieldProps & { error?: string | null }) 
 }
 
 /** A whole percent, one trailing "%" allowed. */
-export function PercentField(field: TypedFieldProps & { error?: string | null }) {
+export function PercentField(field: TypedFieldProps & StoredTextProps & { error?: string | null }) {
   return (
     <CheckedField
       {...field}

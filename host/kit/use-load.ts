@@ -1,7 +1,7 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 
-import { describeError } from "@/ui/describe-error";
+import { useLatestLoad } from "@/ui/use-latest-load";
 
 export type HostLoadState<T> = {
   /** The last good result; kept through later reloads and failures. */
@@ -35,39 +35,15 @@ function useChangeCount(values: readonly unknown[]): number {
 }
 
 /**
- * The host screens' loading hook. A newer load overtakes an older one: the
- * older request runs on, but its answer changes nothing. Nothing is cancelled.
- * The loader may be a fresh function on every render.
+ * The host screens' loading hook. A newer load overtakes an older one
+ * (`useLatestLoad`); nothing is cancelled. The loader may be a fresh function on every render.
  */
 export function useLoad<T>(
   loader: () => Promise<T>,
   dependencies: readonly unknown[] = [],
   { fallback = DEFAULT_FALLBACK, onFocus = true }: HostLoadOptions = {},
 ): HostLoadState<T> {
-  const [data, setData] = useState<T | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(true);
-  const generation = useRef(0);
-  const latest = useRef({ loader, fallback });
-
-  useLayoutEffect(() => {
-    latest.current = { loader, fallback };
-  });
-
-  const reload = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await latest.current.loader();
-      if (mine === generation.current) setData(() => result);
-    } catch (failure) {
-      if (mine === generation.current) setError(describeError(failure, latest.current.fallback));
-    } finally {
-      if (mine === generation.current) setBusy(false);
-    }
-  }, []);
+  const { data, error, busy, reload, setData } = useLatestLoad(loader, fallback, true);
 
   // A change of fallback or of a dependency makes a new load due.
   const due = useChangeCount([fallback, ...dependencies]);
@@ -81,12 +57,10 @@ export function useLoad<T>(
   );
 
   useEffect(() => {
-    // Loading is this effect's job: the busy state it sets is the request's.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!onFocus) void reload();
   }, [onFocus, reload, due]);
 
-  const replace = useCallback((next: T | null) => setData(() => next), []);
+  const replace = useCallback((next: T | null) => setData(() => next), [setData]);
 
   return useMemo(
     () => ({ data, error, loading: busy && data === null, refreshing: busy && data !== null, reload, setData: replace }),

@@ -62,6 +62,12 @@ describe("BlockSheet", () => {
     expect(ranges()).toEqual([["veh_1", "2026-06-05", "2026-06-05"]]);
   });
 
+  it("chooses no car it does not offer, such as an archived one the calendar was opened on", async () => {
+    await renderAsync(<BlockSheet visible cars={CARS} initialCar="veh_archived" initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
+    for (const car of CARS) expect(button(car.title)).not.toBeSelected();
+    expect(button("Block these dates")).toBeDisabled();
+  });
+
   it("stops at a refused week, and pressing again resumes there while nothing changed", async () => {
     jest
       .mocked(blockDates)

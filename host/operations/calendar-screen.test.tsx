@@ -1,7 +1,7 @@
 import { ApiError } from "@/core/rest-client";
 import type { CalendarDay, VehicleCalendar } from "@/host/api/fleet-types";
 import { getFleetCalendar, removeBlock } from "@/host/api/calendar-api";
-import { getVehicle } from "@/host/api/vehicles-api";
+import { getVehicle, listVehicles } from "@/host/api/vehicles-api";
 import { vehicle } from "@/host/fleet/fleet.fixture";
 import { CalendarScreen } from "@/host/operations/calendar-screen";
 import { button, press } from "@/host/fleet/presses.fixture";
@@ -15,7 +15,11 @@ jest.mock("@/host/api/calendar-api", () => ({
   blockDates: jest.fn(),
   setDayPrices: jest.fn(),
 }));
-jest.mock("@/host/api/vehicles-api", () => ({ getVehicle: jest.fn(), clearPriceOverrides: jest.fn() }));
+jest.mock("@/host/api/vehicles-api", () => ({
+  getVehicle: jest.fn(),
+  listVehicles: jest.fn(async () => []),
+  clearPriceOverrides: jest.fn(),
+}));
 
 // The phone's clock: noon on 10 June 2026, local time.
 const NOW = new Date(2026, 5, 10, 12, 0);
@@ -126,6 +130,27 @@ describe("CalendarScreen", () => {
     expect(chips).toHaveLength(2);
     chips.forEach((chip) => expect(chip).toBeSelected());
     expect(screen.getByText("Tap a first and a last day")).toBeOnTheScreen();
+  });
+
+  describe("an archived car", () => {
+    const MINI: VehicleCalendar = { vehicleId: "veh_3", title: "Mini Cooper 2012", days: [day("2026-06-03", { status: "booked" })] };
+
+    beforeEach(() => {
+      jest.mocked(listVehicles).mockResolvedValue([vehicle({ id: "veh_1" }), vehicle({ id: "veh_3", title: "Mini Cooper 2012", status: "ARCHIVED" })]);
+    });
+
+    it("is neither counted nor offered in the chips or either sheet", async () => {
+      await show([JIMNY, SWIFT, MINI]);
+      expect(button("All cars, 2")).toBeOnTheScreen();
+      expect(button("Wednesday 3 June: 1 booked, 1 pending, 0 blocked, 0 open")).toBeOnTheScreen();
+      expect(screen.queryByText("Mini Cooper 2012")).toBeNull();
+      await press("Block dates");
+      expect(screen.getAllByRole("button", { name: "Swift in town" })).toHaveLength(2);
+      expect(screen.queryByText("Mini Cooper 2012")).toBeNull();
+      await press("Close");
+      await press("Set prices");
+      expect(screen.queryByText("Mini Cooper 2012")).toBeNull();
+    });
   });
 
   it("offers to add a car when the fleet has none", async () => {

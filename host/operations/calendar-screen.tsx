@@ -7,7 +7,9 @@ import { addMonths, monthOf, phoneToday } from "@/explore/month-grid";
 import { addCalendarDays } from "@/format/calendar-day";
 import { formatCalendarDate } from "@/format/trip-dates";
 import { getFleetCalendar } from "@/host/api/calendar-api";
-import type { VehicleCalendar } from "@/host/api/fleet-types";
+import type { Vehicle, VehicleCalendar } from "@/host/api/fleet-types";
+import { listVehicles } from "@/host/api/vehicles-api";
+import { recordsOf } from "@/explore/server-record";
 import { tripPath } from "@/host/kit/host-routes";
 import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
@@ -29,6 +31,12 @@ const monthEnd = (month: string) => addCalendarDays(addMonths(month, 1), -1);
 
 const calendarsOf = (answer: unknown): VehicleCalendar[] =>
   Array.isArray(answer) ? answer.filter((c): c is VehicleCalendar => !!c && typeof c.vehicleId === "string") : [];
+
+/** The calendars less those of archived cars, which are kept for records only: never counted, blocked or priced. */
+function withoutArchived(calendars: VehicleCalendar[], cars: unknown): VehicleCalendar[] {
+  const archived = new Set(recordsOf<Vehicle>(cars).filter((car) => car.status === "ARCHIVED").map((car) => car.id));
+  return calendars.filter((calendar) => !archived.has(calendar.vehicleId));
+}
 
 /** Takes the route's car as the filter each time it changes to another car. */
 function useCarFilter(): [string, (next: string) => void] {
@@ -52,9 +60,15 @@ export function CalendarScreen() {
   const [request, setRequest] = useState<SheetRequest>(null);
   const from = month;
   const to = monthEnd(month);
-  const load = useLoad(async () => calendarsOf(await getFleetCalendar(from, to)), [from, to], {
-    fallback: "We could not load the calendar.",
-  });
+  // The calendar answer does not say which cars are archived; the fleet does.
+  const load = useLoad(
+    async () => {
+      const [answer, cars] = await Promise.all([getFleetCalendar(from, to), listVehicles()]);
+      return withoutArchived(calendarsOf(answer), cars);
+    },
+    [from, to],
+    { fallback: "We could not load the calendar." },
+  );
   const calendars = load.data;
 
   const cars = useMemo(() => (calendars ?? []).map((c) => ({ id: c.vehicleId, title: c.title })), [calendars]);

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
-import { getHostCancellationQuote } from "@/host/api/host-api";
+import { useHeldWrite } from "@/core/use-held-write";
+import { getHostBooking, getHostCancellationQuote } from "@/host/api/host-api";
 import { guestName } from "@/host/kit/host-vocabulary";
 import { LoadingView } from "@/host/kit/loading-view";
+import { isNumber } from "@/host/operations/analytics-text";
 import { formatMoney } from "@/format/money";
 import { cancelBooking } from "@/listing/bookings-api";
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
@@ -18,6 +19,9 @@ export type CancelSheetProps = {
 };
 
 const REASON_LIMIT = 500;
+const HELD_NOTE = "Your cancellation may have reached Kestavin. Cancelling again sends the same one, so the trip is cancelled once.";
+
+type Cancellation = { reason?: string };
 
 function pickupLine(hoursUntilStart: number | null | undefined): string {
   // A quote without the hours says nothing of when pickup is rather than "due now".
@@ -37,8 +41,10 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
   const [quoteError, setQuoteError] = useState<string | null>(null);
   const [reason, setReason] = useState("");
   const [cancelError, setCancelError] = useState<string | null>(null);
-  // Not reset on reopening: a cancellation still running keeps the button held.
-  const { busy: cancelling, run } = useOneAction<"cancel">();
+  // Not reset on reopening: a cancellation still running, or one whose answer was lost, keeps what was sent.
+  const write = useHeldWrite<Cancellation>();
+  const cancelling = write.sending !== null;
+  const held = write.held;
   const opening = useRef(0);
   const bookingId = booking.id;
 
@@ -66,18 +72,20 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
     };
   }, [visible, bookingId]);
 
-  const confirm = () =>
-    run("cancel", async () => {
-      setCancelError(null);
-      try {
-        const trimmed = reason.trim();
-        await cancelBooking(bookingId, trimmed === "" ? undefined : trimmed);
+  const confirm = () => {
+    setCancelError(null);
+    const trimmed = reason.trim();
+    return write.send<void>(trimmed === "" ? {} : { reason: trimmed }, {
+      post: (body, key) => cancelBooking(bookingId, body.reason, key),
+      // Refused as no longer cancellable: the first send may have cancelled it.
+      readBack: async () => (await getHostBooking(bookingId))?.status === "CANCELLED",
+      done: () => {
         onCancelled();
         onClose();
-      } catch (failure) {
-        setCancelError(describeError(failure, "The trip could not be cancelled."));
-      }
+      },
+      failed: (failure) => setCancelError(describeError(failure, "The trip could not be cancelled.")),
     });
+  };
 
   const forgone = booking.priceSnapshot?.hostEarningsMinor;
   let body;
@@ -86,18 +94,22 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
   } else if (!quote) {
     body = <LoadingView />;
   } else {
-    const money = (minor: number | undefined) => formatMoney(minor ?? 0, quote.currency);
+    // A quote without its own currency is in the booking's; a missing amount leaves its line out.
+    const currency = quote.currency || booking.currency;
+    const money = (minor: number) => formatMoney(minor, currency);
     body = (
       <View style={styles.stack}>
         <Text style={type.body}>{pickupLine(quote.hoursUntilStart)}</Text>
-        <View style={styles.line}>
-          <Text style={type.bodyStrong}>{`${guestName(booking.guest)} gets back`}</Text>
-          <Text style={type.data}>{money(quote.refundableMinor)}</Text>
-        </View>
+        {isNumber(quote.refundableMinor) ? (
+          <View style={styles.line}>
+            <Text style={type.bodyStrong}>{`${guestName(booking.guest)} gets back`}</Text>
+            <Text style={type.data}>{money(quote.refundableMinor)}</Text>
+          </View>
+        ) : null}
         <Text style={type.caption}>
-          {`Of the ${money(quote.chargedMinor)} they paid. A host cancellation refunds the guest in full.`}
+          {`${isNumber(quote.chargedMinor) ? `Of the ${money(quote.chargedMinor)} they paid. ` : ""}A host cancellation refunds the guest in full.`}
         </Text>
-        {(quote.creditMinor ?? 0) > 0 ? (
+        {isNumber(quote.creditMinor) && quote.creditMinor > 0 ? (
           <>
             <View style={styles.line}>
               <Text style={type.bodyStrong}>Kestavin credits the guest</Text>
@@ -106,7 +118,7 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
             <Text style={type.caption}>A goodwill credit towards their next trip, because the host cancelled.</Text>
           </>
         ) : null}
-        {typeof forgone === "number" ? (
+        {isNumber(forgone) ? (
           <View style={styles.line}>
             <Text style={type.bodyStrong}>You forgo</Text>
             <Text style={type.data}>{formatMoney(forgone, booking.currency)}</Text>
@@ -125,8 +137,9 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
           multiline
           maxLength={REASON_LIMIT}
           placeholder="The car needs a repair that cannot wait"
-          value={reason}
+          value={held ? (held.reason ?? "") : reason}
           onChangeText={setReason}
+          editable={!held}
         />
       </View>
     );
@@ -141,10 +154,12 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
       footer={
         <View style={styles.stack}>
           {cancelError ? <Text style={styles.error}>{cancelError}</Text> : null}
+          {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
           <Button
             label="Cancel the trip"
             variant="danger"
-            disabled={!quote || cancelling}
+            // What was sent needs no quote to go again.
+            disabled={(!quote && !held) || cancelling}
             loading={cancelling}
             onPress={() => void confirm()}
           />

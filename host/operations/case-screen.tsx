@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import type { CaseNote, SupportCase } from "@/account/account-records";
 import { NoteBubble } from "@/account/note-bubble";
 import { useSession } from "@/core/use-session";
@@ -88,22 +88,24 @@ type ComposerProps = { caseId: string; settledWord: string | null; reload: () =>
 
 function Composer({ caseId, settledWord, reload }: ComposerProps) {
   const [text, setText] = useState("");
-  const { busy: sending, run } = useOneAction<"note">();
+  // A note whose answer was lost stays as sent, and goes again under its key.
+  const write = useHeldWrite<string>();
   const [error, setError] = useState<string | null>(null);
   const trimmed = text.trim();
+  const held = write.held !== null;
 
-  const send = () =>
-    run("note", async () => {
-      if (!trimmed) return;
-      setError(null);
-      try {
-        await hostCasesApi.addCaseNote(caseId, trimmed);
+  const send = () => {
+    if (!trimmed) return;
+    setError(null);
+    return write.send(trimmed, {
+      post: (body, key) => hostCasesApi.addCaseNote(caseId, body, key),
+      done: async () => {
         setText("");
         await reload();
-      } catch (failure) {
-        setError(describeError(failure, "The note could not be sent."));
-      }
+      },
+      failed: (failure) => setError(describeError(failure, "The note could not be sent.")),
     });
+  };
 
   return (
     <View style={styles.composer}>
@@ -118,10 +120,14 @@ function Composer({ caseId, settledWord, reload }: ComposerProps) {
         maxLength={8000}
         value={text}
         onChangeText={setText}
+        editable={!held}
         placeholder="Anything new, or an answer to the team"
       />
       <FormError message={error} />
-      <Button label="Send the note" onPress={() => void send()} disabled={!trimmed || sending} loading={sending} />
+      {held ? (
+        <Text style={type.caption}>Your note may have reached our team. Sending it again sends this same note, so it is added once.</Text>
+      ) : null}
+      <Button label="Send the note" onPress={() => void send()} disabled={!trimmed || write.sending !== null} loading={write.sending !== null} />
     </View>
   );
 }

@@ -139,6 +139,27 @@ describe("EarningsScreen", () => {
     expect(screen.queryByText("Late line")).toBeNull();
   });
 
+  it("leaves out the summary's and a statement's missing amounts rather than showing $0.00", async () => {
+    jest.mocked(getAnalytics).mockRejectedValue(new NetworkError("unreachable"));
+    jest.mocked(getPayoutStatement).mockResolvedValue({
+      ...payout({ amountMinor: undefined as never }),
+      lines: [
+        { label: "Trip earnings", vehicle: null, amountMinor: 9_000 },
+        { label: "Claim deduction", vehicle: null, amountMinor: undefined as never },
+      ],
+    });
+    await show({ summary: { ...SUMMARY, availableMinor: undefined, pendingMinor: null } });
+    expect(screen.getByText("READY TO PAY OUT")).toBeTruthy();
+    expect(screen.getByText("Paid out to you")).toBeTruthy();
+    expect(screen.queryByText("In payouts on their way")).toBeNull();
+    expect(screen.queryByText("$0.00")).toBeNull();
+    fireEvent.press(screen.getByText("$100.00"));
+    expect(await screen.findByText("Trip earnings")).toBeTruthy();
+    expect(screen.getByText("Statement")).toBeTruthy();
+    expect(screen.queryByText("Claim deduction")).toBeNull();
+    expect(screen.queryByText("$0.00")).toBeNull();
+  });
+
   it("shows a failed statement's text", async () => {
     jest.mocked(getPayoutStatement).mockRejectedValue(new ApiError(404, "NOT_FOUND", "No such payout."));
     await show();

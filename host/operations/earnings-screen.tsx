@@ -126,8 +126,10 @@ function useEarningsRows(data: Earnings | null, showStatement: (id: string) => P
 /** The money at the top of the page; the per-car rows and the payouts follow it in the list. */
 function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }) {
   const { summary, analytics } = data;
+  // A figure the summary lacks is left out, never shown as nothing earned.
+  const known = (minor: unknown) => (isNumber(minor) ? formatMoney(minor, summary.currency) : null);
   const next = summary.nextPayoutAt ? `Next payout ${formatDate(summary.nextPayoutAt)}.` : "No payout scheduled yet.";
-  const where = [
+  const rows = [
     { title: "Coming from trips underway or just finished", subtitle: "Not yet released to a payout", minor: summary.upcomingMinor },
     { title: "In payouts on their way", subtitle: "Scheduled, pending or processing", minor: summary.pendingMinor },
     { title: "Paid out to you", subtitle: "All time", minor: summary.paidMinor },
@@ -135,19 +137,22 @@ function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }
       ? [{ title: "Deducted for claims", subtitle: "Decided against you; the case says why", minor: summary.deductionsMinor }]
       : []),
   ];
+  const where = rows.filter((row) => isNumber(row.minor));
 
   return (
     <View style={styles.body}>
       <DarkCard
         eyebrow="Ready to pay out"
-        figure={money(summary.availableMinor, summary.currency)}
+        figure={known(summary.availableMinor)}
         caption={`${next} Earnings are released a few days after each trip completes.`}
       />
-      <RowGroup title="Where the money is">
-        {where.map((row, i) => (
-          <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor, summary.currency)} />
-        ))}
-      </RowGroup>
+      {where.length > 0 ? (
+        <RowGroup title="Where the money is">
+          {where.map((row, i) => (
+            <ListRow key={row.title} first={i === 0} title={row.title} subtitle={row.subtitle} value={money(row.minor, summary.currency)} />
+          ))}
+        </RowGroup>
+      ) : null}
       {analytics ? null : (
         <Banner title="The per-car breakdown did not load" action={{ label: "Try again", onPress: onRetry }} />
       )}

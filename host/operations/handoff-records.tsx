@@ -34,7 +34,10 @@ const EXCESS_NUMBER = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 
 const CLEANLINESS = (code: string | null | undefined) =>
   code ? `${code.charAt(0)}${code.slice(1).toLowerCase()}` : "Not recorded";
 
-type RecordProps = { booking: Booking; units: UnitSystem; busy: boolean; error: string | null };
+/** `held`: the step was sent and its answer lost; pressing again sends it under the same key. */
+type RecordProps = { booking: Booking; units: UnitSystem; busy: boolean; held: boolean; error: string | null };
+
+const HELD_NOTE = "Your confirmation may have reached Kestavin. Confirming again sends the same one, so it counts once.";
 
 function Closing({ error, children }: { error: string | null; children: ReactNode }) {
   return (
@@ -49,7 +52,7 @@ function Closing({ error, children }: { error: string | null; children: ReactNod
   );
 }
 
-export function CheckInRecord({ booking, units, busy, error, onConfirm }: RecordProps & { onConfirm: () => void }) {
+export function CheckInRecord({ booking, units, busy, held, error, onConfirm }: RecordProps & { onConfirm: () => void }) {
   const checkIn = booking.checkIn;
   if (!checkIn) {
     return (
@@ -78,6 +81,7 @@ export function CheckInRecord({ booking, units, busy, error, onConfirm }: Record
             <Text style={type.caption}>
               Check the readings against the car and the photos against its condition, then confirm.
             </Text>
+            {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
             <Button label="Confirm the check-in" loading={busy} disabled={busy} onPress={onConfirm} />
           </>
         )}
@@ -114,7 +118,9 @@ function comparisonFacts(comparison: TripComparison, units: UnitSystem) {
   );
 }
 
-function ReturnFooter({ booking, busy, onAcknowledge }: { booking: Booking; busy: boolean; onAcknowledge: () => void }) {
+type FooterProps = { booking: Booking; busy: boolean; held: boolean; onAcknowledge: () => void };
+
+function ReturnFooter({ booking, busy, held, onAcknowledge }: FooterProps) {
   const acknowledgedAt = booking.checkOut?.hostAcknowledgedAt;
   if (booking.status === "RETURN_PENDING") {
     return (
@@ -123,6 +129,7 @@ function ReturnFooter({ booking, busy, onAcknowledge }: { booking: Booking; busy
           Confirming completes the trip and releases the guest&apos;s deposit. Left alone, the return is acknowledged
           automatically after 72 hours. Report damage through a support case before you confirm.
         </Text>
+        {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
         <Button label="Confirm the return and complete the trip" loading={busy} disabled={busy} onPress={onAcknowledge} />
       </>
     );
@@ -139,6 +146,7 @@ export function CheckOutRecord({
   comparison,
   units,
   busy,
+  held,
   error,
   onAcknowledge,
 }: RecordProps & { comparison: TripComparison | null; onAcknowledge: () => void }) {
@@ -175,7 +183,7 @@ export function CheckOutRecord({
       <Fact label="Keys returned" value={yesNo(checkOut.keyReturned)} tone={checkOut.keyReturned === true ? undefined : "stop"} />
       {filled(checkOut.notes) ? <Fact label="Notes" value={checkOut.notes} /> : null}
       <Closing error={error}>
-        <ReturnFooter booking={booking} busy={busy} onAcknowledge={onAcknowledge} />
+        <ReturnFooter booking={booking} busy={busy} held={held} onAcknowledge={onAcknowledge} />
       </Closing>
     </Card>
   );

@@ -1,4 +1,4 @@
-import { ApiError } from "@/core/rest-client";
+import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { acknowledgeReturn, confirmCheckIn, getHostBooking, getTripComparison } from "@/host/api/host-api";
 import type { TripComparison } from "@/host/api/host-records";
@@ -91,7 +91,7 @@ describe("HandoffScreen", () => {
     });
     await flush();
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(confirm).toHaveBeenCalledWith("bk_1");
+    expect(confirm).toHaveBeenCalledWith("bk_1", expect.any(String));
     expect(screen.getByText(`You confirmed this ${inPhoneZone({ "Asia/Tokyo": "Mar 6, 2025 at 12:00 PM", "America/Barbados": "Mar 5, 2025 at 11:00 PM" })}.`)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Confirm the check-in" })).toBeNull();
     fireEvent.press(screen.getByText("Damage, a missing key, a no-show?"));
@@ -147,6 +147,57 @@ describe("HandoffScreen", () => {
     await flush();
     expect(screen.getByText("The return is already confirmed.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Confirm the return and complete the trip" })).toBeEnabled();
+  });
+
+  it.each([
+    [
+      "the check-in's confirmation",
+      "CHECK_IN",
+      { status: "ACTIVE", checkIn: CHECK_IN },
+      "Confirm the check-in",
+      confirm,
+      { status: "ACTIVE", checkIn: { ...CHECK_IN, hostConfirmedAt: "2025-03-06T03:00:00.000Z" } },
+      /^You confirmed this /,
+    ],
+    [
+      "the return's acknowledgement",
+      "CHECK_OUT",
+      { status: "RETURN_PENDING", checkIn: CHECK_IN, checkOut: CHECK_OUT },
+      "Confirm the return and complete the trip",
+      acknowledge,
+      { status: "COMPLETED", checkIn: CHECK_IN, checkOut: { ...CHECK_OUT, hostAcknowledgedAt: "2025-03-09T03:00:00.000Z" } },
+      /^You confirmed the return /,
+    ],
+  ])("sends %s once per tap, again under its key after a lost answer, and shows it done when a repeat is refused", async (_, stage, before, label, send, after, done) => {
+    send.mockRejectedValueOnce(new NetworkError("timeout"));
+    send.mockRejectedValueOnce(new ApiError(409, "ALREADY_DONE", "Already done."));
+    await show(stage, before);
+    const button = screen.getByRole("button", { name: label });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^Your confirmation may have reached Kestavin\./)).toBeTruthy();
+
+    load.mockResolvedValue(tripBooking({ guest: { profile: { firstName: "Maya" } }, ...after }));
+    fireEvent.press(screen.getByRole("button", { name: label }));
+    await flush();
+    const [first, again] = send.mock.calls;
+    expect(again).toEqual(first);
+    expect(screen.getByText(done)).toBeTruthy();
+    expect(screen.queryByText("Already done.")).toBeNull();
+  });
+
+  it("reads the handover again after a lost answer, so a confirmation that went through shows", async () => {
+    confirm.mockRejectedValueOnce(new NetworkError("timeout"));
+    await show("CHECK_IN", { status: "ACTIVE", checkIn: CHECK_IN });
+    load.mockResolvedValue(tripBooking({ status: "ACTIVE", checkIn: { ...CHECK_IN, hostConfirmedAt: "2025-03-06T03:00:00.000Z" } }));
+    fireEvent.press(screen.getByRole("button", { name: "Confirm the check-in" }));
+    await flush();
+    expect(screen.getByText(/^You confirmed this /)).toBeTruthy();
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it("shows a failed first load with a retry", async () => {

@@ -2,7 +2,8 @@ import { Stack, useLocalSearchParams, useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { acknowledgeReturn, confirmCheckIn, getHostBooking, getTripComparison } from "@/host/api/host-api";
 import type { TripComparison } from "@/host/api/host-records";
@@ -17,6 +18,18 @@ import { CheckInRecord, CheckOutRecord } from "@/host/operations/handoff-records
 import { ErrorState, ListRow, Screen, SectionHeading, describeError, spacing, type } from "@/ui";
 
 type Handover = { booking: Booking; comparison: TripComparison | null };
+type HandoverStep = "confirm" | "acknowledge";
+
+const SENDS: Record<HandoverStep, (bookingId: string, key: string) => Promise<void>> = {
+  confirm: confirmCheckIn,
+  acknowledge: acknowledgeReturn,
+};
+
+/** Whether the booking as read back shows the step done. */
+function stepDone(step: HandoverStep, booking: Booking | null | undefined): boolean {
+  if (step === "confirm") return !!booking?.checkIn?.hostConfirmedAt;
+  return !!booking?.checkOut?.hostAcknowledgedAt || booking?.status === "COMPLETED";
+}
 
 /** Only the exact return word opens the return; anything else is the pickup. */
 export const stageOf = (param: string | string[] | undefined): HandoffStage => (param === "CHECK_OUT" ? "CHECK_OUT" : "CHECK_IN");
@@ -35,21 +48,27 @@ export function HandoffScreen() {
   const stage = stageOf(params.stage);
   const router = useRouter();
   const { units, user } = useSession();
-  const { busy, run } = useOneAction<"answer">();
+  // A confirmation whose answer was lost goes again under its key.
+  const write = useHeldWrite<HandoverStep>();
   const [error, setError] = useState<string | null>(null);
   const handover = useLoad(() => loadHandover(id, stage), [id, stage], { fallback: "We could not load the handover." });
   const loaded = handover.data;
 
-  const act = (call: (bookingId: string) => Promise<void>) =>
-    run("answer", async () => {
-      setError(null);
-      try {
-        await call(id);
-        await handover.reload();
-      } catch (failure) {
+  const act = (step: HandoverStep) => {
+    // The other stage's step is another write: what was held for it does not carry over.
+    if (write.held !== null && write.held !== step) write.drop();
+    setError(null);
+    return write.send<void>(step, {
+      post: (held, key) => SENDS[held](id, key),
+      readBack: async () => stepDone(step, await getHostBooking(id)),
+      done: () => handover.reload(),
+      failed: (failure) => {
         setError(describeError(failure, "That did not go through."));
-      }
+        // A step the server took though its answer was lost shows as done.
+        if (outcomeUnknown(failure)) void handover.reload();
+      },
     });
+  };
 
   if (!loaded) {
     return (
@@ -67,7 +86,7 @@ export function HandoffScreen() {
   const pickup = stage === "CHECK_IN";
   const due = pickup ? `Pickup due ${formatDateTime(booking.startAt ?? "")}` : `Return due ${formatDateTime(booking.endAt ?? "")}`;
   const photos = (Array.isArray(booking.photos) ? booking.photos : []).filter((photo) => photo?.stage === stage);
-  const record = { booking, units, busy, error };
+  const record = { booking, units, busy: write.sending !== null, held: write.held === (pickup ? "confirm" : "acknowledge"), error };
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <Stack.Screen options={{ title: pickup ? "Pickup handover" : "Return handover" }} />
@@ -80,9 +99,9 @@ export function HandoffScreen() {
           <Text style={type.caption}>{`${due} · ${guestName(booking.guest)}`}</Text>
         </View>
         {pickup ? (
-          <CheckInRecord {...record} onConfirm={() => void act(confirmCheckIn)} />
+          <CheckInRecord {...record} onConfirm={() => void act("confirm")} />
         ) : (
-          <CheckOutRecord {...record} comparison={comparison} onAcknowledge={() => void act(acknowledgeReturn)} />
+          <CheckOutRecord {...record} comparison={comparison} onAcknowledge={() => void act("acknowledge")} />
         )}
         <SectionHeading
           title="Condition photos"

@@ -121,13 +121,49 @@ describe("HelpScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
     expect(subjectField()).toHaveDisplayValue("Payout late");
-    await act(async () => fireEvent.press(sendButton()));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
     expect(screen.getByText("Too vague.")).toBeTruthy();
     const keys = jest.mocked(createCase).mock.calls.map(([, key]) => key);
     expect(keys[1]).toBe(keys[0]);
     fireEvent.changeText(bodyField(), "Nothing arrived since Monday");
     await act(async () => fireEvent.press(sendButton()));
     expect(jest.mocked(createCase).mock.calls[2][1]).not.toBe(keys[0]);
+  });
+
+  it.each([
+    ["a timeout", new NetworkError("timeout")],
+    ["a server fault", new ApiError(503, "DOWN", "Down for a moment.")],
+  ])("after %s locks the case and Try again sends it once more, same body and key", async (_, failure) => {
+    jest.mocked(createCase).mockRejectedValueOnce(failure);
+    await renderAsync(<HelpScreen />);
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    type("Payout late", "Nothing arrived yet");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText(/^Your case may have reached our team\./)).toBeTruthy();
+    expect(subjectField()).toBeDisabled();
+    expect(bodyField()).toBeDisabled();
+    fireEvent.changeText(bodyField(), "Nothing arrived since Monday");
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
+    const [first, again] = jest.mocked(createCase).mock.calls;
+    expect(again).toEqual(first);
+    expect(first[0]).toMatchObject({ body: "Nothing arrived yet" });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/more/help/[id]", params: { id: "case_new" } });
+  });
+
+  it("opens one case for a second tap before the first has drawn", async () => {
+    const answer = deferred<SupportCase>();
+    jest.mocked(createCase).mockReturnValueOnce(answer.promise);
+    await renderAsync(<HelpScreen />);
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    type("Payout late", "Nothing arrived yet");
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await act(async () => answer.resolve({ ...CASE, id: "case_new" }));
+    expect(createCase).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -156,7 +192,7 @@ describe("CaseScreen", () => {
     expect(screen.queryByText(/^Trip /)).toBeNull();
     fireEvent.changeText(screen.getByLabelText("Add to the case"), "  Still a scratch. ");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send the note" })));
-    expect(addCaseNote).toHaveBeenCalledWith("case/1", "Still a scratch.");
+    expect(addCaseNote).toHaveBeenCalledWith("case/1", "Still a scratch.", expect.any(String));
     expect(getCase).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText("Add to the case")).toHaveDisplayValue("");
   });
@@ -170,5 +206,43 @@ describe("CaseScreen", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send the note" })));
     expect(screen.getByText("Notes are resting.")).toBeTruthy();
     expect(screen.getByLabelText("Add to the case")).toHaveDisplayValue("Hello");
+  });
+
+  it("holds a note whose answer was lost and sends it again under its key; a refusal frees it", async () => {
+    jest
+      .mocked(addCaseNote)
+      .mockRejectedValueOnce(new NetworkError("timeout"))
+      .mockRejectedValueOnce(new ApiError(409, "CASE_CLOSED", "This case is closed."));
+    await renderAsync(<CaseScreen />);
+    const field = () => screen.getByLabelText("Add to the case");
+    const note = () => screen.getByRole("button", { name: "Send the note" });
+    fireEvent.changeText(field(), "Photos of the dent");
+    await act(async () => fireEvent.press(note()));
+    expect(screen.getByText(/^Your note may have reached our team\./)).toBeTruthy();
+    expect(field()).toBeDisabled();
+    fireEvent.changeText(field(), "Something else");
+    await act(async () => fireEvent.press(note()));
+    const [first, again] = jest.mocked(addCaseNote).mock.calls;
+    expect(again).toEqual(first);
+    expect(first[1]).toBe("Photos of the dent");
+    expect(screen.queryByText(/^Your note may have reached/)).toBeNull();
+    expect(field()).toBeEnabled();
+    fireEvent.changeText(field(), "Photos of the dent, again");
+    await act(async () => fireEvent.press(note()));
+    expect(jest.mocked(addCaseNote).mock.calls[2][2]).not.toBe(first[2]);
+  });
+
+  it("sends one note for a second tap before the first has drawn", async () => {
+    const answer = deferred<(typeof CASE.notes)[number]>();
+    jest.mocked(addCaseNote).mockReturnValueOnce(answer.promise);
+    await renderAsync(<CaseScreen />);
+    fireEvent.changeText(screen.getByLabelText("Add to the case"), "Hello");
+    const note = screen.getByRole("button", { name: "Send the note" });
+    act(() => {
+      fireEvent.press(note);
+      fireEvent.press(note);
+    });
+    await act(async () => answer.resolve(CASE.notes[0]));
+    expect(addCaseNote).toHaveBeenCalledTimes(1);
   });
 });

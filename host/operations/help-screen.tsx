@@ -81,6 +81,7 @@ export function HelpScreen() {
         onDraft={setDraft}
         error={opening.error}
         sending={opening.sending}
+        held={opening.held}
         onSend={send}
       />
     </Screen>

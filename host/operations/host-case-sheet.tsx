@@ -13,6 +13,8 @@ export type HostCaseSheetProps = {
   onDraft: (draft: CaseDraft) => void;
   error: string | null;
   sending: boolean;
+  /** A send whose outcome is unknown: the case stays as it was sent, and the button sends it again. */
+  held: boolean;
   onSend: () => void;
 };
 
@@ -20,7 +22,7 @@ export type HostCaseSheetProps = {
 export const draftReady = (draft: CaseDraft): boolean => draft.subject.trim().length >= 3 && draft.body.trim().length >= 5;
 
 /** The host's form for a new case; what it shows lives with the help screen, so closing loses nothing. */
-export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, sending, onSend }: HostCaseSheetProps) {
+export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, sending, held, onSend }: HostCaseSheetProps) {
   return (
     <Sheet
       visible={visible}
@@ -30,7 +32,15 @@ export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, s
       footer={
         <View style={styles.footer}>
           <FormError message={error} />
-          <Button label="Send it to our team" onPress={onSend} disabled={!draftReady(draft) || sending} loading={sending} />
+          {held ? (
+            <Text style={type.caption}>Your case may have reached our team. Trying again sends this same case, so it opens only once.</Text>
+          ) : null}
+          <Button
+            label={held ? "Try again" : "Send it to our team"}
+            onPress={onSend}
+            disabled={!draftReady(draft) || sending}
+            loading={sending}
+          />
         </View>
       }
     >
@@ -42,6 +52,7 @@ export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, s
           onChangeText={(subject) => onDraft({ ...draft, subject })}
           maxLength={200}
           placeholder="Damage found at return"
+          editable={!held}
         />
         <Field
           label="What happened"
@@ -50,6 +61,7 @@ export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, s
           onChangeText={(body) => onDraft({ ...draft, body })}
           maxLength={4000}
           placeholder="What you found, when, and what you have already done"
+          editable={!held}
         />
       </View>
     </Sheet>

@@ -96,6 +96,27 @@ describe("HostTripScreen", () => {
     expect(!!screen.queryByText("Cancelled: Flood. Refunded $451.50.")).toBe(snapshot !== null);
   });
 
+  it.each([
+    ["CONFIRMED", true, true],
+    ["RETURN_PENDING", true, true],
+    ["COMPLETED", true, false],
+    ["CANCELLED", false, false],
+  ])("a %s trip shows earnings %s and a held deposit %s", async (status, earns, holds) => {
+    await show({ status, refundMinor: 45150 });
+    expect(!!screen.queryByText("You earn")).toBe(earns);
+    expect(!!screen.queryByText("$306.00")).toBe(earns);
+    expect(!!screen.queryByText(/deposit held \$500\.00$/)).toBe(holds);
+    expect(screen.getByText(/^3 nights · guest pays \$451\.50 · Kestavin fee \$36\.00/)).toBeTruthy();
+  });
+
+  it("leaves out the money it is not given", async () => {
+    const { totalMinor: _total, platformFeeMinor: _fee, ...partial } = PRICE_SNAPSHOT;
+    await show({ status: "CANCELLED", priceSnapshot: partial as never, cancelReason: "Flood", refundMinor: undefined as never });
+    expect(screen.getByText("3 nights")).toBeTruthy();
+    expect(screen.getByText("Cancelled: Flood.")).toBeTruthy();
+    expect(screen.queryByText(/\$0\.00/)).toBeNull();
+  });
+
   it("shows a failed first load with a retry", async () => {
     routeParams.current = { id: "bk_1" };
     load.mockRejectedValueOnce(new NetworkError("unreachable"));
@@ -151,14 +172,65 @@ describe("CancelSheet", () => {
     fireEvent.changeText(screen.getByLabelText("Tell the guest why (optional)"), "   ");
     fireEvent.press(screen.getByRole("button", { name: "Cancel the trip" }));
     await flush();
-    expect(cancel).toHaveBeenLastCalledWith("bk_1", undefined);
+    expect(cancel).toHaveBeenLastCalledWith("bk_1", undefined, expect.any(String));
     expect(screen.getByText("The trip has started.")).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText("Tell the guest why (optional)"), " Brakes failed ");
     fireEvent.press(screen.getByRole("button", { name: "Cancel the trip" }));
     await flush();
-    expect(cancel).toHaveBeenLastCalledWith("bk_1", "Brakes failed");
+    expect(cancel).toHaveBeenLastCalledWith("bk_1", "Brakes failed", expect.any(String));
+    // A refusal is final: the next cancellation is another, under a key of its own.
+    expect(cancel.mock.calls[1][2]).not.toBe(cancel.mock.calls[0][2]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("formats in the booking's currency when the quote has none, and leaves out a missing amount", async () => {
+    quoteFor.mockResolvedValue({ ...QUOTE, currency: undefined as never, refundableMinor: undefined as never, chargedMinor: undefined as never });
+    await show({ currency: "EUR", priceSnapshot: { ...PRICE_SNAPSHOT, currency: "EUR" } });
+    await openSheet();
+    expect(screen.queryByText("Maya gets back")).toBeNull();
+    expect(screen.getByText("A host cancellation refunds the guest in full.")).toBeTruthy();
+    quoteFor.mockResolvedValue({ ...QUOTE, currency: "" });
+    fireEvent.press(screen.getByRole("button", { name: "Keep the trip" }));
+    await openSheet();
+    expect(screen.getByText("Of the €451.50 they paid. A host cancellation refunds the guest in full.")).toBeTruthy();
+    expect(screen.queryByText(/\$/)).toBeNull();
+  });
+
+  it("cancels once per tap, again under its key after a lost answer, and reads a refused repeat back as cancelled", async () => {
+    quoteFor.mockResolvedValue(QUOTE);
+    cancel.mockRejectedValueOnce(new NetworkError("timeout"));
+    cancel.mockRejectedValueOnce(new ApiError(422, "NOT_CANCELLABLE", "This trip can no longer be cancelled."));
+    await show();
+    await openSheet();
+    const reason = () => screen.getByLabelText("Tell the guest why (optional)");
+    fireEvent.changeText(reason(), "Brakes failed");
+    const confirm = screen.getByRole("button", { name: "Cancel the trip" });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await flush();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^Your cancellation may have reached Kestavin\./)).toBeTruthy();
+    expect(reason()).toBeDisabled();
+    fireEvent.changeText(reason(), "Something else");
+
+    // Closed and opened again, the sheet still holds what was sent, even before the quote is back.
+    quoteFor.mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole("button", { name: "Keep the trip" }));
+    await openSheet();
+    load.mockResolvedValue(
+      tripBooking({ guest: { profile: { firstName: "Maya" } }, priceSnapshot: PRICE_SNAPSHOT, status: "CANCELLED", cancelReason: "Brakes failed", refundMinor: 45150 }),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Cancel the trip" }));
+    await flush();
+    const [first, again] = cancel.mock.calls;
+    expect(first).toEqual(["bk_1", "Brakes failed", expect.any(String)]);
+    expect(again).toEqual(first);
+    expect(screen.getByText("Cancelled: Brakes failed. Refunded $451.50.")).toBeTruthy();
+    expect(screen.queryByText("This trip can no longer be cancelled.")).toBeNull();
+    expect(screen.queryByText("See what it costs the guest and you first")).toBeNull();
   });
 
   it("keeps the button off after a failed quote, and asks again on reopening", async () => {

@@ -10,6 +10,7 @@ import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
 import { formatDateTime } from "@/format/dates";
 import { formatMoney } from "@/format/money";
+import { isNumber } from "@/host/operations/analytics-text";
 import type { Booking } from "@/listing/booking-types";
 import { CancelSheet } from "@/host/operations/cancel-sheet";
 import type { HandoffStage } from "@/host/operations/handoff-photos";
@@ -160,26 +161,38 @@ function HandoffActions({ booking, onOpen }: { booking: Booking; onOpen: (stage:
   return null;
 }
 
+// A cancelled trip pays the host nothing and holds no deposit; a completed one has released its deposit.
+const PAYS_NOTHING = ["CANCELLED"];
+const DEPOSIT_RELEASED = ["CANCELLED", "COMPLETED"];
+
 function MoneyCard({ booking }: { booking: Booking }) {
   const snapshot = booking.priceSnapshot;
   if (!snapshot) return null;
-  const money = (minor: number | null | undefined) => formatMoney(minor ?? 0, snapshot.currency);
-  const parts = [`${nights(snapshot.days)} · guest pays ${money(snapshot.totalMinor)}`, ` · Kestavin fee ${money(snapshot.platformFeeMinor)}`];
-  if ((snapshot.depositMinor ?? 0) > 0) parts.push(` · deposit held ${money(snapshot.depositMinor)}`);
-  const earnings = snapshot.hostEarningsMinor;
+  // A missing amount leaves its part out rather than reading "$0.00".
+  const money = (label: string, minor: unknown, currency = snapshot.currency) =>
+    isNumber(minor) ? `${label}${formatMoney(minor, currency)}` : null;
+  const held = !DEPOSIT_RELEASED.includes(booking.status) && isNumber(snapshot.depositMinor) && snapshot.depositMinor > 0;
+  const parts = [
+    isNumber(snapshot.days) ? nights(snapshot.days) : null,
+    money("guest pays ", snapshot.totalMinor),
+    money("Kestavin fee ", snapshot.platformFeeMinor),
+    held ? money("deposit held ", snapshot.depositMinor) : null,
+  ];
+  const earnings = PAYS_NOTHING.includes(booking.status) ? null : snapshot.hostEarningsMinor;
+  const refunded = money(" Refunded ", booking.refundMinor, booking.currency);
   return (
     <View style={styles.money}>
       {/* Without a figure the server has not worked out the earnings: no "$0.00". */}
-      {typeof earnings === "number" ? (
+      {isNumber(earnings) ? (
         <>
           <Text style={styles.moneyLabel}>You earn</Text>
-          <Text style={styles.moneyFigure}>{money(earnings)}</Text>
+          <Text style={styles.moneyFigure}>{formatMoney(earnings, snapshot.currency)}</Text>
         </>
       ) : null}
-      <Text style={styles.moneyCaption}>{parts.join("")}</Text>
+      <Text style={styles.moneyCaption}>{joined(...parts)}</Text>
       {booking.status === "CANCELLED" ? (
         <Text style={styles.moneyCaption}>
-          {`Cancelled${booking.cancelReason ? `: ${booking.cancelReason}` : ""}. Refunded ${formatMoney(booking.refundMinor ?? 0, booking.currency)}.`}
+          {`Cancelled${booking.cancelReason ? `: ${booking.cancelReason}` : ""}.${refunded ? `${refunded}.` : ""}`}
         </Text>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
+import { getHostBooking } from "@/host/api/host-api";
 import { guestName } from "@/host/kit/host-vocabulary";
 import { formatDate, formatRelative } from "@/format/dates";
 import { formatMoney } from "@/format/money";
@@ -16,6 +17,9 @@ export type RequestCardProps = {
 
 const REASON_LIMIT = 500;
 const ANSWER_FALLBACK = "We could not send your answer. Try again.";
+const HELD_NOTE = "Your answer may have reached Kestavin. Sending it again sends the same answer, so it counts once.";
+
+type Answer = { accept: boolean; reason?: string };
 
 /** "2 nights · you earn $310.00"; null without a price snapshot. */
 function earningsLine(trip: Booking): string | null {
@@ -32,26 +36,35 @@ export function tripDates(trip: Booking, pattern: string): string {
 
 /** One waiting request with its two answers; declining asks for a reason first. */
 export function RequestCard({ trip, onAnswered }: RequestCardProps) {
-  const { running: sending, run } = useOneAction<"accept" | "decline">();
+  // An answer whose outcome is unknown stays as sent: only it may go again, under its key.
+  const write = useHeldWrite<Answer>();
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Kept through closing the sheet and a failed refusal: the host typed it once.
   const [reason, setReason] = useState("");
   const guest = guestName(trip.guest);
   const earnings = earningsLine(trip);
+  const sending = write.sending ? (write.sending.accept ? "accept" : "decline") : null;
+  const held = write.held;
 
-  const answer = (accept: boolean) =>
-    run(accept ? "accept" : "decline", async () => {
-      setError(null);
-      try {
-        const trimmed = reason.trim();
-        await hostRespond(trip.id, accept, accept || trimmed === "" ? undefined : trimmed);
+  const answer = (accept: boolean) => {
+    if (held && held.accept !== accept) return;
+    setError(null);
+    const trimmed = reason.trim();
+    return write.send<void>(accept || trimmed === "" ? { accept } : { accept, reason: trimmed }, {
+      post: (body, key) => hostRespond(trip.id, body.accept, body.reason, key),
+      // Refused as already answered: the request is no longer waiting, whatever the first send became.
+      readBack: async () => {
+        const { status } = (await getHostBooking(trip.id)) ?? {};
+        return typeof status === "string" && status !== "AWAITING_HOST";
+      },
+      done: () => {
         setSheetOpen(false);
         onAnswered(trip, accept);
-      } catch (failure) {
-        setError(describeError(failure, ANSWER_FALLBACK));
-      }
+      },
+      failed: (failure) => setError(describeError(failure, ANSWER_FALLBACK)),
     });
+  };
 
   return (
     <Card style={styles.card}>
@@ -67,19 +80,20 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
       <Text style={type.body}>{tripDates(trip, "EEE d MMM")}</Text>
       {earnings ? <Text style={type.caption}>{earnings}</Text> : null}
       <OutcomeLine>{error}</OutcomeLine>
+      {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
       <View style={styles.buttons}>
         <Button
           label="Decline"
           variant="secondary"
           style={styles.button}
-          disabled={sending !== null}
+          disabled={sending !== null || held?.accept === true}
           accessibilityHint="Asks for a reason, then releases the guest's hold"
           onPress={() => setSheetOpen(true)}
         />
         <Button
           label="Accept"
           style={styles.button}
-          disabled={sending !== null}
+          disabled={sending !== null || held?.accept === false}
           loading={sending === "accept"}
           accessibilityHint="Confirms the trip and charges the guest"
           onPress={() => void answer(true)}
@@ -94,6 +108,7 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
           <View style={styles.footer}>
             {/* The card's own error line lies under the sheet. */}
             {error ? <Text style={styles.error}>{error}</Text> : null}
+            {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
             <Button
               label="Decline and release the hold"
               variant="danger"
@@ -112,8 +127,9 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
           multiline
           maxLength={REASON_LIMIT}
           placeholder="Car is not available those dates"
-          value={reason}
+          value={held ? (held.reason ?? "") : reason}
           onChangeText={setReason}
+          editable={!held}
         />
       </Sheet>
     </Card>

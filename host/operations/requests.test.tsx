@@ -1,5 +1,5 @@
-import { ApiError } from "@/core/rest-client";
-import { listHostTrips } from "@/host/api/host-api";
+import { ApiError, NetworkError } from "@/core/rest-client";
+import { getHostBooking, listHostTrips } from "@/host/api/host-api";
 import { HostRequestsScreen } from "@/host/operations/host-requests-screen";
 import { RequestCard } from "@/host/operations/request-card";
 import { hostRespond } from "@/listing/bookings-api";
@@ -10,7 +10,7 @@ import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/listing/bookings-api", () => ({ hostRespond: jest.fn(async () => undefined) }));
-jest.mock("@/host/api/host-api", () => ({ listHostTrips: jest.fn(async () => []) }));
+jest.mock("@/host/api/host-api", () => ({ listHostTrips: jest.fn(async () => []), getHostBooking: jest.fn() }));
 
 const respond = jest.mocked(hostRespond);
 const list = jest.mocked(listHostTrips);
@@ -41,7 +41,7 @@ describe("RequestCard", () => {
     const trip = request();
     await renderAsync(<RequestCard trip={trip} onAnswered={onAnswered} />);
     await press(screen.getByRole("button", { name: "Accept" }));
-    expect(respond).toHaveBeenCalledWith("bk_1", true, undefined);
+    expect(respond).toHaveBeenCalledWith("bk_1", true, undefined, expect.any(String));
     expect(onAnswered).toHaveBeenCalledWith(trip, true);
   });
 
@@ -68,14 +68,14 @@ describe("RequestCard", () => {
     respond.mockRejectedValueOnce(new ApiError(409, "EXPIRED", "This request has expired."));
     await fireEvent.changeText(screen.getByLabelText("Reason (the guest reads this)"), "  Car in the shop  ");
     await press(screen.getByRole("button", { name: "Decline and release the hold" }));
-    expect(respond).toHaveBeenLastCalledWith("bk_1", false, "Car in the shop");
+    expect(respond).toHaveBeenLastCalledWith("bk_1", false, "Car in the shop", expect.any(String));
     expect(screen.getAllByText("This request has expired.").length).toBeGreaterThan(0);
     expect(screen.getByDisplayValue("  Car in the shop  ")).toBeTruthy();
     expect(onAnswered).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByLabelText("Reason (the guest reads this)"), "   ");
     await press(screen.getByRole("button", { name: "Decline and release the hold" }));
-    expect(respond).toHaveBeenLastCalledWith("bk_1", false, undefined);
+    expect(respond).toHaveBeenLastCalledWith("bk_1", false, undefined, expect.any(String));
     expect(onAnswered).toHaveBeenCalledWith(expect.objectContaining({ id: "bk_1" }), false);
   });
 
@@ -89,6 +89,50 @@ describe("RequestCard", () => {
     expect(respond).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
     await act(async () => pending.resolve());
+  });
+
+  it.each([
+    ["an acceptance", "Accept", "Accept", "CONFIRMED"],
+    ["a refusal", "Decline", "Decline and release the hold", "CANCELLED"],
+  ])("holds %s whose answer was lost, and a repeat refused as answered reads the booking back", async (_, open, send, status) => {
+    respond.mockRejectedValueOnce(new NetworkError("timeout"));
+    respond.mockRejectedValueOnce(new ApiError(422, "NOT_AWAITING_HOST", "This request has already been answered."));
+    jest.mocked(getHostBooking).mockResolvedValue(request({ status }));
+    const onAnswered = jest.fn();
+    await renderAsync(<RequestCard trip={request()} onAnswered={onAnswered} />);
+    if (open === "Decline") {
+      await press(screen.getByRole("button", { name: open }));
+      fireEvent.changeText(screen.getByLabelText("Reason (the guest reads this)"), "Car in the shop");
+    }
+    await press(screen.getByRole("button", { name: send }));
+    expect(screen.getAllByText(/^Your answer may have reached Kestavin\./).length).toBeGreaterThan(0);
+    // The other answer waits until this one is settled.
+    expect(screen.getByRole("button", { name: open === "Accept" ? "Decline" : "Accept" })).toBeDisabled();
+    if (open === "Decline") {
+      expect(screen.getByLabelText("Reason (the guest reads this)")).toBeDisabled();
+      fireEvent.changeText(screen.getByLabelText("Reason (the guest reads this)"), "Changed my mind");
+    }
+
+    await press(screen.getByRole("button", { name: send }));
+    const [first, again] = respond.mock.calls;
+    expect(again).toEqual(first);
+    expect(getHostBooking).toHaveBeenCalledWith("bk_1");
+    expect(onAnswered).toHaveBeenCalledWith(expect.objectContaining({ id: "bk_1" }), open === "Accept");
+    expect(screen.queryByText("This request has already been answered.")).toBeNull();
+  });
+
+  it("shows a repeat's refusal when the request still waits, and frees the answers", async () => {
+    respond.mockRejectedValueOnce(new ApiError(503, "DOWN", "Down for a moment."));
+    respond.mockRejectedValueOnce(new ApiError(409, "EXPIRED", "This request has expired."));
+    jest.mocked(getHostBooking).mockResolvedValue(request());
+    const onAnswered = jest.fn();
+    await renderAsync(<RequestCard trip={request()} onAnswered={onAnswered} />);
+    await press(screen.getByRole("button", { name: "Accept" }));
+    await press(screen.getByRole("button", { name: "Accept" }));
+    expect(screen.getByText("This request has expired.")).toBeTruthy();
+    expect(onAnswered).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Decline" })).toBeEnabled();
+    expect(screen.queryByText(/^Your answer may have reached/)).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PAYOUT_STATUS } from "@/host/kit/host-vocabulary";
 import { LoadingView } from "@/host/kit/loading-view";
 import { StatusWord } from "@/host/kit/status-word";
-import { listOf } from "@/host/operations/analytics-text";
+import { isNumber, listOf } from "@/host/operations/analytics-text";
 import { statementCaption, statementLineDetail } from "@/host/operations/payout-text";
 import { wordsFor } from "@/host/operations/status-words";
 import type { OpenStatement } from "@/host/operations/use-payout-statement";
@@ -16,7 +16,9 @@ export type StatementSheetProps = { open: OpenStatement | null; onClose: () => v
 /** One payout's statement: its status, when and how it was paid, and its lines. */
 export function StatementSheet({ open, onClose }: StatementSheetProps) {
   const statement = open?.statement ?? null;
-  const title = statement ? formatMoney(statement.amountMinor ?? 0, statement.currency) : "Statement";
+  // An amount the statement lacks is left out: no "$0.00" title or line.
+  const title = statement && isNumber(statement.amountMinor) ? formatMoney(statement.amountMinor, statement.currency) : "Statement";
+  const lines = listOf<PayoutStatementLine>(statement?.lines).filter((line) => isNumber(line?.amountMinor));
   return (
     <Sheet visible={open !== null} onClose={onClose} eyebrow="Payout" title={title}>
       {open?.error ? <Text style={styles.error}>{open.error}</Text> : null}
@@ -25,7 +27,7 @@ export function StatementSheet({ open, onClose }: StatementSheetProps) {
         <View style={styles.body}>
           <StatusWord {...wordsFor(PAYOUT_STATUS, statement.status)} />
           <Text style={type.caption}>{statementCaption(statement)}</Text>
-          {listOf<PayoutStatementLine>(statement.lines).map((line, i) => {
+          {lines.map((line, i) => {
             const detail = statementLineDetail(line);
             return (
               <View key={i} style={styles.line}>
@@ -33,7 +35,7 @@ export function StatementSheet({ open, onClose }: StatementSheetProps) {
                   <Text style={type.body}>{line.label}</Text>
                   {detail ? <Text style={type.caption}>{detail}</Text> : null}
                 </View>
-                <Text style={type.data}>{formatMoney(line.amountMinor ?? 0, statement.currency)}</Text>
+                <Text style={type.data}>{formatMoney(line.amountMinor, statement.currency)}</Text>
               </View>
             );
           })}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { isFullEmail } from "@/core/email-check";
 import { useOneAction } from "@/core/use-one-action";
 import {
   addTeamMember,
@@ -11,7 +12,7 @@ import {
   type TeamMember,
 } from "@/host/api/team-api";
 import { ToggleRow } from "@/host/kit/toggle-row";
-import { isTeamEmail, memberName, scopesToSend } from "@/host/operations/team-texts";
+import { memberName, scopesToSend } from "@/host/operations/team-texts";
 import { Button, describeError, Field, FormError, Sheet, spacing, type } from "@/ui";
 
 export type TeamMemberSheetProps = {
@@ -45,7 +46,7 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
   }
 
   const toSend = scopesToSend(scopes);
-  const canSave = (member !== null || isTeamEmail(email)) && toSend.length > 0 && running === null;
+  const canSave = (member !== null || isFullEmail(email)) && toSend.length > 0 && running === null;
 
   const run = (action: "saving" | "removing", send: () => Promise<void>, fallback: string) =>
     runOne(action, async () => {

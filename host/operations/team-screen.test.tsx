@@ -1,7 +1,7 @@
 import { ApiError } from "@/core/rest-client";
 import { addTeamMember, createTeam, listTeams, removeTeamMember, setMemberPermissions, type HostTeam } from "@/host/api/team-api";
 import { TeamScreen } from "@/host/operations/team-screen";
-import { isTeamEmail, memberName } from "@/host/operations/team-texts";
+import { memberName } from "@/host/operations/team-texts";
 import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -30,17 +30,6 @@ const FRONT_DESK: HostTeam = {
 const switchOf = (title: string) => screen.getByRole("switch", { name: title });
 
 describe("team texts", () => {
-  it.each([
-    [" TwoStep@Kestavin.test ", true],
-    ["a@b.c.d", true],
-    ["a@bc", false],
-    ["a@bc.", false],
-    ["a b@c.d", false],
-    ["a@@c.d", false],
-  ])("%j is an address: %s", (typed, valid) => {
-    expect(isTeamEmail(typed)).toBe(valid);
-  });
-
   it.each([
     [{ email: "a@b.c", profile: null }, "a@b.c"],
     [{ email: "a@b.c", profile: { firstName: " ", lastName: "" } }, "a@b.c"],

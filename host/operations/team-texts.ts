@@ -19,8 +19,3 @@ export function scopeTitles(permissions: readonly string[] | undefined): string 
 export function scopesToSend(on: ReadonlySet<string>): TeamPermission[] {
   return HOST_PERMISSIONS.filter((code) => on.has(code));
 }
-
-// One at-sign, no blanks, and a dot after it with something on each side.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const isTeamEmail = (typed: string): boolean => EMAIL.test(typed.trim());

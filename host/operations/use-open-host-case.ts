@@ -1,41 +1,29 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import type { SupportCase } from "@/account/account-records";
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { hostCasesApi, type HostCaseDetails } from "@/host/api/host-cases-api";
 import { describeError } from "@/ui";
 
-type Held = { key: string; sent: string };
-
 /**
- * Sends one case at a time. While a send's outcome is unknown its key is kept,
- * so sending the same case again opens it once; a changed case gets a new key.
+ * Sends one case at a time. While a send's outcome is unknown the case is
+ * held: its sheet stays locked, and sending again repeats it under its key,
+ * so it opens once.
  */
 export function useOpenHostCase(onOpened: (opened: SupportCase) => Promise<void> | void) {
-  const [sending, setSending] = useState(false);
+  const write = useHeldWrite<HostCaseDetails>();
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
-  const held = useRef<Held | null>(null);
 
-  const send = async (details: HostCaseDetails) => {
-    if (inFlight.current) return;
-    const sent = JSON.stringify(details);
-    const key = held.current?.sent === sent ? held.current.key : newIdempotencyKey();
-    inFlight.current = true;
-    setSending(true);
+  const send = (details: HostCaseDetails) => {
     setError(null);
-    try {
-      const opened = await hostCasesApi.openCase(details, key);
-      held.current = null;
-      await onOpened(opened);
-    } catch (failure) {
-      held.current = outcomeUnknown(failure) ? { key, sent } : null;
-      setError(describeError(failure, "The case could not be opened."));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    return write.send(details, {
+      post: hostCasesApi.openCase,
+      done: async (opened) => {
+        if (opened) await onOpened(opened);
+      },
+      failed: (failure) => setError(describeError(failure, "The case could not be opened.")),
+    });
   };
 
-  return { sending, error, send };
+  return { sending: write.sending !== null, held: write.held !== null, error, send };
 }

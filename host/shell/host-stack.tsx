@@ -1,5 +1,7 @@
-import { Stack } from "expo-router";
+import { Stack, useRouter } from "expo-router";
+import { HeaderBackButton, type NavigationProp, type ParamListBase } from "expo-router/react-navigation";
 
+import { switchToGuest } from "@/host/kit/host-routes";
 import { stackHeaderOptions } from "@/ui/stack-header";
 
 /** Every host screen but the tabs, with its title; none is modal. */
@@ -29,9 +31,34 @@ const TITLES: readonly [route: string, title: string][] = [
   ["more/help/[id]", "Support case"],
 ];
 
+type Router = ReturnType<typeof useRouter>;
+
+/**
+ * The first page of the host stack (the gate replaced itself with it, or a
+ * link opened it) has nothing under it to go back to: its back arrow leaves
+ * the host area for the page it was entered from, else the account tab.
+ */
+function leaveHostArea(navigation: NavigationProp<ParamListBase>, router: Router) {
+  const outside = navigation.getParent();
+  if (outside?.canGoBack()) outside.goBack();
+  else switchToGuest(router);
+}
+
 export function HostStack() {
+  const router = useRouter();
   return (
-    <Stack screenOptions={stackHeaderOptions}>
+    <Stack
+      screenOptions={({ navigation, route }) => {
+        const first = navigation.getState()?.routes[0]?.key === route.key;
+        if (!first) return stackHeaderOptions;
+        return {
+          ...stackHeaderOptions,
+          headerLeft: ({ tintColor }) => (
+            <HeaderBackButton tintColor={tintColor} onPress={() => leaveHostArea(navigation, router)} />
+          ),
+        };
+      }}
+    >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       {TITLES.map(([route, title]) => (
         <Stack.Screen key={route} name={route} options={{ title }} />

@@ -1,7 +1,7 @@
 import { Tabs } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { tabBarLook, tabIcon } from "@/core/tab-bar-look";
+import { LandmarkTabBar, tabBarLook, tabIcon } from "@/core/tab-bar-look";
 import type { IconName } from "@/ui/icon-name";
 import { colors } from "@/ui/theme";
 
@@ -18,6 +18,7 @@ export function HostTabsLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      tabBar={LandmarkTabBar}
       screenOptions={{
         ...tabBarLook(insets.bottom, { paddingTop: 6 }),
         tabBarActiveTintColor: colors.amberDim,

@@ -1,4 +1,4 @@
-import { stopExport } from "@/scripts/lib/web-export";
+import { stopExport } from "@/scripts/lib/expo-export";
 
 // One way out for every command: Ctrl-C or a TERM stops what was started,
 // including an export still building, and then the process.

@@ -1,7 +1,7 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+
+import { expoExport } from "@/scripts/lib/expo-export";
 
 export const PROJECT_ROOT = resolve(__dirname, "../..");
 
@@ -77,56 +77,16 @@ export function freshExportOrigin(outDir: string): string | null {
   return fresh ? stamp.sandboxOrigin : null;
 }
 
-let running: ChildProcess | null = null;
-
-/** Stops an export that is still building (on Ctrl-C). */
-export function stopExport() {
-  if (running?.pid && running.exitCode === null) {
-    try {
-      process.kill(-running.pid, "SIGTERM");
-    } catch {
-      // Already gone.
-    }
-  }
-}
-
 /**
  * Builds the web app into `outDir`, configured to talk to the sandbox at
  * `sandboxOrigin`. Expo's own output goes straight to the terminal.
  */
-export function exportWeb(outDir: string, sandboxOrigin: string): Promise<void> {
+export async function exportWeb(outDir: string, sandboxOrigin: string): Promise<void> {
   const started = Date.now();
   process.stdout.write(`Building the web app for ${sandboxOrigin}/api/v1 into ${outDir} …\n`);
-  // The bundler's transform cache does not see build-time settings, and by
-  // default it is shared by every build on the machine: this export gets a
-  // cache of its own, so nothing built for another address can leak in.
-  const cache = mkdtempSync(join(tmpdir(), "kestavin-export-cache-"));
-  const args = [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", outDir];
-  const child = spawn(process.execPath, args, {
-    cwd: PROJECT_ROOT,
-    env: { ...process.env, TMPDIR: cache, KESTAVIN_API_URL: `${sandboxOrigin}/api/v1`, KESTAVIN_WEB_URL: sandboxOrigin },
-    stdio: ["ignore", "inherit", "inherit"],
-    // Its own process group, so stopping it also stops the workers it starts.
-    detached: true,
-  });
-  running = child;
-  const dropCache = () => rmSync(cache, { recursive: true, force: true });
-  return new Promise((done, fail) => {
-    child.once("error", (error) => {
-      dropCache();
-      fail(error);
-    });
-    child.once("exit", (code, signal) => {
-      running = null;
-      dropCache();
-      if (code !== 0) {
-        fail(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
-        return;
-      }
-      const stamp: ExportStamp = { sandboxOrigin, builtAtMs: started };
-      writeFileSync(join(outDir, STAMP_FILE), `${JSON.stringify(stamp)}\n`);
-      process.stdout.write(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.\n`);
-      done();
-    });
-  });
+  const env = { KESTAVIN_API_URL: `${sandboxOrigin}/api/v1`, KESTAVIN_WEB_URL: sandboxOrigin };
+  await expoExport({ platform: "web", cwd: PROJECT_ROOT, outDir, env });
+  const stamp: ExportStamp = { sandboxOrigin, builtAtMs: started };
+  writeFileSync(join(outDir, STAMP_FILE), `${JSON.stringify(stamp)}\n`);
+  process.stdout.write(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.\n`);
 }

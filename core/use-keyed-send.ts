@@ -16,6 +16,8 @@ export type KeyedSend<F, B> = {
    * building anew. Rethrows any failure.
    */
   send: <R>(form: F, build: () => Promise<B> | B, post: (body: B, key: string) => Promise<R>) => Promise<R>;
+  /** Gives up the attempt held, when the form that made it is closed: the next send is a new request. */
+  release: () => void;
 };
 
 /**
@@ -45,5 +47,11 @@ export function useKeyedSend<F, B>(): KeyedSend<F, B> {
     }
   }, []);
 
-  return { heldFor, send };
+  const release = useCallback(() => {
+    if (held.current === null) return;
+    held.current = null;
+    setHeldCount((count) => count + 1);
+  }, []);
+
+  return { heldFor, send, release };
 }
