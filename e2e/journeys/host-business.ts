@@ -50,9 +50,10 @@ export const hostBusinessJourneys: Journey[] = [
       check(sent.join() === "1,1,1", `"Try again" sent ${calls.join(", ")}`);
 
       const names = await buttonNames(page);
+      // The per-car rows are windowed: those drawn are the best earners, in order.
       const carRows = names.filter((name) => best.some((car) => name.startsWith(`${car.title}, `)));
       check(
-        carRows.map((name) => name.split(", ")[0]).join() === best.map((car) => car.title).join(),
+        carRows.length > 0 && carRows.map((name) => name.split(", ")[0]).join() === best.slice(0, carRows.length).map((car) => car.title).join(),
         `cars in the order ${carRows.join(" | ")}`,
       );
       const payoutRows = names.filter((name) => PAYOUT_ROW.test(name));

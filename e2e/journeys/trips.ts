@@ -28,8 +28,9 @@ export const tripCards = (page: Page) => page.getByRole("button", { name: /\. Op
 // A card's drawing lies beside its button on the web, so a card is found by its name.
 export const tripCard = (page: Page, car: string) => page.getByRole("button", { name: new RegExp(`^${car}, .*\\. Open trip$`) });
 
-async function cardNames(page: Page): Promise<string[]> {
-  await tripCards(page).first().waitFor();
+/** The names of the cards drawn once at least `drawn` are: the list draws a screenful first and the rest a moment later. */
+async function cardNames(page: Page, drawn = 1): Promise<string[]> {
+  await tripCards(page).nth(drawn - 1).waitFor();
   return (await tripCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""))).map(
     (name) => name.split(", ")[0],
   );
@@ -70,7 +71,7 @@ export const tripsListJourney: Journey = {
   async run({ page, webOrigin, control }) {
     await signInFromTrips(page, webOrigin);
 
-    const upcoming = await cardNames(page);
+    const upcoming = await cardNames(page, UPCOMING_CARS.length);
     check(JSON.stringify(upcoming) === JSON.stringify(UPCOMING_CARS), `upcoming trips read ${upcoming.join(" | ")}`);
     const counts = [await tabCount(page, "Upcoming"), await tabCount(page, "Past")];
     check(counts[0] === 6 && counts[1] === 3, `the tabs count ${counts.join(" and ")}`);
@@ -80,7 +81,7 @@ export const tripsListJourney: Journey = {
     await page.getByRole("button", { name: `Honda Civic 2024, Antigua, ${range}. Open trip` }).waitFor();
 
     await tripsTab(page, "Past").click();
-    const past = await cardNames(page);
+    const past = await cardNames(page, 3);
     check(past.length === 3, `the past tab lists ${past.join(" | ")}`);
     await tripsTab(page, "Upcoming").click();
 
@@ -137,7 +138,7 @@ export const tripsBucketFailureJourney: Journey = {
     await page.getByText("We could not load your trips").waitFor();
 
     await page.getByRole("button", { name: "Try again" }).click();
-    const past = await cardNames(page);
+    const past = await cardNames(page, 3);
     check(past.length === 3, `after Try again the past tab lists ${past.length} trips`);
     const failed = (await control.requests()).filter((call) => call.path.startsWith("/bookings?") && call.status === 500);
     check(failed.length === 1, `${failed.length} bucket requests failed`);
