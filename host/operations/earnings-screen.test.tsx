@@ -139,8 +139,7 @@ describe("EarningsScreen", () => {
     expect(screen.queryByText("Late line")).toBeNull();
   });
 
-  it("leaves out the summary's and a statement's missing amounts rather than showing $0.00", async () => {
-    jest.mocked(getAnalytics).mockRejectedValue(new NetworkError("unreachable"));
+  it("leaves out the summary's, a car's, a payout's and a statement's missing amounts rather than showing $0.00", async () => {
     jest.mocked(getPayoutStatement).mockResolvedValue({
       ...payout({ amountMinor: undefined as never }),
       lines: [
@@ -148,7 +147,16 @@ describe("EarningsScreen", () => {
         { label: "Claim deduction", vehicle: null, amountMinor: undefined as never },
       ],
     });
-    await show({ summary: { ...SUMMARY, availableMinor: undefined, pendingMinor: null } });
+    jest.mocked(getAnalytics).mockResolvedValue({
+      ...ANALYTICS,
+      vehicles: [{ ...ANALYTICS.vehicles[0], title: "Kia Picanto 2020", netEarningsMinor: undefined as never }],
+    });
+    await show({
+      payouts: [payout({}), payout({ id: "po_2", amountMinor: undefined as never })],
+      summary: { ...SUMMARY, availableMinor: undefined, pendingMinor: null },
+    });
+    expect(screen.getByText("Kia Picanto 2020")).toBeTruthy();
+    expect(screen.getByText("Payout")).toBeTruthy();
     expect(screen.getByText("READY TO PAY OUT")).toBeTruthy();
     expect(screen.getByText("Paid out to you")).toBeTruthy();
     expect(screen.queryByText("In payouts on their way")).toBeNull();

@@ -42,7 +42,8 @@ export function carsByEarnings(vehicles: readonly AnalyticsVehicle[]): Analytics
   return vehicles.filter((car) => isNumber(car.trips) && car.trips > 0).sort((a, b) => net(b) - net(a));
 }
 
-const money = (minor: unknown, currency: string) => formatMoney(isNumber(minor) ? minor : 0, currency);
+/** A figure the server left out is not shown, never as nothing earned. */
+const money = (minor: unknown, currency: string) => (isNumber(minor) ? formatMoney(minor, currency) : undefined);
 
 type EarningsRow = { key: string; row: ListRowProps };
 
@@ -110,7 +111,7 @@ function useEarningsRows(data: Earnings | null, showStatement: (id: string) => P
               <ListRow
                 key={payout.id ?? i}
                 first={i === 0}
-                title={money(payout.amountMinor, payout.currency ?? summary.currency)}
+                title={money(payout.amountMinor, payout.currency ?? summary.currency) ?? "Payout"}
                 subtitle={payoutLine(payout)}
                 right={<StatusWord small label={words.label} tone={words.tone} />}
                 onPress={() => void showStatement(payout.id)}
@@ -126,8 +127,6 @@ function useEarningsRows(data: Earnings | null, showStatement: (id: string) => P
 /** The money at the top of the page; the per-car rows and the payouts follow it in the list. */
 function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }) {
   const { summary, analytics } = data;
-  // A figure the summary lacks is left out, never shown as nothing earned.
-  const known = (minor: unknown) => (isNumber(minor) ? formatMoney(minor, summary.currency) : null);
   const next = summary.nextPayoutAt ? `Next payout ${formatDate(summary.nextPayoutAt)}.` : "No payout scheduled yet.";
   const rows = [
     { title: "Coming from trips underway or just finished", subtitle: "Not yet released to a payout", minor: summary.upcomingMinor },
@@ -143,7 +142,7 @@ function EarningsBody({ data, onRetry }: { data: Earnings; onRetry: () => void }
     <View style={styles.body}>
       <DarkCard
         eyebrow="Ready to pay out"
-        figure={known(summary.availableMinor)}
+        figure={money(summary.availableMinor, summary.currency) ?? null}
         caption={`${next} Earnings are released a few days after each trip completes.`}
       />
       {where.length > 0 ? (
