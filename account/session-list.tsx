@@ -9,8 +9,7 @@ import { describeDevice, deviceIcon, platformLabel, pushDeviceIcon } from "@/acc
 import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
-import { removeOrReadBack } from "@/core/read-back";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useNotifications } from "@/inbox/use-notifications";
 import { formatDateTime, formatRelative } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
@@ -59,7 +58,7 @@ function Row({ icon, title, caption, detail, first, action }: RowProps) {
 export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
   const { data, error, reload, setData } = useLoad(loadLists, "We could not load your signed-in devices.");
   const [busy, setBusy] = useState<"all" | null>(null);
-  const removal = useOneAction<string>();
+  const removal = useHeldWrite<string>();
   const [actionError, setActionError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const endingAll = useRef(false);
@@ -82,16 +81,25 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
     await onSignedOutEverywhere();
   };
 
-  const remove = (id: string) =>
-    removal.run(id, async () => {
-      setActionError(null);
-      try {
-        const fresh = await removeOrReadBack(() => securityApi.removeDevice(id), id, securityApi.listDevices);
-        setData((current) => current && { ...current, devices: fresh ?? current.devices.filter((device) => device.id !== id) });
-      } catch (thrown) {
-        setActionError(describeError(thrown, "That device was not removed. Try again."));
-      }
+  const remove = (id: string) => {
+    setActionError(null);
+    let fresh: PushDevice[] | null = null;
+    return removal.send(id, {
+      target: id,
+      post: () => securityApi.removeDevice(id),
+      readBackOn: "gone",
+      readBack: async () => {
+        const listed = await securityApi.listDevices();
+        fresh = listed;
+        return !listed.some((device) => device.id === id);
+      },
+      done: () => {
+        const listed = fresh;
+        setData((current) => current && { ...current, devices: listed ?? current.devices.filter((device) => device.id !== id) });
+      },
+      failed: (thrown) => setActionError(describeError(thrown, "That device was not removed. Try again.")),
     });
+  };
 
   const sessions = data?.sessions ?? [];
 
@@ -152,7 +160,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                     label="Remove"
                     variant="ghost"
                     compact
-                    loading={removal.running === device.id}
+                    loading={removal.sending === device.id}
                     disabled={removal.busy}
                     accessibilityHint={`Stops notifications to this ${platformLabel(device.platform)}`}
                     onPress={() => void remove(device.id)}

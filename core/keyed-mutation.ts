@@ -34,3 +34,8 @@ export function outcomeUnknown(error: unknown): boolean {
 export function refusedOnRepeat(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 409 || error.status === 422);
 }
+
+/** A removal refused as not found: one repeated after a lost answer may have been the first to remove it. */
+export function notFound(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}

@@ -260,26 +260,21 @@ describe("the money-back form", () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it("repeats a send whose answer was lost under the same key, until the form changes", async () => {
+  it("repeats a send whose answer was lost under the same key, with the form locked until an answer comes", async () => {
     await open();
-    mockApi.answer("POST", CASES, failWith(TIMEOUT), failWith(new ApiError(502, "BAD_GATEWAY", "")), failWith(TIMEOUT), OPENED);
+    mockApi.answer("POST", CASES, failWith(TIMEOUT), failWith(new ApiError(502, "BAD_GATEWAY", "")), OPENED);
     await fillForm();
     await send();
     expect(screen.getByText(TIMEOUT.message)).toBeOnTheScreen();
-    expect(screen.getByText(/Sending it again unchanged cannot open a second case/)).toBeOnTheScreen();
+    expect(screen.getByText(/Sending it again sends the same one, so it cannot open a second case/)).toBeOnTheScreen();
     expect(screen.getByLabelText("Amount, in USD").props.value).toBe("12.50");
+    expect(screen.getByLabelText("Amount, in USD").props.editable).toBe(false);
+    expect(screen.getByLabelText("What and why").props.editable).toBe(false);
     await send();
-    const [first, second] = cases();
+    await send();
+    const [first, second, third] = cases();
     expect(second).toEqual(first);
-    // A change of mind is another request.
-    fireEvent.changeText(screen.getByLabelText("Amount, in USD"), "14.00");
-    expect(screen.queryByText(/Sending it again unchanged/)).toBeNull();
-    await send();
-    await send();
-    const [, , third, fourth] = cases();
-    expect(third.key).not.toBe(first.key);
-    expect(third.body).toMatchObject({ body: expect.stringContaining("Amount requested: $14.00 (1400 minor units, USD)") });
-    expect(fourth).toEqual(third);
+    expect(third).toEqual(first);
     expect(screen.getByText("Case SC-7K2M opened")).toBeOnTheScreen();
   });
 
@@ -289,8 +284,9 @@ describe("the money-back form", () => {
     await fillForm();
     await send();
     expect(screen.getByText("Attachments must be storage keys.")).toBeOnTheScreen();
-    expect(screen.queryByText(/Sending it again unchanged/)).toBeNull();
+    expect(screen.queryByText(/Sending it again sends the same one/)).toBeNull();
     expect(screen.getByLabelText("What and why").props.value).toBe("Filled the tank, handed over empty");
+    expect(screen.getByLabelText("What and why").props.editable).not.toBe(false);
     await send();
     const [first, second] = cases();
     expect(second.key).not.toBe(first.key);

@@ -1,9 +1,7 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { failureMessage } from "@/trip/failure-message";
-
-type Attempt<T> = { tripId: string; record: T; key: string };
 
 export type TripRecordSend<T> = {
   sending: boolean;
@@ -27,39 +25,24 @@ export function useTripRecordSend<T>(
   post: (tripId: string, record: T, key: string) => Promise<void>,
   fallback: string,
 ): TripRecordSend<T> {
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [held, setHeld] = useState(false);
-  const attempt = useRef<Attempt<T> | null>(null);
-  const busy = useRef(false);
+  const write = useHeldWrite<T>();
+  const { send: sendHeld } = write;
 
   const send = useCallback<TripRecordSend<T>["send"]>(
-    async (tripId, build, { onSent, reload }) => {
-      if (busy.current) return;
-      busy.current = true;
-      setSending(true);
+    (tripId, build, { onSent, reload }) => {
       setError(null);
-      try {
-        const kept = attempt.current?.tripId === tripId ? attempt.current : null;
-        const current = kept ?? { tripId, record: await build(), key: newIdempotencyKey() };
-        attempt.current = current;
-        await post(tripId, current.record, current.key);
-        attempt.current = null;
-        setHeld(false);
-        onSent();
-      } catch (failure) {
-        // A definite refusal frees the entries; a lost answer keeps record and key for the next press.
-        if (!outcomeUnknown(failure)) attempt.current = null;
-        setHeld(attempt.current !== null);
-        setError(failureMessage(failure, fallback));
-        void reload();
-      } finally {
-        busy.current = false;
-        setSending(false);
-      }
+      return sendHeld(build, {
+        post: (record, key) => post(tripId, record, key),
+        done: onSent,
+        failed: (failure) => {
+          setError(failureMessage(failure, fallback));
+          void reload();
+        },
+      });
     },
-    [post, fallback],
+    [sendHeld, post, fallback],
   );
 
-  return { sending, error, held, send };
+  return { sending: write.busy, error, held: write.held !== null, send };
 }
