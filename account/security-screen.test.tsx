@@ -93,7 +93,7 @@ describe("changing the password", () => {
     await type("New password", "abcdefghi1");
     await press("Change password and sign out everywhere");
     expect(calls).toEqual(["forget", "changePassword"]);
-    expect(api.changePassword).toHaveBeenCalledWith("old-one", "abcdefghi1");
+    expect(api.changePassword).toHaveBeenCalledWith("old-one", "abcdefghi1", expect.stringMatching(/^m-/));
     expect(screen.getByText("Password changed")).toBeOnTheScreen();
     await closeSheet();
     expect(current.signOut).toHaveBeenCalled();
@@ -124,10 +124,9 @@ describe("changing the password", () => {
     expect(screen.getByLabelText("New password").props.editable).toBe(false);
     expect(screen.getByText("Trying again sends these same passwords.")).toBeOnTheScreen();
     await press("Change password and sign out everywhere");
-    expect(api.changePassword.mock.calls).toEqual([
-      ["old-one", "abcdefghi1"],
-      ["old-one", "abcdefghi1"],
-    ]);
+    const [first, again] = api.changePassword.mock.calls;
+    expect(first).toEqual(["old-one", "abcdefghi1", expect.stringMatching(/^m-/)]);
+    expect(again).toEqual(first);
     expect(screen.getByText("Password changed")).toBeOnTheScreen();
   });
 });
@@ -145,7 +144,7 @@ describe("two-step sign-in", () => {
     expect(screen.getByText("That code did not match. Try the next one.")).toBeOnTheScreen();
     expect(screen.getByText("JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP")).toBeOnTheScreen();
     await press("Turn on two-step sign-in");
-    expect(api.confirmMfa).toHaveBeenLastCalledWith("123456");
+    expect(api.confirmMfa).toHaveBeenLastCalledWith("123456", expect.stringMatching(/^m-/));
     expect(api.beginMfa).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Two-step sign-in is on. Sign-in now asks for a code from your authenticator app.")).toBeOnTheScreen();
   });
@@ -197,7 +196,7 @@ describe("two-step sign-in", () => {
     await pressLast("Turn off two-step sign-in");
     expect(screen.getByText("Two-step sign-in was not turned off. Check the password.")).toBeOnTheScreen();
     await pressLast("Turn off two-step sign-in");
-    expect(api.disableMfa).toHaveBeenLastCalledWith("hunter22");
+    expect(api.disableMfa).toHaveBeenLastCalledWith("hunter22", expect.stringMatching(/^m-/));
     await pressRow("Change password");
     await closeSheet();
     expect(screen.getByText("Two-step sign-in is off. Sign-in asks for your password only.")).toBeOnTheScreen();

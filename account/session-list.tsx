@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PushDevice } from "@/account/account-records";
@@ -10,6 +10,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useHeldWrite } from "@/core/use-held-write";
+import { useOneAction } from "@/core/use-one-action";
 import { useNotifications } from "@/inbox/use-notifications";
 import { formatDateTime, formatRelative } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
@@ -57,29 +58,24 @@ function Row({ icon, title, caption, detail, first, action }: RowProps) {
 
 export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
   const { data, error, reload, setData } = useLoad(loadLists, "We could not load your signed-in devices.");
-  const [busy, setBusy] = useState<"all" | null>(null);
+  const endingAll = useOneAction<"all">();
   const removal = useHeldWrite<string>();
   const [actionError, setActionError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const endingAll = useRef(false);
   const notifications = useNotifications();
 
-  const signOutEverywhere = async () => {
-    if (endingAll.current) return;
-    endingAll.current = true;
-    setBusy("all");
-    setActionError(null);
-    try {
-      await endingThisPhonesSession(securityApi.logoutAll, notifications.refresh);
-    } catch (thrown) {
-      setActionError(describeError(thrown, "We could not sign you out everywhere. Try again."));
-      setBusy(null);
-      endingAll.current = false;
-      return;
-    }
-    setConfirming(false);
-    await onSignedOutEverywhere();
-  };
+  const signOutEverywhere = () =>
+    endingAll.run("all", async () => {
+      setActionError(null);
+      try {
+        await endingThisPhonesSession(securityApi.logoutAll, notifications.refresh);
+      } catch (thrown) {
+        setActionError(describeError(thrown, "We could not sign you out everywhere. Try again."));
+        return;
+      }
+      setConfirming(false);
+      await onSignedOutEverywhere();
+    });
 
   const remove = (id: string) => {
     setActionError(null);
@@ -178,7 +174,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
         title="Every device, including this one"
         footer={
           <>
-            <Button label="Sign out everywhere" variant="danger" loading={busy === "all"} onPress={() => void signOutEverywhere()} />
+            <Button label="Sign out everywhere" variant="danger" loading={endingAll.busy} onPress={() => void signOutEverywhere()} />
             <Button label="Stay signed in" variant="ghost" onPress={() => setConfirming(false)} />
           </>
         }

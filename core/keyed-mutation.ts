@@ -9,10 +9,10 @@ export function newIdempotencyKey(): string {
   return `m-${Date.now().toString(36)}-${run()}${run()}`;
 }
 
-/** POST under an idempotency key, so a retried call is applied only once. */
-export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string): Promise<T> {
+/** A POST (or `method`) under an idempotency key, so a retried call is applied only once. */
+export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string, method = "POST"): Promise<T> {
   return request<T>(path, {
-    method: "POST",
+    method,
     body,
     headers: { "Idempotency-Key": key },
   });
