@@ -12,6 +12,8 @@ export type HeldWriteSteps<B, R> = {
   post: (body: B, key: string) => Promise<R>;
   /** Which of several records the write is for (a request, a row): each holds its own attempt. */
   target?: string;
+  /** The write is safe to repeat as it stands (a whole-state change): a lost answer holds nothing. */
+  safeToRepeat?: boolean;
   /**
    * Reads the record back after a refusal that may only mean the write had
    * gone through: whether it had. When is `readBackOn`'s to say.
@@ -68,7 +70,10 @@ export function useHeldWrite<B>(): HeldWrite<B> {
   }, []);
 
   const send = useCallback(
-    <R,>(body: B | (() => Promise<B>), { post, target = ONE, readBack, readBackOn = "repeat", done, failed }: HeldWriteSteps<B, R>) =>
+    <R,>(
+      body: B | (() => Promise<B>),
+      { post, target = ONE, safeToRepeat = false, readBack, readBackOn = "repeat", done, failed }: HeldWriteSteps<B, R>,
+    ) =>
       run("write", async () => {
         const repeat = attempts.current.get(target) ?? null;
         const current = repeat ?? {
@@ -85,7 +90,7 @@ export function useHeldWrite<B>(): HeldWrite<B> {
             const worth = readBackOn === "gone" ? notFound(failure) : !!repeat && refusedOnRepeat(failure);
             const found = worth && !!readBack && (await readBack().catch(() => false));
             if (!found) {
-              hold(target, outcomeUnknown(failure) ? current : null);
+              hold(target, outcomeUnknown(failure) && !safeToRepeat ? current : null);
               if (!failed) throw failure;
               failed(failure);
               return;
