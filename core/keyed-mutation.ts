@@ -39,3 +39,17 @@ export function refusedOnRepeat(error: unknown): boolean {
 export function notFound(error: unknown): boolean {
   return error instanceof ApiError && error.status === 404;
 }
+
+/**
+ * Runs a removal whose page reads its list again afterwards. Refused as not
+ * found, the record is gone (a repeat after a lost answer, or removed
+ * elsewhere), so it counts as done and the reload shows the list as it is.
+ */
+export async function removedOrGone<T>(remove: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await remove();
+  } catch (failure) {
+    if (notFound(failure)) return undefined;
+    throw failure;
+  }
+}

@@ -76,10 +76,15 @@ export function useHeldWrite<B>(): HeldWrite<B> {
     ) =>
       run("write", async () => {
         const repeat = attempts.current.get(target) ?? null;
-        const current = repeat ?? {
-          key: newIdempotencyKey(),
-          body: typeof body === "function" ? await (body as () => Promise<B>)() : body,
-        };
+        let current: Attempt<B>;
+        try {
+          current = repeat ?? { key: newIdempotencyKey(), body: typeof body === "function" ? await (body as () => Promise<B>)() : body };
+        } catch (failure) {
+          // Nothing was sent: the form is as free as before.
+          if (!failed) throw failure;
+          failed(failure);
+          return;
+        }
         setSending(current.body);
         try {
           let answer: R | null = null;

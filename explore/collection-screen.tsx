@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { notFound } from "@/core/keyed-mutation";
+import { removedOrGone } from "@/core/keyed-mutation";
 import { useOneAction } from "@/core/use-one-action";
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
@@ -119,15 +119,12 @@ function CollectionPage({ id }: { id: string }) {
       setError(null);
       setDeleteError(null);
       try {
-        await deleteCollection(shown.id);
+        await removedOrGone(() => deleteCollection(shown.id));
       } catch (thrown) {
-        // Asked again after a lost answer, "not found" means the first request deleted it.
-        if (!notFound(thrown)) {
-          const message = describeError(thrown, "The collection was not deleted. Try again.");
-          setError(message);
-          setDeleteError(message);
-          return;
-        }
+        const message = describeError(thrown, "The collection was not deleted. Try again.");
+        setError(message);
+        setDeleteError(message);
+        return;
       }
       setDeleteOpen(false);
       leave();
