@@ -7,13 +7,13 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { HELD_ANSWER, ReimbursementScreen } from "@/trip/reimbursement-screen";
 import { tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/location", () => ({ ...jest.requireActual("@/core/platform/location"), positionIfAllowed: jest.fn() }));
 jest.mock("@/core/platform/image-picker", () => ({ captureImage: jest.fn() }));
 jest.mock("@/core/storage-upload", () => ({ ...jest.requireActual("@/core/storage-upload"), uploadFile: jest.fn() }));
