@@ -1,7 +1,9 @@
 import { useCallback, useState } from "react";
 
 import { useHeldWrite } from "@/core/use-held-write";
+import type { Booking } from "@/listing/booking-types";
 import { failureMessage } from "@/trip/failure-message";
+import { getTrip } from "@/trip/trips-api";
 
 export type TripRecordSend<T> = {
   sending: boolean;
@@ -20,10 +22,15 @@ export type TripRecordSend<T> = {
   send: (tripId: string, build: () => Promise<T>, after: { onSent: () => void; reload: () => Promise<void> }) => Promise<void>;
 };
 
-/** One trip record (a check-in or a return) sent under an idempotency key, at most one send at a time. */
+/**
+ * One trip record (a check-in or a return) sent under an idempotency key, at
+ * most one send at a time. A repeat refused as already done reads the trip
+ * back, and `recorded` says whether it holds the record.
+ */
 export function useTripRecordSend<T>(
   post: (tripId: string, record: T, key: string) => Promise<void>,
   fallback: string,
+  recorded: (trip: Booking | null | undefined) => boolean,
 ): TripRecordSend<T> {
   const [error, setError] = useState<string | null>(null);
   const write = useHeldWrite<T>();
@@ -34,6 +41,7 @@ export function useTripRecordSend<T>(
       setError(null);
       return sendHeld(build, {
         post: (record, key) => post(tripId, record, key),
+        readBack: async () => recorded(await getTrip(tripId)),
         done: onSent,
         failed: (failure) => {
           setError(failureMessage(failure, fallback));
@@ -41,7 +49,7 @@ export function useTripRecordSend<T>(
         },
       });
     },
-    [sendHeld, post, fallback],
+    [sendHeld, post, fallback, recorded],
   );
 
   return { sending: write.busy, error, held: write.held !== null, send };
