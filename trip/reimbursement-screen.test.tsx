@@ -9,7 +9,7 @@ import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { HELD_ANSWER, ReimbursementScreen } from "@/trip/reimbursement-screen";
-import { tripBooking } from "@/trip/trip.fixture";
+import { reimbursementRequest, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -20,18 +20,7 @@ jest.mock("@/core/storage-upload", () => ({ ...jest.requireActual("@/core/storag
 
 const LIST = "/reimbursements?scope=guest";
 const CASES = "/support/cases";
-// 15:30 UTC is 11:30 on Barbados.
-const request = (fields: Record<string, unknown> = {}) => ({
-  id: "rb_1",
-  bookingId: "bk_1",
-  kind: "EV_CHARGING",
-  status: "GUEST_REVIEW",
-  amountMinor: 4550,
-  currency: "BBD",
-  description: "Returned at 20% charge.",
-  createdAt: "2025-03-07T15:30:00.000Z",
-  ...fields,
-});
+const request = reimbursementRequest;
 const OPENED = { id: "case_1", reference: "SC-7K2M", slaDueAt: "2025-03-08T15:30:00.000Z" };
 const TIMEOUT = new NetworkError("timeout");
 

@@ -19,7 +19,7 @@ import { ReimbursementScreen } from "@/trip/reimbursement-screen";
 import { ReportScreen } from "@/trip/report-screen";
 import { ReviewScreen } from "@/trip/review-screen";
 import { RoadsideScreen } from "@/trip/roadside-screen";
-import { CHECK_IN, CHECK_OUT, tripBooking } from "@/trip/trip.fixture";
+import { CHECK_IN, CHECK_OUT, reimbursementRequest, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -46,16 +46,7 @@ const photos = (stage: string) =>
     uploadedBy: "usr_trips",
   }));
 const CHANGE = { id: "ext_1", status: "APPROVED", createdAt: "2025-03-02T03:15:00.000Z", newStartAt: null, newEndAt: null, newReturnAddress: null, deltaMinor: 12000 };
-const REQUEST = {
-  id: "rb_1",
-  bookingId: "bk_1",
-  kind: "EV_CHARGING",
-  status: "GUEST_REVIEW",
-  amountMinor: 4550,
-  currency: "BBD",
-  description: "Returned at 20% charge.",
-  createdAt: "2025-03-07T15:30:00.000Z",
-};
+const REQUEST = reimbursementRequest();
 const QUOTE = { currency: "USD", chargedMinor: 45150, penaltyMinor: 0, feeRefundMinor: 0, creditMinor: 0, refundableMinor: 45150, policy: "FLEXIBLE" };
 const COVER = { available: true, provider: "IslandAssist", market: "Barbados", message: "Open.", categories: [{ code: "FLAT_TIRE", label: "Flat tyre" }] };
 

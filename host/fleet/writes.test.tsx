@@ -1,5 +1,5 @@
 import { currentFix, requestLocationPermission } from "@/core/platform/location";
-import type { HostMe } from "@/host/api/host-api";
+import { ME } from "@/host/application/onboarding.fixture";
 import { CarProtectionScreen } from "@/host/fleet/car-protection-screen";
 import { CarScreen } from "@/host/fleet/car-screen";
 import { DeliverySheet } from "@/host/fleet/delivery-sheet";
@@ -40,14 +40,6 @@ jest.mock("@/host/kit/host-images", () => ({
 jest.setTimeout(20_000);
 
 const CAR = "/vehicles/veh_1";
-const ANA = {
-  id: "host_ana",
-  displayName: "Ana's Island Cars",
-  approved: true,
-  applicationStatus: "APPROVED",
-  marketId: "mkt_barbados",
-  market: { name: "Barbados", slug: "barbados", live: true, legalApproved: true, status: "LIVE" },
-} as HostMe;
 const PAGE: HostImage = { uri: "file:///page.jpg", width: 1200, height: 900, sizeBytes: 4096, contentType: "image/png", source: "library" };
 const SAFETY = { id: "cat_safety", name: "Safety", maxPriceMinor: 1500 };
 const SEAT = { id: "ex_seat", categoryId: "cat_safety", name: "Child seat", priceMinor: 1000, perDay: true, maxQty: 2, active: true };
@@ -74,7 +66,7 @@ const tap = (name: string | RegExp) => () => {
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 async function show(ui: React.ReactElement) {
-  await renderAsync(<HostProvider value={{ me: ANA, reload: jest.fn() }}>{ui}</HostProvider>);
+  await renderAsync(<HostProvider value={{ me: ME, reload: jest.fn() }}>{ui}</HostProvider>);
   await flush();
 }
 async function pressNow(name: string | RegExp) {
