@@ -145,7 +145,7 @@ describe("account requests", () => {
     ["Moving abroad", { reason: "Moving abroad" }],
   ])("asks for deletion with the reason %p", async (reason, body) => {
     server(ok({ message: "Scheduled" }));
-    await requestAccountDeletion(reason);
+    await requestAccountDeletion(reason, "m-1");
     expect(sent[0]).toMatchObject({ path: "/users/me/delete", method: "POST", body });
   });
 

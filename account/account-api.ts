@@ -50,20 +50,23 @@ export async function startPhoneVerification(phone: string): Promise<{ expiresIn
   return request("/users/me/phone", { method: "POST", body: { phone } });
 }
 
-export async function confirmPhone(code: string): Promise<{ phone: string }> {
-  return request("/users/me/phone/confirm", { method: "POST", body: { code } });
+/** Under `key`, a repeat after a lost answer gets the first answer instead of "ask for a code first". */
+export async function confirmPhone(code: string, key: string): Promise<{ phone: string }> {
+  return mutateWithKey("/users/me/phone/confirm", { code }, key);
 }
 
 export async function updateConsent(body: ConsentChange): Promise<Pick<Consent, "marketing" | "cookies">> {
   return request("/users/me/consent", { method: "PATCH", body });
 }
 
-export async function requestDataExport(): Promise<{ message: string }> {
-  return request("/users/me/export", { method: "POST", body: {} });
+/** Under `key`, a repeat after a lost answer asks for one export. */
+export async function requestDataExport(key: string): Promise<{ message: string }> {
+  return mutateWithKey("/users/me/export", {}, key);
 }
 
-export async function requestAccountDeletion(reason?: string): Promise<{ message: string; retained?: string[] }> {
-  return request("/users/me/delete", { method: "POST", body: reason ? { reason } : {} });
+/** Under `key`, a repeat after a lost answer queues one deletion. */
+export async function requestAccountDeletion(reason: string | undefined, key: string): Promise<{ message: string; retained?: string[] }> {
+  return mutateWithKey("/users/me/delete", reason ? { reason } : {}, key);
 }
 
 export async function listPrivacyRequests(): Promise<PrivacyRequest[]> {
@@ -84,8 +87,9 @@ export async function getIdentityVerification(): Promise<IdentityVerification | 
   }
 }
 
-export async function startIdentityVerification(documentType: string, marketId: string): Promise<IdentityVerification> {
-  return request<IdentityVerification>("/identity/verifications", { method: "POST", body: { documentType, marketId } });
+/** Under `key`, a repeat after a lost answer starts one check. */
+export async function startIdentityVerification(documentType: string, marketId: string, key: string): Promise<IdentityVerification> {
+  return mutateWithKey<IdentityVerification>("/identity/verifications", { documentType, marketId }, key);
 }
 
 export async function getLicenses(): Promise<DriverLicence[]> {
@@ -142,10 +146,8 @@ export async function getCase(id: string): Promise<SupportCase> {
 }
 
 /** Adds a note to a case; under `key`, a repeat of a lost answer adds it once. */
-export async function addCaseNote(id: string, body: string, key?: string): Promise<CaseNote> {
-  const note = { body, internal: false };
-  if (key !== undefined) return mutateWithKey<CaseNote>(casePath(id, "/notes"), note, key);
-  return request<CaseNote>(casePath(id, "/notes"), { method: "POST", body: note });
+export async function addCaseNote(id: string, body: string, key: string): Promise<CaseNote> {
+  return mutateWithKey<CaseNote>(casePath(id, "/notes"), { body, internal: false }, key);
 }
 
 export const accountApi = {

@@ -1,5 +1,4 @@
 import { useRouter, type Href } from "expo-router";
-import { useRef, useState } from "react";
 
 import { getAccount } from "@/account/account-api";
 import { AccountHeader } from "@/account/account-header";
@@ -11,6 +10,7 @@ import { hostingRow } from "@/account/hosting-row";
 import { verificationLine } from "@/account/verification-line";
 import { BuildStamp } from "@/core/build-stamp";
 import { useSession } from "@/core/use-session";
+import { useOneAction } from "@/core/use-one-action";
 import { getHostState, type HostState } from "@/host/api/host-api";
 import { FormError, Screen, useLoad, type IconName } from "@/ui";
 
@@ -103,25 +103,19 @@ function AccountPage() {
   const router = useRouter();
   const { user, signOut } = useSession();
   const load = useLoad(loadHome, "We could not load your account details. Pull down to try again.");
-  const [signingOut, setSigningOut] = useState(false);
   // A second tap can land before the row has redrawn as busy.
-  const signOutRunning = useRef(false);
+  const { busy: signingOut, run } = useOneAction<"sign-out">();
   const me = load.data?.me ?? null;
   const hosting = hostingRow(load.data?.host ?? null);
 
-  const doSignOut = async () => {
-    if (signOutRunning.current) return;
-    signOutRunning.current = true;
-    setSigningOut(true);
-    try {
-      await signOut();
-    } catch {
-      // The session ends signed out whatever the server said, and this page goes with it.
-    } finally {
-      signOutRunning.current = false;
-      setSigningOut(false);
-    }
-  };
+  const doSignOut = () =>
+    run("sign-out", async () => {
+      try {
+        await signOut();
+      } catch {
+        // The session ends signed out whatever the server said, and this page goes with it.
+      }
+    });
 
   return (
     <AccountScroll refreshing={load.loading && !!load.data} onRefresh={load.reload}>

@@ -9,8 +9,7 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
 import { NoteBubble } from "@/account/note-bubble";
 import { StandingWord } from "@/account/standing-word";
-import { useKeyedSend } from "@/core/use-keyed-send";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
 import { Button, Card, describeError, ErrorState, Field, ListRow, Screen, spacing, type, useLoad } from "@/ui";
@@ -125,22 +124,22 @@ export const HELD_NOTE_TEXT = "This note may already be on the case: the answer 
 function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNote) => void }) {
   const [text, setText] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const sending = useOneAction<"note">();
-  const keyed = useKeyedSend<{ caseId: string; text: string }, string>();
+  const write = useHeldWrite<string>();
   const trimmed = text.trim();
-  const held = keyed.heldFor({ caseId, text: trimmed });
+  const held = write.held !== null;
 
-  const send = () =>
-    sending.run("note", async () => {
-      if (!trimmed) return;
-      setError(null);
-      try {
-        onAdded(await keyed.send({ caseId, text: trimmed }, () => trimmed, (body, key) => addCaseNote(caseId, body, key)));
+  const send = () => {
+    if (!trimmed) return;
+    setError(null);
+    return write.send(trimmed, {
+      post: (body, key) => addCaseNote(caseId, body, key),
+      done: (note) => {
+        if (note) onAdded(note);
         setText("");
-      } catch (thrown) {
-        setError(describeError(thrown, "Your note was not added. Try again."));
-      }
+      },
+      failed: (thrown) => setError(describeError(thrown, "Your note was not added. Try again.")),
     });
+  };
 
   return (
     <Card style={styles.composer}>
@@ -155,7 +154,7 @@ function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNot
         error={error}
       />
       {held ? <Text style={type.caption}>{HELD_NOTE_TEXT}</Text> : null}
-      <Button label={held ? "Try again" : "Send"} icon="send" compact onPress={send} disabled={!trimmed} loading={sending.busy} />
+      <Button label={held ? "Try again" : "Send"} icon="send" compact onPress={() => void send()} disabled={!trimmed} loading={write.busy} />
     </Card>
   );
 }

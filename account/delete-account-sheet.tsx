@@ -1,7 +1,8 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { requestAccountDeletion } from "@/account/account-api";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Banner, Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export type DeletionAnswer = { message: string; retained?: string[] };
@@ -13,16 +14,19 @@ export type DeleteAccountSheetProps = {
   onSignOut: () => void;
 };
 
+const HELD_DELETION = "This request may already have reached us: the answer did not come back. Sending it again queues the deletion once.";
+
 export const deletionConfirmed = (text: string) => text.trim().toUpperCase() === "DELETE";
 
 export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: DeleteAccountSheetProps) {
   const [reason, setReason] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<DeletionAnswer | null>(null);
   const [shownVisible, setShownVisible] = useState(false);
-  const inFlight = useRef(false);
+  // A request whose answer was lost stays as it was sent, over closing too, and goes again under its key.
+  const deletion = useHeldWrite<{ reason?: string }>();
+  const held = deletion.held;
 
   if (shownVisible !== visible) {
     setShownVisible(visible);
@@ -34,24 +38,20 @@ export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: De
     }
   }
 
-  const confirmed = deletionConfirmed(confirmation);
+  const confirmed = held !== null || deletionConfirmed(confirmation);
 
-  const submit = async () => {
-    if (!confirmed || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
+  const submit = () => {
+    if (!confirmed) return;
     setError(null);
-    try {
-      const trimmed = reason.trim();
-      const queued = await requestAccountDeletion(trimmed === "" ? undefined : trimmed);
-      setAnswer(queued ?? { message: "" });
-      onQueued(queued ?? { message: "" });
-    } catch (thrown) {
-      setError(describeError(thrown, "The request was not sent. Try again."));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    const trimmed = reason.trim();
+    return deletion.send(trimmed === "" ? {} : { reason: trimmed }, {
+      post: (body, key) => requestAccountDeletion(body.reason, key),
+      done: (queued) => {
+        setAnswer(queued ?? { message: "" });
+        onQueued(queued ?? { message: "" });
+      },
+      failed: (thrown) => setError(describeError(thrown, "The request was not sent. Try again.")),
+    });
   };
 
   if (answer) {
@@ -99,7 +99,7 @@ export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: De
             variant="danger"
             icon="trash-2"
             onPress={() => void submit()}
-            loading={busy}
+            loading={deletion.busy}
             disabled={!confirmed}
           />
           <Button label="Keep my account" variant="ghost" onPress={onClose} />
@@ -116,20 +116,23 @@ export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: De
         <Field
           label="Why are you leaving? (optional)"
           placeholder="Anything that would have made you stay"
-          value={reason}
+          value={held ? (held.reason ?? "") : reason}
           onChangeText={setReason}
+          editable={!held}
           multiline
           maxLength={500}
         />
         <Field
           label="Type DELETE to confirm"
           placeholder="DELETE"
-          value={confirmation}
+          value={held ? "DELETE" : confirmation}
           onChangeText={setConfirmation}
+          editable={!held}
           autoCapitalize="characters"
           autoCorrect={false}
           error={error}
         />
+        {held ? <Text style={type.caption}>{HELD_DELETION}</Text> : null}
       </View>
     </Sheet>
   );

@@ -82,7 +82,7 @@ describe("IdentityCard action", () => {
 describe("IdentityCard starting a check", () => {
   it("opens a https page, says so and has the account reloaded", async () => {
     await startCheck();
-    expect(started).toHaveBeenCalledWith("PASSPORT", "mkt_bb");
+    expect(started).toHaveBeenCalledWith("PASSPORT", "mkt_bb", expect.stringMatching(/^m-/));
     expect(openLink).toHaveBeenCalledWith("https://verify.example.com/session/1");
     expect(screen.getByText("The verification page opened in your browser. Come back here when it is done.")).toBeOnTheScreen();
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -132,10 +132,11 @@ describe("IdentityCard starting a check", () => {
     expect(onChanged).not.toHaveBeenCalled();
 
     await press("Start the check");
-    expect(started.mock.calls).toEqual([
-      ["NATIONAL_ID", "mkt_lc"],
-      ["NATIONAL_ID", "mkt_lc"],
-    ]);
+    // A refusal is final: the next start is a new one.
+    const [refused, again] = started.mock.calls;
+    expect(refused.slice(0, 2)).toEqual(["NATIONAL_ID", "mkt_lc"]);
+    expect(again.slice(0, 2)).toEqual(["NATIONAL_ID", "mkt_lc"]);
+    expect(again[2]).not.toBe(refused[2]);
     expect(screen.queryByText("Checks are paused on Saint Lucia.")).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { identityStanding } from "@/account/account-vocabulary";
 import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { useMarketChoice, type MarketChoice } from "@/account/use-market-choice";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { openLink } from "@/core/platform/links";
 import { Button, Card, Chip, Sheet, colors, describeError, spacing, type } from "@/ui";
@@ -38,6 +39,9 @@ const SECURE_PAGE = /^https:\/\/\S+$/i;
 const OPENED = "The verification page opened in your browser. Come back here when it is done.";
 const UNSAFE = "The verification page could not be opened safely. Try again later.";
 const STARTED = "Identity check started. The result shows here once it is in.";
+const HELD = "This check may already have started: the answer did not come back. Starting again sends the same choice, so one check starts.";
+
+type CheckChoice = { documentType: DocumentType; marketId: string };
 
 /** The identity check: its standing, and starting one on the provider's page or asking for its result. */
 export function IdentityCard({ status, failureReason, licenceApproved, onNeedLicence, onChanged }: IdentityCardProps) {
@@ -50,29 +54,35 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
   const standing = identityStanding(status);
   const key = typeof status === "string" ? status : "";
 
+  // A start whose answer was lost keeps its choice and key: the chips stay as sent.
+  const check = useHeldWrite<CheckChoice>();
+  const held = check.held;
+
   const start = () => {
     const marketId = markets.chosen;
-    if (!marketId) return;
-    void run("check", async () => {
+    if (!marketId && !held) return;
+    void run("check", () => {
       setError(null);
-      let url: unknown;
-      try {
-        url = (await startIdentityVerification(documentType, marketId))?.redirectUrl;
-      } catch (thrown) {
-        setError(describeError(thrown, "The check could not be started. Try again."));
-        return;
-      }
-      setSheetOpen(false);
-      if (typeof url !== "string" || url === "") {
-        setNotice(STARTED);
-      } else if (!SECURE_PAGE.test(url)) {
-        setNotice(null);
-        setError(UNSAFE);
-      } else {
-        setNotice(OPENED);
-        openLink(url).catch(() => setNotice(`Open this page to continue: ${url}`));
-      }
-      onChanged();
+      return check.send(held ?? { documentType, marketId: marketId ?? "" }, {
+        post: (choice, idempotencyKey) => startIdentityVerification(choice.documentType, choice.marketId, idempotencyKey),
+        // Refused as already under way on a repeat: the first start went through.
+        readBack: async () => UNDER_WAY.has(String((await getIdentityVerification())?.status)),
+        done: (started) => {
+          setSheetOpen(false);
+          const url: unknown = started?.redirectUrl;
+          if (typeof url !== "string" || url === "") {
+            setNotice(STARTED);
+          } else if (!SECURE_PAGE.test(url)) {
+            setNotice(null);
+            setError(UNSAFE);
+          } else {
+            setNotice(OPENED);
+            openLink(url).catch(() => setNotice(`Open this page to continue: ${url}`));
+          }
+          onChanged();
+        },
+        failed: (thrown) => setError(describeError(thrown, "The check could not be started. Try again.")),
+      });
     });
   };
 
@@ -126,19 +136,25 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
         onClose={() => setSheetOpen(false)}
         eyebrow="IDENTITY CHECK"
         title="Which document, and where"
-        footer={<Button label="Start the check" loading={busy} disabled={!markets.chosen} onPress={start} />}
+        footer={
+          <>
+            {held ? <Text style={type.caption}>{HELD}</Text> : null}
+            <Button label={held ? "Try again" : "Start the check"} loading={busy} disabled={!markets.chosen && !held} onPress={start} />
+          </>
+        }
       >
         <View style={styles.sheetBody}>
           <Text style={type.caption}>The check runs with the verification provider of the market you book in.</Text>
           <Text style={styles.groupLabel}>Market</Text>
-          <MarketChips {...markets} />
+          <MarketChips {...markets} chosen={held?.marketId ?? markets.chosen} locked={held !== null} />
           <Text style={styles.groupLabel}>Document</Text>
           <View style={styles.chips}>
             {IDENTITY_DOCUMENTS.map((document) => (
               <Chip
                 key={document.key}
                 label={document.label}
-                selected={document.key === documentType}
+                selected={document.key === (held?.documentType ?? documentType)}
+                disabled={held !== null}
                 onPress={() => setDocumentType(document.key)}
               />
             ))}
@@ -150,14 +166,14 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
   );
 }
 
-function MarketChips({ list, error, chosen, choose }: MarketChoice) {
+function MarketChips({ list, error, chosen, choose, locked }: MarketChoice & { locked: boolean }) {
   if (error) return <CardMessage text={error} failed />;
   if (!list) return <Text style={type.caption}>Loading markets</Text>;
   if (list.length === 0) return <Text style={type.caption}>No market is open for bookings yet.</Text>;
   return (
     <View style={styles.chips}>
       {list.map((market) => (
-        <Chip key={market.id} label={market.name} selected={market.id === chosen} onPress={() => choose(market.id)} />
+        <Chip key={market.id} label={market.name} selected={market.id === chosen} disabled={locked} onPress={() => choose(market.id)} />
       ))}
     </View>
   );

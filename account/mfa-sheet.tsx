@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { CardMessage } from "@/account/card-message";
@@ -6,6 +6,7 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type MfaSetup } from "@/account/security-api";
 import { codeDigits, groupSetupKey, isAuthenticatorLink, spokenSetupKey } from "@/account/security-rules";
 import { canOpenLink, openLink } from "@/core/platform/links";
+import { useHeldWrite } from "@/core/use-held-write";
 import { PasswordField } from "@/core/password-field";
 import { Button, colors, describeError, Field, radius, Sheet, spacing, type, readAs } from "@/ui";
 
@@ -23,6 +24,7 @@ type Started = { opening: number; setup?: MfaSetup; failure?: string };
 
 const CODE_AUTOFILL = Platform.OS === "web" ? "one-time-code" : "sms-otp";
 const NO_APP = "No authenticator app answered. Add the key below by hand.";
+const HELD_NOTE = "The answer did not come back, so this may already be done. Trying again sends the same, so it counts once.";
 
 export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
   // The key lives here only while the sheet is open; nothing of it is stored or passed on.
@@ -31,8 +33,10 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // The code or password sent; one whose answer was lost goes again under its key, and only within this opening.
+  const write = useHeldWrite<string>();
+  const busy = write.busy;
+  const held = write.held !== null;
   // Each opening has its own number, so a key asked for by an earlier one is dropped.
   const [opening, setOpening] = useState(0);
   const [shownVisible, setShownVisible] = useState(false);
@@ -44,6 +48,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
     setPassword("");
     setError(null);
     setNote(null);
+    write.drop();
     if (visible) setOpening(opening + 1);
   }
 
@@ -76,36 +81,33 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
     }
   };
 
-  const send = async (work: () => Promise<void>, notice: string, fallback: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
+  const send = (secret: string, post: (secret: string, key: string) => Promise<void>, notice: string, fallback: string) => {
     setError(null);
-    try {
-      await work();
-      onDone(notice);
-      onClose();
-    } catch (thrown) {
-      setError(describeError(thrown, fallback));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    return write.send(secret, {
+      post,
+      done: () => {
+        onDone(notice);
+        onClose();
+      },
+      failed: (thrown) => setError(describeError(thrown, fallback)),
+    });
   };
 
   const confirm = () => {
-    if (!/^[0-9]{6}$/.test(code)) return setError("Enter the six digits from your authenticator app.");
+    if (!held && !/^[0-9]{6}$/.test(code)) return setError("Enter the six digits from your authenticator app.");
     return send(
-      () => securityApi.confirmMfa(code),
+      code,
+      securityApi.confirmMfa,
       "Two-step sign-in is on. Sign-in now asks for a code from your authenticator app.",
       "That code did not match. Try the next one.",
     );
   };
 
   const turnOff = () => {
-    if (password === "") return setError("Enter your password.");
+    if (!held && password === "") return setError("Enter your password.");
     return send(
-      () => securityApi.disableMfa(password),
+      password,
+      securityApi.disableMfa,
       "Two-step sign-in is off. Sign-in asks for your password only.",
       "Two-step sign-in was not turned off. Check the password.",
     );
@@ -130,7 +132,8 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
       >
         <View style={styles.body}>
           <Text style={type.body}>Sign-in goes back to your password alone. Confirm it is you by entering the password.</Text>
-          <PasswordField value={password} onChangeText={setPassword} error={error} />
+          <PasswordField value={password} onChangeText={setPassword} editable={!held} error={error} />
+          {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
         </View>
       </Sheet>
     );
@@ -176,8 +179,10 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
               inputMode="numeric"
               autoComplete={CODE_AUTOFILL}
               textContentType="oneTimeCode"
+              editable={!held}
               error={error}
             />
+            {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
           </>
         ) : null}
       </View>

@@ -1,13 +1,13 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { securityApi } from "@/account/security-api";
 import { passwordIsStrong } from "@/account/security-rules";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useNotifications } from "@/inbox/use-notifications";
-import { outcomeUnknown } from "@/core/keyed-mutation";
 import { ApiError } from "@/core/rest-client";
 import { PasswordField } from "@/core/password-field";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Banner, Button, describeError, Field, Sheet, spacing, type } from "@/ui";
 
 export type PasswordSheetProps = {
@@ -32,11 +32,10 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
   const [next, setNext] = useState("");
   const [error, setError] = useState<SheetError | null>(null);
   const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // A change whose answer was lost may have landed: only the same passwords go again.
-  const [locked, setLocked] = useState(false);
+  // A change whose answer was lost may have landed: only the same passwords go again, under the same key.
+  const change = useHeldWrite<{ current: string; next: string }>();
+  const locked = change.held !== null;
   const [shownVisible, setShownVisible] = useState(false);
-  const inFlight = useRef(false);
   const notifications = useNotifications();
 
   // Passwords live only while the sheet is open: every opening and closing drops them.
@@ -45,34 +44,33 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
     setCurrent("");
     setNext("");
     setError(null);
-    setLocked(false);
+    change.drop();
     if (visible) setDone(false);
   }
 
-  const submit = async () => {
-    if (inFlight.current) return;
+  const submit = () => {
     if (current === "") return setError({ text: "Enter your current password.", field: "current" });
     if (!passwordIsStrong(next)) {
       return setError({ text: "Use at least 10 characters, including a letter and a number.", field: "next" });
     }
-    inFlight.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await endingThisPhonesSession(() => securityApi.changePassword(current, next), notifications.refresh);
-      setCurrent("");
-      setNext("");
-      setDone(true);
-    } catch (thrown) {
-      setLocked(outcomeUnknown(thrown));
-      setError({
-        text: describeError(thrown, "Your password was not changed. Check the current one and try again."),
-        field: refusedField(thrown),
-      });
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    return change.send(
+      { current, next },
+      {
+        post: (body, key) =>
+          endingThisPhonesSession(() => securityApi.changePassword(body.current, body.next, key), notifications.refresh),
+        done: () => {
+          setCurrent("");
+          setNext("");
+          setDone(true);
+        },
+        failed: (thrown) =>
+          setError({
+            text: describeError(thrown, "Your password was not changed. Check the current one and try again."),
+            field: refusedField(thrown),
+          }),
+      },
+    );
   };
 
   const errorField = error?.field ?? (next === "" ? "current" : "next");
@@ -103,9 +101,9 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
       footer={
         <Button
           label="Change password and sign out everywhere"
-          onPress={submit}
+          onPress={() => void submit()}
           disabled={current === "" || next === ""}
-          loading={busy}
+          loading={change.busy}
         />
       }
     >

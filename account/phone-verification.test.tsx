@@ -152,7 +152,7 @@ describe("PhoneVerification confirming", () => {
     await onCodeStep();
     type("Verification code", "246810");
     await press("Confirm");
-    expect(confirmed).toHaveBeenCalledWith("246810");
+    expect(confirmed).toHaveBeenCalledWith("246810", expect.stringMatching(/^m-/));
     expect(onChanged).toHaveBeenCalledWith("+12465550123", true);
     expect(screen.getByText("Phone number verified.")).toBeOnTheScreen();
     expect(screen.queryByLabelText("Verification code")).toBeNull();

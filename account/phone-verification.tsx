@@ -8,6 +8,7 @@ import { CardHead } from "@/account/card-head";
 import { CardMessage } from "@/account/card-message";
 import { composeE164, draftFrom, formatE164, type PhoneDraft } from "@/account/phone-countries";
 import { PhoneField } from "@/account/phone-field";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { Button, Card, Field, colors, describeError, spacing, type } from "@/ui";
 
@@ -23,6 +24,7 @@ type Mode = "view" | "enter" | "code";
 
 const NOT_COMPOSED = "Enter the number as you would dial it in the country you picked.";
 const CODE_LENGTH = 6;
+const HELD_CODE = "This code may already have been taken: the answer did not come back. Confirming again sends the same code, so it counts once.";
 // Android offers the code from the text message; browsers know the standard name.
 const CODE_AUTOFILL = Platform.OS === "web" ? "one-time-code" : "sms-otp";
 
@@ -48,6 +50,9 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   // The number the last code went to, which "Send a new code" texts again.
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { busy, run } = useOneAction<"phone">();
+  // A confirmation whose answer was lost keeps its code and key: the next press repeats it.
+  const confirmation = useHeldWrite<string>();
+  const held = confirmation.held !== null;
   const composed = composeE164(draft.iso, draft.national);
 
   const sendCode = (number: string | null) => {
@@ -70,22 +75,24 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   };
 
   const confirmCode = () =>
-    run("phone", async () => {
+    run("phone", () => {
       setError(null);
-      try {
-        const answer = await confirmPhone(code);
-        const confirmed = typeof answer?.phone === "string" && answer.phone ? answer.phone : (sentTo ?? "");
-        onChanged(confirmed, true);
-        setNotice("Phone number verified.");
-        setMode("view");
-        setDraft(draftFrom(confirmed));
-        setCode("");
-      } catch (thrown) {
-        setError(describeError(thrown, "That code did not work. Request a new one."));
-      }
+      return confirmation.send(code, {
+        post: confirmPhone,
+        done: (answer) => {
+          const confirmed = typeof answer?.phone === "string" && answer.phone ? answer.phone : (sentTo ?? "");
+          onChanged(confirmed, true);
+          setNotice("Phone number verified.");
+          setMode("view");
+          setDraft(draftFrom(confirmed));
+          setCode("");
+        },
+        failed: (thrown) => setError(describeError(thrown, "That code did not work. Request a new one.")),
+      });
     });
 
   const toView = () => {
+    confirmation.drop();
     setMode("view");
     setError(null);
     setNotice(null);
@@ -137,12 +144,14 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
             keyboardType="number-pad"
             autoComplete={CODE_AUTOFILL}
             textContentType="oneTimeCode"
+            editable={!held}
             error={error}
             autoFocus
           />
+          {held ? <Text style={type.caption}>{HELD_CODE}</Text> : null}
           <View style={styles.actions}>
-            <Button label="Confirm" compact loading={busy} disabled={code.length !== CODE_LENGTH} onPress={confirmCode} />
-            <Button label="Send a new code" variant="ghost" compact disabled={busy} onPress={() => sendCode(sentTo)} />
+            <Button label="Confirm" compact loading={busy} disabled={code.length !== CODE_LENGTH} onPress={() => void confirmCode()} />
+            <Button label="Send a new code" variant="ghost" compact disabled={busy || held} onPress={() => sendCode(sentTo)} />
             <Button label="Cancel" variant="ghost" compact onPress={toView} />
           </View>
         </>

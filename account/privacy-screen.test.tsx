@@ -147,7 +147,7 @@ describe("deleting the account", () => {
     await typeIn("Why are you leaving? (optional)", reason);
     await typeIn("Type DELETE to confirm", "delete");
     await pressLast("Delete my account");
-    expect(requestAccountDeletion).toHaveBeenCalledWith(sent);
+    expect(requestAccountDeletion).toHaveBeenCalledWith(sent, expect.stringMatching(/^m-/));
   });
 
   it("shows a refusal under the field and keeps what was typed", async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { getAccount, listPrivacyRequests, requestDataExport, updateConsent } from "@/account/account-api";
@@ -6,10 +6,12 @@ import type { Account, PrivacyRequest } from "@/account/account-records";
 import { AccountScroll } from "@/account/account-scroll";
 import { AccountSection } from "@/account/account-section";
 import { privacyStatusLabel } from "@/account/account-vocabulary";
-import { CONSENT_ROWS, consentChange, consentValue, mergeConsent, type ConsentKey } from "@/account/consent-rows";
+import { CONSENT_ROWS, consentChange, consentValue, mergeConsent, type ConsentKey, type ConsentRow } from "@/account/consent-rows";
 import { DeleteAccountSheet } from "@/account/delete-account-sheet";
 import { AlertLine, NoticeLine } from "@/account/status-lines";
 import { useLeaveForSignIn } from "@/account/use-leave-for-sign-in";
+import { useHeldWrite } from "@/core/use-held-write";
+import { useOneAction } from "@/core/use-one-action";
 import { formatDate } from "@/format/dates";
 import { Button, Card, colors, describeError, ErrorState, ListRow, minTouch, spacing, type, useLoad, Screen } from "@/ui";
 
@@ -49,6 +51,39 @@ function History({ requests }: { requests: PrivacyRequest[] }) {
   );
 }
 
+type ConsentSwitchProps = {
+  row: ConsentRow;
+  first: boolean;
+  value: boolean;
+  /** Saves the switch's new value; rejects when it was not saved. */
+  onSave: (value: boolean) => Promise<void>;
+};
+
+/** One consent switch, held while its own request runs, so it cannot flip again mid-request. */
+function ConsentSwitch({ row, first, value, onSave }: ConsentSwitchProps) {
+  const { busy, run } = useOneAction<"save">();
+  return (
+    <View style={[styles.consent, !first && styles.ruled]}>
+      <View style={styles.consentTexts}>
+        <Text style={type.bodyStrong}>{row.title}</Text>
+        <Text style={type.caption}>{row.body}</Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={(next) => void run("save", () => onSave(next))}
+        disabled={busy}
+        accessibilityLabel={row.title}
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
+        trackColor={{ false: colors.rule, true: colors.ink }}
+        thumbColor={colors.surface}
+      />
+    </View>
+  );
+}
+
+const HELD_EXPORT = "This request may already have reached us: the answer did not come back. Asking again asks for one copy.";
+
 /** The page inside its main landmark, under the account stack's header. */
 export function PrivacyScreen() {
   return (
@@ -61,52 +96,36 @@ export function PrivacyScreen() {
 function PrivacyPage() {
   const leave = useLeaveForSignIn();
   const { data, error: loadError, loading, reload, setData } = useLoad(loadPrivacy, "We could not load your privacy settings.");
-  // Each switch is held while its own request runs, so it cannot flip again mid-request.
-  const [saving, setSaving] = useState<ReadonlySet<ConsentKey>>(new Set());
-  const [exporting, setExporting] = useState(false);
-  const exportRunning = useRef(false);
+  // An export asked for whose answer was lost goes again under its key.
+  const exporting = useHeldWrite<Record<string, never>>();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
 
-  const hold = (key: ConsentKey, held: boolean) =>
-    setSaving((current) => {
-      const next = new Set(current);
-      if (held) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-
-  const toggle = async (key: ConsentKey, value: boolean) => {
-    if (saving.has(key)) return;
-    hold(key, true);
+  const save = async (key: ConsentKey, value: boolean) => {
     setError(null);
     try {
       const answer = await updateConsent(consentChange(key, value));
       setData((current) => current && { ...current, me: { ...current.me, consent: mergeConsent(current.me.consent, key, value, answer) } });
     } catch (thrown) {
       setError(describeError(thrown, "That change was not saved. Try again."));
-    } finally {
-      hold(key, false);
     }
   };
 
-  const requestExport = async () => {
-    if (exportRunning.current) return;
-    exportRunning.current = true;
-    setExporting(true);
+  const requestExport = () => {
     setError(null);
     setNotice(null);
-    try {
-      const answer = await requestDataExport();
-      setNotice(answer?.message || null);
-      await reload();
-    } catch (thrown) {
-      setError(describeError(thrown, "The export was not requested. Try again."));
-    } finally {
-      exportRunning.current = false;
-      setExporting(false);
-    }
+    return exporting.send(
+      {},
+      {
+        post: (_body, key) => requestDataExport(key),
+        done: async (answer) => {
+          setNotice(answer?.message || null);
+          await reload();
+        },
+        failed: (thrown) => setError(describeError(thrown, "The export was not requested. Try again.")),
+      },
+    );
   };
 
   const closeSheet = () => {
@@ -140,22 +159,13 @@ function PrivacyPage() {
       <AccountSection title="Consent">
         <Card padded={false}>
           {CONSENT_ROWS.map((row, index) => (
-            <View key={row.key} style={[styles.consent, index > 0 && styles.ruled]}>
-              <View style={styles.consentTexts}>
-                <Text style={type.bodyStrong}>{row.title}</Text>
-                <Text style={type.caption}>{row.body}</Text>
-              </View>
-              <Switch
-                value={consentValue(consent, row.key)}
-                onValueChange={(value) => void toggle(row.key, value)}
-                disabled={saving.has(row.key)}
-                accessibilityLabel={row.title}
-                aria-disabled={saving.has(row.key) || undefined}
-                aria-busy={saving.has(row.key) || undefined}
-                trackColor={{ false: colors.rule, true: colors.ink }}
-                thumbColor={colors.surface}
-              />
-            </View>
+            <ConsentSwitch
+              key={row.key}
+              row={row}
+              first={index === 0}
+              value={consentValue(consent, row.key)}
+              onSave={(value) => save(row.key, value)}
+            />
           ))}
         </Card>
         {consent?.updatedAt ? <Text style={type.caption}>{`Last changed ${formatDate(consent.updatedAt)}`}</Text> : null}
@@ -171,9 +181,10 @@ function PrivacyPage() {
               label="Request a copy of my data"
               variant="secondary"
               icon="download"
-              loading={exporting}
+              loading={exporting.busy}
               onPress={() => void requestExport()}
             />
+            {exporting.held ? <Text style={type.caption}>{HELD_EXPORT}</Text> : null}
           </View>
         </Card>
         <History requests={data.requests} />

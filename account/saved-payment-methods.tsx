@@ -18,8 +18,7 @@ import {
   type NewPaymentMethod,
   type PaymentMethod,
 } from "@/checkout/payments-api";
-import { removeOrReadBack } from "@/core/read-back";
-import { useKeyedSend } from "@/core/use-keyed-send";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { Button, Card, colors, describeError, LabelledPressable, ListRow, Sheet, spacing, touchSlop, type } from "@/ui";
 
@@ -73,57 +72,67 @@ export const HELD_CARD_TEXT =
 export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPaymentMethodsProps) {
   // A row's actions run one at a time; adding runs beside them.
   const rows = useOneAction<string>();
-  const adding = useOneAction<"add">();
-  const addSend = useKeyedSend<NewPaymentMethod, NewPaymentMethod>();
+  const removal = useHeldWrite<string>();
+  const adding = useHeldWrite<NewPaymentMethod>();
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [kind, setKind] = useState<string>("CARD");
   const [token, setToken] = useState(SANDBOX_OUTCOMES[0]?.token ?? "tok_ok");
-  const chosen: NewPaymentMethod = { token, kind };
-  const held = addSend.heldFor(chosen);
+  const held = adding.held !== null;
 
-  const attempt = async (work: () => Promise<void>, fallback: string) => {
-    setError(null);
-    try {
-      await work();
-    } catch (thrown) {
-      setError(describeError(thrown, fallback));
-    }
-  };
+  const failedWith = (fallback: string) => (thrown: unknown) => setError(describeError(thrown, fallback));
 
   const makeDefault = (method: PaymentMethod) =>
-    rows.run(method.id, () =>
-      attempt(async () => {
+    rows.run(method.id, async () => {
+      setError(null);
+      try {
         await setDefaultPaymentMethod(method.id);
         onChange((list) => withDefault(list, method.id));
-      }, "We could not change the default card."),
-    );
+      } catch (thrown) {
+        failedWith("We could not change the default card.")(thrown);
+      }
+    });
 
   const remove = (method: PaymentMethod) =>
-    rows.run(method.id, () =>
-      attempt(async () => {
-        const fresh = await removeOrReadBack(() => removePaymentMethod(method.id), method.id, listPaymentMethods);
-        onChange(fresh ? () => fresh : (list) => withRemoved(list, method.id));
-      }, "We could not remove that card."),
-    );
+    rows.run(method.id, () => {
+      setError(null);
+      let fresh: PaymentMethod[] | null = null;
+      return removal.send(method.id, {
+        target: method.id,
+        post: () => removePaymentMethod(method.id),
+        readBackOn: "gone",
+        readBack: async () => {
+          const listed = await listPaymentMethods();
+          fresh = listed;
+          return !listed.some((entry) => entry.id === method.id);
+        },
+        done: () => {
+          const listed = fresh;
+          onChange(listed ? () => listed : (list) => withRemoved(list, method.id));
+        },
+        failed: failedWith("We could not remove that card."),
+      });
+    });
 
-  const add = () =>
-    adding.run("add", () =>
-      attempt(async () => {
-        const added = await addSend.send(chosen, () => chosen, addPaymentMethod);
-        onChange((list) => withAdded(list, added));
+  const add = () => {
+    setError(null);
+    return adding.send({ token, kind }, {
+      post: addPaymentMethod,
+      done: (added) => {
+        if (added) onChange((list) => withAdded(list, added));
         setSheetOpen(false);
-      }, "We could not save that card. Try again."),
-    );
+      },
+      failed: failedWith("We could not save that card. Try again."),
+    });
+  };
 
   // Closing gives up a save whose answer was lost; the list is read back so a card that was saved shows.
   const closeSheet = () => {
     setSheetOpen(false);
     if (!held) return;
-    addSend.release();
+    adding.drop();
     listPaymentMethods().then((fresh) => onChange(() => fresh), () => undefined);
   };
-
 
   return (
     <AccountSection title="Saved cards and wallets">

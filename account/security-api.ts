@@ -1,4 +1,5 @@
 import type { PushDevice } from "@/account/account-records";
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 
@@ -9,20 +10,22 @@ export type SignedInSession = { id: string; userAgent?: string | null; createdAt
 
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  await request("/auth/change-password", { method: "POST", body: { currentPassword, newPassword } });
+async function changePassword(currentPassword: string, newPassword: string, key: string): Promise<void> {
+  await mutateWithKey("/auth/change-password", { currentPassword, newPassword }, key);
 }
 
 function beginMfa(): Promise<MfaSetup> {
   return request<MfaSetup>("/auth/mfa/begin", { method: "POST", body: {} });
 }
 
-async function confirmMfa(code: string): Promise<void> {
-  await request("/auth/mfa/confirm", { method: "POST", body: { code } });
+/** Under `key`, a repeat after a lost answer gets the first answer instead of "start the setup first". */
+async function confirmMfa(code: string, key: string): Promise<void> {
+  await mutateWithKey("/auth/mfa/confirm", { code }, key);
 }
 
-async function disableMfa(password: string): Promise<void> {
-  await request("/auth/mfa", { method: "DELETE", body: { password } });
+/** Under `key`, a repeat after a lost answer gets the first answer instead of "it is not on". */
+async function disableMfa(password: string, key: string): Promise<void> {
+  await mutateWithKey("/auth/mfa", { password }, key, "DELETE");
 }
 
 async function listSessions(): Promise<SignedInSession[]> {

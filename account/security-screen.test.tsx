@@ -98,7 +98,7 @@ describe("changing the password", () => {
     jest.mocked(current.signOut).mockRejectedValue(new Error("offline"));
     await changePassword("old-one", "abcdefghi1");
     expect(calls).toEqual(["forget", "changePassword"]);
-    expect(api.changePassword).toHaveBeenCalledWith("old-one", "abcdefghi1");
+    expect(api.changePassword).toHaveBeenCalledWith("old-one", "abcdefghi1", expect.stringMatching(/^m-/));
     expect(screen.getByText("Password changed")).toBeOnTheScreen();
     await closeSheet();
     expect(current.signOut).toHaveBeenCalled();
@@ -131,10 +131,9 @@ describe("changing the password", () => {
     expect(screen.getByLabelText("New password").props.editable).toBe(false);
     expect(screen.getByText("Trying again sends these same passwords.")).toBeOnTheScreen();
     await press("Change password and sign out everywhere");
-    expect(api.changePassword.mock.calls).toEqual([
-      ["old-one", "abcdefghi1"],
-      ["old-one", "abcdefghi1"],
-    ]);
+    const [first, again] = api.changePassword.mock.calls;
+    expect(first).toEqual(["old-one", "abcdefghi1", expect.stringMatching(/^m-/)]);
+    expect(again).toEqual(first);
     expect(screen.getByText("Password changed")).toBeOnTheScreen();
   });
 });
@@ -152,7 +151,7 @@ describe("two-step sign-in", () => {
     expect(screen.getByText("That code did not match. Try the next one.")).toBeOnTheScreen();
     expect(screen.getByText("JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP")).toBeOnTheScreen();
     await press("Turn on two-step sign-in");
-    expect(api.confirmMfa).toHaveBeenLastCalledWith("123456");
+    expect(api.confirmMfa).toHaveBeenLastCalledWith("123456", expect.stringMatching(/^m-/));
     expect(api.beginMfa).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Two-step sign-in is on. Sign-in now asks for a code from your authenticator app.")).toBeOnTheScreen();
   });
@@ -204,7 +203,7 @@ describe("two-step sign-in", () => {
     await pressLast("Turn off two-step sign-in");
     expect(screen.getByText("Two-step sign-in was not turned off. Check the password.")).toBeOnTheScreen();
     await pressLast("Turn off two-step sign-in");
-    expect(api.disableMfa).toHaveBeenLastCalledWith("hunter22");
+    expect(api.disableMfa).toHaveBeenLastCalledWith("hunter22", expect.stringMatching(/^m-/));
     await pressRow("Change password");
     await closeSheet();
     expect(screen.getByText("Two-step sign-in is off. Sign-in asks for your password only.")).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PushDevice } from "@/account/account-records";
@@ -9,7 +9,7 @@ import { describeDevice, deviceIcon, platformLabel, pushDeviceIcon } from "@/acc
 import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
-import { removeOrReadBack } from "@/core/read-back";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { useNotifications } from "@/inbox/use-notifications";
 import { formatDateTime, formatRelative } from "@/format/dates";
@@ -58,40 +58,44 @@ function Row({ icon, title, caption, detail, first, action }: RowProps) {
 
 export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
   const { data, error, reload, setData } = useLoad(loadLists, "We could not load your signed-in devices.");
-  const [busy, setBusy] = useState<"all" | null>(null);
-  const removal = useOneAction<string>();
+  const endingAll = useOneAction<"all">();
+  const removal = useHeldWrite<string>();
   const [actionError, setActionError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const endingAll = useRef(false);
   const notifications = useNotifications();
 
-  const signOutEverywhere = async () => {
-    if (endingAll.current) return;
-    endingAll.current = true;
-    setBusy("all");
-    setActionError(null);
-    try {
-      await endingThisPhonesSession(securityApi.logoutAll, notifications.refresh);
-    } catch (thrown) {
-      setActionError(describeError(thrown, "We could not sign you out everywhere. Try again."));
-      setBusy(null);
-      endingAll.current = false;
-      return;
-    }
-    setConfirming(false);
-    await onSignedOutEverywhere();
-  };
-
-  const remove = (id: string) =>
-    removal.run(id, async () => {
+  const signOutEverywhere = () =>
+    endingAll.run("all", async () => {
       setActionError(null);
       try {
-        const fresh = await removeOrReadBack(() => securityApi.removeDevice(id), id, securityApi.listDevices);
-        setData((current) => current && { ...current, devices: fresh ?? current.devices.filter((device) => device.id !== id) });
+        await endingThisPhonesSession(securityApi.logoutAll, notifications.refresh);
       } catch (thrown) {
-        setActionError(describeError(thrown, "That device was not removed. Try again."));
+        setActionError(describeError(thrown, "We could not sign you out everywhere. Try again."));
+        return;
       }
+      setConfirming(false);
+      await onSignedOutEverywhere();
     });
+
+  const remove = (id: string) => {
+    setActionError(null);
+    let fresh: PushDevice[] | null = null;
+    return removal.send(id, {
+      target: id,
+      post: () => securityApi.removeDevice(id),
+      readBackOn: "gone",
+      readBack: async () => {
+        const listed = await securityApi.listDevices();
+        fresh = listed;
+        return !listed.some((device) => device.id === id);
+      },
+      done: () => {
+        const listed = fresh;
+        setData((current) => current && { ...current, devices: listed ?? current.devices.filter((device) => device.id !== id) });
+      },
+      failed: (thrown) => setActionError(describeError(thrown, "That device was not removed. Try again.")),
+    });
+  };
 
   const sessions = data?.sessions ?? [];
 
@@ -152,7 +156,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                     label="Remove"
                     variant="ghost"
                     compact
-                    loading={removal.running === device.id}
+                    loading={removal.sending === device.id}
                     disabled={removal.busy}
                     accessibilityHint={`Stops notifications to this ${platformLabel(device.platform)}`}
                     onPress={() => void remove(device.id)}
@@ -170,7 +174,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
         title="Every device, including this one"
         footer={
           <>
-            <Button label="Sign out everywhere" variant="danger" loading={busy === "all"} onPress={() => void signOutEverywhere()} />
+            <Button label="Sign out everywhere" variant="danger" loading={endingAll.busy} onPress={() => void signOutEverywhere()} />
             <Button label="Stay signed in" variant="ghost" onPress={() => setConfirming(false)} />
           </>
         }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 
+import { useOneAction } from "@/core/use-one-action";
 import { pickupChoicesFor, quoteRequestFor } from "@/checkout/checkout-rules";
 import { EMPTY_PROMO, checkPromo, promoAfterQuote, promoTyped, type PromoState } from "@/checkout/promo-flow";
 import { useTripQuote, type TripQuote } from "@/checkout/use-trip-quote";
@@ -63,13 +64,16 @@ export function useCheckoutQuote({ listing, marketId, startAt, endAt, locked }: 
   const removePromo = () => {
     if (!locked) setPromo(EMPTY_PROMO);
   };
-  const applyPromo = async () => {
-    const code = promo.code.trim().toUpperCase();
-    const { quote } = priced;
-    if (locked || !code || !quote || !marketId) return;
-    setPromo({ code, applied: null, status: "checking", message: null });
-    setPromo(await checkPromo(code, quote, marketId));
-  };
+  // One check at a time: a second press lands before "checking" has drawn.
+  const checking = useOneAction<"promo">();
+  const applyPromo = () =>
+    checking.run("promo", async () => {
+      const code = promo.code.trim().toUpperCase();
+      const { quote } = priced;
+      if (locked || !code || !quote || !marketId) return;
+      setPromo({ code, applied: null, status: "checking", message: null });
+      setPromo(await checkPromo(code, quote, marketId));
+    });
 
   return {
     ...priced,

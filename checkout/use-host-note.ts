@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { newIdempotencyKey } from "@/core/keyed-mutation";
+import { useOneAction } from "@/core/use-one-action";
 import { sendBookingNote } from "@/listing/bookings-api";
 
 /** A note that did not reach the host, kept so the words are never lost. */
@@ -28,14 +29,14 @@ export type HostNote = {
 export function useHostNote(): HostNote {
   const [note, setNote] = useState("");
   const [kept, setKept] = useState<(KeptNote & { bookingId: string }) | null>(null);
-  const [resending, setResending] = useState(false);
+
   const latestNote = useRef(note);
   useEffect(() => {
     latestNote.current = note;
   });
   // One note per page: a repeat of a lost answer must not post it twice.
   const key = useRef<string | null>(null);
-  const busy = useRef(false);
+  const { busy: resending, run } = useOneAction<"resend">();
 
   const post = useCallback(async (bookingId: string, text: string) => {
     key.current ??= newIdempotencyKey();
@@ -58,15 +59,12 @@ export function useHostNote(): HostNote {
   );
 
   const resend = async () => {
-    if (!kept?.retryable || busy.current) return false;
-    busy.current = true;
-    setResending(true);
-    try {
-      return await post(kept.bookingId, kept.text);
-    } finally {
-      busy.current = false;
-      setResending(false);
-    }
+    if (!kept?.retryable) return false;
+    let posted = false;
+    await run("resend", async () => {
+      posted = await post(kept.bookingId, kept.text);
+    });
+    return posted;
   };
 
   return { note, setNote, deliver, kept, resending, resend };

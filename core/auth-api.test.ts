@@ -59,10 +59,11 @@ describe("signing in", () => {
     });
   });
 
-  it("lets sign-up's answer decide where the tokens live", async () => {
+  it("lets sign-up's answer decide where the tokens live, and sends sign-up under its key", async () => {
     jest.mocked(request).mockResolvedValue({ tokens: { ...tokens, remembered: false } });
-    await register({ firstName: "Ana", lastName: "Silva", email: "a@b.c", password: "abcdefghi1" });
+    await register({ firstName: "Ana", lastName: "Silva", email: "a@b.c", password: "abcdefghi1" }, "m-1");
     expect(storeTokens).toHaveBeenCalledWith({ ...tokens, remembered: false }, undefined);
+    expect(jest.mocked(request).mock.calls[0][1]?.headers).toEqual({ "Idempotency-Key": "m-1" });
   });
 
   it("stores nothing from an answer without tokens", async () => {

@@ -62,8 +62,9 @@ function tokensOf(answer: unknown): TokenPair {
   return tokens as TokenPair;
 }
 
-async function signInAt(path: string, body: Record<string, unknown>, persist?: boolean): Promise<AuthAnswer> {
-  const answer = await request<AuthAnswer>(path, { method: "POST", body: withoutAbsent(body), auth: false });
+async function signInAt(path: string, body: Record<string, unknown>, persist?: boolean, key?: string): Promise<AuthAnswer> {
+  const headers = key === undefined ? undefined : { "Idempotency-Key": key };
+  const answer = await request<AuthAnswer>(path, { method: "POST", body: withoutAbsent(body), auth: false, headers });
   await storeTokens(tokensOf(answer), persist === undefined ? undefined : { persist });
   return answer;
 }
@@ -81,9 +82,13 @@ export function loginWithApple(body: AppleLoginBody): Promise<AuthAnswer> {
   return signInAt("/auth/apple", body, body.rememberMe);
 }
 
-/** Sign-up makes no keep-signed-in choice: the answer's `remembered` decides, when it says. */
-export function register(body: RegisterBody): Promise<AuthAnswer> {
-  return signInAt("/auth/register", body);
+/**
+ * Sign-up makes no keep-signed-in choice: the answer's `remembered` decides,
+ * when it says. Under `key`, a repeat after a lost answer gets the account
+ * the first made instead of "this email is taken".
+ */
+export function register(body: RegisterBody, key: string): Promise<AuthAnswer> {
+  return signInAt("/auth/register", body, undefined, key);
 }
 
 /** Clears the tokens whatever the server answers, then passes on its failure. */

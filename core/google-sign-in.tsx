@@ -12,6 +12,7 @@ import {
 } from "@/core/google-credential-bridge";
 import { ApiError } from "@/core/rest-client";
 import type { GoogleSignInExtra } from "@/core/session-context";
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { PasswordField } from "@/core/password-field";
 import { Button, FormError, colors, spacing, type } from "@/ui";
@@ -49,7 +50,8 @@ function followUpNeed(error: ApiError): FollowUp["needs"] | null {
 export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) {
   const { signInWithGoogle } = useSession();
   const [providers, setProviders] = useState<AuthProviders | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, whatever lands before the buttons redraw.
+  const { busy, run } = useOneAction<"google">();
   const [error, setError] = useState<string | null>(null);
   const [followUp, setFollowUp] = useState<FollowUp | null>(null);
   const [password, setPassword] = useState("");
@@ -73,8 +75,7 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
   if (!hasGoogleCredential() || !providers || !googleReady(providers.google)) return null;
   const webClientId = providers.google.webClientId as string;
 
-  async function finish(idToken: string, extra: GoogleSignInExtra) {
-    setBusy(true);
+  async function signIn(idToken: string, extra: GoogleSignInExtra) {
     setError(null);
     try {
       await signInWithGoogle(idToken, rememberMe, extra);
@@ -88,30 +89,29 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
         if (needs) setFollowUp({ idToken, needs });
         else setError(failure.message);
       }
-    } finally {
-      setBusy(false);
     }
   }
 
-  async function chooseAccount() {
-    setBusy(true);
-    setError(null);
-    let idToken: string | null | undefined;
-    try {
-      idToken = (await signInWithGoogleCredential(webClientId)).idToken;
-    } catch (failure) {
-      const reason = googleCredentialFailure(failure);
-      if (reason !== "CANCELLED") setError(reason === "NO_ACCOUNT" ? NO_ACCOUNT_TEXT : NOT_COMPLETED_TEXT);
-    }
-    setBusy(false);
-    if (idToken) await finish(idToken, {});
-  }
+  const finish = (idToken: string, extra: GoogleSignInExtra) => run("google", () => signIn(idToken, extra));
+
+  const chooseAccount = () =>
+    run("google", async () => {
+      setError(null);
+      let idToken: string | null | undefined;
+      try {
+        idToken = (await signInWithGoogleCredential(webClientId)).idToken;
+      } catch (failure) {
+        const reason = googleCredentialFailure(failure);
+        if (reason !== "CANCELLED") setError(reason === "NO_ACCOUNT" ? NO_ACCOUNT_TEXT : NOT_COMPLETED_TEXT);
+      }
+      if (idToken) await signIn(idToken, {});
+    });
 
   return (
     <View style={styles.block}>
       <GoogleButton
         label={intent === "signup" ? "Sign up with Google" : "Continue with Google"}
-        onPress={chooseAccount}
+        onPress={() => void chooseAccount()}
         disabled={busy}
         loading={busy && !followUp}
       />
@@ -129,7 +129,7 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
             label="Connect Google"
             loading={busy}
             disabled={password === ""}
-            onPress={() => finish(followUp.idToken, { password })}
+            onPress={() => void finish(followUp.idToken, { password })}
           />
         </>
       ) : null}
@@ -144,7 +144,7 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
             label="Verify and continue"
             loading={busy}
             disabled={code.length < AUTH_CODE_LENGTH}
-            onPress={() => finish(followUp.idToken, { ...(password ? { password } : {}), mfaCode: code })}
+            onPress={() => void finish(followUp.idToken, { ...(password ? { password } : {}), mfaCode: code })}
           />
         </>
       ) : null}

@@ -9,10 +9,10 @@ export function newIdempotencyKey(): string {
   return `m-${Date.now().toString(36)}-${run()}${run()}`;
 }
 
-/** POST under an idempotency key, so a retried call is applied only once. */
-export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string): Promise<T> {
+/** A POST (or `method`) under an idempotency key, so a retried call is applied only once. */
+export async function mutateWithKey<T = unknown>(path: string, body: unknown, key: string, method = "POST"): Promise<T> {
   return request<T>(path, {
-    method: "POST",
+    method,
     body,
     headers: { "Idempotency-Key": key },
   });
@@ -33,4 +33,23 @@ export function outcomeUnknown(error: unknown): boolean {
  */
 export function refusedOnRepeat(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 409 || error.status === 422);
+}
+
+/** A removal refused as not found: one repeated after a lost answer may have been the first to remove it. */
+export function notFound(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
+
+/**
+ * Runs a removal whose page reads its list again afterwards. Refused as not
+ * found, the record is gone (a repeat after a lost answer, or removed
+ * elsewhere), so it counts as done and the reload shows the list as it is.
+ */
+export async function removedOrGone<T>(remove: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await remove();
+  } catch (failure) {
+    if (notFound(failure)) return undefined;
+    throw failure;
+  }
 }

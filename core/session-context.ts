@@ -23,7 +23,8 @@ export type SessionValue = {
   signIn: (email: string, password: string, mfaCode?: string, rememberMe?: boolean) => Promise<void>;
   signInWithGoogle: (idToken: string, rememberMe: boolean, extra?: GoogleSignInExtra) => Promise<void>;
   signInWithApple: (identityToken: string, rememberMe: boolean, extra?: AppleSignInExtra) => Promise<void>;
-  signUp: (body: RegisterBody) => Promise<void>;
+  /** Under `key`, a repeat after a lost answer makes one account. */
+  signUp: (body: RegisterBody, key: string) => Promise<void>;
   signOut: () => Promise<void>;
   refreshHostStatus: () => Promise<void>;
 };

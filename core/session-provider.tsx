@@ -196,7 +196,7 @@ export function SessionProvider({ children }: SessionProviderProps) {
     [completeSignIn],
   );
 
-  const signUp = useCallback((body: RegisterBody) => completeSignIn(() => register(body)), [completeSignIn]);
+  const signUp = useCallback((body: RegisterBody, key: string) => completeSignIn(() => register(body, key)), [completeSignIn]);
 
   const signOut = useCallback(async () => {
     // Drop any confirmation already under way, so its answer cannot write the cache back.

@@ -11,6 +11,7 @@ import { GoogleSignIn } from "@/core/google-sign-in";
 import { openInBrowser } from "@/core/platform/links";
 import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
 import { useCloseAuth } from "@/core/use-close-auth";
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { PasswordField } from "@/core/password-field";
 import { Button, FormError, colors, spacing, touchSlop, type } from "@/ui";
@@ -29,28 +30,27 @@ export function SignInScreen() {
   const [code, setCode] = useState("");
   const [codeStep, setCodeStep] = useState(false);
   const [keepSignedIn, setKeepSignedIn] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, whatever lands before the button redraws.
+  const { busy, run } = useOneAction<"sign-in">();
   const [error, setError] = useState<string | null>(null);
 
   const incomplete = email === "" || password === "" || (codeStep && code.length < AUTH_CODE_LENGTH);
 
-  async function submit() {
-    setError(null);
-    setBusy(true);
-    const codeSent = code !== "";
-    try {
-      await signIn(email.trim(), password, codeSent ? code : undefined, keepSignedIn);
-      close();
-    } catch (failure) {
-      const outcome = signInFailure(failure, codeSent);
-      if (outcome.kind === "message") setError(outcome.text);
-      // Asked for the code again after sending one: the code was not accepted.
-      else if (codeSent) setError(WRONG_CODE_TEXT);
-      else setCodeStep(true);
-    } finally {
-      setBusy(false);
-    }
-  }
+  const submit = () =>
+    run("sign-in", async () => {
+      setError(null);
+      const codeSent = code !== "";
+      try {
+        await signIn(email.trim(), password, codeSent ? code : undefined, keepSignedIn);
+        close();
+      } catch (failure) {
+        const outcome = signInFailure(failure, codeSent);
+        if (outcome.kind === "message") setError(outcome.text);
+        // Asked for the code again after sending one: the code was not accepted.
+        else if (codeSent) setError(WRONG_CODE_TEXT);
+        else setCodeStep(true);
+      }
+    });
 
   return (
     <AuthPage
@@ -90,7 +90,7 @@ export function SignInScreen() {
           label={codeStep ? "Verify and sign in" : "Sign in"}
           loading={busy}
           disabled={incomplete}
-          onPress={submit}
+          onPress={() => void submit()}
         />
         <Button
           label="Forgot your password?"

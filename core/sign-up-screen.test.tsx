@@ -56,12 +56,10 @@ it("creates the account with the names as typed and the email trimmed, then goes
   await fillIn("palm-tree 42");
   expect(screen.getByText("Create your account")).toBeTruthy();
   await act(async () => fireEvent.press(createButton()));
-  expect(signUp).toHaveBeenCalledWith({
-    firstName: " Ana ",
-    lastName: "de la Cruz",
-    email: "ana@example.com",
-    password: "palm-tree 42",
-  });
+  expect(signUp).toHaveBeenCalledWith(
+    { firstName: " Ana ", lastName: "de la Cruz", email: "ana@example.com", password: "palm-tree 42" },
+    expect.stringMatching(/^m-/),
+  );
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
 });
 

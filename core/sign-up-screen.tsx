@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { AppleSignIn } from "@/core/apple-sign-in";
 import { AuthPage } from "@/core/auth-page";
@@ -9,10 +9,13 @@ import { GoogleSignIn } from "@/core/google-sign-in";
 import { PASSWORD_MIN_LENGTH, PASSWORD_RULE_TEXT, isWeakPassword, passwordLength } from "@/core/password-rule";
 import { ApiError } from "@/core/rest-client";
 import { useCloseAuth } from "@/core/use-close-auth";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
-import { Button, Field, FormError, spacing } from "@/ui";
+import type { RegisterBody } from "@/core/auth-api";
+import { Button, Field, FormError, spacing, type } from "@/ui";
 
 const CONNECTION_TEXT = "We could not create your account. Check your connection and try again.";
+const HELD_TEXT = "Your account may already be made: the answer did not come back. Creating it again sends the same details, so it is made once.";
 
 export function SignUpScreen() {
   const { signUp } = useSession();
@@ -22,25 +25,26 @@ export function SignUpScreen() {
   const [lastName, setLastName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // An account whose answer was lost keeps its details and key: the fields stay as sent.
+  const account = useHeldWrite<RegisterBody>();
+  const held = account.held;
 
   // Only the length gates the button; the server judges the rest.
   const incomplete =
     firstName === "" || lastName === "" || email === "" || passwordLength(password) < PASSWORD_MIN_LENGTH;
 
-  async function submit() {
+  const submit = () => {
     setError(null);
-    setBusy(true);
-    try {
-      await signUp({ firstName, lastName, email: email.trim(), password });
-      close();
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : CONNECTION_TEXT);
-    } finally {
-      setBusy(false);
-    }
-  }
+    return account.send(
+      { firstName, lastName, email: email.trim(), password },
+      {
+        post: signUp,
+        done: close,
+        failed: (failure) => setError(failure instanceof ApiError ? failure.message : CONNECTION_TEXT),
+      },
+    );
+  };
 
   return (
     <AuthPage
@@ -57,26 +61,29 @@ export function SignUpScreen() {
         <View style={styles.names}>
           <Field
             label="First name"
-            value={firstName}
+            value={held ? held.firstName : firstName}
             onChangeText={setFirstName}
+            editable={!held}
             textContentType="givenName"
             autoComplete="given-name"
             style={styles.name}
           />
           <Field
             label="Last name"
-            value={lastName}
+            value={held ? held.lastName : lastName}
             onChangeText={setLastName}
+            editable={!held}
             textContentType="familyName"
             autoComplete="family-name"
             style={styles.name}
           />
         </View>
-        <EmailField value={email} onChangeText={setEmail} />
+        <EmailField value={held ? held.email : email} onChangeText={setEmail} editable={!held} />
         <Field
           label="Password"
-          value={password}
+          value={held ? held.password : password}
           onChangeText={setPassword}
+          editable={!held}
           secureTextEntry
           textContentType="newPassword"
           autoComplete="new-password"
@@ -84,7 +91,8 @@ export function SignUpScreen() {
           error={isWeakPassword(password) ? PASSWORD_RULE_TEXT : null}
         />
         <FormError message={error} />
-        <Button label="Create account" loading={busy} disabled={incomplete} onPress={submit} />
+        {held ? <Text style={type.caption}>{HELD_TEXT}</Text> : null}
+        <Button label="Create account" loading={account.busy} disabled={incomplete} onPress={() => void submit()} />
       </View>
     </AuthPage>
   );

@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Switch, Text, View } from "react-native";
 
+import { useHeldWrite } from "@/core/use-held-write";
 import { createCollection, updateCollection, type Collection } from "@/explore/favorites-api";
 import { Button, colors, describeError, Field, Sheet, spacing, type } from "@/ui";
 
@@ -14,16 +15,20 @@ export type CollectionEditorSheetProps = {
 };
 
 const NAME_LIMIT = 80;
+const HELD_NOTE = "This collection may already be made: the answer did not come back. Creating it again makes it once.";
+
+type Changes = { name: string; isPublic: boolean };
 
 /** Creates a collection, or renames one and sets its share link. */
 export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: CollectionEditorSheetProps) {
   const [name, setName] = useState("");
   const [isPublic, setIsPublic] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [shownFor, setShownFor] = useState<{ visible: boolean; existing?: Collection | null } | null>(null);
-  // Guards the keyboard's "done" and the button landing together.
-  const inFlight = useRef(false);
+  // One save at a time, so the keyboard's "done" and the button landing together save once; a new
+  // collection whose answer was lost keeps its name and key, over closing too, so it is made once.
+  const write = useHeldWrite<Changes>();
+  const held = existing ? null : write.held;
 
   // Each opening, and a new collection while open, starts from that collection.
   if (shownFor?.visible !== visible || (visible && shownFor.existing !== existing)) {
@@ -36,27 +41,25 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
   }
 
   const trimmed = name.trim();
-  const valid = trimmed.length > 0 && trimmed.length <= NAME_LIMIT;
+  const valid = held !== null || (trimmed.length > 0 && trimmed.length <= NAME_LIMIT);
 
-  const save = async () => {
-    if (inFlight.current) return;
-    if (!trimmed) return setError("Give the collection a name.");
-    if (trimmed.length > NAME_LIMIT) return setError("Keep the name under 80 characters.");
-    inFlight.current = true;
-    setSaving(true);
+  const save = () => {
+    if (!held && !trimmed) return setError("Give the collection a name.");
+    if (!held && trimmed.length > NAME_LIMIT) return setError("Keep the name under 80 characters.");
     setError(null);
-    try {
-      const saved = existing
-        ? await updateCollection(existing.id, { name: trimmed, isPublic })
-        : await createCollection(trimmed, isPublic);
-      onSaved(saved);
-      onClose();
-    } catch (thrown) {
-      setError(describeError(thrown, "The collection was not saved. Try again."));
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    return write.send(
+      { name: trimmed, isPublic },
+      {
+        // A rename sends the whole name and share setting, so it is safe to repeat; a new collection keeps its key.
+        safeToRepeat: !!existing,
+        post: (body, key) => (existing ? updateCollection(existing.id, body) : createCollection(body.name, body.isPublic, key)),
+        done: (saved) => {
+          if (saved) onSaved(saved);
+          onClose();
+        },
+        failed: (thrown) => setError(describeError(thrown, "The collection was not saved. Try again.")),
+      },
+    );
   };
 
   return (
@@ -68,9 +71,9 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
       footer={
         <Button
           label={existing ? "Save changes" : "Create collection"}
-          onPress={save}
+          onPress={() => void save()}
           disabled={!valid}
-          loading={saving}
+          loading={write.busy}
         />
       }
     >
@@ -78,14 +81,16 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
         <Field
           label="Name"
           placeholder="Barbados in March"
-          value={name}
+          value={held ? held.name : name}
           onChangeText={setName}
+          editable={!held}
           maxLength={NAME_LIMIT}
           autoFocus
           returnKeyType="done"
-          onSubmitEditing={save}
+          onSubmitEditing={() => void save()}
           error={error}
         />
+        {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
         <View style={styles.switchRow}>
           <View style={styles.switchTexts}>
             <Text style={type.bodyStrong}>Share link</Text>
@@ -95,8 +100,9 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
           </View>
           <Switch
             accessibilityLabel="Share link"
-            value={isPublic}
+            value={held ? held.isPublic : isPublic}
             onValueChange={setIsPublic}
+            disabled={held !== null}
             trackColor={{ true: colors.ink, false: colors.ruleStrong }}
             thumbColor={colors.surface}
           />

@@ -281,7 +281,7 @@ describe("The cars of a collection", () => {
     fireEvent.press(screen.getByRole("button", { name: "New collection" }));
     fireEvent.changeText(screen.getByLabelText("Name"), "Grenada");
     await press(screen.getByRole("button", { name: "Create collection" }));
-    expect(createCollection).toHaveBeenCalledWith("Grenada", false);
+    expect(createCollection).toHaveBeenCalledWith("Grenada", false, expect.stringMatching(/^m-/));
     expect(addToCollection).toHaveBeenCalledWith("c9", "swift");
     expect(removeFromCollection).toHaveBeenCalledWith("c1", "swift");
     expect(screen.getByText("Suzuki Swift moved to Grenada.")).toBeOnTheScreen();

@@ -3,6 +3,8 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { removedOrGone } from "@/core/keyed-mutation";
+import { useOneAction } from "@/core/use-one-action";
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
 import { DeleteCollectionSheet } from "@/explore/delete-collection-sheet";
@@ -38,7 +40,7 @@ import {
 type CollectionData = { collection: Collection; others: Collection[] };
 
 /** A share, a deletion, or the removal of one car. */
-type Busy = "share" | "delete" | { removing: string } | null;
+type Busy = "share" | "delete" | { removing: string };
 
 async function loadCollection(id: string): Promise<CollectionData> {
   const [collection, all] = await Promise.all([getCollection(id), listCollections()]);
@@ -74,7 +76,8 @@ function CollectionPage({ id }: { id: string }) {
   const [moveOpen, setMoveOpen] = useState(false);
   const [pendingMove, setPendingMove] = useState<CollectionItem | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
-  const [busy, setBusy] = useState<Busy>(null);
+  // One change at a time, whatever lands before the page redraws.
+  const { running: busy, run } = useOneAction<Busy>();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const shown = data?.collection ?? null;
@@ -90,19 +93,18 @@ function CollectionPage({ id }: { id: string }) {
       items: Array.isArray(record.items) ? record.items : collection.items,
     }));
 
-  const share = async () => {
+  const share = () => {
     if (!shown) return;
-    setBusy("share");
-    setError(null);
-    const wasPrivate = !shown.isPublic;
-    try {
-      layOver(await shareCollection(shown));
-      if (wasPrivate) setNotice("Share link turned on. Anyone with the link can view this collection.");
-    } catch (thrown) {
-      setError(describeError(thrown, "The collection could not be shared. Try again."));
-    } finally {
-      setBusy(null);
-    }
+    return run("share", async () => {
+      setError(null);
+      const wasPrivate = !shown.isPublic;
+      try {
+        layOver(await shareCollection(shown));
+        if (wasPrivate) setNotice("Share link turned on. Anyone with the link can view this collection.");
+      } catch (thrown) {
+        setError(describeError(thrown, "The collection could not be shared. Try again."));
+      }
+    });
   };
 
   const leave = () => {
@@ -111,39 +113,39 @@ function CollectionPage({ id }: { id: string }) {
     else router.replace("/(tabs)/favorites");
   };
 
-  const remove = async () => {
+  const remove = () => {
     if (!shown) return;
-    setBusy("delete");
-    setError(null);
-    setDeleteError(null);
-    try {
-      await deleteCollection(shown.id);
+    return run("delete", async () => {
+      setError(null);
+      setDeleteError(null);
+      try {
+        await removedOrGone(() => deleteCollection(shown.id));
+      } catch (thrown) {
+        const message = describeError(thrown, "The collection was not deleted. Try again.");
+        setError(message);
+        setDeleteError(message);
+        return;
+      }
       setDeleteOpen(false);
       leave();
-    } catch (thrown) {
-      const message = describeError(thrown, "The collection was not deleted. Try again.");
-      setError(message);
-      setDeleteError(message);
-      setBusy(null);
-    }
+    });
   };
 
-  const removeCar = async (item: CollectionItem) => {
+  const removeCar = (item: CollectionItem) => {
     if (!shown) return;
-    setBusy({ removing: item.vehicleId });
-    setError(null);
-    try {
-      await removeFromCollection(shown.id, item.vehicleId);
-      changeShown((collection) => ({
-        ...collection,
-        items: collection.items.filter((other) => other.vehicleId !== item.vehicleId),
-      }));
-      setNotice(`${item.vehicle.title} removed. It stays in your saved cars.`);
-    } catch (thrown) {
-      setError(describeError(thrown, "The car was not removed. Try again."));
-    } finally {
-      setBusy(null);
-    }
+    return run({ removing: item.vehicleId }, async () => {
+      setError(null);
+      try {
+        await removeFromCollection(shown.id, item.vehicleId);
+        changeShown((collection) => ({
+          ...collection,
+          items: collection.items.filter((other) => other.vehicleId !== item.vehicleId),
+        }));
+        setNotice(`${item.vehicle.title} removed. It stays in your saved cars.`);
+      } catch (thrown) {
+        setError(describeError(thrown, "The car was not removed. Try again."));
+      }
+    });
   };
 
   // Added there before it leaves here, so a failure never loses the car.

@@ -45,6 +45,8 @@ export function ExploreScreen() {
   // Only the latest of each kind of load lands, and none after the screen has gone.
   const railsTicket = useRef(0);
   const searchesTicket = useRef(0);
+  // The list the last forget or clear acted on: a second tap before it redraws starts nothing.
+  const changedList = useRef<SavedSearch[] | null>(null);
   const seenFocus = useRef(false);
   // The first drawing holds the page's frame and its search; what lies below
   // them follows as a transition, so at launch the curtain can lift sooner.
@@ -113,11 +115,15 @@ export function ExploreScreen() {
     });
 
   const forget = (search: SavedSearch) => {
+    if (changedList.current === searches) return;
+    changedList.current = searches;
     searchesTicket.current += 1;
     setSearches((list) => list.filter((item) => item !== search));
     void forgetSearch(signedIn, search);
   };
   const clear = () => {
+    if (changedList.current === searches) return;
+    changedList.current = searches;
     searchesTicket.current += 1;
     setSearches([]);
     void clearSearches(signedIn);

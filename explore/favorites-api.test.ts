@@ -69,6 +69,16 @@ describe("paths", () => {
     expect(fakeRequest).toHaveBeenCalledWith("/favorites/collections", {
       method: "POST",
       body: { name: "Beach cars", isPublic: false },
+      headers: { "Idempotency-Key": expect.stringMatching(/^m-/) },
+    });
+  });
+
+  it("creates a collection under its key", async () => {
+    await createCollection("Beach cars", false, "m-1");
+    expect(fakeRequest).toHaveBeenCalledWith("/favorites/collections", {
+      method: "POST",
+      body: { name: "Beach cars", isPublic: false },
+      headers: { "Idempotency-Key": "m-1" },
     });
   });
 });

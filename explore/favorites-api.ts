@@ -1,3 +1,4 @@
+import { mutateWithKey, newIdempotencyKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { assetOrigin, isSecureAddress } from "@/explore/asset-url";
@@ -93,8 +94,9 @@ export async function getCollection(id: string): Promise<Collection> {
   return withItems(await request(`/favorites/collections/${segment(id)}`));
 }
 
-export function createCollection(name: string, isPublic = false): Promise<Collection> {
-  return request<Collection>("/favorites/collections", { method: "POST", body: { name, isPublic } });
+/** Under `key`, a repeat after a lost answer makes one collection. */
+export function createCollection(name: string, isPublic = false, key = newIdempotencyKey()): Promise<Collection> {
+  return mutateWithKey<Collection>("/favorites/collections", { name, isPublic }, key);
 }
 
 export async function updateCollection(id: string, changes: CollectionChanges): Promise<Collection> {

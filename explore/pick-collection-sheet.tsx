@@ -1,6 +1,6 @@
-import { useRef, useState } from "react";
 import { Text } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { carCount } from "@/explore/collection-facts";
 import type { Collection } from "@/explore/favorites-api";
 import { Button, Card, ListRow, Sheet, type } from "@/ui";
@@ -31,22 +31,14 @@ export function PickCollectionSheet({
   onPick,
   onCreate,
 }: PickCollectionSheetProps) {
-  const [picking, setPicking] = useState<string | null>(null);
   // One pick at a time; a second tap before the first settles is ignored.
-  const inFlight = useRef(false);
+  const { running: picking, run } = useOneAction<string>();
 
-  const pick = async (collection: Collection) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPicking(collection.id);
-    try {
+  const pick = (collection: Collection) =>
+    run(collection.id, async () => {
       await onPick(collection);
       onClose();
-    } finally {
-      inFlight.current = false;
-      setPicking(null);
-    }
-  };
+    });
 
   const subtitleOf = (collection: Collection): { text: string; open: boolean } => {
     if (collection.id === excludeId) return { text: "The car is in this collection now", open: false };

@@ -212,7 +212,7 @@ describe("SavedScreen actions", () => {
     fireEvent.changeText(screen.getByLabelText("Name"), "  Tobago ");
     fireEvent.press(screen.getByRole("button", { name: "Create collection" }));
     await flush();
-    expect(createCollection).toHaveBeenCalledWith("Tobago", false);
+    expect(createCollection).toHaveBeenCalledWith("Tobago", false, expect.stringMatching(/^m-/));
     expect(addToCollection).toHaveBeenCalledWith("c9", "swift");
     expect(screen.getByText("Suzuki Swift added to Tobago.")).toBeOnTheScreen();
   });
@@ -226,7 +226,7 @@ describe("SavedScreen actions", () => {
     fireEvent(screen.getByRole("switch", { name: "Share link" }), "valueChange", true);
     fireEvent.press(screen.getByRole("button", { name: "Create collection" }));
     await flush();
-    expect(createCollection).toHaveBeenCalledWith("Tobago", true);
+    expect(createCollection).toHaveBeenCalledWith("Tobago", true, expect.stringMatching(/^m-/));
     expect(addToCollection).not.toHaveBeenCalled();
     expect(screen.getByText("Tobago created.")).toBeOnTheScreen();
     expect(listCollections).toHaveBeenCalledTimes(2);

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { CollectionCard } from "@/explore/collection-card";
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
 import { carCount } from "@/explore/collection-facts";
@@ -59,23 +60,22 @@ function SavedPage() {
   const [pickTarget, setPickTarget] = useState<SavedCar | null>(null);
   const [pickOpen, setPickOpen] = useState(false);
   const [pendingAdd, setPendingAdd] = useState<SavedCar | null>(null);
-  const [removing, setRemoving] = useState<string | null>(null);
+  // One removal at a time, whatever lands before the rows redraw.
+  const { running: removing, run } = useOneAction<string>();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const remove = async (car: SavedCar) => {
-    setRemoving(car.vehicleId);
-    setError(null);
-    try {
-      await unsaveCar(car.vehicleId);
-      setData((current) => current && { ...current, saved: current.saved.filter((entry) => entry.id !== car.id) });
-      setNotice(`${car.vehicle.title} removed from your saved cars.`);
-    } catch (thrown) {
-      setError(describeError(thrown, "That car was not removed. Try again."));
-    } finally {
-      setRemoving(null);
-    }
-  };
+  const remove = (car: SavedCar) =>
+    run(car.vehicleId, async () => {
+      setError(null);
+      try {
+        await unsaveCar(car.vehicleId);
+        setData((current) => current && { ...current, saved: current.saved.filter((entry) => entry.id !== car.id) });
+        setNotice(`${car.vehicle.title} removed from your saved cars.`);
+      } catch (thrown) {
+        setError(describeError(thrown, "That car was not removed. Try again."));
+      }
+    });
 
   const addTo = async (car: SavedCar, collection: Collection) => {
     setError(null);

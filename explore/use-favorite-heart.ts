@@ -1,7 +1,8 @@
 import { router } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { ApiError } from "@/core/rest-client";
+import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
 
@@ -21,9 +22,8 @@ export function useFavoriteHeart(
 ): FavoriteHeart {
   const { status } = useSession();
   const [on, setOn] = useState(saved);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAction<"turn">();
   const [seen, setSeen] = useState(saved);
-  const running = useRef(false);
   if (seen !== saved) {
     setSeen(saved);
     if (!busy) setOn(saved);
@@ -34,21 +34,17 @@ export function useFavoriteHeart(
       router.push(SIGN_IN_ROUTE);
       return;
     }
-    if (running.current) return;
-    running.current = true;
     const next = !on;
-    setOn(next);
-    setBusy(true);
-    try {
-      await (next ? favoriteVehicle : unfavoriteVehicle)(vehicleId);
-      onSavedChange?.(next);
-    } catch (error) {
-      setOn(!next);
-      if (error instanceof ApiError && error.status === 401) router.push(SIGN_IN_ROUTE);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run("turn", async () => {
+      setOn(next);
+      try {
+        await (next ? favoriteVehicle : unfavoriteVehicle)(vehicleId);
+        onSavedChange?.(next);
+      } catch (error) {
+        setOn(!next);
+        if (error instanceof ApiError && error.status === 401) router.push(SIGN_IN_ROUTE);
+      }
+    });
   };
 
   return { saved: on, busy, toggle };

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
+import { useOneAction } from "@/core/use-one-action";
 import { NOTIFICATION_CHANNELS } from "@/inbox/notification-categories";
 import { PhoneAlerts } from "@/inbox/phone-alerts";
 import { useNotificationPreferences, type PreferenceCard, type Preferences } from "@/inbox/use-notification-preferences";
@@ -30,6 +31,28 @@ export function NotificationPreferences() {
   );
 }
 
+type ChannelSwitchProps = { label: string; name: string; on: boolean; saving: boolean; onChange: (enabled: boolean) => Promise<void> };
+
+/** One channel's switch; a flip lands once, whatever comes before the switch redraws. */
+function ChannelSwitch({ label, name, on, saving, onChange }: ChannelSwitchProps) {
+  const { busy, run } = useOneAction<"save">();
+  const off = saving || busy;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.channel}>{label}</Text>
+      <Switch
+        aria-label={name}
+        value={on}
+        disabled={off}
+        aria-disabled={off}
+        onValueChange={(enabled) => void run("save", () => onChange(enabled))}
+        trackColor={{ true: colors.ink, false: colors.ruleStrong }}
+        thumbColor={colors.surface}
+      />
+    </View>
+  );
+}
+
 function EventCard({ card, preferences }: { card: PreferenceCard; preferences: Preferences }) {
   const { isOn, saving, toggle } = preferences;
   return (
@@ -37,23 +60,16 @@ function EventCard({ card, preferences }: { card: PreferenceCard; preferences: P
       <Text accessibilityRole="header" style={styles.heading}>
         {card.label}
       </Text>
-      {NOTIFICATION_CHANNELS.map((channel) => {
-        const busy = saving?.event === card.event && saving.channel === channel.key;
-        return (
-          <View key={channel.key} style={styles.row}>
-            <Text style={styles.channel}>{channel.label}</Text>
-            <Switch
-              aria-label={`${card.label} by ${channel.label.toLowerCase()}`}
-              value={isOn(card.event, channel.key)}
-              disabled={busy}
-              aria-disabled={busy}
-              onValueChange={(enabled) => void toggle(card.event, channel.key, enabled)}
-              trackColor={{ true: colors.ink, false: colors.ruleStrong }}
-              thumbColor={colors.surface}
-            />
-          </View>
-        );
-      })}
+      {NOTIFICATION_CHANNELS.map((channel) => (
+        <ChannelSwitch
+          key={channel.key}
+          label={channel.label}
+          name={`${card.label} by ${channel.label.toLowerCase()}`}
+          on={isOn(card.event, channel.key)}
+          saving={saving?.event === card.event && saving.channel === channel.key}
+          onChange={(enabled) => toggle(card.event, channel.key, enabled)}
+        />
+      ))}
     </Card>
   );
 }

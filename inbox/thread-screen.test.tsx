@@ -6,7 +6,7 @@ import { refocus, routeParams } from "@/testing/test-router";
 import { act, advance, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 import { getThread, markThreadRead, sendMessage, type MessageThread, type ThreadMessage } from "./messages-api";
-import { ThreadScreen } from "./thread-screen";
+import { HELD_MESSAGE, ThreadScreen } from "./thread-screen";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -144,24 +144,29 @@ describe("sending", () => {
     expect(composer().props.value).toBe("");
   });
 
-  it("keeps the text after a lost answer and sends it again under the same key; another text gets a new one", async () => {
-    jest.mocked(sendMessage).mockRejectedValue(new NetworkError("unreachable"));
+  it("keeps a message whose answer was lost as sent, locked, and sends it again under the same key; the next gets a new one", async () => {
+    jest.mocked(sendMessage).mockRejectedValueOnce(new NetworkError("unreachable"));
+    jest.mocked(sendMessage).mockResolvedValue(conversation());
     await show();
     await typeText("See you at arrivals");
     await pressSend();
     expect(screen.getByText("That message did not send. Try again.")).toBeOnTheScreen();
+    expect(screen.getByText(HELD_MESSAGE)).toBeOnTheScreen();
     expect(composer().props.value).toBe("See you at arrivals");
+    expect(composer().props.editable).toBe(false);
 
     // A successful poll leaves the line until the next send starts.
     await act(() => jest.advanceTimersByTimeAsync(15_000));
     expect(screen.getByText("That message did not send. Try again.")).toBeOnTheScreen();
 
     await pressSend();
-    const [first, again] = jest.mocked(sendMessage).mock.calls.map((call) => call[3]);
-    expect(again).toBe(first);
+    expect(composer().props.value).toBe("");
     await typeText("See you at the gate");
     await pressSend();
-    expect(jest.mocked(sendMessage).mock.calls[2][3]).not.toBe(first);
+    const [first, again, next] = jest.mocked(sendMessage).mock.calls;
+    expect(again).toEqual(first);
+    expect(next[1]).toBe("See you at the gate");
+    expect(next[3]).not.toBe(first[3]);
   });
 
   it("shows the server's refusal and starts afresh after it", async () => {

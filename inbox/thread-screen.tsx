@@ -26,7 +26,7 @@ function Conversation() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === "string" ? params.id : undefined;
   const { user } = useSession();
-  const { thread, error, sending, load, send } = useThread(id);
+  const { thread, error, sending, held, load, send } = useThread(id);
   const [text, setText] = useState("");
   const list = useRef<ScrollView>(null);
   const shownCount = useRef(0);
@@ -38,7 +38,7 @@ function Conversation() {
 
   const messages = Array.isArray(thread.messages) ? thread.messages.filter(isRecord) : [];
   const isOwn = (message: ThreadMessage) => message.senderId != null && message.senderId === user?.id;
-  const canSend = text.trim() !== "" && !sending;
+  const canSend = (held !== null || text.trim() !== "") && !sending;
   const submit = async () => {
     if (await send(text)) setText("");
   };
@@ -71,14 +71,16 @@ function Conversation() {
       </ScrollView>
       <View style={styles.footer}>
         <FormError message={error} />
+        {held !== null ? <Text style={styles.held}>{HELD_MESSAGE}</Text> : null}
         <View style={styles.composer}>
           <Field
             label="Message"
             labelHidden
             multiline
             placeholder="Write a message"
-            value={text}
+            value={held ?? text}
             onChangeText={setText}
+            editable={held === null}
             style={styles.field}
           />
           <Pressable
@@ -102,11 +104,15 @@ function Conversation() {
   );
 }
 
+/** Why the composer keeps a message as it was sent. */
+export const HELD_MESSAGE = "This message may already have reached them. Sending it again posts it once.";
+
 const SEND_SIZE = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { ...type.caption, textAlign: "center", padding: spacing.xl },
+  held: type.caption,
   notice: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   messages: { flexGrow: 1, justifyContent: "flex-end", gap: spacing.md, padding: spacing.lg },
   empty: { ...type.caption, textAlign: "center" },

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 
+import { useOneAction } from "@/core/use-one-action";
 import { listBookings } from "@/listing/bookings-api";
 import { countUnread, tripDatesByThread } from "@/inbox/inbox-model";
 import { countUnreadThreads, listThreads, type ThreadSummary } from "@/inbox/messages-api";
@@ -64,16 +65,21 @@ export function useInbox(enabled: boolean): Inbox {
     [setData],
   );
 
-  const markAllRead = useCallback(async () => {
-    setActionError(null);
-    setData((current) => marked(current, new Date().toISOString(), () => true));
-    try {
-      await markAllNotificationsRead();
-    } catch (failure) {
-      setActionError(describeError(failure, "Not everything was marked read. Try again."));
-      await reload();
-    }
-  }, [setData, reload]);
+  const { run } = useOneAction<"all">();
+  const markAllRead = useCallback(
+    () =>
+      run("all", async () => {
+        setActionError(null);
+        setData((current) => marked(current, new Date().toISOString(), () => true));
+        try {
+          await markAllNotificationsRead();
+        } catch (failure) {
+          setActionError(describeError(failure, "Not everything was marked read. Try again."));
+          await reload();
+        }
+      }),
+    [run, setData, reload],
+  );
 
   return useMemo(
     () => ({

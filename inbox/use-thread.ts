@@ -1,9 +1,9 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
 import { useAlive } from "@/core/use-alive";
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
 import { ApiError } from "@/core/rest-client";
+import { useHeldWrite } from "@/core/use-held-write";
 import { getThread, markThreadRead, sendMessage, type MessageThread } from "@/inbox/messages-api";
 
 export const THREAD_POLL_MS = 15000;
@@ -18,24 +18,24 @@ export type ThreadState = {
   /** Loading and sending share this line; only the start of a send clears it. */
   error: string | null;
   sending: boolean;
+  /** The text of a message whose answer was lost: the composer keeps it as sent until it goes again. */
+  held: string | null;
   load: () => Promise<void>;
-  /** Sends the trimmed text; true when it was sent. */
+  /** Sends the trimmed text, or the held message; true when it was sent. */
   send: (text: string) => Promise<boolean>;
 };
 
 /**
  * One conversation, loaded at focus and every 15 s while focused (the last
  * answer wins), with the read mark posted while the server reports unread
- * messages. A send whose outcome is unknown is repeated under the same key
- * when the same text is sent again, so it is posted once.
+ * messages. A send whose outcome is unknown is held with its key, and the
+ * next send repeats it, so it is posted once.
  */
 export function useThread(id: string | undefined): ThreadState {
   const [thread, setThread] = useState<MessageThread | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
   const live = useAlive();
-  const busy = useRef(false);
-  const unsettled = useRef<{ key: string; body: string } | null>(null);
+  const write = useHeldWrite<string>();
 
   const load = useCallback(async () => {
     if (!id) return;
@@ -57,31 +57,27 @@ export function useThread(id: string | undefined): ThreadState {
     }, [load]),
   );
 
+  const { send: sendHeld, held } = write;
   const send = useCallback(
     async (text: string) => {
-      const body = text.trim();
-      if (!id || !body || busy.current) return false;
-      busy.current = true;
-      setSending(true);
+      const body = held ?? text.trim();
+      if (!id || !body) return false;
+      let sent = false;
       setError(null);
-      const key = unsettled.current?.body === body ? unsettled.current.key : newIdempotencyKey();
-      unsettled.current = { key, body };
-      try {
-        const answer = await sendMessage(id, body, undefined, key);
-        unsettled.current = null;
-        if (live.current) setThread(answer);
-        return true;
-      } catch (failure) {
-        if (!outcomeUnknown(failure)) unsettled.current = null;
-        if (live.current) setError(messageOf(failure, SEND_FAILED));
-        return false;
-      } finally {
-        busy.current = false;
-        if (live.current) setSending(false);
-      }
+      await sendHeld(body, {
+        post: (message, key) => sendMessage(id, message, undefined, key),
+        done: (answer) => {
+          sent = true;
+          if (live.current && answer) setThread(answer);
+        },
+        failed: (failure) => {
+          if (live.current) setError(messageOf(failure, SEND_FAILED));
+        },
+      });
+      return sent;
     },
-    [id, live],
+    [id, live, held, sendHeld],
   );
 
-  return { thread, error, sending, load, send };
+  return { thread, error, sending: write.busy, held, load, send };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { ApiError } from "@/core/rest-client";
+import { useOneAction } from "@/core/use-one-action";
 import { rememberViewed } from "@/explore/explore-storage";
 import type { Place } from "@/explore/market-catalogue";
 import { resolveTrip, type TripTimes } from "@/format/zoned-dates";
@@ -84,7 +85,7 @@ export function useListing({ slug, from, until, signedIn }: ListingRoute): Listi
   useLayoutEffect(() => {
     latest.current = { from, until, signedIn, listing, favorite };
   });
-  const favoriteBusy = useRef(false);
+  const { run: runFavorite } = useOneAction<"favorite">();
   // Raised by every heart change, so a favourite check sent before it is dropped.
   const favoriteChanges = useRef(0);
 
@@ -221,25 +222,23 @@ export function useListing({ slug, from, until, signedIn }: ListingRoute): Listi
   const toggleFavorite = useCallback(async () => {
     const { listing: car, signedIn: canSave, favorite: was } = latest.current;
     if (!car || !canSave) return false;
-    if (favoriteBusy.current) return true;
-    favoriteBusy.current = true;
-    favoriteChanges.current += 1;
-    const next = !was;
-    latest.current.favorite = next;
-    setFavorite(next);
-    try {
-      await (next ? saveListing(car.id) : unsaveListing(car.id));
-    } catch {
-      // Only the car that was changed gets its heart back.
-      if (latest.current.listing?.id === car.id) {
-        latest.current.favorite = was;
-        setFavorite(was);
+    await runFavorite("favorite", async () => {
+      favoriteChanges.current += 1;
+      const next = !was;
+      latest.current.favorite = next;
+      setFavorite(next);
+      try {
+        await (next ? saveListing(car.id) : unsaveListing(car.id));
+      } catch {
+        // Only the car that was changed gets its heart back.
+        if (latest.current.listing?.id === car.id) {
+          latest.current.favorite = was;
+          setFavorite(was);
+        }
       }
-    } finally {
-      favoriteBusy.current = false;
-    }
+    });
     return true;
-  }, []);
+  }, [runFavorite]);
 
   const quoting = listing !== null && trip !== null && pricedTrip !== trip;
 

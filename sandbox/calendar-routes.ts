@@ -85,6 +85,14 @@ function block(ctx: Ctx) {
   return noContent();
 }
 
+// The host's blocks that lie within the days come off whole; one reaching past them stays.
+function unblock(ctx: Ctx) {
+  const car = ownUnarchivedCar(ctx);
+  const { from, to } = range("from", "to", (key) => ctx.body.optionalText(key));
+  car.blocks = car.blocks.filter((b) => b.startDate < from || b.endDate > to);
+  return noContent();
+}
+
 function removeBlock(ctx: Ctx) {
   const car = ownCar(ctx);
   const index = car.blocks.findIndex((b) => b.id === ctx.params.blockId);
@@ -112,6 +120,7 @@ const auth = { auth: true };
 export const calendarRoutes: Route[] = [
   route("GET", "/calendar/fleet", fleetCalendar, auth),
   route("POST", "/calendar/:id/block", block, auth),
+  route("POST", "/calendar/:id/unblock", unblock, auth),
   route("DELETE", "/calendar/:id/blocks/:blockId", removeBlock, auth),
   route("PUT", "/calendar/:id/rules", setRules, auth),
 ];

@@ -69,6 +69,15 @@ describe("blocking dates", () => {
     expect((await call("DELETE", `/calendar/${car}/blocks/${added.id}`)).status).toBe(404);
   });
 
+  it("opens the days of the blocks that lie within a range, and keeps one reaching past it", async () => {
+    const [from, to] = [addDays(today(), 50), addDays(today(), 52)];
+    await call("POST", `/calendar/${car}/block`, { from, to });
+    await call("POST", `/calendar/${car}/block`, { from: addDays(to, 1), to: addDays(to, 5) });
+    expect((await call("POST", `/calendar/${car}/unblock`, { from, to: addDays(to, 2) })).status).toBe(204);
+    const left = (await blocksOf(car)).filter((b) => b.startDate >= from && b.startDate <= addDays(to, 5));
+    expect(left.map((b) => [b.startDate, b.endDate])).toEqual([[addDays(to, 1), addDays(to, 5)]]);
+  });
+
   it("refuses a range over a booking or a request and keeps the calendar as it was", async () => {
     const { from, to } = monthOf(today());
     const pending = (await fleet(from, to)).flatMap((c) => c.days.map((d) => ({ ...d, car: c.vehicleId }))).find((d) => d.status === "pending")!;

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 
 import { SEEDED_ACCOUNTS } from "./accounts";
 import { type Account, startSandbox } from "./test-harness";
+import { writeTable } from "../testing/write-table";
 
 const harness = startSandbox({ resetEach: false });
 const { sandbox, send: call, api } = harness;
@@ -83,6 +84,17 @@ describe("sign-in and tokens", () => {
 });
 
 describe("Idempotency-Key", () => {
+  // Every route goes through the one key mechanism above, so a write the app sends needs only a route.
+  it("serves every write in the app's table of writes", async () => {
+    const unserved: string[] = [];
+    for (const row of writeTable()) {
+      const path = row.path.replace(/:\w+/g, "x");
+      const answer = await api(path, { method: row.method, body: {} });
+      if (answer.status === 404 && /^There is no endpoint/.test(answer.body?.error?.message ?? "")) unserved.push(`${row.method} ${row.path}`);
+    }
+    expect(unserved).toEqual([]);
+  });
+
   it("answers a repeated creation with the first booking and a changed body with 409", async () => {
     const { accessToken } = await signIn();
     const trip = await freeTrip();

@@ -195,18 +195,32 @@ describe("cancelling", () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it("sends a changed reason after a lost answer under a new key, and retries that one under its own", async () => {
-    cancel.mockRejectedValue(new NetworkError("timeout"));
+  it("keeps a cancellation whose answer was lost as sent: the reason is locked, even over closing the sheet", async () => {
+    cancel.mockRejectedValueOnce(new NetworkError("timeout"));
     await show();
     await confirmWith("Flight moved");
+    expect(screen.getByText(/^Your cancellation may have reached Kestavin/)).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole("button", { name: "Keep the trip" }).at(-1)!);
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    await confirmWith("Found another car");
+    expect(screen.getByLabelText("Reason")).toHaveDisplayValue("Flight moved");
+    expect(screen.getByLabelText("Reason").props.editable).toBe(false);
+    fireEvent.press(button("Cancel trip"));
     fireEvent.press(button("Yes, cancel the trip"));
     await flush();
-    const [first, changed, retried] = keysSent();
-    expect(cancel.mock.calls.map((call) => call[1])).toEqual(["Flight moved", "Found another car", "Found another car"]);
-    expect(changed).not.toBe(first);
-    expect(retried).toBe(changed);
+    const [first, retried] = cancel.mock.calls;
+    expect(retried).toEqual(first);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the booking back when a repeat is refused, and goes back when the first cancellation went through", async () => {
+    cancel.mockRejectedValueOnce(new NetworkError("timeout"));
+    cancel.mockRejectedValueOnce(new ApiError(422, "NOT_CANCELLABLE", "This trip can no longer be cancelled."));
+    await show();
+    await confirmWith("Flight moved");
+    jest.mocked(getBooking).mockResolvedValue(tripBooking({ status: "CANCELLED" }));
+    fireEvent.press(button("Yes, cancel the trip"));
+    await flush();
+    expect(screen.queryByText(/can no longer be cancelled/)).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,9 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
-import { cancelBooking, getCancellationQuote } from "@/listing/bookings-api";
+import { useHeldWrite } from "@/core/use-held-write";
+import { cancelBooking, getBooking, getCancellationQuote } from "@/listing/bookings-api";
 import { FactList, FactRow } from "@/trip/fact-list";
-import { HeldKeys } from "@/trip/held-keys";
 import { deductionText, moneyText } from "@/trip/money-text";
 import { tripMoment } from "@/trip/trip-display";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
@@ -15,7 +15,7 @@ import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
 
-const CANCEL_SLOT = "cancel";
+const HELD_NOTE = "Your cancellation may have reached Kestavin. Cancelling again sends the same one, so the trip is cancelled once.";
 
 /** Cancelling a trip that has not started, after seeing what it refunds. */
 export function CancelScreen() {
@@ -83,22 +83,26 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
   const [sheetOpen, setSheetOpen] = useState(false);
   const { running, error: cancelError, run } = useTripAction<"cancel">();
   const cancelling = running !== null;
-  const [keys] = useState(() => new HeldKeys());
+  // The reason sent stays as it was while the answer is lost; a retry sends it again under the same key.
+  const write = useHeldWrite<{ reason?: string }>();
+  const held = write.held;
   const currency = quote?.currency || booking.currency;
 
   const confirm = () => {
-    const sent = reason.trim() || undefined;
+    const sent = reason.trim();
     return run(
       "cancel",
-      async () => {
-        // A retry of the same cancellation after a lost answer gets the first answer again.
-        await cancelBooking(booking.id, sent, keys.keyFor(CANCEL_SLOT, { reason: sent ?? null }));
-        keys.succeeded(CANCEL_SLOT);
-        setSheetOpen(false);
-        router.back();
-      },
+      () =>
+        write.send(sent ? { reason: sent } : {}, {
+          post: (body, key) => cancelBooking(booking.id, body.reason, key),
+          // Refused as no longer cancellable on a repeat: the first may have cancelled it.
+          readBack: async () => (await getBooking(booking.id))?.status === "CANCELLED",
+          done: () => {
+            setSheetOpen(false);
+            router.back();
+          },
+        }),
       "This trip could not be cancelled. Try again.",
-      (thrown) => keys.failed(CANCEL_SLOT, thrown),
     );
   };
 
@@ -125,8 +129,9 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
         label="Reason"
         multiline
         maxLength={500}
-        value={reason}
+        value={held ? (held.reason ?? "") : reason}
         onChangeText={setReason}
+        editable={!held}
         placeholder="Plans changed, found another car, the host did not reply"
         hint="Optional. Shared with the host."
       />
@@ -151,6 +156,7 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
         footer={
           <View style={styles.buttons}>
             <FormError message={cancelError} />
+            {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
             <Button variant="danger" label="Yes, cancel the trip" loading={cancelling} onPress={() => void confirm()} />
             <Button variant="ghost" label="Keep the trip" disabled={cancelling} onPress={close} />
           </View>

@@ -9,12 +9,12 @@ import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CheckInScreen } from "@/trip/check-in-screen";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { CHECK_IN, PICKUP_AT, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/location", () => ({
   ...jest.requireActual("@/core/platform/location"),
   currentFix: jest.fn(),

@@ -19,6 +19,9 @@ import { useTripRecord } from "@/trip/use-trip-record";
 import { useStageEntries } from "@/trip/use-stage-entries";
 import { Banner, Button, Sheet, spacing, type } from "@/ui";
 
+/** Whether the trip read back holds the record a lost answer may have made. */
+const checkedIn = (trip: Booking | null | undefined) => !!trip?.checkIn;
+
 /** Where the guest starts the trip at pickup. */
 export function CheckInScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -35,7 +38,7 @@ const HELD_NOTE = "Your entries are locked as they were sent, so pressing Start 
 function CheckInPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { units } = useSession();
-  const entries = useStageEntries(id, "CHECK_IN", checkIn, "The trip could not be started. Try again.");
+  const entries = useStageEntries(id, "CHECK_IN", checkIn, "The trip could not be started. Try again.", checkedIn);
   const { earlier, sent, reading, level, keys } = entries;
   const agreement = useTripRecord(id, getAgreement, "The trip agreement could not be loaded.");
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -7,12 +7,12 @@ import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { CheckOutScreen } from "@/trip/check-out-screen";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { CHECK_IN, CHECK_OUT, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/location", () => ({ ...jest.requireActual("@/core/platform/location"), currentFix: jest.fn() }));
 
 const photo = (angle: string, n: number) => ({ id: `ph_${n}`, url: `https://files.test/${n}.jpg`, angle, stage: "CHECK_OUT", uploadedBy: "usr_trips" });

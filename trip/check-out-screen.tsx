@@ -35,6 +35,9 @@ const DAMAGE = [
 const PARKING_LIMIT = 240;
 const HELD_NOTE = "Your entries are locked as they were sent, so pressing End trip again cannot record the return twice.";
 
+/** Whether the trip read back holds the record a lost answer may have made. */
+const returned = (trip: Booking | null | undefined) => !!trip?.checkOut;
+
 /** Where the guest returns the car and ends the trip. */
 export function CheckOutScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -55,7 +58,7 @@ function pickupReading(booking: Booking, units: UnitSystem): { km: number; readi
 function CheckOutPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { units } = useSession();
-  const entries = useStageEntries(id, "CHECK_OUT", checkOut, "The return could not be recorded. Try again.");
+  const entries = useStageEntries(id, "CHECK_OUT", checkOut, "The return could not be recorded. Try again.", returned);
   const { earlier, sent, odometer, reading, level, keys, locked } = entries;
   const [cleanliness, setCleanliness] = useState<Cleanliness | null>(null);
   const [damage, setDamage] = useState<string | null>(null);

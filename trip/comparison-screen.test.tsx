@@ -5,12 +5,12 @@ import type { UnitSystem } from "@/format/units";
 import { mockRouter, refocus, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { ComparisonScreen } from "@/trip/comparison-screen";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import type { TripComparison } from "@/trip/trip-records";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 
 const PATH = "/trips/bk_1/comparison";
 

@@ -187,7 +187,7 @@ describe("sending a request", () => {
     expect(screen.getByText("Ana has been asked.")).toBeOnTheScreen();
   });
 
-  it("retries a request whose answer was lost under its key, and a changed one under a new key", async () => {
+  it("retries a request whose answer was lost under its key, with what it proposes locked", async () => {
     ask.mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new NetworkError("unreachable"));
     await show();
     fireEvent.changeText(screen.getByLabelText("Return somewhere else"), "Airport");
@@ -195,15 +195,18 @@ describe("sending a request", () => {
     await flush();
     expect(screen.getByRole("alert")).toHaveTextContent(/taking too long to answer/);
     expect(screen.getByLabelText("Return somewhere else")).toHaveDisplayValue("Airport");
+    expect(screen.getByLabelText("Return somewhere else").props.editable).toBe(false);
+    expect(screen.getByText(/^Your request may have reached the host/)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Pick new dates" })).toBeDisabled();
     press("Send request to Ana");
     await flush();
-    fireEvent.changeText(screen.getByLabelText("Return somewhere else"), "The cruise terminal");
     press("Send request to Ana");
     await flush();
-    const [first, retry, changed] = ask.mock.calls.map((call) => call[2]);
-    expect(retry).toBe(first);
-    expect(changed).not.toBe(first);
+    const [first, retry, again] = ask.mock.calls;
+    expect(retry).toEqual(first);
+    expect(again).toEqual(first);
     expect(screen.getByText("Request sent")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Return somewhere else").props.editable).not.toBe(false);
   });
 
   it("takes a new key after a refusal", async () => {

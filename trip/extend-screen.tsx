@@ -41,6 +41,8 @@ function quoteText(minor: unknown, currency: string | null | undefined): string 
   return amount ? ` The difference quoted is ${amount}${minor < 0 ? " back to you" : ""}.` : "";
 }
 
+const HELD_REQUEST = "Your request may have reached the host. Sending it again sends the same one, so it is filed once.";
+
 /** The current times, the new request's card and every request with its status, for the booking in hand. */
 export function ExtendBody({ booking, changes }: { booking: Booking; changes: TripChanges }) {
   const router = useRouter();
@@ -72,6 +74,7 @@ export function ExtendBody({ booking, changes }: { booking: Booking; changes: Tr
             <Button
               variant="secondary"
               icon="calendar"
+              disabled={changes.requestHeld}
               label={range ? "Pick different dates" : "Pick new dates"}
               onPress={() => setSheetState({ open: true, openedAt: Date.now() })}
             />
@@ -87,10 +90,12 @@ export function ExtendBody({ booking, changes }: { booking: Booking; changes: Tr
             maxLength={240}
             value={place}
             onChangeText={changes.setPlace}
+            editable={!changes.requestHeld}
             placeholder="The airport, the cruise terminal, a hotel"
             hint="Optional. The host decides whether the place works and what it costs."
           />
           <FormError message={actionError} />
+          {changes.requestHeld ? <Text style={type.caption}>{HELD_REQUEST}</Text> : null}
           <Button
             label={`Send request to ${host}`}
             loading={running?.kind === "request"}

@@ -26,6 +26,8 @@ export type PhotoCaptureProps = {
   onCapture?: (photo: CapturedPhoto) => Promise<unknown>;
   /** The storage area of the files. */
   kind?: string;
+  /** No photo is taken or retaken: the ones sent stay as they were sent. */
+  locked?: boolean;
 };
 
 const STAGE_WORDS: Record<string, string> = { CHECK_IN: "pickup", CHECK_OUT: "return" };
@@ -42,6 +44,7 @@ export function PhotoCapture({
   existing = [],
   onCapture,
   kind = "trip-photos",
+  locked = false,
 }: PhotoCaptureProps) {
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
   const [storing, setStoring] = useState<string | null>(null);
@@ -64,7 +67,7 @@ export function PhotoCapture({
   const recorded = list.filter((angle) => thumbnail(angle.key) !== null).length;
   const total = Math.max(minRequired, list.length);
   const next = list.find((angle) => thumbnail(angle.key) === null) ?? null;
-  const busy = storing !== null;
+  const busy = storing !== null || locked;
 
   const capture = async (angle: ConditionAngle) => {
     const screen = life.current;

@@ -7,31 +7,20 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { HELD_ANSWER, ReimbursementScreen } from "@/trip/reimbursement-screen";
-import { tripBooking } from "@/trip/trip.fixture";
+import { reimbursementRequest, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/location", () => ({ ...jest.requireActual("@/core/platform/location"), positionIfAllowed: jest.fn() }));
 jest.mock("@/core/platform/image-picker", () => ({ captureImage: jest.fn() }));
 jest.mock("@/core/storage-upload", () => ({ ...jest.requireActual("@/core/storage-upload"), uploadFile: jest.fn() }));
 
 const LIST = "/reimbursements?scope=guest";
 const CASES = "/support/cases";
-// 15:30 UTC is 11:30 on Barbados.
-const request = (fields: Record<string, unknown> = {}) => ({
-  id: "rb_1",
-  bookingId: "bk_1",
-  kind: "EV_CHARGING",
-  status: "GUEST_REVIEW",
-  amountMinor: 4550,
-  currency: "BBD",
-  description: "Returned at 20% charge.",
-  createdAt: "2025-03-07T15:30:00.000Z",
-  ...fields,
-});
+const request = reimbursementRequest;
 const OPENED = { id: "case_1", reference: "SC-7K2M", slaDueAt: "2025-03-08T15:30:00.000Z" };
 const TIMEOUT = new NetworkError("timeout");
 
@@ -260,26 +249,21 @@ describe("the money-back form", () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it("repeats a send whose answer was lost under the same key, until the form changes", async () => {
+  it("repeats a send whose answer was lost under the same key, with the form locked until an answer comes", async () => {
     await open();
-    mockApi.answer("POST", CASES, failWith(TIMEOUT), failWith(new ApiError(502, "BAD_GATEWAY", "")), failWith(TIMEOUT), OPENED);
+    mockApi.answer("POST", CASES, failWith(TIMEOUT), failWith(new ApiError(502, "BAD_GATEWAY", "")), OPENED);
     await fillForm();
     await send();
     expect(screen.getByText(TIMEOUT.message)).toBeOnTheScreen();
-    expect(screen.getByText(/Sending it again unchanged cannot open a second case/)).toBeOnTheScreen();
+    expect(screen.getByText(/Sending it again sends the same one, so it cannot open a second case/)).toBeOnTheScreen();
     expect(screen.getByLabelText("Amount, in USD").props.value).toBe("12.50");
+    expect(screen.getByLabelText("Amount, in USD").props.editable).toBe(false);
+    expect(screen.getByLabelText("What and why").props.editable).toBe(false);
     await send();
-    const [first, second] = cases();
+    await send();
+    const [first, second, third] = cases();
     expect(second).toEqual(first);
-    // A change of mind is another request.
-    fireEvent.changeText(screen.getByLabelText("Amount, in USD"), "14.00");
-    expect(screen.queryByText(/Sending it again unchanged/)).toBeNull();
-    await send();
-    await send();
-    const [, , third, fourth] = cases();
-    expect(third.key).not.toBe(first.key);
-    expect(third.body).toMatchObject({ body: expect.stringContaining("Amount requested: $14.00 (1400 minor units, USD)") });
-    expect(fourth).toEqual(third);
+    expect(third).toEqual(first);
     expect(screen.getByText("Case SC-7K2M opened")).toBeOnTheScreen();
   });
 
@@ -289,8 +273,9 @@ describe("the money-back form", () => {
     await fillForm();
     await send();
     expect(screen.getByText("Attachments must be storage keys.")).toBeOnTheScreen();
-    expect(screen.queryByText(/Sending it again unchanged/)).toBeNull();
+    expect(screen.queryByText(/Sending it again sends the same one/)).toBeNull();
     expect(screen.getByLabelText("What and why").props.value).toBe("Filled the tank, handed over empty");
+    expect(screen.getByLabelText("What and why").props.editable).not.toBe(false);
     await send();
     const [first, second] = cases();
     expect(second.key).not.toBe(first.key);

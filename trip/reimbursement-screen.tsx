@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { SupportCase } from "@/account/account-records";
 import { createCase, type NewSupportCase } from "@/account/support-api";
-import { ApiError } from "@/core/rest-client";
 import type { Booking } from "@/listing/booking-types";
 import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { ChoiceChips } from "@/trip/choice-chips";
@@ -28,7 +27,7 @@ import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { useHostRequests } from "@/trip/use-host-requests";
-import { useKeyedSend } from "@/core/use-keyed-send";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Button, Card, Field, FormError, spacing, type } from "@/ui";
 
@@ -48,18 +47,15 @@ type Running = Action | null;
 
 const ANSWER_FAILED = "Your answer could not be saved. Try again.";
 const SEND_FAILED = "The request could not be sent. Try again.";
-const HELD_NOTE = "Your request may have reached Kestavin. Sending it again unchanged cannot open a second case.";
+const HELD_NOTE = "Your request may have reached Kestavin. Sending it again sends the same one, so it cannot open a second case.";
 export const HELD_ANSWER = "Your answer may have reached Kestavin. Sending it again cannot answer twice.";
-
-/** One answer to one request, as it is sent. */
-type AnswerForm = { id: string; accept: boolean; note: string | null };
 
 // The form lives above the shell, so the booking's reload on each focus keeps every entry.
 function ReimbursementPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const host = useHostRequests(id);
-  const caseSend = useKeyedSend<MoneyBackForm & { bookingId: string }, NewSupportCase>();
-  const answerSend = useKeyedSend<AnswerForm, ReimbursementAnswer>();
+  const caseWrite = useHeldWrite<NewSupportCase>();
+  const answerWrite = useHeldWrite<ReimbursementAnswer>();
   const [notes, setNotes] = useState<Record<string, string>>({});
   const [kind, setKind] = useState<string | null>(null);
   const [amount, setAmount] = useState("");
@@ -71,31 +67,27 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
   const minor = parseAmountToMinor(amount);
   const form: MoneyBackForm = { kind, minor, why, photos };
   const missing = moneyBackMissing(form);
-
-  const answerForm = (request: Reimbursement, accept: boolean): AnswerForm => ({
-    id: request.id,
-    accept,
-    note: (notes[request.id] ?? "").trim() || null,
-  });
+  // What was sent stays as it was while its answer is lost.
+  const caseHeld = caseWrite.held !== null;
 
   /** The answer to this request whose outcome is unknown, if any. */
-  const heldAnswer = (request: Reimbursement): boolean | null =>
-    answerSend.heldFor(answerForm(request, true)) ? true : answerSend.heldFor(answerForm(request, false)) ? false : null;
+  const heldAnswer = (request: Reimbursement): boolean | null => answerWrite.heldFor(request.id)?.accept ?? null;
 
   const answer = (request: Reimbursement, accept: boolean) => {
-    const form = answerForm(request, accept);
-    const repeat = answerSend.heldFor(form);
+    const note = (notes[request.id] ?? "").trim() || null;
     void run(
       { answer: request.id },
-      async () => {
-        try {
-          await answerSend.send(form, () => ({ accept, note: form.note }), (body, key) => respondToReimbursement(request.id, body, key));
-        } catch (failure) {
-          // A repeat refused as already answered: the first went through, and the list read back shows it.
-          if (!(repeat && failure instanceof ApiError && failure.status === 409)) throw failure;
-        }
-        await host.load();
-      },
+      () =>
+        answerWrite.send(
+          { accept, note },
+          {
+            target: request.id,
+            post: (body, key) => respondToReimbursement(request.id, body, key),
+            // Refused as already answered on a repeat: the first went through, and the list read back shows it.
+            readBack: async () => true,
+            done: () => host.load(),
+          },
+        ),
       ANSWER_FAILED,
     );
   };
@@ -103,14 +95,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
   const sendCase = (booking: Booking) => {
     const body = moneyBackCase(form, booking);
     if (!body) return;
-    void run(
-      { case: true },
-      async () => {
-        const sent = await caseSend.send({ ...form, bookingId: booking.id }, () => body, createCase);
-        setOpened(sent);
-      },
-      SEND_FAILED,
-    );
+    void run({ case: true }, () => caseWrite.send(body, { post: createCase, done: (sent) => setOpened(sent) }), SEND_FAILED);
   };
 
   const body = (booking: Booking) => {
@@ -144,7 +129,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
               <Text style={type.body}>
                 {`Paid for fuel, charging, a toll or parking that the host should carry? Send the receipt and Kestavin's finance team settles it with ${name}.`}
               </Text>
-              <ChoiceChips label="What you paid for" options={MONEY_BACK_KINDS} value={kind} onChange={setKind} />
+              <ChoiceChips label="What you paid for" options={MONEY_BACK_KINDS} value={kind} onChange={setKind} disabled={caseHeld} />
               <DataField
                 label="Amount"
                 unit={MONEY_BACK_CURRENCY}
@@ -152,6 +137,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
                 placeholder="0.00"
                 value={amount}
                 onChangeText={setAmount}
+                editable={!caseHeld}
                 error={amount !== "" && minor === null ? "Dollars and cents, like 12.50." : null}
               />
               <Field
@@ -161,11 +147,19 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
                 placeholder="Filled the tank after the host handed it over empty"
                 value={why}
                 onChangeText={setWhy}
+                editable={!caseHeld}
               />
-              <PhotoCapture stage="INCIDENT" kind="documents" angles={RECEIPT_ANGLES} minRequired={1} onChange={setPhotos} />
+              <PhotoCapture
+                stage="INCIDENT"
+                kind="documents"
+                angles={RECEIPT_ANGLES}
+                minRequired={1}
+                onChange={setPhotos}
+                locked={caseHeld}
+              />
               <RecordFooter
                 error={error}
-                heldNote={caseSend.heldFor({ ...form, bookingId: booking.id }) ? HELD_NOTE : null}
+                heldNote={caseHeld ? HELD_NOTE : null}
                 missing={missing}
                 label="Send to Kestavin finance"
                 icon="send"

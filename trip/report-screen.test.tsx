@@ -8,13 +8,13 @@ import type { Booking } from "@/listing/booking-types";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { ReportScreen } from "@/trip/report-screen";
 import { tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/location", () => ({ ...jest.requireActual("@/core/platform/location"), positionIfAllowed: jest.fn() }));
 jest.mock("@/core/platform/image-picker", () => ({ captureImage: jest.fn() }));
 jest.mock("@/core/storage-upload", () => ({ ...jest.requireActual("@/core/storage-upload"), uploadFile: jest.fn() }));
@@ -161,7 +161,7 @@ describe("opening a claim", () => {
     expect(mockApi.sent("POST", CLAIMS)[0].body).toMatchObject({ evidence: [] });
   });
 
-  it("repeats a claim whose answer was lost under its key; a change or a refusal takes a new one", async () => {
+  it("repeats a claim whose answer was lost under its key with the form locked; a refusal takes a new one", async () => {
     await open();
     await fillIn();
     mockApi.answer(
@@ -174,18 +174,23 @@ describe("opening a claim", () => {
       { reference: "CLM-5003" },
     );
     await press();
-    expect(screen.getByText(/Sending it again unchanged cannot open a second one/)).toBeOnTheScreen();
+    expect(screen.getByText(/Sending it again sends the same claim/)).toBeOnTheScreen();
     await press();
+    // The claim that may have opened stays as it was sent.
+    expect(screen.getByRole("button", { name: "Glass" })).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Glass" }));
     await press();
     expect(screen.getByText("The statement is too short.")).toBeOnTheScreen();
-    expect(screen.queryByText(/Sending it again unchanged/)).toBeNull();
+    expect(screen.queryByText(/Sending it again sends the same claim/)).toBeNull();
+    expect(screen.getByRole("button", { name: "Glass" })).toBeEnabled();
     await press();
     await press();
-    const keys = mockApi.sent("POST", CLAIMS).map((call) => call.key);
+    const sent = mockApi.sent("POST", CLAIMS);
+    const keys = sent.map((call) => call.key);
     expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
-    expect(keys[3]).not.toBe(keys[2]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(sent[2].body).toEqual(sent[0].body);
+    expect(keys[3]).not.toBe(keys[0]);
     expect(keys[4]).toBe(keys[3]);
     expect(screen.getByText("Claim CLM-5003 opened")).toBeOnTheScreen();
   });

@@ -15,7 +15,7 @@ import { tripMoment } from "@/trip/trip-display";
 import { RecordFooter } from "@/trip/trip-record-form";
 import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
-import { useKeyedSend } from "@/core/use-keyed-send";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useTripAction } from "@/trip/use-trip-action";
 import { Banner, Card, Field, spacing, type } from "@/ui";
 
@@ -30,9 +30,7 @@ export function ReportScreen() {
 }
 
 const OPEN_FAILED = "The claim could not be opened. Try again.";
-const HELD_NOTE = "Your claim may have reached Kestavin. Sending it again unchanged cannot open a second one.";
-
-type ClaimForm = { bookingId: string; type: string | null; time: string; statement: string; photos: readonly CapturedPhoto[] };
+const HELD_NOTE = "Your claim may have reached Kestavin. Sending it again sends the same claim, so it cannot open a second one.";
 
 function timeError(time: IncidentTime): string | null {
   if (time.state === "invalid") return `Use the form ${INCIDENT_PATTERN}.`;
@@ -51,7 +49,7 @@ function missingItems(type: string | null, time: IncidentTime, statement: string
 // The form lives above the shell, so the booking's reload on each focus keeps every entry.
 function ReportPage({ id }: { id: string | undefined }) {
   const router = useRouter();
-  const claimSend = useKeyedSend<ClaimForm, NewClaim>();
+  const claim = useHeldWrite<NewClaim>();
   const [claimType, setClaimType] = useState<string | null>(null);
   const [time, setTime] = useState(() => incidentTimeNow());
   const [statement, setStatement] = useState("");
@@ -64,21 +62,30 @@ function ReportPage({ id }: { id: string | undefined }) {
   const incident = readIncidentTime(time);
   const missing = missingItems(claimType, incident, statement);
 
+  // What was sent stays as it was while its answer is lost.
+  const held = claim.held !== null;
+
   const submit = (booking: Booking, reload: () => Promise<void>) => {
     if (!claimType || incident.state !== "valid" || missing.length > 0) return;
-    const form: ClaimForm = { bookingId: booking.id, type: claimType, time, statement, photos };
     return run(
       "open",
-      async () => {
-        const claim = await claimSend.send(
-          form,
-          () => ({ type: claimType, description: statement.trim(), incidentAt: incident.at.toISOString(), evidence: photos.map(claimEvidence) }),
-          (body, key) => openClaim(booking.id, body, key),
-        );
-        setOpened(claim);
-        // The new claim joins the list once the booking is loaded again.
-        await reload();
-      },
+      () =>
+        claim.send(
+          async () => ({
+            type: claimType,
+            description: statement.trim(),
+            incidentAt: incident.at.toISOString(),
+            evidence: photos.map(claimEvidence),
+          }),
+          {
+            post: (body, key) => openClaim(booking.id, body, key),
+            done: async (opened) => {
+              setOpened(opened);
+              // The new claim joins the list once the booking is loaded again.
+              await reload();
+            },
+          },
+        ),
       OPEN_FAILED,
     );
   };
@@ -121,7 +128,13 @@ function ReportPage({ id }: { id: string | undefined }) {
               Say what happened as plainly as you can. Your pickup and return photographs are attached to the claim automatically.
             </Text>
             <Card style={styles.card}>
-              <ChoiceChips label="What kind of issue" options={CLAIM_TYPE_OPTIONS} value={claimType} onChange={setClaimType} />
+              <ChoiceChips
+                label="What kind of issue"
+                options={CLAIM_TYPE_OPTIONS}
+                value={claimType}
+                onChange={setClaimType}
+                disabled={held}
+              />
               <DataField
                 label="When it happened"
                 placeholder={INCIDENT_PATTERN}
@@ -130,6 +143,7 @@ function ReportPage({ id }: { id: string | undefined }) {
                 hint="Year-month-day, then the time on a 24-hour clock, your phone's time."
                 value={time}
                 onChangeText={setTime}
+                editable={!held}
                 error={timeError(incident)}
               />
               <Field
@@ -139,15 +153,23 @@ function ReportPage({ id }: { id: string | undefined }) {
                 placeholder="Where you were, what you saw, who else was involved, what you did next"
                 value={statement}
                 onChangeText={setStatement}
+                editable={!held}
               />
             </Card>
             <Card style={styles.card}>
-              <PhotoCapture stage="CLAIM" kind="claims" angles={EVIDENCE_ANGLES} minRequired={0} onChange={setPhotos} />
+              <PhotoCapture
+                stage="CLAIM"
+                kind="claims"
+                angles={EVIDENCE_ANGLES}
+                minRequired={0}
+                onChange={setPhotos}
+                locked={held}
+              />
               <Text style={type.caption}>Photographs are optional but they decide most claims. Take as many of the four as apply.</Text>
             </Card>
             <RecordFooter
               error={error}
-              heldNote={claimSend.heldFor({ bookingId: booking.id, type: claimType, time, statement, photos }) ? HELD_NOTE : null}
+              heldNote={held ? HELD_NOTE : null}
               missing={missing}
               label="Open the claim"
               icon="alert-triangle"

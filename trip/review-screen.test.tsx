@@ -106,7 +106,7 @@ describe("the forms", () => {
     expect(car.queryByText("An overall rating is required.")).toBeNull();
     fireEvent.press(button("Submit review of the car"));
     await flush();
-    expect(send).toHaveBeenCalledWith("bk_1", { subject: "VEHICLE", overall: 5 });
+    expect(send).toHaveBeenCalledWith("bk_1", { subject: "VEHICLE", overall: 5 }, expect.stringMatching(/^m-/));
   });
 
   it("sends the host's scores and trimmed words without the car's parts, and keeps the other form's values", async () => {
@@ -121,7 +121,7 @@ describe("the forms", () => {
     fireEvent.changeText(host.getByLabelText("In your words"), "  Met us at the gate.  ");
     fireEvent.press(button("Submit review of Ana"));
     await flush();
-    expect(send).toHaveBeenCalledWith("bk_1", { subject: "HOST", overall: 4, communication: 5, comment: "Met us at the gate." });
+    expect(send).toHaveBeenCalledWith("bk_1", { subject: "HOST", overall: 4, communication: 5, comment: "Met us at the gate." }, expect.stringMatching(/^m-/));
     expect(screen.queryByText("THE HOST")).toBeNull();
     expect(card("THE CAR").getByLabelText("In your words")).toHaveDisplayValue("Sandy mats");
     expect(stars(card("THE CAR"), "Cleanliness").getByText("Fair")).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useHeldWrite } from "@/core/use-held-write";
 import type { Booking } from "@/listing/booking-types";
 import { ReviewCard } from "@/trip/review-card";
 import { createReview, getBookingReviews, type NewReview, type Review, type ReviewSubject } from "@/trip/reviews-api";
@@ -57,12 +58,16 @@ function reviewBody(subject: GuestSubject, form: ReviewForm): NewReview {
   return body;
 }
 
+const HELD_REVIEW = "Your review may have reached Kestavin. Submitting again sends the same review, so it is saved once.";
+
 function ReviewBody({ booking }: { booking: Booking }) {
   const router = useRouter();
   // Once for the open page and after each review sent; the booking itself reloads on focus.
   const reviews = useTripRecord(booking.id, getBookingReviews, "Your reviews could not be loaded.");
   const [forms, setForms] = useState<Record<GuestSubject, ReviewForm>>({ VEHICLE: EMPTY_FORM, HOST: EMPTY_FORM });
   const { running: sending, error, run } = useTripAction<GuestSubject>();
+  // A review whose answer was lost stays as it was sent and goes again under its key.
+  const write = useHeldWrite<NewReview>();
   const host = hostName(booking);
   const back = { label: "Back to the trip", onPress: () => router.back() };
 
@@ -101,10 +106,17 @@ function ReviewBody({ booking }: { booking: Booking }) {
     if (form.overall === null) return;
     void run(
       subject,
-      async () => {
-        await createReview(booking.id, reviewBody(subject, form));
-        await reviews.reload();
-      },
+      () =>
+        write.send(reviewBody(subject, form), {
+          target: subject,
+          post: (body, key) => createReview(booking.id, body, key),
+          // Refused as already written on a repeat: the reviews read back say whether the first went in.
+          readBack: async () => {
+            const fresh = await getBookingReviews(booking.id);
+            return !listOf(fresh?.outstanding).includes(subject);
+          },
+          done: () => reviews.reload(),
+        }),
       "The review could not be saved. Try again.",
     );
   };
@@ -136,6 +148,7 @@ function ReviewBody({ booking }: { booking: Booking }) {
           onSend={() => send(subject)}
           sending={sending === subject}
           busy={sending !== null}
+          held={write.heldFor(subject) !== null}
           error={sending === null ? error : null}
         />
       ))}
@@ -172,10 +185,12 @@ type ReviewFormCardProps = {
   sending: boolean;
   /** Any review is being sent. */
   busy: boolean;
+  /** Its answer was lost: the form stays as it was sent. */
+  held: boolean;
   error: string | null;
 };
 
-function ReviewFormCard({ subject, title, host, form, onChange, onSend, sending, busy, error }: ReviewFormCardProps) {
+function ReviewFormCard({ subject, title, host, form, onChange, onSend, sending, busy, held, error }: ReviewFormCardProps) {
   const car = subject === "VEHICLE";
   return (
     <Card>
@@ -184,35 +199,49 @@ function ReviewFormCard({ subject, title, host, form, onChange, onSend, sending,
           <SmallHeading title={car ? "THE CAR" : "THE HOST"} />
           <Text style={type.title}>{title}</Text>
         </View>
-        <StarInput label="Overall" value={form.overall} onChange={(overall) => onChange({ overall })} />
+        <StarInput label="Overall" value={form.overall} onChange={(overall) => onChange({ overall })} disabled={held} />
         {car ? (
           <>
-            <StarInput label="Cleanliness" value={form.cleanliness} onChange={(cleanliness) => onChange({ cleanliness })} />
+            <StarInput
+              label="Cleanliness"
+              value={form.cleanliness}
+              onChange={(cleanliness) => onChange({ cleanliness })}
+              disabled={held}
+            />
             <StarInput
               label="As described"
               hint="Did the listing match the car?"
               value={form.accuracy}
               onChange={(accuracy) => onChange({ accuracy })}
+              disabled={held}
             />
             <StarInput
               label="Convenience"
               hint="Pickup, return and the handover."
               value={form.convenience}
               onChange={(convenience) => onChange({ convenience })}
+              disabled={held}
             />
           </>
         ) : null}
-        <StarInput label="Communication" value={form.communication} onChange={(communication) => onChange({ communication })} />
+        <StarInput
+          label="Communication"
+          value={form.communication}
+          onChange={(communication) => onChange({ communication })}
+          disabled={held}
+        />
         <Field
           label="In your words"
           multiline
           maxLength={4000}
           value={form.comment}
           onChangeText={(comment) => onChange({ comment })}
+          editable={!held}
           placeholder={car ? "What the next guest should know about the car" : `What the next guest should know about ${host}`}
           hint="Optional. Published with your first name."
         />
         <FormError message={error} />
+        {held ? <Text style={type.caption}>{HELD_REVIEW}</Text> : null}
         <Button
           label={car ? "Submit review of the car" : `Submit review of ${host}`}
           loading={sending}

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { withoutEmpty } from "@/trip/json-body";
@@ -41,6 +42,7 @@ export async function getBookingReviews(bookingId: string): Promise<BookingRevie
   return request<BookingReviews>(reviewsPath(bookingId));
 }
 
-export async function createReview(bookingId: string, review: NewReview): Promise<void> {
-  await request(reviewsPath(bookingId), { method: "POST", body: withoutEmpty(review) });
+/** Under `key`, a repeat after a lost answer saves one review. */
+export async function createReview(bookingId: string, review: NewReview, key: string): Promise<void> {
+  await mutateWithKey(reviewsPath(bookingId), withoutEmpty(review), key);
 }

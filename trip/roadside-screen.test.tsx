@@ -7,13 +7,13 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking } from "@/listing/booking-types";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { failWith, tripApi as mockApi } from "@/trip/fake-trip-api.fixture";
+import { failWith, fakeApi as mockApi } from "@/testing/fake-api";
 import { RoadsideScreen } from "@/trip/roadside-screen";
 import { tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
-jest.mock("@/core/rest-client", () => jest.requireActual("@/trip/fake-trip-api.fixture").restClientMock());
+jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
 jest.mock("@/core/platform/links", () => ({ openLink: jest.fn(), canOpenLink: jest.fn() }));
 jest.mock("expo-location", () => ({ getCurrentPositionAsync: jest.fn(), requestForegroundPermissionsAsync: jest.fn() }));
 
@@ -156,31 +156,33 @@ describe("a request", () => {
     expect(screen.getByText("Case SC-R0AD opened")).toBeOnTheScreen();
   });
 
-  it("repeats a request whose answer was lost under its key, without asking the position again", async () => {
+  it("repeats a request whose answer was lost under its key, with its choice and notes locked, without asking the position again", async () => {
     await open();
     mockApi.answer("POST", COVER_PATH, failWith(new NetworkError("timeout")), CASE);
     choose("Flat tyre");
+    fireEvent.changeText(screen.getByLabelText("Where you are and what you see"), "By the bay");
     await press();
     expect(screen.getByText(new NetworkError("timeout").message)).toBeOnTheScreen();
+    expect(screen.getByText(/^Your request may have reached Kestavin/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Case /)).toBeNull();
+    expect(screen.getByRole("button", { name: /^Flat battery, / })).toBeDisabled();
+    expect(screen.getByLabelText("Where you are and what you see").props.editable).toBe(false);
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: { latitude: 1, longitude: 1 } } as Location.LocationObject);
     await press();
     const [first, second] = requests();
     expect(second).toEqual(first);
+    expect(first.body).toMatchObject({ category: "FLAT_TIRE", notes: "By the bay" });
     expect(screen.getByText("Case SC-R0AD opened")).toBeOnTheScreen();
   });
 
-  it.each([
-    ["a change of category", new NetworkError("unreachable"), () => choose("Flat battery")],
-    ["a refusal", new ApiError(409, "CLOSED", "This trip has ended."), () => {}],
-  ])("takes a new key after %s, keeping the choice and notes", async (_case, failure, change) => {
+  it("takes a new key after a refusal, keeping the choice and notes open to change", async () => {
     await open();
-    mockApi.answer("POST", COVER_PATH, failWith(failure), CASE);
+    mockApi.answer("POST", COVER_PATH, failWith(new ApiError(409, "CLOSED", "This trip has ended.")), CASE);
     choose("Flat tyre");
     fireEvent.changeText(screen.getByLabelText("Where you are and what you see"), "By the bay");
     await press();
     expect(screen.getByLabelText("Where you are and what you see").props.value).toBe("By the bay");
-    change();
+    expect(screen.getByRole("button", { name: /^Flat battery, / })).toBeEnabled();
     await press();
     const [first, second] = requests();
     expect(second.key).not.toBe(first.key);

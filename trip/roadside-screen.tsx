@@ -11,7 +11,7 @@ import { humanize, tripCapabilities } from "@/trip/trip-rules";
 import { TripActionFrame, TripShell } from "@/trip/trip-screen";
 import { TripWaiting } from "@/trip/trip-page";
 import { getRoadsideInfo, requestRoadside } from "@/trip/trips-api";
-import { useKeyedSend } from "@/core/use-keyed-send";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useTripAction } from "@/trip/use-trip-action";
 import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Card, Field, LabelledPressable, chosenState, colors, listRowStyles, type } from "@/ui";
@@ -31,38 +31,40 @@ export const ROADSIDE_FIX_LIMIT_MS = 10_000;
 export const NOTES_MAX = 1000;
 
 const SEND_FAILED = "The request could not be sent. Try again.";
-const HELD_NOTE = "Your request may have reached Kestavin. Sending it again unchanged cannot call out twice.";
+const HELD_NOTE = "Your request may have reached Kestavin. Sending it again sends the same request, so help is called out once.";
 
-type RoadsideForm = { bookingId: string; category: string | null; notes: string };
 type OpenedCase = RoadsideAnswer["supportCase"];
 
 // The choice and the notes live above the shell, so the booking's reload on each focus keeps them.
 function RoadsidePage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const cover = useTripRecord(id, getRoadsideInfo, "Roadside details could not be loaded.");
-  const requestSend = useKeyedSend<RoadsideForm, RoadsideRequest>();
+  const request = useHeldWrite<RoadsideRequest>();
   const [category, setCategory] = useState<string | null>(null);
   const [notes, setNotes] = useState("");
   const { running, error, run } = useTripAction<"send">();
   const sending = running !== null;
   const [opened, setOpened] = useState<OpenedCase | null>(null);
 
+  // What was sent stays as it was while its answer is lost.
+  const held = request.held !== null;
+
   const send = (booking: Booking) => {
     if (!category) return;
     const trimmed = notes.trim();
     return run(
       "send",
-      async () => {
-        const answer = await requestSend.send(
-          { bookingId: booking.id, category, notes: trimmed },
+      () =>
+        request.send(
           async () => {
             const fix = await currentFix(ROADSIDE_FIX_LIMIT_MS);
             return { category, notes: trimmed || null, lat: fix?.lat ?? null, lng: fix?.lng ?? null };
           },
-          (body, key) => requestRoadside(booking.id, body, key),
-        );
-        setOpened(answer?.supportCase ?? { reference: "", priority: "" });
-      },
+          {
+            post: (body, key) => requestRoadside(booking.id, body, key),
+            done: (answer) => setOpened(answer?.supportCase ?? { reference: "", priority: "" }),
+          },
+        ),
       SEND_FAILED,
     );
   };
@@ -96,6 +98,7 @@ function RoadsidePage({ id }: { id: string | undefined }) {
                   category={entry}
                   first={index === 0}
                   chosen={entry.code === category}
+                  locked={held}
                   onPress={() => setCategory(entry.code)}
                 />
               ))}
@@ -109,10 +112,11 @@ function RoadsidePage({ id }: { id: string | undefined }) {
               hint="Your phone's position is sent with the request when you allow it."
               value={notes}
               onChangeText={setNotes}
+              editable={!held}
             />
             <RecordFooter
               error={error}
-              heldNote={requestSend.heldFor({ bookingId: booking.id, category, notes: notes.trim() }) ? HELD_NOTE : null}
+              heldNote={held ? HELD_NOTE : null}
               missing={[]}
               label={category ? `Request help: ${humanize(category)}` : "Request roadside help"}
               icon="life-buoy"
@@ -160,13 +164,14 @@ function CoverBanner({ info, error, onRetry }: { info: RoadsideInfo | null; erro
   );
 }
 
-type CategoryRowProps = { category: RoadsideCategory; first: boolean; chosen: boolean; onPress: () => void };
+type CategoryRowProps = { category: RoadsideCategory; first: boolean; chosen: boolean; locked: boolean; onPress: () => void };
 
-function CategoryRow({ category, first, chosen, onPress }: CategoryRowProps) {
+function CategoryRow({ category, first, chosen, locked, onPress }: CategoryRowProps) {
   const title = category.label || humanize(category.code);
   return (
     <LabelledPressable
       onPress={onPress}
+      disabled={locked}
       accessibilityLabel={category.guidance ? `${title}, ${category.guidance}` : title}
       state={chosenState(chosen)}
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}

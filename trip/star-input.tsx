@@ -15,10 +15,11 @@ export type StarInputProps = {
   value: number | null;
   onChange: (score: number) => void;
   hint?: string;
+  disabled?: boolean;
 };
 
 /** A score of one to five stars; a chosen score can be changed but not cleared. */
-export function StarInput({ label, value, onChange, hint }: StarInputProps) {
+export function StarInput({ label, value, onChange, hint, disabled = false }: StarInputProps) {
   return (
     <View role="radiogroup" aria-label={label} style={styles.stack}>
       <View style={styles.head}>
@@ -33,6 +34,8 @@ export function StarInput({ label, value, onChange, hint }: StarInputProps) {
               key={score}
               role="radio"
               aria-checked={value === score}
+              aria-disabled={disabled || undefined}
+              disabled={disabled}
               aria-label={`${score} ${score === 1 ? "star" : "stars"}, ${WORDS[score]}`}
               hitSlop={SLOP}
               onPress={() => onChange(score)}

@@ -81,3 +81,16 @@ export const PRICE_SNAPSHOT = {
   depositMinor: 50000,
   currency: "USD",
 };
+
+/** A host's request to repay a cost of the trip, waiting for the guest; 15:30 UTC is 11:30 on Barbados. */
+export const reimbursementRequest = (fields: Record<string, unknown> = {}) => ({
+  id: "rb_1",
+  bookingId: "bk_1",
+  kind: "EV_CHARGING",
+  status: "GUEST_REVIEW",
+  amountMinor: 4550,
+  currency: "BBD",
+  description: "Returned at 20% charge.",
+  createdAt: "2025-03-07T15:30:00.000Z",
+  ...fields,
+});

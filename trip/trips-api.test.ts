@@ -99,7 +99,7 @@ describe("bodies", () => {
     expect(lastCall().body).toEqual({ category: "BATTERY", notes: "Near the bay", lat: 13.1, lng: -59.6 });
     await requestExtension("bk_1", { newStartAt: null, newEndAt: "2025-03-09T14:00:00.000Z", newReturnAddress: undefined }, "m-1");
     expect(lastCall().body).toEqual({ newEndAt: "2025-03-09T14:00:00.000Z" });
-    await createReview("bk_1", { subject: "HOST", overall: 4, communication: null, comment: undefined });
+    await createReview("bk_1", { subject: "HOST", overall: 4, communication: null, comment: undefined }, "m-3");
     expect(lastCall()).toMatchObject({ path: "/reviews/bookings/bk_1", method: "POST", body: { subject: "HOST", overall: 4 } });
   });
 

@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-
-import { failureMessage } from "@/trip/failure-message";
 import { listReimbursements, type Reimbursement } from "@/trip/reimbursements-api";
+import { useTripRecord } from "@/trip/use-trip-record";
 
 export type HostRequests = {
   /** This booking's requests in the server's order; null until the first load ends. */
@@ -13,45 +11,15 @@ export type HostRequests = {
 
 const LOAD_FAILED = "Requests from the host could not be loaded.";
 
+const requestsOf = async (bookingId: string) =>
+  (await listReimbursements("guest")).filter((request) => request?.bookingId === bookingId);
+
 /**
  * The host's requests on one booking, loaded when the screen opens and on
  * `load`, not on each focus. The newest load decides; the list held before
  * stays when one fails.
  */
 export function useHostRequests(bookingId: string | undefined): HostRequests {
-  const [requests, setRequests] = useState<Reimbursement[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const round = useRef(0);
-
-  // Every load in flight is dropped when the screen goes.
-  useEffect(
-    () => () => {
-      round.current += 1;
-    },
-    [],
-  );
-
-  const fetchList = useCallback((id: string): Promise<void> => {
-    const mine = ++round.current;
-    return listReimbursements("guest").then(
-      (all) => {
-        if (mine === round.current) setRequests(all.filter((request) => request?.bookingId === id));
-      },
-      (failure: unknown) => {
-        if (mine === round.current) setError(failureMessage(failure, LOAD_FAILED));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (bookingId) void fetchList(bookingId);
-  }, [bookingId, fetchList]);
-
-  const load = useCallback(async () => {
-    if (!bookingId) return;
-    setError(null);
-    await fetchList(bookingId);
-  }, [bookingId, fetchList]);
-
-  return { requests, error, load };
+  const { data, error, reload } = useTripRecord(bookingId, requestsOf, LOAD_FAILED);
+  return { requests: data, error, load: reload };
 }

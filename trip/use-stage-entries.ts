@@ -1,5 +1,6 @@
 import { useState } from "react";
 
+import type { Booking } from "@/listing/booking-types";
 import type { CapturedPhoto } from "@/trip/capture-condition-photo";
 import { parseWholeNumber } from "@/trip/number-input";
 import type { TripStage } from "@/trip/trip-records";
@@ -15,9 +16,10 @@ export function useStageEntries<T>(
   stage: TripStage,
   post: (tripId: string, record: T, key: string) => Promise<void>,
   fallback: string,
+  recorded: (trip: Booking | null | undefined) => boolean,
 ) {
   const earlier = useEarlierPhotos(tripId, stage);
-  const sent = useTripRecordSend(post, fallback);
+  const sent = useTripRecordSend(post, fallback, recorded);
   const [taken, setTaken] = useState<CapturedPhoto[]>([]);
   const [odometer, setOdometer] = useState("");
   const [level, setLevel] = useState<string | null>(null);

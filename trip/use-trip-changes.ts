@@ -1,8 +1,8 @@
 import { useState } from "react";
 
+import { useHeldWrite } from "@/core/use-held-write";
 import type { Booking } from "@/listing/booking-types";
 import type { TripDateRange } from "@/listing/trip-range";
-import { HeldKeys } from "@/trip/held-keys";
 import type { NewTripExtension, TripExtension } from "@/trip/trip-records";
 import { listExtensions, payExtension, requestExtension } from "@/trip/trips-api";
 import { useTripAction } from "@/trip/use-trip-action";
@@ -24,18 +24,17 @@ export type TripChanges = {
   actionError: string | null;
   /** The last request sent from this screen. */
   lastSent: TripExtension | null;
+  /** A request whose answer was lost: its dates and place stay as sent until it is sent again. */
+  requestHeld: boolean;
   send: (change: NewTripExtension) => Promise<void>;
   pay: (id: string) => Promise<void>;
 };
 
-const REQUEST_SLOT = "request";
-const paySlot = (id: string) => `pay ${id}`;
-
 /**
- * The state of the trip-change screen. One action at a time. A request keeps
- * its key while what it proposes is unchanged and its outcome unknown, and a
- * change's payment keeps its own key likewise, so a retry after a lost answer
- * files one request and takes the money once.
+ * The state of the trip-change screen. One action at a time. A request whose
+ * outcome is unknown keeps its key and what it proposes, and a change's payment
+ * keeps its own key likewise, so a retry after a lost answer files one request
+ * and takes the money once.
  */
 export function useTripChanges(booking: Booking, reloadBooking: () => Promise<void>): TripChanges {
   const requests = useTripRecord(booking.id, listExtensions, "Earlier requests could not be loaded.");
@@ -43,33 +42,37 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
   const [place, setPlace] = useState("");
   const { running, error: actionError, run } = useTripAction<ChangeAction>();
   const [lastSent, setLastSent] = useState<TripExtension | null>(null);
-  const [keys] = useState(() => new HeldKeys());
+  const request = useHeldWrite<NewTripExtension>();
+  const payment = useHeldWrite<string>();
 
   const send = (change: NewTripExtension) =>
     run(
       { kind: "request" },
-      async () => {
-        const answer = await requestExtension(booking.id, change, keys.keyFor(REQUEST_SLOT, change));
-        keys.succeeded(REQUEST_SLOT);
-        setLastSent(answer);
-        setRange(null);
-        setPlace("");
-        await requests.reload();
-      },
+      () =>
+        request.send(change, {
+          post: (body, key) => requestExtension(booking.id, body, key),
+          done: async (answer) => {
+            setLastSent(answer);
+            setRange(null);
+            setPlace("");
+            await requests.reload();
+          },
+        }),
       "The request could not be sent. Try again.",
-      (thrown) => keys.failed(REQUEST_SLOT, thrown),
     );
 
   const pay = (id: string) =>
     run(
       { kind: "pay", id },
-      async () => {
-        await payExtension(id, keys.keyFor(paySlot(id)));
-        keys.succeeded(paySlot(id));
-        await Promise.all([requests.reload(), reloadBooking()]);
-      },
+      () =>
+        payment.send(id, {
+          target: id,
+          post: (held, key) => payExtension(held, key),
+          done: async () => {
+            await Promise.all([requests.reload(), reloadBooking()]);
+          },
+        }),
       "The payment did not go through. Try again.",
-      (thrown) => keys.failed(paySlot(id), thrown),
     );
 
   const list = Array.isArray(requests.data) ? requests.data.filter((change) => change != null) : null;
@@ -83,6 +86,7 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
     running,
     actionError,
     lastSent,
+    requestHeld: request.held !== null,
     send,
     pay,
   };

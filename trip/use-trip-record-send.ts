@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
+import type { Booking } from "@/listing/booking-types";
 import { failureMessage } from "@/trip/failure-message";
-
-type Attempt<T> = { tripId: string; record: T; key: string };
+import { getTrip } from "@/trip/trips-api";
 
 export type TripRecordSend<T> = {
   sending: boolean;
@@ -22,44 +22,35 @@ export type TripRecordSend<T> = {
   send: (tripId: string, build: () => Promise<T>, after: { onSent: () => void; reload: () => Promise<void> }) => Promise<void>;
 };
 
-/** One trip record (a check-in or a return) sent under an idempotency key, at most one send at a time. */
+/**
+ * One trip record (a check-in or a return) sent under an idempotency key, at
+ * most one send at a time. A repeat refused as already done reads the trip
+ * back, and `recorded` says whether it holds the record.
+ */
 export function useTripRecordSend<T>(
   post: (tripId: string, record: T, key: string) => Promise<void>,
   fallback: string,
+  recorded: (trip: Booking | null | undefined) => boolean,
 ): TripRecordSend<T> {
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [held, setHeld] = useState(false);
-  const attempt = useRef<Attempt<T> | null>(null);
-  const busy = useRef(false);
+  const write = useHeldWrite<T>();
+  const { send: sendHeld } = write;
 
   const send = useCallback<TripRecordSend<T>["send"]>(
-    async (tripId, build, { onSent, reload }) => {
-      if (busy.current) return;
-      busy.current = true;
-      setSending(true);
+    (tripId, build, { onSent, reload }) => {
       setError(null);
-      try {
-        const kept = attempt.current?.tripId === tripId ? attempt.current : null;
-        const current = kept ?? { tripId, record: await build(), key: newIdempotencyKey() };
-        attempt.current = current;
-        await post(tripId, current.record, current.key);
-        attempt.current = null;
-        setHeld(false);
-        onSent();
-      } catch (failure) {
-        // A definite refusal frees the entries; a lost answer keeps record and key for the next press.
-        if (!outcomeUnknown(failure)) attempt.current = null;
-        setHeld(attempt.current !== null);
-        setError(failureMessage(failure, fallback));
-        void reload();
-      } finally {
-        busy.current = false;
-        setSending(false);
-      }
+      return sendHeld(build, {
+        post: (record, key) => post(tripId, record, key),
+        readBack: async () => recorded(await getTrip(tripId)),
+        done: onSent,
+        failed: (failure) => {
+          setError(failureMessage(failure, fallback));
+          void reload();
+        },
+      });
     },
-    [post, fallback],
+    [sendHeld, post, fallback, recorded],
   );
 
-  return { sending, error, held, send };
+  return { sending: write.busy, error, held: write.held !== null, send };
 }

@@ -1,11 +1,12 @@
-import { removeLicence } from "@/account/account-api";
+import { getLicenses, removeLicence } from "@/account/account-api";
+import type { DriverLicence } from "@/account/account-records";
 import { licence } from "@/account/account.fixture";
 import { LicenceStatus } from "@/account/licence/licence-status";
 import { RemoveLicenceSheet } from "@/account/licence/remove-licence-sheet";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
-jest.mock("@/account/account-api", () => ({ removeLicence: jest.fn() }));
+jest.mock("@/account/account-api", () => ({ removeLicence: jest.fn(), getLicenses: jest.fn() }));
 
 // Noon on June 10, 2026 by the phone's own clock, in whatever zone the suite runs.
 const TODAY = new Date(2026, 5, 10, 12);
@@ -162,7 +163,8 @@ describe("RemoveLicenceSheet", () => {
     expect(screen.queryByText("A review is still running.")).toBeNull();
   });
 
-  it("counts a repeat that finds nothing after a lost answer as removed", async () => {
+  it("counts a repeat that finds nothing after a lost answer as removed, once the list no longer has it", async () => {
+    jest.mocked(getLicenses).mockResolvedValue([]);
     jest.mocked(removeLicence).mockRejectedValueOnce(new NetworkError("timeout"));
     jest.mocked(removeLicence).mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Licence not found."));
     const { onRemoved } = await open();
@@ -172,7 +174,8 @@ describe("RemoveLicenceSheet", () => {
     expect(onRemoved).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps a 404 to a first removal as a failure", async () => {
+  it("keeps a 404 as a failure while the list still has the licence", async () => {
+    jest.mocked(getLicenses).mockResolvedValue([{ id: "lic/1" } as DriverLicence]);
     jest.mocked(removeLicence).mockRejectedValue(new ApiError(404, "NOT_FOUND", "Licence not found."));
     const { onRemoved } = await open();
     await remove();

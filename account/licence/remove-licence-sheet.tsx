@@ -1,12 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { removeLicence } from "@/account/account-api";
+import { getLicenses, removeLicence } from "@/account/account-api";
 import type { DriverLicence } from "@/account/account-records";
 import { useAlive } from "@/core/use-alive";
-import { outcomeUnknown } from "@/core/keyed-mutation";
-import { ApiError } from "@/core/rest-client";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Banner, Button, colors, describeError, FormError, Sheet, spacing, type, type IconName } from "@/ui";
 
 export type RemoveLicenceSheetProps = {
@@ -37,12 +36,10 @@ const CONSEQUENCES: { icon: IconName; title: string; body: string }[] = [
 
 /** What removing the licence changes, then the removal itself. */
 export function RemoveLicenceSheet({ visible, licence, onClose, onRemoved }: RemoveLicenceSheetProps) {
-  const [removing, setRemoving] = useState(false);
+  const removal = useHeldWrite<string>();
+  const removing = removal.busy;
   const [error, setError] = useState<string | null>(null);
   const [shownVisible, setShownVisible] = useState(visible);
-  const inFlight = useRef(false);
-  // A removal whose answer was lost may have gone through.
-  const mayBeGone = useRef(false);
   const alive = useAlive();
 
   if (shownVisible !== visible) {
@@ -50,28 +47,20 @@ export function RemoveLicenceSheet({ visible, licence, onClose, onRemoved }: Rem
     if (visible) setError(null);
   }
 
-  const remove = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRemoving(true);
+  const remove = () => {
     setError(null);
-    try {
-      await removeLicence(licence.id);
-      mayBeGone.current = false;
-      if (alive.current) onRemoved();
-    } catch (failure) {
-      // Asked again after a lost answer, "not found" means the first request removed it.
-      if (mayBeGone.current && failure instanceof ApiError && failure.status === 404) {
-        mayBeGone.current = false;
+    return removal.send(licence.id, {
+      post: (id) => removeLicence(id),
+      // Not found may mean a removal whose answer was lost went through: the list says.
+      readBackOn: "gone",
+      readBack: async () => !(await getLicenses()).some((entry) => entry?.id === licence.id),
+      done: () => {
         if (alive.current) onRemoved();
-        return;
-      }
-      mayBeGone.current = outcomeUnknown(failure);
-      if (alive.current) setError(describeError(failure, "The licence was not removed. Check your connection and try again."));
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setRemoving(false);
-    }
+      },
+      failed: (failure) => {
+        if (alive.current) setError(describeError(failure, "The licence was not removed. Check your connection and try again."));
+      },
+    });
   };
 
   const last4 = licence.numberLast4?.trim();

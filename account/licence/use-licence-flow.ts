@@ -16,7 +16,7 @@ import {
 } from "@/account/licence/licence-form-model";
 import { afterCapture, type LicenceCapture } from "@/account/licence/licence-steps";
 import { useAlive } from "@/core/use-alive";
-import { newIdempotencyKey, outcomeUnknown } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
 import { describeError } from "@/ui";
 
@@ -32,7 +32,6 @@ type FromBack<T> = { backKey: string; value: T };
 type FormState = { values: LicenceFormValues; read: FieldSet; check: FieldSet };
 
 /** A submission whose answer never came: only the same one, under its key, may follow. */
-type Unsettled = { key: string; body: LicenceSubmission };
 
 export const CAPTURE_UPLOADS: Record<LicenceCapture, { label: string; file: string }> = {
   front: { label: "Uploading your licence", file: "licence-front.jpg" },
@@ -79,8 +78,8 @@ export function useLicenceFlow() {
   const [errors, setErrors] = useState<LicenceFormErrors>({});
   const [busyLabel, setBusyLabel] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [unsettled, setUnsettled] = useState<Unsettled | null>(null);
+  // A submission whose answer was lost keeps its body and key: the form stays as sent.
+  const submission = useHeldWrite<LicenceSubmission>();
   const [loadRun, setLoadRun] = useState(0);
   const lastReadPair = useRef<{ front: string; back: string } | null>(null);
   // One piece of work at a time, whatever lands before the buttons show it.
@@ -120,7 +119,7 @@ export function useLicenceFlow() {
     setForm(EMPTY_FORM);
     setErrors({});
     setError(null);
-    setUnsettled(null);
+    submission.drop();
     setJustSubmitted(false);
     setStep("front");
   };
@@ -206,35 +205,33 @@ export function useLicenceFlow() {
   const submit = async () => {
     const { front, back, selfie } = photos;
     if (working.current || !front || !back || !selfie) return;
-    let attempt = unsettled;
-    if (!attempt) {
+    if (!submission.held) {
       const found = validateLicenceForm(form.values);
       setErrors(found);
       if (Object.keys(found).length > 0) return;
-      const keys = { frontImageKey: front.key, backImageKey: back.key, selfieImageKey: selfie.key };
-      attempt = { key: newIdempotencyKey(), body: toSubmission(form.values, keys, strongerScan(frontScan, currentBackScan)) };
     }
+    const keys = { frontImageKey: front.key, backImageKey: back.key, selfieImageKey: selfie.key };
     working.current = true;
-    setSubmitting(true);
     setError(null);
     try {
-      const submitted = await submitLicense(attempt.body, attempt.key);
-      if (!alive.current) return;
-      setUnsettled(null);
-      if (currentAddress) await updateProfile(profileAddress(currentAddress)).catch(() => undefined);
-      setForm((previous) => ({ ...previous, values: EMPTY_LICENCE_FORM }));
-      setJustSubmitted(true);
-      const [current] = await getLicenses().catch(() => [] as DriverLicence[]);
-      if (!alive.current) return;
-      setLicence(current ?? submitted);
-      setStep("status");
-    } catch (failure) {
-      if (!alive.current) return;
-      setUnsettled(outcomeUnknown(failure) ? attempt : null);
-      setError(describeError(failure, "We could not submit your licence. Try again."));
+      await submission.send(toSubmission(form.values, keys, strongerScan(frontScan, currentBackScan)), {
+        post: submitLicense,
+        done: async (submitted) => {
+          if (!alive.current) return;
+          if (currentAddress) await updateProfile(profileAddress(currentAddress)).catch(() => undefined);
+          setForm((previous) => ({ ...previous, values: EMPTY_LICENCE_FORM }));
+          setJustSubmitted(true);
+          const [current] = await getLicenses().catch(() => [] as DriverLicence[]);
+          if (!alive.current) return;
+          setLicence(current ?? submitted);
+          setStep("status");
+        },
+        failed: (failure) => {
+          if (alive.current) setError(describeError(failure, "We could not submit your licence. Try again."));
+        },
+      });
     } finally {
       working.current = false;
-      if (alive.current) setSubmitting(false);
     }
   };
 
@@ -262,9 +259,9 @@ export function useLicenceFlow() {
     errors,
     busyLabel,
     error,
-    submitting,
+    submitting: submission.busy,
     /** A submission is waiting on an answer that may still come: only the same one may be sent. */
-    locked: unsettled !== null,
+    locked: submission.held !== null,
     startFlow,
     goTo,
     acceptPhoto,

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import type { CalendarRules, DateBlock, DayPriceOverride, VehicleCalendar } from "@/host/api/fleet-types";
@@ -16,9 +17,10 @@ export async function getVehicleCalendar(vehicleId: string, from: string, to: st
   return request<VehicleCalendar>(`${calendarPath(vehicleId)}${range(from, to)}`);
 }
 
-export async function blockDates(vehicleId: string, block: DateBlock): Promise<void> {
+/** Under `key`, a repeat after a lost answer blocks the days once. */
+export async function blockDates(vehicleId: string, block: DateBlock, key: string): Promise<void> {
   const { from, to, reason } = block;
-  await request(calendarPath(vehicleId, "/block"), { method: "POST", body: withoutBlank({ from, to, reason }, ["reason"]) });
+  await mutateWithKey(calendarPath(vehicleId, "/block"), withoutBlank({ from, to, reason }, ["reason"]), key);
 }
 
 export async function openDates(vehicleId: string, from: string, to: string): Promise<void> {

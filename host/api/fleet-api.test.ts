@@ -13,7 +13,7 @@ beforeEach(() => jest.mocked(request).mockReset().mockResolvedValue(undefined));
 describe("paths", () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ["a car id", () => vehiclesApi.getVehicle("a/b"), "/vehicles/a%2Fb"],
-    ["a window id", () => vehiclesApi.completeMaintenance("a/b"), "/maintenance/a%2Fb/complete"],
+    ["a window id", () => vehiclesApi.completeMaintenance("a/b", "m-1"), "/maintenance/a%2Fb/complete"],
     ["a photo id", () => vehicleSubresourcesApi.setCoverPhoto("v1", "a/b"), "/vehicles/v1/photos/a%2Fb/cover"],
     ["a block id", () => calendarApi.removeBlock("v1", "a/b"), "/calendar/v1/blocks/a%2Fb"],
     ["a slug with a slash", () => vehiclesApi.listProtectionPlans("st/lucia"), "/markets/st%2Flucia/protection-plans"],
@@ -64,16 +64,16 @@ describe("bodies", () => {
       lat: 13.1,
       lng: -59.6,
     };
-    await vehiclesApi.createVehicle(car);
-    await vehiclesApi.snoozeVehicle("v1");
-    await vehiclesApi.snoozeVehicle("v1", "Away in May");
-    await calendarApi.blockDates("v1", { from: "2026-05-01", to: "2026-05-03", reason: "" });
+    await vehiclesApi.createVehicle(car, "m-1");
+    await vehiclesApi.snoozeVehicle("v1", undefined, "m-2");
+    await vehiclesApi.snoozeVehicle("v1", "Away in May", "m-3");
+    await calendarApi.blockDates("v1", { from: "2026-05-01", to: "2026-05-03", reason: "" }, "m-4");
     await calendarApi.setDayPrices("v1", [
       { date: "2026-05-01", dailyMinor: 9000, reason: null },
       { date: "2026-05-02", dailyMinor: 9500, reason: "Festival" },
     ]);
-    await vehicleSubresourcesApi.addVehicleDocument("v1", { kind: "insurance", key: "k1", expiresAt: null });
-    await vehicleSubresourcesApi.addVehiclePhoto("v1", { key: "k2", url: "https://x/p.jpg", width: null, height: null });
+    await vehicleSubresourcesApi.addVehicleDocument("v1", { kind: "insurance", key: "k1", expiresAt: null }, "m-5");
+    await vehicleSubresourcesApi.addVehiclePhoto("v1", { key: "k2", url: "https://x/p.jpg", width: null, height: null }, "m-6");
     const { trim: _trim, color: _color, ...kept } = car;
     expect(sent().map(([, options]) => options?.body)).toEqual([
       kept,
@@ -88,7 +88,7 @@ describe("bodies", () => {
 
   it("leave a blank description off a new extra, but clear it on a change, which keeps what it leaves out", async () => {
     const extra = { categoryId: "c1", name: "Seat", description: " ", priceMinor: 0, perDay: false, maxQty: 1, active: true };
-    await vehicleSubresourcesApi.createExtra("v1", extra);
+    await vehicleSubresourcesApi.createExtra("v1", extra, "m-1");
     await vehicleSubresourcesApi.updateExtra("v1", "x1", extra);
     await vehicleSubresourcesApi.updateExtra("v1", "x1", { ...extra, description: undefined });
     const { description: _blank, ...kept } = extra;

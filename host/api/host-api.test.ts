@@ -92,8 +92,8 @@ describe("the rest of the host client", () => {
   ])("becomeHost reads %s", async (_, answer, outcome) => {
     jest.mocked(request).mockResolvedValue(answer);
     const body = { marketSlug: "barbados", displayName: "Ana" };
-    await expect(hostApi.becomeHost(body)).resolves.toEqual(outcome);
-    expect(request).toHaveBeenCalledWith("/hosts/become", { method: "POST", body });
+    await expect(hostApi.becomeHost(body, "m-1")).resolves.toEqual(outcome);
+    expect(request).toHaveBeenCalledWith("/hosts/become", { method: "POST", body, headers: { "Idempotency-Key": "m-1" } });
   });
 
   it.each<[string, string[] | undefined, string]>([
@@ -125,11 +125,11 @@ describe("the rest of the host client", () => {
   it("keeps an id with a slash inside its segment, and sends nothing for an empty or dot id", async () => {
     await hostApi.getTripComparison("a/b");
     await hostApi.confirmCheckIn("a/b", "m-confirm");
-    await hostApi.respondToReview("a/b", "Thank you");
+    await hostApi.respondToReview("a/b", "Thank you", "m-reply");
     expect(jest.mocked(request).mock.calls).toEqual([
       ["/trips/a%2Fb/comparison"],
       ["/trips/a%2Fb/check-in/confirm", { method: "POST", body: {}, headers: { "Idempotency-Key": "m-confirm" } }],
-      ["/reviews/a%2Fb/response", { method: "POST", body: { text: "Thank you" } }],
+      ["/reviews/a%2Fb/response", { method: "POST", body: { text: "Thank you" }, headers: { "Idempotency-Key": "m-reply" } }],
     ]);
     jest.mocked(request).mockClear();
     await expect(hostApi.getHostBooking("")).rejects.toMatchObject({ status: 404 });
@@ -139,10 +139,10 @@ describe("the rest of the host client", () => {
 
   it("saves a step under its key and submits an empty object", async () => {
     await hostApi.saveOnboardingStep("profile", { displayName: "Ana" });
-    await hostApi.submitApplication();
+    await hostApi.submitApplication("m-2");
     expect(jest.mocked(request).mock.calls).toEqual([
       ["/hosts/me/onboarding", { method: "POST", body: { step: "profile", data: { displayName: "Ana" } } }],
-      ["/hosts/me/onboarding/submit", { method: "POST", body: {} }],
+      ["/hosts/me/onboarding/submit", { method: "POST", body: {}, headers: { "Idempotency-Key": "m-2" } }],
     ]);
   });
 });

@@ -140,9 +140,13 @@ export type BecomeHostOutcome =
   | { kind: "interest"; countryCode: string; message: string }
   | { kind: "profile"; me: HostMe };
 
-/** Applies in a market; a market not open for hosting puts the user on its waiting list instead. */
-export async function becomeHost(body: BecomeHostRequest): Promise<BecomeHostOutcome> {
-  const answer = await request<Record<string, unknown> | null | undefined>("/hosts/become", { method: "POST", body });
+/**
+ * Applies in a market; a market not open for hosting puts the user on its
+ * waiting list instead. Under `key`, a repeat after a lost answer gets the
+ * first answer, not "you already have a host application".
+ */
+export async function becomeHost(body: BecomeHostRequest, key: string): Promise<BecomeHostOutcome> {
+  const answer = await mutateWithKey<Record<string, unknown> | null | undefined>("/hosts/become", body, key);
   if (answer && typeof answer === "object" && answer.interest === true) {
     return { kind: "interest", countryCode: answer.countryCode as string, message: answer.message as string };
   }
@@ -163,9 +167,12 @@ export async function saveOnboardingStep(step: string, data: Record<string, Onbo
   return request<HostOnboarding>("/hosts/me/onboarding", { method: "POST", body: { step, data } });
 }
 
-/** A refusal is an `ApiError` whose `details.incompleteSteps` lists the steps still to answer. */
-export async function submitApplication(): Promise<void> {
-  await request("/hosts/me/onboarding/submit", { method: "POST", body: {} });
+/**
+ * A refusal is an `ApiError` whose `details.incompleteSteps` lists the steps
+ * still to answer. Under `key`, a repeat after a lost answer gets the first answer.
+ */
+export async function submitApplication(key: string): Promise<void> {
+  await mutateWithKey("/hosts/me/onboarding/submit", {}, key);
 }
 
 /** Every market, open or not, from the list the app shares. */
@@ -220,8 +227,9 @@ export async function listReviewsForVehicle(vehicleId: string): Promise<HostRevi
   return request<HostReview[]>(`/reviews/vehicles/${segment(vehicleId)}`, { auth: false });
 }
 
-export async function respondToReview(reviewId: string, text: string): Promise<HostReview> {
-  return request<HostReview>(`/reviews/${segment(reviewId)}/response`, { method: "POST", body: { text } });
+/** Under `key`, a repeat after a lost answer gets the first answer, not "this review already has your reply". */
+export async function respondToReview(reviewId: string, text: string, key: string): Promise<HostReview> {
+  return mutateWithKey<HostReview>(`/reviews/${segment(reviewId)}/response`, { text }, key);
 }
 
 export const hostApi = {

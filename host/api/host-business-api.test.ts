@@ -11,7 +11,7 @@ beforeEach(() => jest.mocked(request).mockResolvedValue({ data: [] }));
 describe("host business clients", () => {
   it("put every id into its path as one encoded segment", async () => {
     await payoutsApi.getPayoutStatement("po/1?x");
-    await hostTeamApi.addTeamMember("team/1", "a@b.c", ["vehicles:read"]);
+    await hostTeamApi.addTeamMember("team/1", "a@b.c", ["vehicles:read"], "m-1");
     await hostTeamApi.setMemberPermissions("../m", ["finance:read"]);
     await hostTeamApi.removeTeamMember("m#1");
     await hostCasesApi.getCaseDetail("case/1");

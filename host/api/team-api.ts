@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 
@@ -38,12 +39,14 @@ export async function listTeams(): Promise<HostTeam[]> {
   return request<HostTeam[]>("/hosts/me/teams");
 }
 
-export async function createTeam(name: string): Promise<void> {
-  await request("/hosts/me/teams", { method: "POST", body: { name } });
+/** Under `key`, a repeat after a lost answer makes one team. */
+export async function createTeam(name: string, key: string): Promise<void> {
+  await mutateWithKey("/hosts/me/teams", { name }, key);
 }
 
-export async function addTeamMember(teamId: string, email: string, permissions: TeamPermission[]): Promise<void> {
-  await request(`/hosts/me/teams/${segment(teamId)}/members`, { method: "POST", body: { email, permissions } });
+/** Under `key`, a repeat after a lost answer gets the first answer, not "they are already on this team". */
+export async function addTeamMember(teamId: string, email: string, permissions: TeamPermission[], key: string): Promise<void> {
+  await mutateWithKey(`/hosts/me/teams/${segment(teamId)}/members`, { email, permissions }, key);
 }
 
 export async function setMemberPermissions(memberId: string, permissions: TeamPermission[]): Promise<void> {

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import { listMarketAirports, listMarketPorts, type Place } from "@/explore/market-catalogue";
@@ -49,8 +50,9 @@ export async function listExtras(vehicleId: string): Promise<VehicleExtra[]> {
 
 const extraBody = (extra: ExtraChanges) => withoutBlank(extra, ["description"]);
 
-export async function createExtra(vehicleId: string, extra: ExtraChanges): Promise<void> {
-  await request(vehiclePath(vehicleId, "/extras"), { method: "POST", body: extraBody(extra) });
+/** Under `key`, a repeat after a lost answer offers one extra. */
+export async function createExtra(vehicleId: string, extra: ExtraChanges, key: string): Promise<void> {
+  await mutateWithKey(vehiclePath(vehicleId, "/extras"), extraBody(extra), key);
 }
 
 /** A PATCH keeps what it leaves out, so a blanked description goes as "" to clear it. */
@@ -71,12 +73,10 @@ export async function listVehicleDocuments(vehicleId: string): Promise<VehicleDo
   return request<VehicleDocument[]>(vehiclePath(vehicleId, "/documents"));
 }
 
-export async function addVehicleDocument(vehicleId: string, document: NewVehicleDocument): Promise<void> {
+/** Under `idempotencyKey`, a repeat after a lost answer files one document. */
+export async function addVehicleDocument(vehicleId: string, document: NewVehicleDocument, idempotencyKey: string): Promise<void> {
   const { kind, key, expiresAt } = document;
-  await request(vehiclePath(vehicleId, "/documents"), {
-    method: "POST",
-    body: withoutBlank({ kind, key, expiresAt }, ["expiresAt"]),
-  });
+  await mutateWithKey(vehiclePath(vehicleId, "/documents"), withoutBlank({ kind, key, expiresAt }, ["expiresAt"]), idempotencyKey);
 }
 
 export async function deleteVehicleDocument(vehicleId: string, documentId: string): Promise<void> {
@@ -87,12 +87,10 @@ export async function listVehiclePhotos(vehicleId: string): Promise<VehiclePhoto
   return request<VehiclePhoto[]>(vehiclePath(vehicleId, "/photos"));
 }
 
-export async function addVehiclePhoto(vehicleId: string, photo: NewVehiclePhoto): Promise<void> {
+/** Under `idempotencyKey`, a repeat after a lost answer adds the photo once. */
+export async function addVehiclePhoto(vehicleId: string, photo: NewVehiclePhoto, idempotencyKey: string): Promise<void> {
   const { key, url, width, height } = photo;
-  await request(vehiclePath(vehicleId, "/photos"), {
-    method: "POST",
-    body: withoutBlank({ key, url, width, height }, ["width", "height"]),
-  });
+  await mutateWithKey(vehiclePath(vehicleId, "/photos"), withoutBlank({ key, url, width, height }, ["width", "height"]), idempotencyKey);
 }
 
 export async function deleteVehiclePhoto(vehicleId: string, photoId: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { mutateWithKey } from "@/core/keyed-mutation";
 import { segment } from "@/core/path-segment";
 import { request } from "@/core/rest-client";
 import type {
@@ -15,9 +16,10 @@ import { withoutBlank } from "@/host/api/request-body";
 
 const vehiclePath = (vehicleId: string, rest = "") => `/vehicles/${segment(vehicleId)}${rest}`;
 
-/** Sends a POST whose answer nobody reads. */
-async function post(path: string, body: object = {}): Promise<void> {
-  await request(path, { method: "POST", body });
+/** Sends a POST whose answer nobody reads; under `key`, a repeat after a lost answer is applied once. */
+async function post(path: string, body: object = {}, key?: string): Promise<void> {
+  if (key === undefined) await request(path, { method: "POST", body });
+  else await mutateWithKey(path, body, key);
 }
 
 export async function listVehicles(status?: string): Promise<Vehicle[]> {
@@ -28,9 +30,9 @@ export async function getVehicle(vehicleId: string): Promise<Vehicle> {
   return request<Vehicle>(vehiclePath(vehicleId));
 }
 
-export async function createVehicle(car: NewVehicle): Promise<Vehicle> {
-  const body = withoutBlank(car, ["trim", "color", "plate", "city", "description"]);
-  return request<Vehicle>("/vehicles", { method: "POST", body });
+/** Under `key`, a repeat after a lost answer lists one car. */
+export async function createVehicle(car: NewVehicle, key: string): Promise<Vehicle> {
+  return mutateWithKey<Vehicle>("/vehicles", withoutBlank(car, ["trim", "color", "plate", "city", "description"]), key);
 }
 
 export async function updateVehicle(vehicleId: string, changes: Partial<Vehicle>): Promise<void> {
@@ -63,36 +65,40 @@ export async function getPublishReadiness(vehicleId: string): Promise<PublishRea
   return request<PublishReadiness>(vehiclePath(vehicleId, "/publish-readiness"));
 }
 
-export async function publishVehicle(vehicleId: string): Promise<void> {
-  await post(vehiclePath(vehicleId, "/publish"));
+// A car's moves go under a key: a repeat after a lost answer gets the first answer, not "a car that is live cannot be published".
+
+export async function publishVehicle(vehicleId: string, key: string): Promise<void> {
+  await post(vehiclePath(vehicleId, "/publish"), {}, key);
 }
 
-export async function submitForVerification(vehicleId: string): Promise<void> {
-  await post(vehiclePath(vehicleId, "/submit-verification"));
+export async function submitForVerification(vehicleId: string, key: string): Promise<void> {
+  await post(vehiclePath(vehicleId, "/submit-verification"), {}, key);
 }
 
-export async function snoozeVehicle(vehicleId: string, reason?: string): Promise<void> {
-  await post(vehiclePath(vehicleId, "/snooze"), withoutBlank({ reason }, ["reason"]));
+export async function snoozeVehicle(vehicleId: string, reason: string | undefined, key: string): Promise<void> {
+  await post(vehiclePath(vehicleId, "/snooze"), withoutBlank({ reason }, ["reason"]), key);
 }
 
-export async function unsnoozeVehicle(vehicleId: string): Promise<void> {
-  await post(vehiclePath(vehicleId, "/unsnooze"));
+export async function unsnoozeVehicle(vehicleId: string, key: string): Promise<void> {
+  await post(vehiclePath(vehicleId, "/unsnooze"), {}, key);
 }
 
-export async function delistVehicle(vehicleId: string, reason: string): Promise<void> {
-  await post(vehiclePath(vehicleId, "/delist"), { reason });
+export async function delistVehicle(vehicleId: string, reason: string, key: string): Promise<void> {
+  await post(vehiclePath(vehicleId, "/delist"), { reason }, key);
 }
 
 export async function listMaintenance(vehicleId: string): Promise<MaintenanceWindow[]> {
   return request<MaintenanceWindow[]>(`/maintenance/vehicles/${segment(vehicleId)}`);
 }
 
-export async function createMaintenance(vehicleId: string, window: NewMaintenanceWindow): Promise<void> {
-  await post(`/maintenance/vehicles/${segment(vehicleId)}`, withoutBlank(window, ["notes", "odometer", "costMinor", "endsAt"]));
+/** Under `key`, a repeat after a lost answer logs one window. */
+export async function createMaintenance(vehicleId: string, window: NewMaintenanceWindow, key: string): Promise<void> {
+  await post(`/maintenance/vehicles/${segment(vehicleId)}`, withoutBlank(window, ["notes", "odometer", "costMinor", "endsAt"]), key);
 }
 
-export async function completeMaintenance(windowId: string): Promise<void> {
-  await post(`/maintenance/${segment(windowId)}/complete`);
+/** Under `key`, a repeat after a lost answer gets the first answer, not "this window has already ended". */
+export async function completeMaintenance(windowId: string, key: string): Promise<void> {
+  await post(`/maintenance/${segment(windowId)}/complete`, {}, key);
 }
 
 export async function deleteMaintenance(windowId: string): Promise<void> {

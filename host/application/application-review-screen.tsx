@@ -2,8 +2,8 @@ import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
-import { submitApplication } from "@/host/api/host-api";
+import { useHeldWrite } from "@/core/use-held-write";
+import { getHostState, submitApplication } from "@/host/api/host-api";
 import type { HostOnboarding, OnboardingStep } from "@/host/api/host-records";
 import { fillableSteps, incompleteStepsFromError, isStepDone } from "@/host/application/application-model";
 import { STATUS_PATH, STATUS_ROUTE, stepPath } from "@/host/application/application-paths";
@@ -32,25 +32,35 @@ export function ApplicationReviewScreen() {
   const { leaveFor, isMounted } = useRouteMoves();
   const load = useApplication();
   const [ticked, setTicked] = useState(false);
-  const { busy: sending, run } = useOneAction<"send">();
+  // A sending whose answer was lost goes again under its key.
+  const submission = useHeldWrite<Record<string, never>>();
+  const sending = submission.busy;
   const [error, setError] = useState<string | null>(null);
   const [named, setNamed] = useState<string[]>([]);
 
-  const send = () =>
-    run("send", async () => {
-      setError(null);
-      setNamed([]);
-      try {
-        await submitApplication();
-        leaveFor(STATUS_PATH, STATUS_ROUTE);
-      } catch (failure) {
-        if (!isMounted()) return;
-        const keys = incompleteStepsFromError(failure);
-        if (keys.length > 0) setNamed(keys);
-        setError(describeError(failure, "It could not be sent for review."));
-        await load.reload();
-      }
-    });
+  const send = () => {
+    setError(null);
+    setNamed([]);
+    return submission.send(
+      {},
+      {
+        post: (_body, key) => submitApplication(key),
+        // Refused on a repeat as already sent: the host record read back says whether the first went through.
+        readBack: async () => {
+          const state = await getHostState();
+          return state.kind === "applicant" && state.profile.applicationStatus !== "DRAFT" && state.profile.applicationStatus !== "REJECTED";
+        },
+        done: () => leaveFor(STATUS_PATH, STATUS_ROUTE),
+        failed: (failure) => {
+          if (!isMounted()) return;
+          const keys = incompleteStepsFromError(failure);
+          if (keys.length > 0) setNamed(keys);
+          setError(describeError(failure, "It could not be sent for review."));
+          void load.reload();
+        },
+      },
+    );
+  };
 
   return (
     <ApplicationFrame load={load}>
@@ -96,6 +106,9 @@ export function ApplicationReviewScreen() {
               onToggle={() => setTicked((on) => !on)}
             />
             <FieldNote error={error} />
+            {submission.held ? (
+              <Text style={styles.muted}>It may already have been sent: the answer did not come back. Sending again sends it once.</Text>
+            ) : null}
             <Button
               label="Send my application for review"
               icon="send"

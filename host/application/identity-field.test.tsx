@@ -86,7 +86,7 @@ describe("IdentityField", () => {
     await flush();
     fireEvent.press(startButton()!);
     await flush();
-    expect(startIdentityVerification).toHaveBeenCalledWith("PASSPORT", "BB");
+    expect(startIdentityVerification).toHaveBeenCalledWith("PASSPORT", "BB", expect.stringMatching(/^m-/));
     expect(reported).toEqual(["idv_1", "idv_2"]);
     expect(screen.getByText("Waiting for review")).toBeTruthy();
   });

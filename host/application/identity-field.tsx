@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { getIdentityVerification, startIdentityVerification } from "@/account/account-api";
 import type { IdentityVerification } from "@/account/account-records";
 import { openLink } from "@/core/platform/links";
+import { useHeldWrite } from "@/core/use-held-write";
 import { DOCUMENT_STATUS } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
 import { Button, describeError, FieldNote, spacing, type } from "@/ui";
@@ -29,11 +30,12 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 export function IdentityField({ label, hint, error, value, onChange, documentType, marketId }: IdentityFieldProps) {
   const [check, setCheck] = useState<IdentityVerification | null>(null);
   const [reading, setReading] = useState(true);
-  const [starting, setStarting] = useState(false);
   const [ownError, setOwnError] = useState<string | null>(null);
   const latest = useRef({ value, onChange });
   const mounted = useRef(true);
-  const startRunning = useRef(false);
+  // A start whose answer was lost goes again as it was sent, under its key.
+  const start = useHeldWrite<{ documentType: string; marketId: string }>();
+  const starting = start.busy;
 
   useEffect(() => {
     latest.current = { value, onChange };
@@ -61,23 +63,31 @@ export function IdentityField({ label, hint, error, value, onChange, documentTyp
     };
   }, []);
 
-  const start = async () => {
-    if (startRunning.current || !documentType) return;
-    startRunning.current = true;
-    setStarting(true);
+  const begin = () => {
+    if (!documentType && !start.held) return;
     setOwnError(null);
-    try {
-      const started = await startIdentityVerification(documentType, marketId);
-      if (!mounted.current) return;
-      setCheck(started);
-      const id = textOf(started?.id);
-      if (id) latest.current.onChange(id);
-    } catch (failure) {
-      if (mounted.current) setOwnError(describeError(failure, "The identity check could not be started."));
-    } finally {
-      startRunning.current = false;
-      if (mounted.current) setStarting(false);
-    }
+    let found: IdentityVerification | null = null;
+    return start.send(
+      { documentType, marketId },
+      {
+        post: (body, key) => startIdentityVerification(body.documentType, body.marketId, key),
+        // Refused as already under way on a repeat: the check the first start made is read back.
+        readBack: async () => {
+          found = await getIdentityVerification();
+          return !!found && !ENDED.has(textOf(found.status));
+        },
+        done: (started) => {
+          const made = started ?? found;
+          if (!mounted.current || !made) return;
+          setCheck(made);
+          const id = textOf(made.id);
+          if (id) latest.current.onChange(id);
+        },
+        failed: (failure) => {
+          if (mounted.current) setOwnError(describeError(failure, "The identity check could not be started."));
+        },
+      },
+    );
   };
 
   const reference = value || textOf(check?.id);
@@ -124,11 +134,14 @@ export function IdentityField({ label, hint, error, value, onChange, documentTyp
           label="Start the identity check"
           icon="shield"
           variant="secondary"
-          disabled={!documentType || starting}
+          disabled={(!documentType && !start.held) || starting}
           loading={starting}
           accessibilityHint={documentType ? "Opens a check against the document you chose" : "Choose the document type above first"}
-          onPress={() => void start()}
+          onPress={() => void begin()}
         />
+      ) : null}
+      {start.held ? (
+        <Text style={type.caption}>This check may already have started. Starting again sends the same one, so only one check starts.</Text>
       ) : null}
       {offerStart && !documentType ? (
         <Text style={type.caption}>Choose the document type above before starting the check.</Text>

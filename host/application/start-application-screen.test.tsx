@@ -74,7 +74,7 @@ describe("StartApplicationScreen", () => {
     fireEvent.press(openButton());
     await act(async () => answer.resolve({ kind: "profile", me: {} as never }));
     expect(becomeHost).toHaveBeenCalledTimes(1);
-    expect(becomeHost).toHaveBeenCalledWith({ marketSlug: "barbados", displayName: "Kim" });
+    expect(becomeHost).toHaveBeenCalledWith({ marketSlug: "barbados", displayName: "Kim" }, expect.stringMatching(/^m-/));
     expect(mockRouter.replace).toHaveBeenCalledWith("/host/application/steps");
   });
 

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import type { Market } from "@/explore/market-catalogue";
-import { becomeHost, listMarketOptions } from "@/host/api/host-api";
+import { becomeHost, getHostState, listMarketOptions } from "@/host/api/host-api";
+import type { BecomeHostRequest } from "@/host/api/host-records";
 import { STATUS_PATH, STATUS_ROUTE, STEPS_PATH } from "@/host/application/application-paths";
 import { NotLoaded } from "@/host/application/not-loaded";
 import { useRouteMoves } from "@/host/application/use-route-moves";
@@ -38,13 +39,18 @@ function MarketNote({ market }: { market: Market | null }) {
   );
 }
 
+const HELD_APPLICATION = "Your application may already be open: the answer did not come back. Opening it again sends the same, so it opens once.";
+
 export function StartApplicationScreen() {
   const { leaveFor, isMounted } = useRouteMoves();
   const markets = useLoad(listMarketOptions, [], { fallback: "We could not load the markets.", onFocus: false });
   const [slug, setSlug] = useState<string | null>(null);
   const [displayName, setDisplayName] = useState("");
   const [businessName, setBusinessName] = useState("");
-  const { busy: sending, run } = useOneAction<"open">();
+  // An application whose answer was lost keeps what it sent and its key: the fields stay as sent.
+  const application = useHeldWrite<BecomeHostRequest>();
+  const sending = application.busy;
+  const held = application.held;
   const [error, setError] = useState<string | null>(null);
   const [waitingMessage, setWaitingMessage] = useState<string | null>(null);
 
@@ -66,31 +72,34 @@ export function StartApplicationScreen() {
   if (!markets.data) return <NotLoaded load={markets} title="The markets did not load" />;
 
   const options = Array.isArray(markets.data) ? markets.data : [];
-  const chosen = options.find((market) => market.slug === slug) ?? null;
-  const advice = buttonAdvice(chosen, displayName);
+  const chosen = options.find((market) => market.slug === (held?.marketSlug ?? slug)) ?? null;
+  const advice = buttonAdvice(chosen, held?.displayName ?? displayName);
   const ready = chosen !== null && advice.note === null && !sending;
 
-  const open = () =>
-    run("open", async () => {
-      if (!chosen) return;
-      setError(null);
-      const business = businessName.trim();
-      try {
-        const outcome = await becomeHost({
-          marketSlug: chosen.slug,
-          displayName: displayName.trim(),
-          ...(business ? { businessName: business } : {}),
-        });
-        if (!isMounted()) return;
-        if (outcome.kind === "interest") {
-          setWaitingMessage(typeof outcome.message === "string" && outcome.message.trim() ? outcome.message : NO_MESSAGE);
-        } else {
-          leaveFor(STEPS_PATH);
-        }
-      } catch (failure) {
-        if (isMounted()) setError(describeError(failure, "The application could not be opened."));
-      }
-    });
+  const open = () => {
+    if (!chosen) return;
+    setError(null);
+    const business = businessName.trim();
+    return application.send(
+      { marketSlug: chosen.slug, displayName: displayName.trim(), ...(business ? { businessName: business } : {}) },
+      {
+        post: becomeHost,
+        // Refused on a repeat as already applied: the host record read back says whether the first opened it.
+        readBack: async () => (await getHostState()).kind === "applicant",
+        done: (outcome) => {
+          if (!isMounted()) return;
+          if (outcome?.kind === "interest") {
+            setWaitingMessage(typeof outcome.message === "string" && outcome.message.trim() ? outcome.message : NO_MESSAGE);
+          } else {
+            leaveFor(STEPS_PATH);
+          }
+        },
+        failed: (failure) => {
+          if (isMounted()) setError(describeError(failure, "The application could not be opened."));
+        },
+      },
+    );
+  };
 
   return (
     <Screen>
@@ -107,7 +116,8 @@ export function StartApplicationScreen() {
               <Chip
                 key={market.slug}
                 label={market.name}
-                selected={market.slug === slug}
+                selected={market === chosen}
+                disabled={held !== null}
                 onPress={() => setSlug(market.slug)}
               />
             ))}
@@ -116,20 +126,23 @@ export function StartApplicationScreen() {
         </View>
         <Field
           label="Display name"
-          value={displayName}
+          value={held?.displayName ?? displayName}
           onChangeText={setDisplayName}
+          editable={held === null}
           maxLength={DISPLAY_NAME_MAX}
           placeholder="Marisol"
           hint="What guests see on your listings. At least two characters."
         />
         <Field
           label="Business name (optional)"
-          value={businessName}
+          value={held ? (held.businessName ?? "") : businessName}
           onChangeText={setBusinessName}
+          editable={held === null}
           maxLength={BUSINESS_NAME_MAX}
           hint="Only if the cars are held by a registered business."
         />
         <FormError message={error} />
+        {held ? <Text style={styles.caption}>{HELD_APPLICATION}</Text> : null}
         <Button
           label="Open my application"
           icon="key"

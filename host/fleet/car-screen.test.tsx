@@ -170,7 +170,7 @@ describe("the gates", () => {
     fireEvent.press(submit);
     await flush();
     expect(submitForVerification).toHaveBeenCalledTimes(1);
-    expect(submitForVerification).toHaveBeenCalledWith("veh_1");
+    expect(submitForVerification).toHaveBeenCalledWith("veh_1", expect.stringMatching(/^m-/));
     expect(screen.getByRole("button", { name: "Submit for verification" })).toBeBusy();
     await act(async () => reloaded.resolve(readiness([["verification", false]])));
     expect(button("Submit for verification")).toBeNull();

@@ -17,6 +17,7 @@ import { CapacitySheet, GearboxSheet } from "@/host/fleet/spec-sheets";
 import { DelistSheet, SnoozeSheet, UnsnoozeSheet } from "@/host/fleet/status-sheets";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { describeError, ListRow, Screen, spacing, type } from "@/ui";
 
@@ -36,12 +37,22 @@ function footnote(car: Vehicle): string {
 }
 
 /** The hub of one car: what it is, what stands before it goes live, its pages and its standing. */
+const HELD_MOVE = "That may already have gone through: the answer did not come back. Pressing it again sends the same, so it counts once.";
+
+/** The standings a car can have once each move has gone through. */
+const MOVED: Record<ReadinessAction, readonly (string | undefined)[]> = {
+  submit: ["PENDING_VERIFICATION", "ACTIVE"],
+  publish: ["ACTIVE"],
+};
+
 export function CarScreen() {
   const id = useCarId();
   const router = useRouter();
   const [sheet, setSheet] = useState<CarSheet | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const action = useOneAction<ReadinessAction>();
+  // A move whose answer was lost goes again under its key.
+  const move = useHeldWrite<ReadinessAction>();
   const load = useLoad<CarPage>(
     async () => {
       const [vehicle, readiness] = await Promise.all([getVehicle(id), getPublishReadiness(id)]);
@@ -52,16 +63,17 @@ export function CarScreen() {
   );
 
   const act = (kind: ReadinessAction) =>
-    action.run(kind, async () => {
+    action.run(kind, () => {
       setActionError(null);
-      try {
-        await (kind === "submit" ? submitForVerification(id) : publishVehicle(id));
-      } catch (failure) {
-        setActionError(describeError(failure, "That did not go through."));
-        return;
-      }
-      // The button keeps its progress until the page shows the car's new standing.
-      await load.reload();
+      return move.send(kind, {
+        target: kind,
+        post: (step, key) => (step === "submit" ? submitForVerification(id, key) : publishVehicle(id, key)),
+        // Refused on a repeat as already moved: the car read back says whether the first went through.
+        readBack: async () => MOVED[kind].includes((await getVehicle(id))?.status),
+        // The button keeps its progress until the page shows the car's new standing.
+        done: () => load.reload(),
+        failed: (failure) => setActionError(describeError(failure, "That did not go through.")),
+      });
     });
 
   if (!load.data) {
@@ -105,6 +117,7 @@ export function CarScreen() {
           onSubmit={() => act("submit")}
           onPublish={() => act("publish")}
         />
+        {move.heldFor("submit") || move.heldFor("publish") ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
         <RowGroup title="Listing">
           {listingRows(car).map((row, i) => (
             <ListRow

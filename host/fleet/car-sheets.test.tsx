@@ -34,7 +34,7 @@ describe("SnoozeSheet", () => {
     type("Planned return (optional)", planned);
     type("Why (only you see this)", why);
     await press("Hide it from search");
-    expect(snoozeVehicle).toHaveBeenCalledWith("veh_1", reason);
+    expect(snoozeVehicle).toHaveBeenCalledWith("veh_1", reason, expect.stringMatching(/^m-/));
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
@@ -80,7 +80,7 @@ describe("UnsnoozeSheet", () => {
     expect(screen.getByText("The car could not be brought back.")).toBeOnTheScreen();
     await press("Show it in search again");
     expect(screen.queryByText("The car could not be brought back.")).toBeNull();
-    expect(unsnoozeVehicle).toHaveBeenLastCalledWith("veh_1");
+    expect(unsnoozeVehicle).toHaveBeenLastCalledWith("veh_1", expect.stringMatching(/^m-/));
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
@@ -92,7 +92,7 @@ describe("DelistSheet", () => {
     expect(screen.getByRole("button", { name: "Remove it from the marketplace" })).toBeDisabled();
     type("Why you are delisting it", "  abc  ");
     await press("Remove it from the marketplace");
-    expect(delistVehicle).toHaveBeenCalledWith("veh_1", "abc");
+    expect(delistVehicle).toHaveBeenCalledWith("veh_1", "abc", expect.stringMatching(/^m-/));
   });
 
   it("shows the server's refusal of a car with a running trip", async () => {

@@ -11,10 +11,12 @@ export type ChipChoiceProps = {
   empty?: string;
   /** A caption under the chips. */
   note?: string | null;
+  /** No chip takes a press: what was sent stays chosen. */
+  locked?: boolean;
 };
 
 /** A labelled choice of one among chips, with what to say when there is nothing to choose. */
-export function ChipChoice({ label, options, empty, note }: ChipChoiceProps) {
+export function ChipChoice({ label, options, empty, note, locked = false }: ChipChoiceProps) {
   return (
     <View style={styles.group}>
       <Text style={type.label}>{label}</Text>
@@ -23,7 +25,7 @@ export function ChipChoice({ label, options, empty, note }: ChipChoiceProps) {
       ) : (
         <View style={styles.chips}>
           {options.map((option) => (
-            <Chip key={option.key} label={option.label} selected={option.selected} onPress={option.onPress} />
+            <Chip key={option.key} label={option.label} selected={option.selected} disabled={locked} onPress={option.onPress} />
           ))}
         </View>
       )}

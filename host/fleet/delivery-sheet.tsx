@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { removedOrGone } from "@/core/keyed-mutation";
 import type { Place } from "@/explore/market-catalogue";
 import type { VehicleDeliveryOption } from "@/host/api/fleet-types";
 import { deleteDeliveryOption, upsertDeliveryOption } from "@/host/api/vehicle-subresources-api";
@@ -109,7 +110,7 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
   const stop = () => {
     const optionId = option?.id;
     if (!optionId) return;
-    void sheet.send(() => deleteDeliveryOption(vehicleId, optionId), "The delivery option could not be removed.", "delete");
+    void sheet.send(() => removedOrGone(() => deleteDeliveryOption(vehicleId, optionId)), "The delivery option could not be removed.", "delete");
   };
 
   const footer = (

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import type { NewVehicleDocument } from "@/host/api/fleet-types";
 import { addVehicleDocument } from "@/host/api/vehicle-subresources-api";
 import { pickImage, pickProblem, uploadHostImage, type HostImage, type ImageSource } from "@/host/kit/host-images";
 import { DOCUMENT_KINDS } from "@/host/kit/host-vocabulary";
@@ -20,16 +21,19 @@ export type DocumentSheetProps = {
   onDone: () => void;
 };
 
+const HELD_DOCUMENT = "This document may already be on file: the answer did not come back. Sending it again files it once.";
+
 /** Adds one document: its kind, its expiry, a photo of it, the upload and the record. */
 export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentSheetProps) {
   const [kind, setKind] = useState(DOCUMENT_KINDS[0].kind);
   const [expiry, setExpiry] = useState("");
   const [photo, setPhoto] = useState<HostImage | null>(null);
-  const { action, error, setError, send: sendOnce } = useSheetSend<ImageSource>(onDone, onClose);
+  const { action, error, setError, held, sendHeld } = useSheetSend<ImageSource, void, NewVehicleDocument>(onDone, onClose);
   // Today by the phone, turning at its midnight, as the documents page judges what is on file.
   const dayClock = useDayClock();
-  // A running upload is not reset: it still tells the page when it is done.
+  // A running upload is not reset: it still tells the page when it is done; a held one keeps what it sent.
   useOnOpen(visible, null, () => {
+    if (held) return;
     setKind(DOCUMENT_KINDS[0].kind);
     setExpiry("");
     setPhoto(null);
@@ -53,10 +57,12 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
 
   const send = () => {
     if (!photo || !holds) return;
-    void sendOnce(async () => {
-      const stored = await uploadHostImage(photo, "documents", `${kind}-${vehicleId}.jpg`);
-      await addVehicleDocument(vehicleId, documentBody(kind, stored.key, expiry));
-    }, "The document could not be saved.");
+    // The photo is stored once: a repeat of a record whose answer was lost sends the same stored key.
+    void sendHeld(
+      async () => documentBody(kind, (await uploadHostImage(photo, "documents", `${kind}-${vehicleId}.jpg`)).key, expiry),
+      (document, key) => addVehicleDocument(vehicleId, document, key),
+      "The document could not be saved.",
+    );
   };
 
   return (
@@ -68,6 +74,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
       footer={
         <>
           <FormError message={error} />
+          {held ? <Text style={type.caption}>{HELD_DOCUMENT}</Text> : null}
           <Button
             label="Send it for review"
             disabled={!photo || !holds || action.running !== null}
@@ -82,7 +89,13 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           <Text style={type.label}>What it is</Text>
           <View role="group" aria-label="What it is" style={styles.chips}>
             {DOCUMENT_KINDS.map((entry) => (
-              <Chip key={entry.kind} label={entry.label} selected={kind === entry.kind} onPress={() => setKind(entry.kind)} />
+              <Chip
+                key={entry.kind}
+                label={entry.label}
+                selected={kind === entry.kind}
+                disabled={held !== null}
+                onPress={() => setKind(entry.kind)}
+              />
             ))}
           </View>
         </View>
@@ -92,6 +105,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           hint={expires ? "From the document itself; an expired one is refused" : "Leave blank if it does not expire"}
           value={expiry}
           onChangeText={setExpiry}
+          editable={!held}
         />
         {passed ? <OutcomeLine>That date has passed. Renew the document first.</OutcomeLine> : null}
         <View style={styles.block}>
@@ -111,7 +125,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           <SourceButtons
             cameraLabel={photo ? "Retake" : "Photograph it"}
             libraryLabel="From library"
-            running={action.running}
+            running={held ? "send" : action.running}
             onPick={choose}
           />
         </View>

@@ -144,7 +144,7 @@ describe("adding a document", () => {
     list.mockResolvedValue([document({ kind: "title" })]);
     await press("Send it for review");
     expect(uploadHostImage).toHaveBeenCalledWith(PAGE, "documents", "title-veh_1.jpg");
-    expect(add).toHaveBeenCalledWith("veh_1", { kind: "title", key: "documents/k9", expiresAt: "2025-12-31T00:00:00.000Z" });
+    expect(add).toHaveBeenCalledWith("veh_1", { kind: "title", key: "documents/k9", expiresAt: "2025-12-31T00:00:00.000Z" }, expect.stringMatching(/^m-/));
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("button", { name: /^Title or ownership, / })).toBeOnTheScreen();
   });
@@ -154,7 +154,7 @@ describe("adding a document", () => {
     await openAddSheet();
     fireEvent.press(screen.getByRole("button", { name: "Other document" }));
     await press("Send it for review");
-    expect(add.mock.calls[0]).toStrictEqual(["veh_1", { kind: "other", key: "documents/k9" }]);
+    expect(add.mock.calls[0]).toStrictEqual(["veh_1", { kind: "other", key: "documents/k9" }, expect.stringMatching(/^m-/)]);
   });
 
   it.each<[string, () => void, string | null]>([

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { removedOrGone } from "@/core/keyed-mutation";
 import type { VehicleDocument } from "@/host/api/fleet-types";
 import { deleteVehicleDocument, listVehicleDocuments } from "@/host/api/vehicle-subresources-api";
 import { RowGroup } from "@/host/kit/row-group";
@@ -46,7 +47,7 @@ export function DocumentsScreen() {
     removal.run("remove", async () => {
       setRemovalError(null);
       try {
-        await deleteVehicleDocument(id, document.id);
+        await removedOrGone(() => deleteVehicleDocument(id, document.id));
       } catch (failure) {
         setRemovalError(describeError(failure, "The document could not be removed."));
         return;

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { removedOrGone } from "@/core/keyed-mutation";
 import type { ExtraCategory, ExtraChanges, VehicleExtra } from "@/host/api/fleet-types";
 import { createExtra, deleteExtra, updateExtra } from "@/host/api/vehicle-subresources-api";
 import { dollarsToMinor, minorToDollars } from "@/host/kit/host-converters";
@@ -12,7 +13,7 @@ import { ChipChoice } from "@/host/fleet/chip-choice";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
-import { Field, Sheet, spacing } from "@/ui";
+import { Field, Sheet, spacing, type } from "@/ui";
 
 export type ExtraSheetProps = {
   visible: boolean;
@@ -37,6 +38,8 @@ const storedPrice = (extra: VehicleExtra | null): number | null =>
   extra && typeof extra.priceMinor === "number" && Number.isFinite(extra.priceMinor) ? extra.priceMinor : null;
 
 /** Adds one extra, or changes, hides or removes the one it is opened on. */
+const HELD_EXTRA = "This extra may already be offered: the answer did not come back. Offering it again adds it once.";
+
 export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onDone }: ExtraSheetProps) {
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [name, setName] = useState("");
@@ -45,11 +48,16 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
   const [perDay, setPerDay] = useState(false);
   const [count, setCount] = useState("1");
   const [active, setActive] = useState(true);
-  const sheet = useSheetSend<"delete", string | undefined>(onDone, onClose);
+  const sheet = useSheetSend<"delete", string | undefined, ExtraChanges>(onDone, onClose);
+  const held = sheet.held;
+  // A new extra whose answer was lost stays as it was sent.
+  const locked = held !== null && extra === null;
   const editing = extra !== null;
 
   const categoriesKey = categories.map((c) => `${c.id}\u0000${c.name}\u0000${c.maxPriceMinor}`).join("\u0001");
   useOnOpen(visible, `${categoriesKey}\u0002${JSON.stringify(extra)}`, () => {
+    // A new extra whose answer was lost keeps what it sent.
+    if (held && !extra) return;
     setCategoryId(extra?.categoryId ?? (categories.length === 1 ? categories[0].id : null));
     setName(extra?.name ?? "");
     setDescription(extra?.description ?? "");
@@ -82,16 +90,28 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
       maxQty: quantity,
       active: editing ? active : true,
     };
-    void sheet.send(async () => {
-      await (extra ? updateExtra(vehicleId, extra.id, body) : createExtra(vehicleId, body));
-      return undefined;
-    }, "The extra could not be saved.");
+    if (extra) {
+      // A change sends the whole extra, so it is safe to repeat.
+      void sheet.send(async () => {
+        await updateExtra(vehicleId, extra.id, body);
+        return undefined;
+      }, "The extra could not be saved.");
+      return;
+    }
+    void sheet.sendHeld(
+      body,
+      async (sent, key) => {
+        await createExtra(vehicleId, sent, key);
+        return undefined;
+      },
+      "The extra could not be saved.",
+    );
   };
 
   const remove = () => {
     if (!extra) return;
     void sheet.send(
-      async () => ((await deleteExtra(vehicleId, extra.id)).deactivated ? retirementNote(extra.name ?? "") : undefined),
+      async () => ((await removedOrGone(() => deleteExtra(vehicleId, extra.id)))?.deactivated ? retirementNote(extra.name ?? "") : undefined),
       "The extra could not be removed.",
       "delete",
     );
@@ -122,12 +142,14 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
             onPress: () => setCategoryId(candidate.id),
           }))}
           note={category && cap !== null ? `${category.name} extras are capped at ${formatMoney(cap, "USD")}.` : null}
+          locked={locked}
         />
-        <Field label="Name" value={name} onChangeText={setName} maxLength={80} placeholder="Child seat" />
+        <Field label="Name" value={name} onChangeText={setName} editable={!locked} maxLength={80} placeholder="Child seat" />
         <Field
           label="Description (optional)"
           value={description}
           onChangeText={setDescription}
+          editable={!locked}
           multiline
           maxLength={500}
           placeholder="Forward-facing, fits 9 months to 4 years"
@@ -136,6 +158,7 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
           label={perDay ? "Price a day" : "Price a trip"}
           value={price}
           onChangeText={setPrice}
+          editable={!locked}
           error={overCap && category ? `Over the ${category.name} cap.` : null}
         />
         <ToggleRow
@@ -143,8 +166,10 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
           detail={perDay ? "Multiplied by the nights booked" : "One price for the whole trip"}
           value={perDay}
           onChange={setPerDay}
+          disabled={locked}
         />
-        <NumberField label="Most a guest can add" hint="1 to 20" value={count} onChangeText={setCount} />
+        <NumberField label="Most a guest can add" hint="1 to 20" value={count} onChangeText={setCount} editable={!locked} />
+        {locked ? <Text style={type.caption}>{HELD_EXTRA}</Text> : null}
         {editing ? (
           <ToggleRow
             label="Offered to guests"

@@ -95,14 +95,11 @@ describe("ExtrasScreen", () => {
     typeInto("Description (optional)", "   ");
     typeInto("Price a trip", "12");
     await press("Offer this extra");
-    expect(createExtra).toHaveBeenCalledWith("veh_1", {
-      categoryId: "cat_safety",
-      name: "Booster",
-      priceMinor: 1200,
-      perDay: false,
-      maxQty: 1,
-      active: true,
-    });
+    expect(createExtra).toHaveBeenCalledWith(
+      "veh_1",
+      { categoryId: "cat_safety", name: "Booster", priceMinor: 1200, perDay: false, maxQty: 1, active: true },
+      expect.stringMatching(/^m-/),
+    );
   });
 
   it("keeps an extra's own category when none is open, and still saves it", async () => {

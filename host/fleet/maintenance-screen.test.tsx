@@ -106,7 +106,7 @@ describe("the windows", () => {
     expect(detailSheet().props.visible).toBe(true);
     list.mockResolvedValue([maintenance({ id: "open", kind: "Tyres", endsAt: "2026-06-10T00:30:00.000Z" })]);
     await press("Mark it done now");
-    expect(completeMaintenance).toHaveBeenLastCalledWith("open");
+    expect(completeMaintenance).toHaveBeenLastCalledWith("open", expect.stringMatching(/^m-/));
     expect(detailSheet().props.visible).toBe(false);
     expect(screen.getByText("Nothing open")).toBeOnTheScreen();
     expect(screen.getByText("HISTORY")).toBeOnTheScreen();
@@ -152,6 +152,7 @@ describe("logging a window", () => {
         endsAt: "2026-05-03T23:59:59.000Z",
         blocksAvailability: true,
       },
+      expect.stringMatching(/^m-/),
     ]);
     expect(list).toHaveBeenCalledTimes(2);
   });

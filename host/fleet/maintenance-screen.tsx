@@ -12,6 +12,8 @@ import { closesCalendar, windowLine, windowStage, type WindowStage } from "@/hos
 import { MaintenanceSheet } from "@/host/fleet/maintenance-sheet";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
+import { removedOrGone } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import type { UnitSystem } from "@/format/units";
@@ -52,6 +54,8 @@ export function MaintenanceScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const action = useOneAction<WindowAction>();
+  // A "done" whose answer was lost goes again under its key.
+  const completion = useHeldWrite<string>();
   // Windows are filed as open or past by the time they were loaded at, and again on the next load.
   const load = useLoad(
     async () => ({
@@ -67,17 +71,35 @@ export function MaintenanceScreen() {
   const finish = (kind: WindowAction) => {
     const window = chosen;
     if (!window || !detailOpen) return;
-    void action.run(kind, async () => {
-      setError(null);
-      try {
-        await (kind === "complete" ? completeMaintenance(window.id) : deleteMaintenance(window.id));
-      } catch (failure) {
-        setError(describeError(failure, "That did not go through."));
-        return;
-      }
-      // The server settles the window's end; the reload files it by that.
+    const failed = (failure: unknown) => setError(describeError(failure, "That did not go through."));
+    // The server settles the window's end; the reload files it by that.
+    const settled = async () => {
       setOpenId(null);
       await load.reload();
+    };
+    void action.run(kind, async () => {
+      setError(null);
+      if (kind === "complete") {
+        await completion.send(window.id, {
+          target: window.id,
+          post: completeMaintenance,
+          // Refused on a repeat as already ended: the list read back says whether the first went through.
+          readBack: async () => {
+            const fresh = recordsOf<MaintenanceWindow>(await listMaintenance(id)).find((entry) => entry.id === window.id);
+            return !!fresh && windowStage(fresh, Date.now()) === "past";
+          },
+          done: settled,
+          failed,
+        });
+        return;
+      }
+      try {
+        await removedOrGone(() => deleteMaintenance(window.id));
+      } catch (failure) {
+        failed(failure);
+        return;
+      }
+      await settled();
     });
   };
 
@@ -141,6 +163,9 @@ export function MaintenanceScreen() {
             <Text style={type.caption}>{windowLine(chosen, units)}</Text>
             {chosen.notes ? <Text style={type.body}>{chosen.notes}</Text> : null}
             <OutcomeLine>{error}</OutcomeLine>
+            {completion.heldFor(chosen.id) !== null ? (
+              <Text style={type.caption}>It may already be marked done: the answer did not come back. Marking it again counts once.</Text>
+            ) : null}
             {chosenStage === "planned" ? (
               <Text style={type.body}>It has not started yet. To call it off, delete the record.</Text>
             ) : null}

@@ -159,7 +159,7 @@ describe("adding a photo", () => {
     await press("Take a photo");
     expect(pickImage).toHaveBeenCalledWith("camera");
     expect(uploadHostImage).toHaveBeenCalledWith(CAMERA_IMAGE, "vehicle-photos", "vehicle-veh_1.jpg");
-    expect(jest.mocked(addVehiclePhoto).mock.calls[0]).toStrictEqual(["veh_1", { key: "vehicle-photos/k1", url: "https://files.test/k1" }]);
+    expect(jest.mocked(addVehiclePhoto).mock.calls[0]).toStrictEqual(["veh_1", { key: "vehicle-photos/k1", url: "https://files.test/k1" }, expect.stringMatching(/^m-/)]);
     expect(tile("Photo 1 of 1, the cover")).toBeOnTheScreen();
   });
 
@@ -168,7 +168,7 @@ describe("adding a photo", () => {
     await show(photos(0));
     await press("Choose from library");
     expect(pickImage).toHaveBeenCalledWith("library");
-    expect(addVehiclePhoto).toHaveBeenCalledWith("veh_1", { key: "vehicle-photos/k1", url: "https://files.test/k1", width: 1600, height: 1200 });
+    expect(addVehiclePhoto).toHaveBeenCalledWith("veh_1", { key: "vehicle-photos/k1", url: "https://files.test/k1", width: 1600, height: 1200 }, expect.stringMatching(/^m-/));
   });
 
   it.each<[string, () => void, string | null]>([

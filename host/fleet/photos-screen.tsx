@@ -2,7 +2,8 @@ import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { VehiclePhoto } from "@/host/api/fleet-types";
+import { removedOrGone } from "@/core/keyed-mutation";
+import type { NewVehiclePhoto, VehiclePhoto } from "@/host/api/fleet-types";
 import {
   addVehiclePhoto,
   deleteVehiclePhoto,
@@ -19,9 +20,11 @@ import { movedOrder } from "@/host/fleet/photo-order";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { SourceButtons } from "@/host/fleet/source-buttons";
 import { useCarId } from "@/host/fleet/use-car-id";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { useOpenRecord } from "@/host/fleet/use-open-record";
 import {
+  Button,
   colors,
   describeError,
   LabelledPressable,
@@ -37,6 +40,15 @@ import {
 
 /** What the page names as needed to publish; the server's readiness check decides. */
 export const MIN_PUBLISH_PHOTOS = 4;
+
+const HELD_PHOTO = "Your last photo may already be on the car: the answer did not come back. Adding it again records that same photo once.";
+
+/** A pick that gave no photo: nothing to record, and what to say of it, if anything. */
+class NothingPicked extends Error {
+  constructor(readonly problem: string | null) {
+    super(problem ?? "");
+  }
+}
 
 type PhotoAction = ImageSource | "cover" | "move" | "remove";
 
@@ -67,6 +79,7 @@ export function PhotosScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const action = useOneAction<PhotoAction>();
+  const adding = useHeldWrite<NewVehiclePhoto>();
   const load = useLoad(
     async () => recordsOf<VehiclePhoto>(await listVehiclePhotos(id)).filter((photo) => typeof photo.id === "string"),
     [id],
@@ -77,28 +90,30 @@ export function PhotosScreen() {
   const { visible: sheetOpen, record: sheetPhoto } = useOpenRecord(photos, openId);
 
   const add = (source: ImageSource) =>
-    action.run(source, async () => {
+    action.run(source, () => {
       setError(null);
-      try {
-        const result = await pickImage(source);
-        if (result.status !== "picked") {
-          setError(pickProblem(result, "photos"));
-          return;
-        }
-        const { image } = result;
-        const stored = await uploadHostImage(image, "vehicle-photos", `vehicle-${id}.jpg`);
-        await addVehiclePhoto(id, {
-          key: stored.key,
-          url: stored.url,
-          // Left out when the picker did not report them.
-          ...(image.width ? { width: image.width } : {}),
-          ...(image.height ? { height: image.height } : {}),
-        });
-      } catch (failure) {
-        setError(describeError(failure, "The photo could not be added."));
-        return;
-      }
-      await load.reload();
+      // A photo whose record's answer was lost is recorded again as it was stored, not picked anew.
+      return adding.send(
+        async () => {
+          const result = await pickImage(source);
+          if (result.status !== "picked") throw new NothingPicked(pickProblem(result, "photos"));
+          const { image } = result;
+          const stored = await uploadHostImage(image, "vehicle-photos", `vehicle-${id}.jpg`);
+          return {
+            key: stored.key,
+            url: stored.url,
+            // Left out when the picker did not report them.
+            ...(image.width ? { width: image.width } : {}),
+            ...(image.height ? { height: image.height } : {}),
+          };
+        },
+        {
+          post: (photo, key) => addVehiclePhoto(id, photo, key),
+          done: () => load.reload(),
+          failed: (failure) =>
+            setError(failure instanceof NothingPicked ? failure.problem : describeError(failure, "The photo could not be added.")),
+        },
+      );
     });
 
   const change = (kind: Exclude<PhotoAction, ImageSource>, request: () => Promise<void>) =>
@@ -158,13 +173,21 @@ export function PhotosScreen() {
             ))
           )}
         </View>
-        <SourceButtons
-          cameraLabel="Take a photo"
-          cameraVariant="primary"
-          libraryLabel="Choose from library"
-          running={action.running}
-          onPick={add}
-        />
+        {adding.held ? (
+          <>
+            <Text style={type.caption}>{HELD_PHOTO}</Text>
+            {/* The held photo goes again whatever the source: nothing is picked anew. */}
+            <Button label="Add that photo again" loading={action.running !== null} onPress={() => void add("camera")} />
+          </>
+        ) : (
+          <SourceButtons
+            cameraLabel="Take a photo"
+            cameraVariant="primary"
+            libraryLabel="Choose from library"
+            running={action.running}
+            onPick={add}
+          />
+        )}
       </ScrollView>
       <Sheet
         visible={sheetOpen}
@@ -189,7 +212,7 @@ export function PhotosScreen() {
                   destructive={row.kind === "remove"}
                   onPress={() => {
                     if (row.kind === "cover") void change("cover", () => setCoverPhoto(id, sheetPhoto.id));
-                    else if (row.kind === "remove") void change("remove", () => deleteVehiclePhoto(id, sheetPhoto.id));
+                    else if (row.kind === "remove") void change("remove", () => removedOrGone(() => deleteVehiclePhoto(id, sheetPhoto.id)));
                     else move(sheetPhoto, row.kind === "earlier" ? -1 : 1);
                   }}
                 />

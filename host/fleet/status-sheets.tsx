@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { delistVehicle, snoozeVehicle, unsnoozeVehicle } from "@/host/api/vehicles-api";
+import { delistVehicle, getVehicle, snoozeVehicle, unsnoozeVehicle } from "@/host/api/vehicles-api";
+import { withoutBlank } from "@/host/api/request-body";
 import { isIsoDate, shortDay } from "@/host/kit/host-converters";
 import { DateField } from "@/host/kit/typed-fields";
 import { useOnOpen } from "@/host/fleet/use-on-open";
@@ -17,6 +18,11 @@ export type StatusSheetProps = {
   onDone: () => void;
 };
 
+const HELD_MOVE = "This may already have gone through: the answer did not come back. Pressing again sends the same, so it counts once.";
+
+/** Reads the car back after a repeat refused as already done: whether it now stands as the move leaves it. */
+const standsAs = (vehicleId: string, status: string) => async () => (await getVehicle(vehicleId))?.status === status;
+
 /** The reason a snooze goes out with: the planned return and the why, each when given. */
 export function snoozeNote(plannedReturn: string, why: string): string | undefined {
   const parts = [plannedReturn.trim() ? `Planned return ${plannedReturn.trim()}` : "", why.trim()].filter(Boolean);
@@ -26,8 +32,11 @@ export function snoozeNote(plannedReturn: string, why: string): string | undefin
 export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   const [plannedReturn, setPlannedReturn] = useState("");
   const [why, setWhy] = useState("");
-  const { busy, error, setError, send } = useSheetSend(onDone, onClose);
+  const { busy, error, setError, held, sendHeld } = useSheetSend<never, void, { reason?: string }>(onDone, onClose);
+  const locked = held !== null;
   useOnOpen(visible, null, () => {
+    // A snooze whose answer was lost keeps what it sent.
+    if (locked) return;
     setPlannedReturn("");
     setWhy("");
     setError(null);
@@ -47,11 +56,19 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
       footer={
         <>
           <FormError message={error} />
+          {locked ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
           <Button
             label="Hide it from search"
             disabled={!dayHolds}
             loading={busy}
-            onPress={() => send(() => snoozeVehicle(vehicleId, snoozeNote(plannedReturn, why)), "The car could not be snoozed.")}
+            onPress={() =>
+              sendHeld(
+                withoutBlank({ reason: snoozeNote(plannedReturn, why) }, ["reason"]),
+                (body, key) => snoozeVehicle(vehicleId, body.reason, key),
+                "The car could not be snoozed.",
+                standsAs(vehicleId, "SNOOZED"),
+              )
+            }
           />
         </>
       }
@@ -61,11 +78,12 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
           Guests stop finding the car straight away. Trips already booked go ahead. It stays hidden until you tap Bring it
           back on the car page; Kestavin does not bring it back on a date for you.
         </Text>
-        <DateField label="Planned return" optional hint={hint} value={plannedReturn} onChangeText={setPlannedReturn} />
+        <DateField label="Planned return" optional hint={hint} value={plannedReturn} onChangeText={setPlannedReturn} editable={!locked} />
         <Field
           label="Why (only you see this)"
           value={why}
           onChangeText={setWhy}
+          editable={!locked}
           maxLength={400}
           placeholder="Off island for a month"
         />
@@ -76,7 +94,7 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
 
 export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   // Nothing is cleared on opening: a failed attempt's error shows until the button is pressed again.
-  const { busy, error, send } = useSheetSend(onDone, onClose);
+  const { busy, error, held, sendHeld } = useSheetSend<never, void, Record<string, never>>(onDone, onClose);
   return (
     <Sheet
       visible={visible}
@@ -86,10 +104,13 @@ export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: St
       footer={
         <>
           <FormError message={error} />
+          {held ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
           <Button
             label="Show it in search again"
             loading={busy}
-            onPress={() => send(() => unsnoozeVehicle(vehicleId), "The car could not be brought back.")}
+            onPress={() =>
+              sendHeld({}, (_body, key) => unsnoozeVehicle(vehicleId, key), "The car could not be brought back.", standsAs(vehicleId, "ACTIVE"))
+            }
           />
         </>
       }
@@ -101,8 +122,11 @@ export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: St
 
 export function DelistSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   const [reason, setReason] = useState("");
-  const { busy, error, setError, send } = useSheetSend(onDone, onClose);
+  const { busy, error, setError, held, sendHeld } = useSheetSend<never, void, { reason: string }>(onDone, onClose);
+  const locked = held !== null;
   useOnOpen(visible, null, () => {
+    // A delisting whose answer was lost keeps its reason.
+    if (locked) return;
     setReason("");
     setError(null);
   });
@@ -117,12 +141,20 @@ export function DelistSheet({ visible, vehicleId, title, onClose, onDone }: Stat
       footer={
         <>
           <FormError message={error} />
+          {locked ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
           <Button
             label="Remove it from the marketplace"
             variant="danger"
             disabled={trimmed.length < 3}
             loading={busy}
-            onPress={() => send(() => delistVehicle(vehicleId, trimmed), "The car could not be delisted.")}
+            onPress={() =>
+              sendHeld(
+                { reason: trimmed },
+                (body, key) => delistVehicle(vehicleId, body.reason, key),
+                "The car could not be delisted.",
+                standsAs(vehicleId, "DELISTED"),
+              )
+            }
           />
         </>
       }
@@ -136,6 +168,7 @@ export function DelistSheet({ visible, vehicleId, title, onClose, onDone }: Stat
           label="Why you are delisting it"
           value={reason}
           onChangeText={setReason}
+          editable={!locked}
           maxLength={500}
           multiline
           placeholder="Sold the car"

@@ -2,10 +2,10 @@ import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { colors, minTouch, spacing, type } from "@/ui/theme";
 
-export type ToggleRowProps = { label: string; detail?: string; value: boolean; onChange: (value: boolean) => void };
+export type ToggleRowProps = { label: string; detail?: string; value: boolean; onChange: (value: boolean) => void; disabled?: boolean };
 
 /** A label, an optional detail line and a switch. */
-export function ToggleRow({ label, detail, value, onChange }: ToggleRowProps) {
+export function ToggleRow({ label, detail, value, onChange, disabled = false }: ToggleRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -15,6 +15,7 @@ export function ToggleRow({ label, detail, value, onChange }: ToggleRowProps) {
       <Switch
         value={value}
         onValueChange={onChange}
+        disabled={disabled}
         accessibilityLabel={label}
         // The switch states its own checked state; a browser allows no more on its box.
         trackColor={{ true: colors.starboard, false: colors.ruleStrong }}

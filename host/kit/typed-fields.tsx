@@ -6,6 +6,8 @@ type TypedFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint?: string;
+  /** False while what the field sent is held. */
+  editable?: boolean;
 };
 
 type StoredTextProps = {

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { addCalendarDays } from "@/format/calendar-day";
 import { blockDates } from "@/host/api/calendar-api";
+import type { DateBlock } from "@/host/api/fleet-types";
 import { shortDay } from "@/host/kit/host-converters";
 import { CarAndDates } from "@/host/kit/car-and-dates";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { DateField } from "@/host/kit/typed-fields";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { repeatAccepted, weekCount } from "@/host/operations/calendar-cells";
@@ -30,8 +32,10 @@ export function BlockSheet(props: BlockSheetProps) {
   const [repeat, setRepeat] = useState("");
   const [reason, setReason] = useState("");
   const action = useOneAction<"block">();
-  // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one.
+  // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one;
+  // a week whose answer was lost keeps its key, so it is blocked once.
   const progress = useRef<{ sent: string; blocked: number } | null>(null);
+  const weekWrite = useHeldWrite<DateBlock>();
   const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
     setRepeat("");
     setReason("");
@@ -41,22 +45,22 @@ export function BlockSheet(props: BlockSheetProps) {
   const weeks = weekCount(first, end, repeat);
   const canBlock = carId !== null && first !== "" && accepted && action.running === null;
 
+  // What the fields would send, and whether a week of it is held after a lost answer.
+  const note = reason.trim();
+  const sent = JSON.stringify([carId, first, end, repeat.trim(), note, weeks]);
+  const weekHeld = Array.from({ length: weeks }, (_, week) => weekWrite.heldFor(`${sent} ${week}`)).some((held) => held !== null);
+
   const block = () => {
     if (!canBlock || carId === null) return;
     const vehicleId = carId;
-    const note = reason.trim();
-    const sent = JSON.stringify([vehicleId, first, end, repeat.trim(), note, weeks]);
     const from = first;
     void action.run("block", async () => {
       setError(null);
       let week = progress.current?.sent === sent ? progress.current.blocked : 0;
       try {
         for (; week < weeks; week += 1) {
-          await blockDates(vehicleId, {
-            from: addCalendarDays(from, 7 * week),
-            to: addCalendarDays(end, 7 * week),
-            ...(note ? { reason: note } : {}),
-          });
+          const days = { from: addCalendarDays(from, 7 * week), to: addCalendarDays(end, 7 * week), ...(note ? { reason: note } : {}) };
+          await weekWrite.send(days, { target: `${sent} ${week}`, post: (body, key) => blockDates(vehicleId, body, key) });
         }
       } catch (failure) {
         progress.current = { sent, blocked: week };
@@ -97,6 +101,9 @@ export function BlockSheet(props: BlockSheetProps) {
         />
         {!accepted ? <OutcomeLine>The repeat date has to come after the last blocked day.</OutcomeLine> : null}
         <Field label="Reason (only you see this)" value={reason} onChangeText={setReason} maxLength={200} placeholder="Family trip" />
+        {weekHeld ? (
+          <Text style={type.caption}>A week may already be blocked: the answer did not come back. Blocking again sends it once.</Text>
+        ) : null}
       </View>
     </Sheet>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { removedOrGone } from "@/core/keyed-mutation";
 import type { AvailabilityEntry, CalendarDay, VehicleCalendar } from "@/host/api/fleet-types";
 import { removeBlock } from "@/host/api/calendar-api";
 import { getVehicle } from "@/host/api/vehicles-api";
@@ -87,7 +88,7 @@ export function DayEntry({ date, entry, onOpenTrip, onChanged }: DayEntryProps) 
     removal.run("remove", async () => {
       setError(null);
       try {
-        await removeBlock(vehicleId, block.id);
+        await removedOrGone(() => removeBlock(vehicleId, block.id));
       } catch (failure) {
         setError(describeError(failure, "The block could not be removed."));
         return;

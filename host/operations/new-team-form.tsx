@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { createTeam } from "@/host/api/team-api";
 import { Button, Card, describeError, Field, FormError, spacing, type } from "@/ui";
 
@@ -10,30 +10,41 @@ export type NewTeamFormProps = { first: boolean; onCreated: () => void; onCancel
 /** The card that names and creates a team. */
 export function NewTeamForm({ first, onCreated, onCancel }: NewTeamFormProps) {
   const [name, setName] = useState("");
-  const { busy, run } = useOneAction<"create">();
+  // A team whose answer was lost keeps its name and key, so it is made once.
+  const write = useHeldWrite<string>();
+  const { busy, held } = write;
   const [error, setError] = useState<string | null>(null);
-  const trimmed = name.trim();
+  const trimmed = (held ?? name).trim();
 
-  const create = () =>
-    run("create", async () => {
-      if (trimmed.length < 2) return;
-      setError(null);
-      try {
-        await createTeam(trimmed);
+  const create = () => {
+    if (trimmed.length < 2) return;
+    setError(null);
+    return write.send(trimmed, {
+      post: createTeam,
+      done: () => {
         setName("");
         onCreated();
-      } catch (failure) {
-        setError(describeError(failure, "The team could not be created."));
-      }
+      },
+      failed: (failure) => setError(describeError(failure, "The team could not be created.")),
     });
+  };
 
   return (
     <Card style={styles.card}>
       <Text accessibilityRole="header" style={type.title}>
         {first ? "Start a team" : "New team"}
       </Text>
-      <Field label="Team name" value={name} onChangeText={setName} maxLength={60} placeholder="Family" hint="Two to sixty characters" />
+      <Field
+        label="Team name"
+        value={held ?? name}
+        onChangeText={setName}
+        editable={held === null}
+        maxLength={60}
+        placeholder="Family"
+        hint="Two to sixty characters"
+      />
       <FormError message={error} />
+      {held !== null ? <Text style={type.caption}>This team may already be made: the answer did not come back. Creating it again makes it once.</Text> : null}
       <View style={styles.buttons}>
         <Button label="Create the team" onPress={() => void create()} disabled={trimmed.length < 2 || busy} loading={busy} />
         {onCancel ? <Button variant="ghost" label="Not now" onPress={onCancel} disabled={busy} /> : null}

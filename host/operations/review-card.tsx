@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { respondToReview } from "@/host/api/host-api";
 import type { HostReview } from "@/host/api/host-records";
 import { hasReply, reviewDate, subScoreLine } from "@/host/operations/review-texts";
@@ -24,20 +24,23 @@ export type ReviewCardProps = {
 export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useKeptState(kept, `${review.id}:text`, "");
-  const { busy: sending, run } = useOneAction<"reply">();
+  // A reply whose answer was lost stays as written and goes again under its key.
+  const reply = useHeldWrite<string>();
+  const sending = reply.busy;
+  const held = reply.held;
   const [error, setError] = useKeptState<string | null>(kept, `${review.id}:error`, null);
 
-  const trimmed = text.trim();
+  const trimmed = (held ?? text).trim();
   const dated = reviewDate(review);
   const head = [dated ? formatDate(dated) : "", about ?? ""].filter(Boolean).join(" · ");
   const scores = subScoreLine(review);
 
-  const send = () =>
-    run("reply", async () => {
-      if (trimmed === "") return;
-      setError(null);
-      try {
-        const answer = await respondToReview(review.id, trimmed);
+  const send = () => {
+    if (trimmed === "") return;
+    setError(null);
+    return reply.send(trimmed, {
+      post: (body, key) => respondToReview(review.id, body, key),
+      done: (answer) => {
         onResponded({
           ...review,
           response: answer?.response || trimmed,
@@ -45,10 +48,10 @@ export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps
         });
         setOpen(false);
         setText("");
-      } catch (failure) {
-        setError(describeError(failure, "The reply could not be sent."));
-      }
+      },
+      failed: (failure) => setError(describeError(failure, "The reply could not be sent.")),
     });
+  };
 
   return (
     <Card style={styles.card}>
@@ -79,6 +82,9 @@ export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps
         footer={
           <View style={styles.footer}>
             <FormError message={error} />
+            {held !== null ? (
+              <Text style={type.caption}>Your reply may already be published: the answer did not come back. Publishing again sends it once.</Text>
+            ) : null}
             <Button label="Publish the reply" onPress={() => void send()} disabled={trimmed === "" || sending} loading={sending} />
           </View>
         }
@@ -91,8 +97,9 @@ export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps
             label="Your reply"
             multiline
             maxLength={REPLY_LIMIT}
-            value={text}
+            value={held ?? text}
             onChangeText={setText}
+            editable={held === null}
             placeholder="Thank you for taking such good care of the car."
           />
         </View>

@@ -90,7 +90,7 @@ describe("ReviewsScreen", () => {
     expect(publish).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText("Your reply"), "  Thank you, Maya. ");
     await act(async () => fireEvent.press(publish));
-    expect(respondToReview).toHaveBeenCalledWith("h1", "Thank you, Maya.");
+    expect(respondToReview).toHaveBeenCalledWith("h1", "Thank you, Maya.", expect.stringMatching(/^m-/));
     expect(screen.getByText("Thank you, Maya.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Reply to this review" })).toBeNull();
     expect(count("About you")).toHaveTextContent(/^About you$/);

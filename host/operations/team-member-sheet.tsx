@@ -2,14 +2,18 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { isFullEmail } from "@/core/email-check";
+import { removedOrGone } from "@/core/keyed-mutation";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import {
   addTeamMember,
   HOST_PERMISSIONS,
+  listTeams,
   PERMISSION_LABELS,
   removeTeamMember,
   setMemberPermissions,
   type TeamMember,
+  type TeamPermission,
 } from "@/host/api/team-api";
 import { ToggleRow } from "@/host/kit/toggle-row";
 import { memberName, scopesToSend } from "@/host/operations/team-texts";
@@ -25,6 +29,8 @@ export type TeamMemberSheetProps = {
   onDone: () => void;
 };
 
+type NewMember = { email: string; permissions: TeamPermission[] };
+
 const startingScopes = (member: TeamMember | null) => new Set<string>(member ? (member.permissions ?? []) : ["vehicles:read"]);
 
 /** Adds a person to a team, or changes or ends one member's scopes. */
@@ -32,21 +38,24 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
   const [email, setEmail] = useState("");
   const [scopes, setScopes] = useState(() => startingScopes(member));
   const { running, run: runOne } = useOneAction<"saving" | "removing">();
+  // An addition whose answer was lost keeps its email, scopes and key: the next press adds them once.
+  const adding = useHeldWrite<NewMember>();
+  const held = member ? null : adding.held;
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState({ visible, member });
 
-  // Each opening, and another member while open, starts afresh.
+  // Each opening, and another member while open, starts afresh; a held addition keeps what it sent.
   if (shown.visible !== visible || shown.member !== member) {
     setShown({ visible, member });
-    if (visible) {
+    if (visible && !held) {
       setEmail("");
       setScopes(startingScopes(member));
       setError(null);
     }
   }
 
-  const toSend = scopesToSend(scopes);
-  const canSave = (member !== null || isFullEmail(email)) && toSend.length > 0 && running === null;
+  const toSend = held?.permissions ?? scopesToSend(scopes);
+  const canSave = (member !== null || held !== null || isFullEmail(email)) && toSend.length > 0 && running === null;
 
   const run = (action: "saving" | "removing", send: () => Promise<void>, fallback: string) =>
     runOne(action, async () => {
@@ -60,16 +69,31 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
       }
     });
 
-  const save = () =>
-    run(
-      "saving",
-      () =>
-        member
-          ? setMemberPermissions(member.id, toSend)
-          : addTeamMember(teamId, email.trim().toLowerCase(), toSend),
-      "The change could not be saved.",
-    );
-  const remove = () => member && run("removing", () => removeTeamMember(member.id), "The member could not be removed.");
+  const add = () =>
+    runOne("saving", () => {
+      setError(null);
+      const body = held ?? { email: email.trim().toLowerCase(), permissions: toSend };
+      return adding.send(
+        body,
+        {
+          post: (body, key) => addTeamMember(teamId, body.email, body.permissions, key),
+          // Refused as already a member on a repeat: the teams read back say whether the first added them.
+          readBack: async () => {
+            const team = (await listTeams()).find((entry) => entry?.id === teamId);
+            return (team?.members ?? []).some((entry) => entry?.user?.email?.toLowerCase() === body.email);
+          },
+          done: () => {
+            onDone();
+            onClose();
+          },
+          failed: (failure) => setError(describeError(failure, "The change could not be saved.")),
+        },
+      );
+    });
+  // New scopes for a member replace the old ones whole, so a repeat is safe.
+  const save = () => (member ? run("saving", () => setMemberPermissions(member.id, toSend), "The change could not be saved.") : add());
+  const remove = () =>
+    member && run("removing", () => removedOrGone(() => removeTeamMember(member.id)), "The member could not be removed.");
 
   const toggle = (code: string, on: boolean) =>
     setScopes((current) => {
@@ -88,6 +112,7 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
       footer={
         <View style={styles.footer}>
           <FormError message={error} />
+          {held ? <Text style={type.caption}>They may already be on the team: the answer did not come back. Adding again adds them once.</Text> : null}
           <Button
             label={member ? "Save permissions" : "Add to the team"}
             onPress={() => void save()}
@@ -112,8 +137,9 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
         ) : (
           <Field
             label="Their Kestavin email"
-            value={email}
+            value={held?.email ?? email}
             onChangeText={setEmail}
+            editable={held === null}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -126,8 +152,9 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
             key={code}
             label={PERMISSION_LABELS[code].title}
             detail={PERMISSION_LABELS[code].detail}
-            value={scopes.has(code)}
+            value={held ? held.permissions.includes(code) : scopes.has(code)}
             onChange={(on) => toggle(code, on)}
+            disabled={held !== null}
           />
         ))}
       </View>

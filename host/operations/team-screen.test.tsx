@@ -69,7 +69,7 @@ describe("TeamScreen", () => {
     fireEvent(switchOf("See the cars"), "valueChange", true);
     fireEvent(switchOf("Edit the cars"), "valueChange", true);
     await act(async () => fireEvent.press(add));
-    expect(addTeamMember).toHaveBeenCalledWith("team_1", "twostep@kestavin.test", ["vehicles:read", "vehicles:write", "finance:read"]);
+    expect(addTeamMember).toHaveBeenCalledWith("team_1", "twostep@kestavin.test", ["vehicles:read", "vehicles:write", "finance:read"], expect.stringMatching(/^m-/));
     expect(listTeams).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("button", { name: "Add to the team" })).toBeNull();
   });
@@ -104,7 +104,7 @@ describe("TeamScreen", () => {
     expect(screen.getByRole("button", { name: "Create the team" })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText("Team name"), " Family ");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Create the team" })));
-    expect(createTeam).toHaveBeenCalledWith("Family");
+    expect(createTeam).toHaveBeenCalledWith("Family", expect.stringMatching(/^m-/));
     expect(screen.getByText("FRONT DESK")).toBeTruthy();
     fireEvent.press(screen.getByText("Create another team"));
     expect(screen.getByText("New team")).toBeTruthy();
