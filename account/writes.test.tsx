@@ -20,8 +20,8 @@ import { uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
 import { useSession } from "@/core/use-session";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { act, fireEvent, flush, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -46,10 +46,6 @@ const tap = (name: string | RegExp) => () => {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 async function press(name: string | RegExp) {
   await act(async () => fireEvent.press(button(name)));
-  await flush();
-}
-async function show(ui: React.ReactElement) {
-  await renderAsync(ui);
   await flush();
 }
 

@@ -8,8 +8,8 @@ import { SavedScreen } from "@/explore/saved-screen";
 import { VehicleCard } from "@/explore/vehicle-card";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { fireEvent, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -47,10 +47,6 @@ const tap = (name: string | RegExp) => () => {
 const tapLabel = (label: string) => () => {
   fireEvent.press(screen.getByLabelText(label));
 };
-async function show(ui: React.ReactElement) {
-  await renderAsync(ui);
-  await flush();
-}
 async function openCollection() {
   routeParams.current = { id: "c1" };
   fakeApi.answer("GET", "/favorites/collections/c1", BEACH);

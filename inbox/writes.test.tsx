@@ -6,8 +6,8 @@ import { NotificationsContext } from "@/inbox/notifications-context";
 import { ThreadScreen } from "@/inbox/thread-screen";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { act, fireEvent, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -21,10 +21,6 @@ jest.mock("@/inbox/device-permissions", () => ({
 const UNREAD = { id: "n1", event: "message.received", title: "A message", body: "Hello", createdAt: new Date().toISOString(), readAt: null };
 const THREAD = { id: "t1", unreadCount: 0, redactionActive: false, messages: [] };
 
-async function show(ui: React.ReactElement) {
-  await renderAsync(ui);
-  await flush();
-}
 
 beforeEach(() => {
   fakeApi.reset();

@@ -1,10 +1,18 @@
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { failWith, fakeApi } from "@/testing/fake-api";
-import { act, deferred, flush, screen } from "@/testing/test-utils";
+import type { ReactElement } from "react";
+
+import { act, deferred, flush, renderAsync, screen } from "@/testing/test-utils";
 import { rowsDrivenIn, type WriteRow } from "@/testing/write-table";
 
 // The drill every write of the table goes through on the screen that presses it,
 // with `request` answered by `fakeApi` (see fake-api.ts).
+
+/** Renders a screen with the app's providers and lets its first reads answer. */
+export async function show(ui: ReactElement) {
+  await renderAsync(ui);
+  await flush();
+}
 
 export type Drill = {
   /** The write's request with the drill's own ids: "POST /users/me/phone/confirm". */

@@ -4,8 +4,8 @@ import { ME, STEP_KEYS, onboarding } from "@/host/application/onboarding.fixture
 import { StartApplicationScreen } from "@/host/application/start-application-screen";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { fireEvent, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
@@ -15,10 +15,6 @@ jest.setTimeout(20_000);
 
 const APPLICANT = { ...ME, applicationStatus: "SUBMITTED" };
 
-async function show(ui: React.ReactElement) {
-  await renderAsync(ui);
-  await flush();
-}
 
 beforeEach(() => {
   fakeApi.reset();

@@ -19,8 +19,8 @@ import { pickImage, uploadHostImage, type HostImage } from "@/host/kit/host-imag
 import { HostProvider } from "@/host/kit/host-context";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { fireEvent, flush, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
@@ -65,10 +65,7 @@ const tap = (name: string | RegExp) => () => {
   fireEvent.press(button(name));
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-async function show(ui: React.ReactElement) {
-  await renderAsync(<HostProvider value={{ me: ME, reload: jest.fn() }}>{ui}</HostProvider>);
-  await flush();
-}
+const showAsHost = (ui: React.ReactElement) => show(<HostProvider value={{ me: ME, reload: jest.fn() }}>{ui}</HostProvider>);
 async function pressNow(name: string | RegExp) {
   fireEvent.press(button(name));
   await flush();
@@ -78,24 +75,24 @@ const sheet = { vehicleId: "veh_1", title: "Jimny by the bay", onClose: jest.fn(
 async function carPage(status: string, gates: [string, boolean][], ready: boolean) {
   fakeApi.answer("GET", CAR, vehicle({ status: status as never }));
   fakeApi.answer("GET", `${CAR}/publish-readiness`, readiness(gates, ready));
-  await show(<CarScreen />);
+  await showAsHost(<CarScreen />);
 }
 
 async function pricingPage(overrides: unknown[] = []) {
   fakeApi.answer("GET", CAR, vehicle());
   fakeApi.answer("GET", `${CAR}/pricing`, { pricing: STORED_PRICING, overrides });
   fakeApi.answer("GET", `${CAR}/pricing/recommendation`, { recommendedDailyMinor: null, currency: "BBD", explanation: "", adjustments: [], inputs: { comparableVehicles: 0, occupancy: { rate: null, windowDays: 30 } } });
-  await show(<PricingScreen />);
+  await showAsHost(<PricingScreen />);
 }
 
 async function photosPage() {
   fakeApi.answer("GET", `${CAR}/photos`, [photo("ph_1", true), photo("ph_2", false)]);
-  await show(<PhotosScreen />);
+  await showAsHost(<PhotosScreen />);
 }
 
 async function maintenancePage() {
   fakeApi.answer("GET", "/maintenance/vehicles/veh_1", [maintenance({ id: "mw_1", kind: "Tyres", startsAt: "2026-01-01T00:00:00.000Z", endsAt: null })]);
-  await show(<MaintenanceScreen />);
+  await showAsHost(<MaintenanceScreen />);
   await pressNow(/^Tyres, /);
 }
 
@@ -112,25 +109,25 @@ driveWrites("host/fleet", {
   "host/api/calendar-api#setDayPrices": {
     route: "PUT /calendar/veh_1/prices",
     reach: async () => {
-      await show(<PriceSheet visible cars={[{ id: "veh_1", title: "Jimny by the bay" }]} initialFrom="2099-03-01" onClose={jest.fn()} onDone={jest.fn()} />);
+      await showAsHost(<PriceSheet visible cars={[{ id: "veh_1", title: "Jimny by the bay" }]} initialFrom="2099-03-01" onClose={jest.fn()} onDone={jest.fn()} />);
       type("Price a night", "120");
     },
     press: tap(/^Set (this price|\$120)/),
   },
   "host/api/vehicle-subresources-api#upsertDeliveryOption": {
     route: "PUT /vehicles/veh_1/delivery-options",
-    reach: () => show(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap(/^Save/),
   },
   "host/api/vehicle-subresources-api#deleteDeliveryOption": {
     route: "DELETE /vehicles/veh_1/delivery-options/opt_1",
-    reach: () => show(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap("Stop offering this"),
   },
   "host/api/vehicle-subresources-api#createExtra": {
     route: "POST /vehicles/veh_1/extras",
     reach: async () => {
-      await show(<ExtraSheet visible vehicleId="veh_1" extra={null} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />);
+      await showAsHost(<ExtraSheet visible vehicleId="veh_1" extra={null} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />);
       type("Name", "Booster");
       type("Price a trip", "12");
     },
@@ -138,18 +135,18 @@ driveWrites("host/fleet", {
   },
   "host/api/vehicle-subresources-api#updateExtra": {
     route: "PATCH /vehicles/veh_1/extras/ex_seat",
-    reach: () => show(<ExtraSheet visible vehicleId="veh_1" extra={SEAT} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<ExtraSheet visible vehicleId="veh_1" extra={SEAT} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap("Save changes"),
   },
   "host/api/vehicle-subresources-api#deleteExtra": {
     route: "DELETE /vehicles/veh_1/extras/ex_seat",
-    reach: () => show(<ExtraSheet visible vehicleId="veh_1" extra={SEAT} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<ExtraSheet visible vehicleId="veh_1" extra={SEAT} categories={[SAFETY]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap("Remove this extra"),
   },
   "host/api/vehicle-subresources-api#addVehicleDocument": {
     route: "POST /vehicles/veh_1/documents",
     reach: async () => {
-      await show(<DocumentSheet visible vehicleId="veh_1" onClose={jest.fn()} onDone={jest.fn()} />);
+      await showAsHost(<DocumentSheet visible vehicleId="veh_1" onClose={jest.fn()} onDone={jest.fn()} />);
       await pressNow("Title or ownership");
       await pressNow("From library");
     },
@@ -159,7 +156,7 @@ driveWrites("host/fleet", {
     route: "DELETE /vehicles/veh_1/documents/doc_1",
     reach: async () => {
       fakeApi.answer("GET", `${CAR}/documents`, [document({ id: "doc_1" })]);
-      await show(<DocumentsScreen />);
+      await showAsHost(<DocumentsScreen />);
       await pressNow(/^Proof of insurance, /);
     },
     press: tap("Remove this document"),
@@ -198,7 +195,7 @@ driveWrites("host/fleet", {
     route: "POST /vehicles",
     answer: vehicle({ id: "veh_new" }),
     reach: async () => {
-      await show(<NewCarScreen />);
+      await showAsHost(<NewCarScreen />);
       type("Listing title", "Jimny by the bay");
       type("Year", "2022");
       type("Make", "Suzuki");
@@ -211,7 +208,7 @@ driveWrites("host/fleet", {
   "host/api/vehicles-api#updateVehicle": {
     route: "PATCH /vehicles/veh_1",
     reach: async () => {
-      await show(<GearboxSheet visible vehicleId="veh_1" current="AUTOMATIC" onClose={jest.fn()} onDone={jest.fn()} />);
+      await showAsHost(<GearboxSheet visible vehicleId="veh_1" current="AUTOMATIC" onClose={jest.fn()} onDone={jest.fn()} />);
       fireEvent.press(screen.getByText("Manual"));
     },
     press: tap("Save the gearbox"),
@@ -221,7 +218,7 @@ driveWrites("host/fleet", {
     reach: async () => {
       fakeApi.answer("GET", CAR, vehicle());
       fakeApi.answer("GET", "/markets/barbados/protection-plans", [plan({ id: "plan_basic", name: "Basic" }), plan({ id: "plan_plus", name: "Plus" })]);
-      await show(<CarProtectionScreen />);
+      await showAsHost(<CarProtectionScreen />);
     },
     press: tap("Put Plus on this car"),
   },
@@ -261,20 +258,20 @@ driveWrites("host/fleet", {
   "host/api/vehicles-api#snoozeVehicle": {
     route: "POST /vehicles/veh_1/snooze",
     readBack: { route: `GET ${CAR}`, answer: vehicle({ status: "SNOOZED" }) },
-    reach: () => show(<SnoozeSheet visible {...sheet} />),
+    reach: () => showAsHost(<SnoozeSheet visible {...sheet} />),
     press: tap("Hide it from search"),
   },
   "host/api/vehicles-api#unsnoozeVehicle": {
     route: "POST /vehicles/veh_1/unsnooze",
     readBack: { route: `GET ${CAR}`, answer: vehicle({ status: "ACTIVE" }) },
-    reach: () => show(<UnsnoozeSheet visible {...sheet} />),
+    reach: () => showAsHost(<UnsnoozeSheet visible {...sheet} />),
     press: tap("Show it in search again"),
   },
   "host/api/vehicles-api#delistVehicle": {
     route: "POST /vehicles/veh_1/delist",
     readBack: { route: `GET ${CAR}`, answer: vehicle({ status: "DELISTED" }) },
     reach: async () => {
-      await show(<DelistSheet visible {...sheet} />);
+      await showAsHost(<DelistSheet visible {...sheet} />);
       type("Why you are delisting it", "Sold the car");
     },
     press: tap("Remove it from the marketplace"),
@@ -282,7 +279,7 @@ driveWrites("host/fleet", {
   "host/api/vehicles-api#createMaintenance": {
     route: "POST /maintenance/vehicles/veh_1",
     reach: async () => {
-      await show(<MaintenanceSheet visible vehicleId="veh_1" onClose={jest.fn()} onDone={jest.fn()} />);
+      await showAsHost(<MaintenanceSheet visible vehicleId="veh_1" onClose={jest.fn()} onDone={jest.fn()} />);
       type("What is being done", "Service");
     },
     press: tap(/^Save/),

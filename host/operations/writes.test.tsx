@@ -12,8 +12,8 @@ import { ReviewCard } from "@/host/operations/review-card";
 import { TeamMemberSheet } from "@/host/operations/team-member-sheet";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
-import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { driveWrites } from "@/testing/write-drills";
+import { fireEvent, screen } from "@/testing/test-utils";
+import { driveWrites, show } from "@/testing/write-drills";
 import { CHECK_IN, CHECK_OUT, tripBooking } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -55,10 +55,6 @@ const tap = (name: string | RegExp) => () => {
   fireEvent.press(button(name));
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-async function show(ui: React.ReactElement) {
-  await renderAsync(ui);
-  await flush();
-}
 const sheet = { visible: true, onClose: jest.fn(), onDone: jest.fn() };
 
 beforeEach(() => {
