@@ -8,7 +8,7 @@ import type { SessionValue } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { colors } from "@/ui";
 import { mockRouter } from "@/testing/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen, waitFor, within } from "@/testing/test-utils";
+import { act, advance, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -160,6 +160,9 @@ describe("opening a case", () => {
   });
 
   it("sends the trimmed case, then closes, tells the reference and reloads the list", async () => {
+    // On fake timers the sheet's closing animation ends when the clock moves on; polled for
+    // on a busy machine, each failed match printed a whole element and held back that timer.
+    jest.useFakeTimers({ now: NOW });
     jest.mocked(createCase).mockResolvedValue(supportCase({ reference: "SC-NEW123" }));
     await show();
     await openSheet();
@@ -172,7 +175,8 @@ describe("opening a case", () => {
       expect.stringMatching(/^m-/),
     );
     expect(screen.getByText("Case SC-NEW123 opened. A person will reply here and by email.")).toHaveStyle({ color: colors.starboard });
-    await waitFor(() => expect(screen.queryByRole("header", { name: "Open a case" })).toBeNull(), { timeout: 5000 });
+    await advance(1000);
+    expect(screen.queryByRole("header", { name: "Open a case" })).toBeNull();
     expect(listAllMyCases).toHaveBeenCalledTimes(2);
   });
 

@@ -99,6 +99,9 @@ export const hostJourneys: Journey[] = [
       await consoleShown(page);
       check((await hostCalls(control)).length === 2, "the host check did not run exactly twice");
 
+      // Today answered first: its loads would otherwise meet the lost session
+      // before the tap below, and the tabs would be gone before it.
+      await page.getByRole("heading", { name: "Requests to answer" }).waitFor();
       await control.expireTokens();
       await control.refuseRefresh(true);
       await tab(page, "More").click();

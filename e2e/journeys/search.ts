@@ -1,4 +1,4 @@
-import { carCards, chooseTrip, launch, searchCars } from "@/e2e/app";
+import { activate, carCards, chooseTrip, launch, searchCars } from "@/e2e/app";
 import { check, type Journey, waitForLabel, watchRequests } from "@/e2e/harness";
 
 // The browser runs in the market's zone, west of UTC, where a calendar day
@@ -54,7 +54,10 @@ export const searchJourney: Journey = {
     await carCards(page).first().waitFor();
 
     const requests = watchRequests(page);
-    await page.getByRole("button", { name: "Load more cars" }).click();
+    // Pressed as a keyboard does, not tapped at a point: the list draws its foot
+    // after the rows drawn so far, so scrolled to in one jump the button moves on
+    // as the rows it skipped are drawn, and a tap taken meanwhile lands on a card.
+    await activate(page.getByRole("button", { name: "Load more cars" }));
     await requests.quiet();
     const searches = (await control.requests()).filter((call) => call.path.startsWith("/search?"));
     const second = searches.find((call) => /[?&]page=2(&|$)/.test(call.path));
