@@ -90,6 +90,11 @@ async function photosPage() {
   await showAsHost(<PhotosScreen />);
 }
 
+async function secondPhotoPicked() {
+  await photosPage();
+  fireEvent.press(button("Photo 2 of 2"));
+}
+
 async function maintenancePage() {
   fakeApi.answer("GET", "/maintenance/vehicles/veh_1", [maintenance({ id: "mw_1", kind: "Tyres", startsAt: "2026-01-01T00:00:00.000Z", endsAt: null })]);
   await showAsHost(<MaintenanceScreen />);
@@ -169,26 +174,17 @@ driveWrites("host/fleet", {
   },
   "host/api/vehicle-subresources-api#deleteVehiclePhoto": {
     route: "DELETE /vehicles/veh_1/photos/ph_2",
-    reach: async () => {
-      await photosPage();
-      fireEvent.press(button("Photo 2 of 2"));
-    },
+    reach: secondPhotoPicked,
     press: tap("Remove this photo"),
   },
   "host/api/vehicle-subresources-api#reorderVehiclePhotos": {
     route: "PUT /vehicles/veh_1/photos/order",
-    reach: async () => {
-      await photosPage();
-      fireEvent.press(button("Photo 2 of 2"));
-    },
+    reach: secondPhotoPicked,
     press: tap("Move earlier"),
   },
   "host/api/vehicle-subresources-api#setCoverPhoto": {
     route: "POST /vehicles/veh_1/photos/ph_2/cover",
-    reach: async () => {
-      await photosPage();
-      fireEvent.press(button("Photo 2 of 2"));
-    },
+    reach: secondPhotoPicked,
     press: tap("Make it the cover, Shown first on cards and the listing"),
   },
   "host/api/vehicles-api#createVehicle": {
