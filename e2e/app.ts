@@ -10,6 +10,15 @@ export async function launch(page: Page, webOrigin: string, path = "/") {
   await page.locator(CURTAIN).waitFor({ state: "detached", timeout: 20_000 });
 }
 
+/**
+ * Text drawn on the page, never a field still holding it: the web keeps a
+ * controlled multi-line field's value as its text, so a plain text lookup
+ * also finds what was typed but not yet sent.
+ */
+export function shownText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"));
+}
+
 export function tab(page: Page, name: string) {
   return page.getByRole("tab", { name });
 }

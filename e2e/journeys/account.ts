@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, TWO_STEP, launch, signIn, tab } from "@/e2e/app";
+import { GUEST, TWO_STEP, launch, shownText, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -67,7 +67,7 @@ export const accountJourneys: Journey[] = [
       await page.getByRole("heading", { name: "Charged twice for one trip" }).waitFor();
       await page.getByRole("textbox", { name: "Add to the case" }).fill("The second charge is from Tuesday.");
       await page.getByRole("button", { name: "Send", exact: true }).click();
-      const note = page.getByText("The second charge is from Tuesday.");
+      const note = shownText(page, "The second charge is from Tuesday.");
       await note.waitFor();
       const author = note.locator("xpath=..").getByText("You", { exact: true });
       check((await author.count()) === 1, "the new note is not shown as the user's own");

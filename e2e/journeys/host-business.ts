@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { accountApi } from "@/e2e/account-api";
-import { tab } from "@/e2e/app";
+import { shownText, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { HOST, signInAtHost } from "@/e2e/journeys/host";
 
@@ -87,7 +87,7 @@ export const hostBusinessJourneys: Journey[] = [
       await replyButtons.first().click();
       await page.getByLabel("Your reply").fill("  Thank you, it was a pleasure to host you.  ");
       await page.getByRole("button", { name: "Publish the reply" }).click();
-      await page.getByText("Thank you, it was a pleasure to host you.", { exact: true }).waitFor();
+      await shownText(page, "Thank you, it was a pleasure to host you.").waitFor();
       check((await replyButtons.count()) === open - 1, "the replied review still offers a reply");
       check((await aboutYou.textContent()) !== before, `the count stayed at ${before}`);
       check((await page.getByText(/^YOUR REPLY · /).count()) === 2, "the new reply is not shown as yours");
@@ -95,7 +95,7 @@ export const hostBusinessJourneys: Journey[] = [
 
       await page.goBack();
       await page.getByRole("button", { name: /^Reviews, / }).click();
-      await page.getByText("Thank you, it was a pleasure to host you.", { exact: true }).waitFor();
+      await shownText(page, "Thank you, it was a pleasure to host you.").waitFor();
       check((await replyButtons.count()) === open - 1, "the replied review offers a reply again after coming back");
     },
   },

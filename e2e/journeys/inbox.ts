@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, launch, signIn, tab } from "@/e2e/app";
+import { GUEST, launch, shownText, signIn, tab } from "@/e2e/app";
 import { check, type Journey, watchRequests } from "@/e2e/harness";
 
 const HOST = "Marcus at Rodney Bay";
@@ -61,7 +61,7 @@ export const inboxJourney: Journey = {
     await control.clearRequests();
     await openConversation(page);
     await send(page, "We land at 13:40, see you at the counter.");
-    await page.getByText("We land at 13:40, see you at the counter.").waitFor();
+    await shownText(page, "We land at 13:40, see you at the counter.").waitFor();
     check((await composer(page).inputValue()) === "", "the composer kept the sent text");
     await audit("the conversation");
     const calls = await control.requests();
@@ -118,8 +118,8 @@ export const failedSendJourney: Journey = {
     check((await composer(page).inputValue()) === text, "the composer lost the text");
 
     await page.getByRole("button", { name: "Send" }).click();
-    await page.getByText(text, { exact: true }).waitFor();
-    check((await page.getByText(text, { exact: true }).count()) === 1, "the message shows more than once");
+    await shownText(page, text).waitFor();
+    check((await shownText(page, text).count()) === 1, "the message shows more than once");
     const sends = (await control.requests()).filter((call) => call.method === "POST" && call.path === `${THREAD_PATH}/messages`);
     check(
       sends.length === 2 && sends[1].replayed === true && sends[0].idempotencyKey === sends[1].idempotencyKey,
