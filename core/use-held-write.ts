@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
 import { newIdempotencyKey, notFound, outcomeUnknown, refusedOnRepeat } from "@/core/keyed-mutation";
 import { useOneAction } from "@/core/use-one-action";
@@ -6,6 +6,9 @@ import { useOneAction } from "@/core/use-one-action";
 type Attempt<B> = { key: string; body: B };
 
 const ONE = "";
+
+// What a form holds, compared to tell whether it changed since its write went through.
+const signature = (form: unknown) => JSON.stringify(form ?? null) ?? "";
 
 export type HeldWriteSteps<B, R> = {
   /** Sends the body under the key. */
@@ -48,20 +51,49 @@ export type HeldWrite<B> = {
    * One send at a time: a second press before the first has drawn starts nothing.
    */
   send: <R>(body: B | (() => Promise<B>), steps: HeldWriteSteps<B, R>) => Promise<void>;
-  /** Gives a held attempt up: the form it came from was left or closed. */
+  /**
+   * The last send went through and the form has been neither changed nor
+   * opened since: its button stays disabled, and a send starts nothing, so a
+   * second tap landing while a sheet closes or a page moves on sends nothing.
+   */
+  spent: boolean;
+  /** `spent`, for the write of one `target`. */
+  spentFor: (target: string) => boolean;
+  /** The form was opened anew: a spent one takes a send again. */
+  renew: (target?: string) => void;
+  /** Gives a held attempt up (the form it came from was left or closed) and renews the form. */
   drop: (target?: string) => void;
 };
 
 /**
  * A write under an idempotency key that is kept, with its body, until a final
  * answer; a refusal that may only mean it had gone through reads the record back.
+ * `form` is what the fields that make the write hold now (any value that
+ * stringifies): once a write has gone through, the form is spent until it changes.
  */
-export function useHeldWrite<B>(): HeldWrite<B> {
+export function useHeldWrite<B>(form?: unknown): HeldWrite<B> {
   const { run, busy } = useOneAction<"write">();
   const attempts = useRef(new Map<string, Attempt<B>>());
   // What the screen draws of the attempts above.
   const [held, setHeld] = useState<ReadonlyMap<string, B>>(new Map());
   const [sending, setSending] = useState<B | null>(null);
+  // Each spent target, with the form as it stood when its write went through.
+  const spentAt = useRef(new Map<string, string>());
+  const [spent, setSpent] = useState<ReadonlyMap<string, string>>(new Map());
+  const formNow = signature(form);
+  const formDrawn = useRef(formNow);
+
+  const spend = useCallback((target: string, next: string | null) => {
+    if (next !== null) spentAt.current.set(target, next);
+    else if (!spentAt.current.delete(target)) return;
+    setSpent(new Map(spentAt.current));
+  }, []);
+
+  // A change to the form renews it for good, even if it later returns to what was sent.
+  useLayoutEffect(() => {
+    formDrawn.current = formNow;
+    for (const [target, at] of spentAt.current) if (at !== formNow) spend(target, null);
+  }, [formNow, spend]);
 
   const hold = useCallback((target: string, next: Attempt<B> | null) => {
     if (next) attempts.current.set(target, next);
@@ -73,8 +105,11 @@ export function useHeldWrite<B>(): HeldWrite<B> {
     <R,>(
       body: B | (() => Promise<B>),
       { post, target = ONE, safeToRepeat = false, readBack, readBackOn = "repeat", done, failed }: HeldWriteSteps<B, R>,
-    ) =>
-      run("write", async () => {
+    ) => {
+      // A form whose write went through sends nothing until it is changed or opened anew.
+      if (spentAt.current.has(target)) return Promise.resolve();
+      const pressedOn = formDrawn.current;
+      return run("write", async () => {
         const repeat = attempts.current.get(target) ?? null;
         let current: Attempt<B>;
         try {
@@ -102,16 +137,28 @@ export function useHeldWrite<B>(): HeldWrite<B> {
             }
           }
           hold(target, null);
+          // A form changed while its write ran holds something not yet sent.
+        if (formDrawn.current === pressedOn) spend(target, pressedOn);
           await done?.(answer);
         } finally {
           setSending(null);
         }
-      }),
-    [run, hold],
+      });
+    },
+    [run, hold, spend],
   );
 
-  const drop = useCallback((target: string = ONE) => hold(target, null), [hold]);
+  const renew = useCallback((target: string = ONE) => spend(target, null), [spend]);
+  const drop = useCallback(
+    (target: string = ONE) => {
+      hold(target, null);
+      spend(target, null);
+    },
+    [hold, spend],
+  );
   const heldFor = useCallback((target: string) => held.get(target) ?? null, [held]);
+  // Drawn from the form of this render, so a change shows at once, before the effect renews it.
+  const spentFor = useCallback((target: string) => spent.get(target) === formNow, [spent, formNow]);
 
-  return { sending, busy, held: held.get(ONE) ?? null, heldFor, send, drop };
+  return { sending, busy, held: held.get(ONE) ?? null, heldFor, spent: spentFor(ONE), spentFor, send, renew, drop };
 }

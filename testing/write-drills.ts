@@ -51,6 +51,19 @@ async function pressOnce(press: () => void) {
   await flush();
 }
 
+// A control that went away with its answer (a removed row) takes no second press.
+function pressIfShown(press: () => void) {
+  try {
+    act(() => {
+      press();
+    });
+  } catch (failure) {
+    if (!(failure instanceof Error && failure.message.startsWith("Unable to find"))) throw failure;
+  }
+}
+
+const writesSent = () => fakeApi.calls.filter((call) => call.method !== "GET");
+
 function drillRow(row: WriteRow, drill: Drill) {
   const [method, path] = split(drill.route);
   const sent = () => fakeApi.sent(method, path);
@@ -68,6 +81,19 @@ function drillRow(row: WriteRow, drill: Drill) {
     await act(async () => answer.resolve(drill.answer ?? {}));
     await flush();
     expect(sent()).toHaveLength(1);
+  });
+
+  it("sends nothing for a second press after the first answer, before the sheet or page has gone", async () => {
+    fakeApi.answer(method, path, drill.answer ?? {});
+    await drill.reach();
+    // The second tap of a quick double tap: within the platform's double-tap window of the first.
+    jest.spyOn(Date, "now").mockReturnValue(Date.now());
+    await pressOnce(drill.press);
+    expect(sent()).toHaveLength(1);
+    const before = writesSent().length;
+    pressIfShown(drill.press);
+    await flush();
+    expect(writesSent()).toHaveLength(before);
   });
 
   if (!again) {

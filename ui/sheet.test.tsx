@@ -3,7 +3,11 @@ import { Modal, TextInput } from "react-native";
 
 import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 
+import { Button } from "./button";
 import { Sheet, type SheetProps } from "./sheet";
+
+// The slide in lasts 220 ms.
+const OPENED_MS = 240;
 
 // A body with state of its own shows whether the sheet kept or dropped its content.
 function Draft() {
@@ -15,7 +19,7 @@ async function renderSheet(props: Partial<SheetProps> = {}) {
   const onClose = jest.fn();
   const view = (visible: boolean) => (
     <Sheet visible={visible} onClose={onClose} title="Trip dates" eyebrow="Change" {...props}>
-      <Draft />
+      {props.children ?? <Draft />}
     </Sheet>
   );
   const result = await renderAsync(view(true));
@@ -29,13 +33,16 @@ describe("Sheet", () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  const backdrop = () =>
+    screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button")!;
+
   it("only asks its owner to close, from the close button, the backdrop and the back action", async () => {
     const { onClose } = await renderSheet();
+    advance(OPENED_MS);
     expect(screen.getByRole("header", { name: "Trip dates" })).toBeOnTheScreen();
     expect(screen.getByText("Change")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    const backdrop = screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button");
-    fireEvent.press(backdrop!);
+    fireEvent.press(backdrop());
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
     expect(onClose).toHaveBeenCalledTimes(3);
     advance(1000);
@@ -44,6 +51,7 @@ describe("Sheet", () => {
 
   it("without a head has no close button but the backdrop still closes", async () => {
     const { onClose } = await renderSheet({ title: undefined, eyebrow: undefined });
+    advance(OPENED_MS);
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
     fireEvent.press(screen.getByLabelText("Close"));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -54,7 +62,7 @@ describe("Sheet", () => {
     fireEvent.changeText(screen.getByLabelText("Note"), "Late flight");
     await setVisible(false);
     advance(170);
-    expect(screen.getByLabelText("Note")).toHaveDisplayValue("Late flight");
+    expect(screen.getByLabelText("Note", { includeHiddenElements: true })).toHaveDisplayValue("Late flight");
     advance(200);
     expect(screen.queryByLabelText("Note")).toBeNull();
     await setVisible(true);
@@ -69,6 +77,26 @@ describe("Sheet", () => {
     await setVisible(true);
     advance(1000);
     expect(screen.getByLabelText("Note")).toHaveDisplayValue("Late flight");
+  });
+
+  it("takes no tap on its backdrop or content while it slides in or away, and is hidden from assistive tech while going", async () => {
+    const onPress = jest.fn();
+    const { onClose, setVisible } = await renderSheet({ children: <Button label="Keep" onPress={onPress} /> });
+    advance(OPENED_MS - 40);
+    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByRole("button", { name: "Keep" }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+    advance(40);
+    fireEvent.press(screen.getByRole("button", { name: "Keep" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await setVisible(false);
+    advance(60);
+    expect(screen.queryByRole("button", { name: "Keep" })).toBeNull();
+    const going = screen.getByLabelText("Keep", { includeHiddenElements: true });
+    fireEvent.press(going);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("does not draw while closed from the start", async () => {

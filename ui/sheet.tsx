@@ -51,6 +51,13 @@ export function Sheet({
   const [progress] = useState(() => new Animated.Value(0));
   // Mount as soon as the owner opens the sheet; unmounting waits for the close to finish.
   if (visible && !mounted) setMounted(true);
+  // While it slides, a tap meant for what lay under it (the second of a double tap) must not land in it.
+  const [moving, setMoving] = useState(true);
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    setMoving(true);
+  }
 
   useEffect(() => {
     if (visible) {
@@ -59,7 +66,9 @@ export function Sheet({
         duration: OPEN_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished) setMoving(false);
+      });
     } else {
       // Reopening starts a new run, which interrupts this one, so the sheet stays mounted.
       Animated.timing(progress, {
@@ -104,32 +113,34 @@ export function Sheet({
       onRequestClose={onClose}
       {...dialogName(title ?? eyebrow)}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable {...BACKDROP_A11Y} onPress={onClose} style={styles.backdrop} />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.panel,
-          { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
-        ]}
-      >
-        <SheetGrip />
-        {hasHead ? (
-          <View style={styles.head}>
-            <View style={styles.headTexts}>
-              {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
-              {title ? (
-                <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
-                  {title}
-                </Text>
-              ) : null}
+      <View style={[StyleSheet.absoluteFill, moving && styles.still]} {...(visible ? null : GOING_A11Y)}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable {...BACKDROP_A11Y} onPress={onClose} style={styles.backdrop} />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.panel,
+            { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
+          ]}
+        >
+          <SheetGrip />
+          {hasHead ? (
+            <View style={styles.head}>
+              <View style={styles.headTexts}>
+                {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
+                {title ? (
+                  <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
+                    {title}
+                  </Text>
+                ) : null}
+              </View>
+              <SheetClose onPress={onClose} />
             </View>
-            <SheetClose onPress={onClose} />
-          </View>
-        ) : null}
-        {body}
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
-      </Animated.View>
+          ) : null}
+          {body}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </Animated.View>
+      </View>
     </Modal>
   );
 }
@@ -138,7 +149,15 @@ export function Sheet({
 const BACKDROP_A11Y =
   Platform.OS === "web" ? ({ "aria-hidden": true, focusable: false } as const) : ({ accessibilityLabel: "Close" } as const);
 
+// A sheet sliding away is no longer there for assistive tech.
+const GOING_A11Y = {
+  "aria-hidden": true,
+  importantForAccessibility: "no-hide-descendants",
+  accessibilityElementsHidden: true,
+} as const;
+
 const styles = StyleSheet.create({
+  still: { pointerEvents: "none" },
   backdrop: { flex: 1, backgroundColor: "rgba(11, 31, 42, 0.55)" },
   panel: {
     position: "absolute",
