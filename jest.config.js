@@ -27,6 +27,7 @@ module.exports = {
       ...shared,
       displayName: "native",
       preset: "jest-expo",
+      setupFiles: [...shared.setupFiles, "<rootDir>/testing/setup-native.ts"],
       testEnvironment: "<rootDir>/testing/jest-environment.js",
       // A suite named *.barbados.test holds for a phone west of UTC alone: only the Barbados pass runs it.
       testMatch: ["<rootDir>/**/*.test.{ts,tsx}", "!**/*.barbados.test.{ts,tsx}"],

@@ -102,7 +102,7 @@ describe("TripDatesSheet", () => {
     expect(screen.getByText("Choose a start date")).toBeOnTheScreen();
     await setVisible(false);
     advance(200);
-    expect(screen.getByText("Trip dates")).toBeOnTheScreen();
+    expect(screen.getByText("Trip dates", { includeHiddenElements: true })).toBeOnTheScreen();
     advance(100);
     expect(screen.queryByText("Trip dates")).toBeNull();
     await setVisible(true);

@@ -1,8 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import {
   Animated,
-  Easing,
   Modal,
   Pressable,
   ScrollView,
@@ -13,7 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, LabelledPressable, SheetClose, SheetGrip, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
+import { Button, LabelledPressable, SheetClose, SheetGrip, useSheetMotion, chosenState, colors, dialogName, minTouch, radius, spacing, type } from "@/ui";
 import { WEEKDAY_INITIALS, addMonths, monthOf, monthWeeks } from "@/explore/month-grid";
 import { formatLocalDate, parseCalendarDay } from "@/format/dates";
 import { nightsLabel } from "@/listing/listing-vocabulary";
@@ -41,7 +40,7 @@ export type TripDatesSheetProps = {
   onSave: (range: { from: string; until: string }) => void;
 };
 
-const SLIDE_MS = 240;
+const MOTION = { openMs: 240, closeMs: 240, openAtOnce: true };
 
 // Calendar dates are read as local midnight, so the pattern shows the same day in every zone.
 function dayText(date: string, pattern: string): string {
@@ -164,42 +163,18 @@ export function TripDatesSheet({
 }: TripDatesSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Whether the slide-out after the last closing has ended. A visible sheet is
-  // drawn whatever this says, so a late animation callback can never keep it shut.
-  const [hidden, setHidden] = useState(!visible);
   const [shownVisible, setShownVisible] = useState(visible);
   const [state, setState] = useState(() => startState(value, minDate));
   // A first mount while open shows at once; later openings slide in.
-  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const everShown = useRef(visible);
+  const { mounted, progress, frame } = useSheetMotion(visible, MOTION);
 
   // Each opening starts again from the caller's value.
   if (visible !== shownVisible) {
     setShownVisible(visible);
-    if (visible) {
-      setHidden(false);
-      setState(startState(value, minDate));
-    }
+    if (visible) setState(startState(value, minDate));
   }
 
-  useEffect(() => {
-    if (visible) everShown.current = true;
-    // A sheet that was never shown has nothing to slide out; ending that idle run
-    // would only queue a stale "hidden" behind the first opening.
-    if (!everShown.current) return;
-    const run = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
-    });
-    run.start(({ finished }) => {
-      if (finished && !visible) setHidden(true);
-    });
-    return () => run.stop();
-  }, [visible, progress]);
-
-  if (!visible && hidden) return null;
+  if (!mounted) return null;
 
   const panelHeight = Math.min(Math.round(0.9 * window.height), 680);
   const cell = Math.floor((window.width - 2 * spacing.lg) / 7);
@@ -221,76 +196,78 @@ export function TripDatesSheet({
       onRequestClose={onClose}
       {...dialogName("Trip dates")}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable role="button" aria-label="Close trip dates" onPress={onClose} style={styles.backdrop} />
-      </Animated.View>
-      <Animated.View
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          { height: panelHeight, paddingBottom: insets.bottom, transform: [{ translateY }] },
-        ]}
-      >
-        <SheetGrip />
-        <View style={styles.head}>
-          <Text accessibilityRole="header" aria-level={2} style={[type.displaySm, styles.grow]}>
-            Trip dates
-          </Text>
-          <SheetClose onPress={onClose} />
-        </View>
-        <View style={styles.fields}>
-          <DateField label="Trip start" value={range.from} active={pick.active === "from"} onPress={() => setActive("from")} />
-          <DateField label="Trip end" value={range.until} active={pick.active === "until"} onPress={() => setActive("until")} />
-        </View>
-        <Text style={[type.caption, styles.note]}>{timeNote}</Text>
-        <ScrollView bounces={false} overScrollMode="never" style={styles.grow} contentContainerStyle={styles.calendar}>
-          <View style={styles.monthHead}>
-            <Pressable
-              onPress={() => moveMonth(-1)}
-              disabled={!canGoBack}
-              accessibilityRole="button"
-              accessibilityLabel="Previous month"
-              aria-disabled={!canGoBack}
-              style={[styles.arrow, !canGoBack && styles.arrowOff]}
-            >
-              <Feather name="chevron-left" size={20} color={colors.ink} />
-            </Pressable>
-            <Text accessibilityRole="header" aria-level={3} style={type.title}>
-              {dayText(month, "MMMM yyyy")}
+      <View {...frame}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable role="button" aria-label="Close trip dates" onPress={onClose} style={styles.backdrop} />
+        </Animated.View>
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.panel,
+            { height: panelHeight, paddingBottom: insets.bottom, transform: [{ translateY }] },
+          ]}
+        >
+          <SheetGrip />
+          <View style={styles.head}>
+            <Text accessibilityRole="header" aria-level={2} style={[type.displaySm, styles.grow]}>
+              Trip dates
             </Text>
-            <Pressable onPress={() => moveMonth(1)} accessibilityRole="button" accessibilityLabel="Next month" style={styles.arrow}>
-              <Feather name="chevron-right" size={20} color={colors.ink} />
-            </Pressable>
+            <SheetClose onPress={onClose} />
           </View>
-          <MonthGrid
-            month={month}
-            pick={pick}
-            minDate={minDate}
-            blocked={blocked}
-            cell={cell}
-            onPick={(day) => setState((s) => ({ ...s, pick: pickDay(s.pick, day, blocked) }))}
-          />
-        </ScrollView>
-        <View style={styles.footer}>
-          <FooterText pick={pick} minNights={minNights} maxNights={maxNights} />
-          <View style={styles.buttons}>
-            <Button
-              label="Clear"
-              variant="ghost"
-              compact
-              onPress={() => setState((s) => ({ ...s, pick: { range: { from: null, until: null }, active: "from" } }))}
-            />
-            <Button
-              label="Save dates"
-              disabled={!canSave}
-              style={styles.grow}
-              onPress={() => {
-                if (canSave && range.from && range.until) onSave({ from: range.from, until: range.until });
-              }}
-            />
+          <View style={styles.fields}>
+            <DateField label="Trip start" value={range.from} active={pick.active === "from"} onPress={() => setActive("from")} />
+            <DateField label="Trip end" value={range.until} active={pick.active === "until"} onPress={() => setActive("until")} />
           </View>
-        </View>
-      </Animated.View>
+          <Text style={[type.caption, styles.note]}>{timeNote}</Text>
+          <ScrollView bounces={false} overScrollMode="never" style={styles.grow} contentContainerStyle={styles.calendar}>
+            <View style={styles.monthHead}>
+              <Pressable
+                onPress={() => moveMonth(-1)}
+                disabled={!canGoBack}
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                aria-disabled={!canGoBack}
+                style={[styles.arrow, !canGoBack && styles.arrowOff]}
+              >
+                <Feather name="chevron-left" size={20} color={colors.ink} />
+              </Pressable>
+              <Text accessibilityRole="header" aria-level={3} style={type.title}>
+                {dayText(month, "MMMM yyyy")}
+              </Text>
+              <Pressable onPress={() => moveMonth(1)} accessibilityRole="button" accessibilityLabel="Next month" style={styles.arrow}>
+                <Feather name="chevron-right" size={20} color={colors.ink} />
+              </Pressable>
+            </View>
+            <MonthGrid
+              month={month}
+              pick={pick}
+              minDate={minDate}
+              blocked={blocked}
+              cell={cell}
+              onPick={(day) => setState((s) => ({ ...s, pick: pickDay(s.pick, day, blocked) }))}
+            />
+          </ScrollView>
+          <View style={styles.footer}>
+            <FooterText pick={pick} minNights={minNights} maxNights={maxNights} />
+            <View style={styles.buttons}>
+              <Button
+                label="Clear"
+                variant="ghost"
+                compact
+                onPress={() => setState((s) => ({ ...s, pick: { range: { from: null, until: null }, active: "from" } }))}
+              />
+              <Button
+                label="Save dates"
+                disabled={!canSave}
+                style={styles.grow}
+                onPress={() => {
+                  if (canSave && range.from && range.until) onSave({ from: range.from, until: range.until });
+                }}
+              />
+            </View>
+          </View>
+        </Animated.View>
+      </View>
     </Modal>
   );
 }

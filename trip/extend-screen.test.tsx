@@ -53,6 +53,8 @@ const press = (name: string) => fireEvent.press(button(name));
 /** Opens the sheet, taps the days (a "Trip end" tap first picks the end field) and saves. */
 async function pickDates(...taps: string[]) {
   press(screen.queryByRole("button", { name: "Pick new dates" }) ? "Pick new dates" : "Pick different dates");
+  // The sheet takes taps once it has slid in.
+  advance(300);
   for (const tap of taps) fireEvent.press(tap === "end" ? screen.getByRole("button", { name: /^Trip end: / }) : button(tap));
   press("Save dates");
   advance(1000);
@@ -117,6 +119,7 @@ describe("the proposal", () => {
     ])("keeps a $pickup pickup's clock times on the market's new days", async ({ startAt, endAt, shown, note, taps, rows, sent }) => {
       await show({ startAt, endAt });
       press("Pick new dates");
+      advance(300);
       for (const label of shown) expect(button(label)).toBeOnTheScreen();
       expect(screen.getByText(note)).toBeOnTheScreen();
       // Today on the market is still the 3rd.

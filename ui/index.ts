@@ -18,6 +18,7 @@ export { ErrorState, type ErrorStateProps } from "./error-state";
 export { EmptyState, type EmptyStateProps } from "./empty-state";
 export { Sheet, type SheetProps } from "./sheet";
 export { SheetClose, SheetGrip } from "./sheet-parts";
+export { useModalSlide, useSheetMotion } from "./sheet-motion";
 export { Chip, type ChipProps } from "./chip";
 export { Banner, type BannerAction, type BannerProps, type BannerTone } from "./banner";
 export { SectionHeading, type SectionHeadingProps } from "./section-heading";

@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   Animated,
-  Easing,
   Modal,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName } from "./a11y";
+import { useSheetMotion } from "./sheet-motion";
 import { SheetClose, SheetGrip } from "./sheet-parts";
 import { colors, radius, type } from "./theme";
 
@@ -28,8 +28,7 @@ export type SheetProps = {
   scroll?: boolean;
 };
 
-const OPEN_MS = 220;
-const CLOSE_MS = 180;
+const MOTION = { openMs: 220, closeMs: 180 };
 
 /**
  * A bottom panel over a dimmed backdrop. It never closes itself: the backdrop, the back
@@ -47,41 +46,7 @@ export function Sheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [mounted, setMounted] = useState(visible);
-  const [progress] = useState(() => new Animated.Value(0));
-  // Mount as soon as the owner opens the sheet; unmounting waits for the close to finish.
-  if (visible && !mounted) setMounted(true);
-  // While it slides, a tap meant for what lay under it (the second of a double tap) must not land in it.
-  const [moving, setMoving] = useState(true);
-  const [shownVisible, setShownVisible] = useState(visible);
-  if (shownVisible !== visible) {
-    setShownVisible(visible);
-    setMoving(true);
-  }
-
-  useEffect(() => {
-    if (visible) {
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: OPEN_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }).start(({ finished }) => {
-        if (finished) setMoving(false);
-      });
-    } else {
-      // Reopening starts a new run, which interrupts this one, so the sheet stays mounted.
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: CLOSE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: true,
-      }).start(({ finished }) => {
-        if (finished) setMounted(false);
-      });
-    }
-    return () => progress.stopAnimation();
-  }, [visible, progress]);
+  const { mounted, progress, frame } = useSheetMotion(visible, MOTION);
 
   if (!mounted) return null;
 
@@ -113,7 +78,7 @@ export function Sheet({
       onRequestClose={onClose}
       {...dialogName(title ?? eyebrow)}
     >
-      <View style={[StyleSheet.absoluteFill, moving && styles.still]} {...(visible ? null : GOING_A11Y)}>
+      <View {...frame}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable {...BACKDROP_A11Y} onPress={onClose} style={styles.backdrop} />
         </Animated.View>
@@ -149,15 +114,7 @@ export function Sheet({
 const BACKDROP_A11Y =
   Platform.OS === "web" ? ({ "aria-hidden": true, focusable: false } as const) : ({ accessibilityLabel: "Close" } as const);
 
-// A sheet sliding away is no longer there for assistive tech.
-const GOING_A11Y = {
-  "aria-hidden": true,
-  importantForAccessibility: "no-hide-descendants",
-  accessibilityElementsHidden: true,
-} as const;
-
 const styles = StyleSheet.create({
-  still: { pointerEvents: "none" },
   backdrop: { flex: 1, backgroundColor: "rgba(11, 31, 42, 0.55)" },
   panel: {
     position: "absolute",
