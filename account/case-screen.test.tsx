@@ -3,7 +3,7 @@ import { datedCase, session, supportCase } from "@/account/account.fixture";
 import { CaseScreen, HELD_NOTE_TEXT } from "@/account/case-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
-import { mockRouter, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -46,7 +46,7 @@ it("shows the case, its trip and its thread: support on the left, the user's own
 
   const trip = screen.getByRole("button", { name: "Toyota Yaris, KV-7Q2M4D · Jun 20 – Jun 24" });
   fireEvent.press(trip);
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bkg_1" } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bkg_1" } }, ANCHORED);
 });
 
 it("without notes or a trip says nothing has been written and shows no trip row", async () => {

@@ -9,6 +9,7 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
 import { NoteBubble } from "@/account/note-bubble";
 import { StandingWord } from "@/account/standing-word";
+import { openInTab } from "@/core/tab-anchor";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
@@ -88,7 +89,7 @@ function CaseHead({ supportCase }: { supportCase: SupportCase }) {
             icon="navigation"
             title={booking.vehicle?.title ?? "Your trip"}
             subtitle={tripLine(booking)}
-            onPress={() => router.push({ pathname: "/(tabs)/trips/[id]", params: { id: booking.id } })}
+            onPress={() => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: booking.id } })}
           />
         </Card>
       ) : null}

@@ -1,7 +1,7 @@
 import { END_AT, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
-import { mockRouter, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, renderAsync, screen, within } from "@/testing/test-utils";
 
 let server: FakeServer;
@@ -96,7 +96,7 @@ describe("the checkout page", () => {
     expect(screen.getByText("KV-1001")).toBeTruthy();
     expect(screen.queryByText("Your note is in the trip's messages.")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "View your trip" }));
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } });
+    expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } }, ANCHORED);
   });
 
   it("asks for what the chosen pickup needs", async () => {
@@ -129,7 +129,7 @@ describe("the checkout page", () => {
     expect(screen.getByText("Before you can book on Barbados")).toBeTruthy();
     expect(screen.getByText("Verify your email. · Your licence is being reviewed.")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Add or update your licence" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/account/licence");
+    expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/account/licence", ANCHORED);
     expect(screen.getByText("You are not yet eligible to book in this market.")).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { PayPanel } from "@/checkout/pay-panel";
 import { PaymentStep } from "@/checkout/payment-step";
 import { TripStep } from "@/checkout/trip-step";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
+import { openInTab } from "@/core/tab-anchor";
 import { parseInstant } from "@/format/dates";
 import { formatZonedDate } from "@/format/zoned-dates";
 import { ErrorState, Screen, colors, spacing, type } from "@/ui";
@@ -69,8 +70,8 @@ function CheckoutPage(params: CheckoutParams) {
     else if (slug) router.replace({ pathname: "/vehicle/[slug]", params: { slug } });
     else router.replace("/(tabs)/explore");
   };
-  const fixLicence = () => router.push("/(tabs)/account/licence");
-  const fixIdentity = () => router.push("/(tabs)/account");
+  const fixLicence = () => openInTab(router, "/(tabs)/account/licence");
+  const fixIdentity = () => openInTab(router, "/(tabs)/account");
 
   if (checkout.loadError) {
     return (
@@ -97,7 +98,7 @@ function CheckoutPage(params: CheckoutParams) {
             listing={listing}
             startAt={startAt}
             endAt={endAt}
-            onViewTrip={() => router.replace({ pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } })}
+            onViewTrip={() => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } }, "navigate")}
             keptNote={checkout.keptNote}
             resendingNote={checkout.resendingNote}
             onResendNote={() => void checkout.resendNote()}

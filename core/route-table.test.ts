@@ -1,7 +1,7 @@
 import fs from "fs";
 import path from "path";
 
-import { LAUNCH_PATH, ctx, routeContext, routeTable } from "@/core/route-table";
+import { LAUNCH_PATH, ctx, layoutSettings, routeContext, routeTable } from "@/core/route-table";
 
 const routesDir = path.join(__dirname, "..", "routes");
 
@@ -50,6 +50,29 @@ describe("route table", () => {
       expect(mod).not.toBeInstanceOf(Promise);
       expect([key, typeof (mod as Record<string, unknown>).default]).toEqual([key, "function"]);
     }
+  });
+});
+
+describe("layout settings", () => {
+  it("hands each tab's layout and the host area's its settings with the module", () => {
+    expect(Object.keys(layoutSettings).sort()).toEqual(
+      [...ctx.keys()].filter((key) => /^\.\/(\(tabs\)\/\w+|host(\/\(tabs\))?)\/_layout\.tsx$/.test(key)).sort(),
+    );
+    for (const [key, settings] of Object.entries(layoutSettings)) {
+      const mod = ctx(key) as Record<string, unknown>;
+      expect([key, mod.unstable_settings]).toEqual([key, settings]);
+      expect(typeof mod.default).toBe("function");
+    }
+  });
+
+  it("hands them with a layout still on its way as a chunk, and with the module once it arrives", async () => {
+    const layout = { default: () => null };
+    const settings = { initialRouteName: "index" };
+    const context = routeContext({ "./a/_layout.tsx": async () => layout }, { "./a/_layout.tsx": settings });
+    const pending = context("./a/_layout.tsx") as Promise<Record<string, unknown>> & Record<string, unknown>;
+    expect(pending.unstable_settings).toBe(settings);
+    await expect(pending).resolves.toEqual({ ...layout, unstable_settings: settings });
+    expect(context("./a/_layout.tsx")).toEqual({ ...layout, unstable_settings: settings });
   });
 });
 

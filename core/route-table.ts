@@ -5,6 +5,7 @@
 // bundle holds every module: the bundler folds `web` at build time and drops
 // the other branch with its dependency.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { HOST_STACK, TAB_STACK } from "@/core/tab-anchor";
 
 type RouteModule = Record<string, unknown>;
 type Loader = () => RouteModule | Promise<RouteModule>;
@@ -147,17 +148,44 @@ const loaders: Record<string, Loader> = {
 };
 
 /**
+ * Each layout's `unstable_settings`: the page under one of its pages opened
+ * from elsewhere (a link, or a move into another tab).
+ */
+export const layoutSettings: Readonly<Record<string, object>> = {
+  "./(tabs)/account/_layout.tsx": TAB_STACK,
+  "./(tabs)/explore/_layout.tsx": TAB_STACK,
+  "./(tabs)/favorites/_layout.tsx": TAB_STACK,
+  "./(tabs)/messages/_layout.tsx": TAB_STACK,
+  "./(tabs)/trips/_layout.tsx": TAB_STACK,
+  "./host/(tabs)/_layout.tsx": TAB_STACK,
+  "./host/_layout.tsx": HOST_STACK,
+};
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
  * The route table in the shape of a bundler's require context: a module once
  * loaded is kept; a chunk that failed to arrive is fetched again next time.
+ * A layout's module comes with its settings, and so does the promise of one
+ * still on its way, since the router reads them as it reads the route tree.
  */
-export function routeContext(table: Record<string, Loader>) {
+export function routeContext(table: Record<string, Loader>, settings: Readonly<Record<string, object>> = {}) {
   const loaded = new Map<string, RouteModule | Promise<RouteModule>>();
-  const load = (key: string) => {
+  const load = (key: string): RouteModule | Promise<RouteModule> | undefined => {
     const cached = loaded.get(key);
     if (cached) return cached;
-    const loader = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    const loader = own(table, key) ? table[key] : undefined;
     if (!loader) return undefined;
-    const mod = loader();
+    const extra: RouteModule | null = own(settings, key) ? { unstable_settings: settings[key] } : null;
+    const fetched = loader();
+    const mod = extra
+      ? fetched instanceof Promise
+        ? Object.assign(
+            fetched.then((arrived): RouteModule => ({ ...arrived, ...extra })),
+            extra,
+          )
+        : { ...fetched, ...extra }
+      : fetched;
     loaded.set(key, mod);
     if (mod instanceof Promise) {
       mod.then(
@@ -183,7 +211,7 @@ export const LAUNCH_PATH = ["./index.tsx", "./(tabs)/_layout.tsx", "./(tabs)/exp
 /** The route files in table order, each with its loader. */
 export const routeTable: ReadonlyMap<string, Loader> = new Map(Object.entries(loaders));
 
-export const ctx = routeContext(loaders);
+export const ctx = routeContext(loaders, layoutSettings);
 
 /** Runs the modules of the screens a start lands on, so mounting them later has less to do. */
 export function loadLaunchPath(): void {

@@ -4,7 +4,7 @@ import { routeSegment } from "@/explore/route-segment";
 import { SharedCollectionMissing } from "@/explore/shared-collection-missing";
 import { Screen } from "@/ui";
 
-/** The public link of a shared collection, handed on to the Saved tab. */
+/** The public link of a shared collection, handed on to the Saved tab with its list beneath. */
 export function SharedCollectionLink() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   const shareSlug = routeSegment(slug);
@@ -16,5 +16,5 @@ export function SharedCollectionLink() {
       </Screen>
     );
   }
-  return <Redirect href={{ pathname: "/(tabs)/favorites/shared/[slug]", params: { slug: shareSlug } }} />;
+  return <Redirect href={{ pathname: "/(tabs)/favorites/shared/[slug]", params: { slug: shareSlug } }} withAnchor />;
 }

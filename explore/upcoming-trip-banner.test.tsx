@@ -2,7 +2,7 @@ import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
 import { UpcomingTripBanner } from "@/explore/upcoming-trip-banner";
 import { listBookings } from "@/listing/bookings-api";
-import { mockRouter } from "@/testing/test-router";
+import { ANCHORED, mockRouter } from "@/testing/test-router";
 import { fireEvent, flush, render, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -54,7 +54,7 @@ describe("UpcomingTripBanner", () => {
     expect(screen.getByText("Your trip in Barbados starts Mar 22, 10:00")).toBeTruthy();
     expect(screen.getByText("2022 Suzuki Jimny · KV-b1")).toBeTruthy();
     fireEvent.press(screen.getByText("Open trip"));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } }, ANCHORED);
   });
 
   it.each([

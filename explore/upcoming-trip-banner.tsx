@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { openInTab } from "@/core/tab-anchor";
 import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
 import { formatTripPoint, splitInstant } from "@/format/trip-dates";
@@ -55,7 +56,7 @@ export function UpcomingTripBanner({ reloadToken }: { reloadToken: number }) {
   }, [status, reloadToken]);
 
   if (!trip) return null;
-  const open = () => router.push({ pathname: "/(tabs)/trips/[id]", params: { id: trip.id } });
+  const open = () => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: trip.id } });
   return (
     <View style={styles.block}>
       <Banner

@@ -3,7 +3,7 @@ import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import { listBookings } from "@/listing/bookings-api";
-import { mockRouter, refocus } from "@/testing/test-router";
+import { ANCHORED, mockRouter, refocus } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 import * as inboxModel from "./inbox-model";
@@ -174,13 +174,13 @@ describe("notifications", () => {
 
     await press(/^Unread\. Title n1\. Body n1\. /);
     expect(markNotificationRead).toHaveBeenCalledWith("n1");
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "t1" } });
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "t1" } }, ANCHORED);
     expect(screen.getByText("Nothing unread.")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Mark all read" })).toBeNull();
 
     await press(/^Title n2\. Body n2\. /);
     expect(markNotificationRead).toHaveBeenLastCalledWith("n2");
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b/2" } });
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b/2" } }, ANCHORED);
   });
 
   it("marks a notification without a target and opens nothing; a failed mark stays, with its line", async () => {

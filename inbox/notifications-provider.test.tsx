@@ -6,7 +6,7 @@ import { ApiError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
-import { mockRouter } from "@/testing/test-router";
+import { ANCHORED, mockRouter } from "@/testing/test-router";
 import { act, advance, deferred, fireEvent, flush, render, screen } from "@/testing/test-utils";
 
 import { checkForAlerts, startBackgroundChecks, stopBackgroundChecks } from "./background-alerts";
@@ -233,13 +233,13 @@ describe("a tapped notification", () => {
     expect(markNotificationRead).toHaveBeenCalledTimes(1);
     expect(markNotificationRead).toHaveBeenCalledWith("n1");
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "t/1" } });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "t/1" } }, ANCHORED);
   });
 
   it("that launched the app opens its screen too", async () => {
     jest.mocked(launchingTap).mockResolvedValue({ ...alertTap, data: { event: "booking.confirmed", bookingId: "b1" } });
     await mount();
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } }, ANCHORED);
     expect(markNotificationRead).not.toHaveBeenCalled();
   });
 

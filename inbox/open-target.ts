@@ -1,5 +1,6 @@
 import type { useRouter } from "expo-router";
 
+import { openInTab } from "@/core/tab-anchor";
 import type { NotificationTarget } from "@/inbox/notification-target";
 
 /** What opening a target needs of the router. */
@@ -13,15 +14,18 @@ const ACCOUNT_ROUTES = {
   help: "/(tabs)/account/help",
 } as const;
 
-/** Pushes the screen of a target; ids go as route parameters, never into the path. Nothing for no target. */
+/**
+ * Pushes the screen of a target, a tab's page with its list beneath; ids go as
+ * route parameters, never into the path. Nothing for no target.
+ */
 export function openTarget(router: Pusher, target: NotificationTarget | null): void {
   if (!target) return;
   switch (target.kind) {
     case "trip":
-      router.push({ pathname: "/(tabs)/trips/[id]", params: { id: target.bookingId } });
+      openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: target.bookingId } });
       return;
     case "thread":
-      router.push({ pathname: "/(tabs)/messages/[id]", params: { id: target.threadId } });
+      openInTab(router, { pathname: "/(tabs)/messages/[id]", params: { id: target.threadId } });
       return;
     case "vehicle":
       router.push({ pathname: "/vehicle/[slug]", params: { slug: target.slug } });
@@ -30,6 +34,6 @@ export function openTarget(router: Pusher, target: NotificationTarget | null): v
       router.push("/host");
       return;
     default:
-      router.push(ACCOUNT_ROUTES[target.kind]);
+      openInTab(router, ACCOUNT_ROUTES[target.kind]);
   }
 }

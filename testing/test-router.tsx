@@ -8,11 +8,15 @@ import { useEffect } from "react";
  */
 export const mockRouter = {
   push: jest.fn(),
+  navigate: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
   dismiss: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
+
+/** The options of a move into another tab, which keeps that tab's list beneath (`openInTab`). */
+export const ANCHORED = { withAnchor: true };
 
 /** The stack a screen sits in; `routes` lists its pages from the bottom. */
 export const mockNavigation = {

@@ -4,7 +4,7 @@ import { sessionAs } from "@/explore/saved.fixture";
 import { listThreads, type ThreadSummary } from "@/inbox/messages-api";
 import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
-import { mockRouter, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
 import { deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { FlightScreen } from "@/trip/flight-screen";
 import { PICKUP_AT, tripBooking } from "@/trip/trip.fixture";
@@ -65,7 +65,7 @@ it("opens the booking's own conversation at once", async () => {
   await show({ ...AIRPORT, threadId: "th_9" });
   fireEvent.press(screen.getByRole("button", { name: "Message Ana" }));
   await flush();
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_9" } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_9" } }, ANCHORED);
   expect(listThreads).not.toHaveBeenCalled();
 });
 
@@ -81,7 +81,7 @@ it("runs a lookup for each press, opens only the latest's conversation, and show
   first.reject(new ApiError(503, "DOWN", "Messages are resting."));
   await flush();
   expect(mockRouter.push).toHaveBeenCalledTimes(1);
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_found" } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_found" } }, ANCHORED);
   expect(screen.queryByText("Messages are resting.")).toBeNull();
 
   jest.mocked(listThreads).mockRejectedValueOnce(new ApiError(503, "DOWN", "Messages are resting."));

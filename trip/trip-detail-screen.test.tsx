@@ -6,7 +6,7 @@ import { sessionAs } from "@/explore/saved.fixture";
 import { listThreads, openEnquiry } from "@/inbox/messages-api";
 import { getBooking } from "@/listing/bookings-api";
 import type { Booking } from "@/listing/booking-types";
-import { mockRouter, refocus, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, refocus, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { getBookingReviews, type BookingReviews } from "@/trip/reviews-api";
 import { CHECK_IN, CHECK_OUT, PICKUP_AT, tripBooking } from "@/trip/trip.fixture";
@@ -169,7 +169,7 @@ describe("messaging the host", () => {
     fireEvent.press(screen.getByRole("button", { name: "Message Ana, Meeting point, keys, questions" }));
     await flush();
     expect(listThreads).not.toHaveBeenCalled();
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_1" } });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/messages/[id]", params: { id: "th_1" } }, ANCHORED);
   });
 
   it("shows the row busy while it looks, then the failure under the header", async () => {
@@ -194,7 +194,7 @@ describe("messaging the host", () => {
     fireEvent.press(banner());
     await act(async () => threads.resolve([{ id: "th_listed", bookingId: "bk_1", unreadCount: 0, vehicle: null }]));
     expect(listThreads).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push.mock.calls).toEqual([[{ pathname: "/(tabs)/messages/[id]", params: { id: "th_listed" } }]]);
+    expect(mockRouter.push.mock.calls).toEqual([[{ pathname: "/(tabs)/messages/[id]", params: { id: "th_listed" } }, ANCHORED]]);
   });
 
   it("opens nothing when the lookup ends after the page has gone", async () => {

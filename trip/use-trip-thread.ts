@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 
+import { openInTab } from "@/core/tab-anchor";
 import { useAlive } from "@/core/use-alive";
 
 import { failureMessage } from "@/trip/failure-message";
@@ -45,7 +46,7 @@ export function useTripThread({ eachPress = false }: TripThreadOptions = {}): Tr
         try {
           const threadId = await findTripThread(booking);
           if (mounted.current && mine === latest.current) {
-            router.push({ pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
+            openInTab(router, { pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
           }
         } catch (thrown) {
           if (mine === latest.current) setError(failureMessage(thrown, "The conversation could not be opened. Try again."));

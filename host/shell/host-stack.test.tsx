@@ -26,9 +26,11 @@ describe("HostStack", () => {
     expect(view.getPathname()).toBe("/trips");
   });
 
-  it("takes a first host page opened by a link to the account tab", () => {
-    const view = showFrom("/host/application/start");
-    back();
-    expect(view.getPathname()).toBe("/account");
+  it.each(["/host/cars/c1", "/host/application/start"])("puts the host area's front under %s opened by a link", (url) => {
+    const view = showFrom(url);
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    expect(view.getPathname()).toBe("/host");
+    expect(screen.getByText("host/(tabs)/index")).toBeOnTheScreen();
   });
 });
