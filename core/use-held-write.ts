@@ -138,7 +138,7 @@ export function useHeldWrite<B>(form?: unknown): HeldWrite<B> {
           }
           hold(target, null);
           // A form changed while its write ran holds something not yet sent.
-        if (formDrawn.current === pressedOn) spend(target, pressedOn);
+          if (formDrawn.current === pressedOn) spend(target, pressedOn);
           await done?.(answer);
         } finally {
           setSending(null);
