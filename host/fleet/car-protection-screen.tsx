@@ -10,7 +10,7 @@ import { recordsOf } from "@/explore/server-record";
 import { ProtectionPlanCard } from "@/host/fleet/protection-plan-card";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Banner, describeError, EmptyState, FormError, Screen, spacing, type } from "@/ui";
 
 type ProtectionPage = { vehicle: Vehicle; plans: ProtectionPlan[] };
@@ -22,7 +22,6 @@ export function CarProtectionScreen() {
   const id = useCarId();
   const [lock, setLock] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const choosing = useOneAction<string>();
   const load = useLoad<ProtectionPage>(
     async () => {
       const vehicle = await getVehicle(id);
@@ -32,19 +31,24 @@ export function CarProtectionScreen() {
     [id],
     { fallback: "We could not load the protection plans." },
   );
+  // A plan put on the car is spent until the car's plan reads differently, so a second tap sends nothing.
+  const choosing = useHeldWrite<string>(load.data?.vehicle.protectionPlanId ?? null);
 
   const choose = (planId: string) =>
-    choosing.run(planId, async () => {
-      setLock(null);
-      setError(null);
-      try {
-        await setProtectionPlan(id, planId);
-      } catch (failure) {
+    choosing.send(planId, {
+      target: planId,
+      // The whole plan again: safe to repeat.
+      safeToRepeat: true,
+      post: async (plan) => {
+        setLock(null);
+        setError(null);
+        await setProtectionPlan(id, plan);
+      },
+      done: () => load.reload(),
+      failed: (failure) => {
         if (failure instanceof ApiError && failure.code === RENTED) setLock(failure.message);
         else setError(describeError(failure, "The plan could not be changed."));
-        return;
-      }
-      await load.reload();
+      },
     });
 
   if (!load.data) {
@@ -86,8 +90,8 @@ export function CarProtectionScreen() {
                 currency={currency}
                 nightlyMinor={nightly}
                 chosen={car.protectionPlanId === plan.id}
-                busy={choosing.running === plan.id}
-                disabled={choosing.running !== null}
+                busy={choosing.sending === plan.id}
+                disabled={choosing.busy || choosing.spentFor(plan.id)}
                 onChoose={() => choose(plan.id)}
               />
             ))}

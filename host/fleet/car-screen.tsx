@@ -51,8 +51,6 @@ export function CarScreen() {
   const [sheet, setSheet] = useState<CarSheet | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const action = useOneAction<ReadinessAction>();
-  // A move whose answer was lost goes again under its key.
-  const move = useHeldWrite<ReadinessAction>();
   const load = useLoad<CarPage>(
     async () => {
       const [vehicle, readiness] = await Promise.all([getVehicle(id), getPublishReadiness(id)]);
@@ -61,6 +59,8 @@ export function CarScreen() {
     [id],
     { fallback: "We could not load this car." },
   );
+  // A move whose answer was lost goes again under its key; one that went through is spent until the car's standing changes.
+  const move = useHeldWrite<ReadinessAction>(load.data?.vehicle.status ?? null);
 
   const act = (kind: ReadinessAction) =>
     action.run(kind, () => {
@@ -113,6 +113,7 @@ export function CarScreen() {
           vehicle={car}
           readiness={readiness}
           acting={action.running}
+          spent={{ submit: move.spentFor("submit"), publish: move.spentFor("publish") }}
           error={actionError}
           onSubmit={() => act("submit")}
           onPublish={() => act("publish")}

@@ -68,7 +68,7 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
   const [placeId, setPlaceId] = useState<string | null>(null);
   const [texts, setTexts] = useState<Texts>(() => startTexts(null));
   const [active, setActive] = useState(true);
-  const sheet = useSheetSend<"delete">(onDone, onClose);
+  const sheet = useSheetSend<"delete">(onDone, onClose, { visible, form: { kind, placeId, texts, active } });
   const editing = option !== null;
 
   useOnOpen(visible, option, () => {
@@ -87,7 +87,7 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
   const furthest = optionalWhole(texts.maxRadiusKm);
   const furthestError = freeOver !== null && furthest !== null && freeOver > furthest ? "Cannot be less than the free radius." : null;
   const placeMissing = placed && placeId === null && kindPlaces.length > 0;
-  const canSave = !sheet.busy && values !== null && !(distances && furthestError) && !placeMissing;
+  const canSave = !sheet.busy && !sheet.spent && values !== null && !(distances && furthestError) && !placeMissing;
   const label = DELIVERY_KIND[kind as DeliveryKind] ?? kind;
 
   const edit = (key: TextKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
@@ -119,7 +119,7 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
       save={{ label: editing ? "Save changes" : "Offer this", onPress: save, disabled: !canSave, loading: sheet.action.running === "send" }}
       remove={
         editing
-          ? { label: "Stop offering this", onPress: stop, disabled: sheet.busy, loading: sheet.action.running === "delete" }
+          ? { label: "Stop offering this", onPress: stop, disabled: sheet.busy || sheet.spent, loading: sheet.action.running === "delete" }
           : null
       }
     />

@@ -28,7 +28,10 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
   const [kind, setKind] = useState(DOCUMENT_KINDS[0].kind);
   const [expiry, setExpiry] = useState("");
   const [photo, setPhoto] = useState<HostImage | null>(null);
-  const { action, error, setError, held, sendHeld } = useSheetSend<ImageSource, void, NewVehicleDocument>(onDone, onClose);
+  const { action, error, setError, held, sendHeld, spent } = useSheetSend<ImageSource, void, NewVehicleDocument>(onDone, onClose, {
+    visible,
+    form: { kind, expiry, photo },
+  });
   // Today by the phone, turning at its midnight, as the documents page judges what is on file.
   const dayClock = useDayClock();
   // A running upload is not reset: it still tells the page when it is done; a held one keeps what it sent.
@@ -77,7 +80,7 @@ export function DocumentSheet({ visible, vehicleId, onClose, onDone }: DocumentS
           {held ? <Text style={type.caption}>{HELD_DOCUMENT}</Text> : null}
           <Button
             label="Send it for review"
-            disabled={!photo || !holds || action.running !== null}
+            disabled={!photo || !holds || action.running !== null || spent}
             loading={action.running === "send"}
             onPress={send}
           />

@@ -48,7 +48,10 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
   const [perDay, setPerDay] = useState(false);
   const [count, setCount] = useState("1");
   const [active, setActive] = useState(true);
-  const sheet = useSheetSend<"delete", string | undefined, ExtraChanges>(onDone, onClose);
+  const sheet = useSheetSend<"delete", string | undefined, ExtraChanges>(onDone, onClose, {
+    visible,
+    form: { categoryId, name, description, price, perDay, count, active },
+  });
   const held = sheet.held;
   // A new extra whose answer was lost stays as it was sent.
   const locked = held !== null && extra === null;
@@ -76,7 +79,7 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
   const overCap = minor !== null && cap !== null && minor > cap;
   const quantity = countOf(count);
   const trimmedName = name.trim();
-  const canSave = !sheet.busy && categoryId !== null && trimmedName.length >= 2 && minor !== null && !overCap && quantity !== null;
+  const canSave = !sheet.busy && !sheet.spent && categoryId !== null && trimmedName.length >= 2 && minor !== null && !overCap && quantity !== null;
 
   const save = () => {
     if (!canSave || categoryId === null || minor === null || quantity === null) return;
@@ -123,7 +126,7 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
       save={{ label: editing ? "Save changes" : "Offer this extra", onPress: save, disabled: !canSave, loading: sheet.action.running === "send" }}
       remove={
         editing
-          ? { label: "Remove this extra", onPress: remove, disabled: sheet.busy, loading: sheet.action.running === "delete" }
+          ? { label: "Remove this extra", onPress: remove, disabled: sheet.busy || sheet.spent, loading: sheet.action.running === "delete" }
           : null
       }
     />

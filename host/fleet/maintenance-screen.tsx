@@ -54,8 +54,6 @@ export function MaintenanceScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const action = useOneAction<WindowAction>();
-  // A "done" whose answer was lost goes again under its key.
-  const completion = useHeldWrite<string>();
   // Windows are filed as open or past by the time they were loaded at, and again on the next load.
   const load = useLoad(
     async () => ({
@@ -66,6 +64,8 @@ export function MaintenanceScreen() {
     { fallback: "We could not load the maintenance records.", onFocus: false },
   );
   const windows = load.data?.windows ?? null;
+  // A "done" whose answer was lost goes again under its key; one that went through is spent until the list reads differently.
+  const completion = useHeldWrite<string>(windows);
   const { visible: detailOpen, record: chosen } = useOpenRecord(windows, openId);
 
   const finish = (kind: WindowAction) => {
@@ -174,7 +174,7 @@ export function MaintenanceScreen() {
                 label="Mark it done now"
                 accessibilityHint="Closes the window today and reopens the calendar"
                 loading={action.running === "complete"}
-                disabled={action.running !== null}
+                disabled={action.running !== null || completion.spentFor(chosen.id)}
                 onPress={() => finish("complete")}
               />
             ) : null}

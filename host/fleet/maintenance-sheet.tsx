@@ -24,7 +24,7 @@ export type MaintenanceSheetProps = {
 /** Logs a service or repair; kilometres whatever the host's unit system. */
 export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: MaintenanceSheetProps) {
   const [form, setForm] = useState<MaintenanceForm>(() => blankForm(todayIso()));
-  const { busy, error, setError, held, sendHeld } = useSheetSend<never, void, NewMaintenanceWindow>(onDone, onClose);
+  const { busy, error, setError, held, sendHeld, spent } = useSheetSend<never, void, NewMaintenanceWindow>(onDone, onClose, { visible, form });
   const locked = held !== null;
   useOnOpen(visible, null, () => {
     // A record whose answer was lost keeps what it sent.
@@ -54,7 +54,7 @@ export function MaintenanceSheet({ visible, vehicleId, onClose, onDone }: Mainte
           {locked ? <Text style={type.caption}>{HELD_WINDOW}</Text> : null}
           <Button
             label={form.blocks ? "Save and close the calendar" : "Save the record"}
-            disabled={!valid}
+            disabled={!valid || spent}
             loading={busy}
             onPress={save}
           />

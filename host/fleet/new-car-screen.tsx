@@ -24,7 +24,7 @@ export function NewCarScreen() {
   const [submitError, setSubmitError] = useState<string | null>(null);
   const { home, locating, error: locationError, locate } = useHomeLocation();
   // A car whose answer was lost keeps its form and key: the fields stay as sent and the next press lists it once.
-  const creating = useHeldWrite<NewVehicle>();
+  const creating = useHeldWrite<NewVehicle>({ form, home });
   const held = creating.held !== null;
 
   const set = <K extends keyof NewCarForm>(key: K) => (value: NewCarForm[K]) => setForm((now) => ({ ...now, [key]: value }));
@@ -134,7 +134,7 @@ export function NewCarScreen() {
         </View>
         <FormError message={submitError} />
         {held ? <Text style={type.caption}>{HELD_CAR}</Text> : null}
-        <Button label="Add the car as a draft" disabled={!complete} loading={creating.busy} onPress={() => void submit()} />
+        <Button label="Add the car as a draft" disabled={!complete || creating.spent} loading={creating.busy} onPress={() => void submit()} />
       </ScrollView>
     </Screen>
   );

@@ -79,13 +79,14 @@ export function PhotosScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const action = useOneAction<PhotoAction>();
-  const adding = useHeldWrite<NewVehiclePhoto>();
   const load = useLoad(
     async () => recordsOf<VehiclePhoto>(await listVehiclePhotos(id)).filter((photo) => typeof photo.id === "string"),
     [id],
     { fallback: "We could not load the photos.", onFocus: false },
   );
   const photos = load.data;
+  // A photo added is spent until the list reads differently: a second tap adds nothing, the next photo goes.
+  const adding = useHeldWrite<NewVehiclePhoto>(photos);
   // The sheet holds an id and shows that photo as the last load gave it.
   const { visible: sheetOpen, record: sheetPhoto } = useOpenRecord(photos, openId);
 
@@ -185,6 +186,7 @@ export function PhotosScreen() {
             cameraVariant="primary"
             libraryLabel="Choose from library"
             running={action.running}
+            disabled={adding.spent}
             onPick={add}
           />
         )}

@@ -9,6 +9,7 @@ import { CarAndDates } from "@/host/kit/car-and-dates";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
 import { describeError, Field, OutcomeLine, Sheet, spacing, type } from "@/ui";
@@ -36,15 +37,17 @@ export function PriceSheet(props: PriceSheetProps) {
   const [price, setPrice] = useState("");
   const [note, setNote] = useState("");
   const action = useOneAction<"set" | "clear">();
-  const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
+  const { carId, first, end, error, setError, dates, form } = useRangeSheet(props, () => {
     setPrice("");
     setNote("");
   });
+  // Both writes are safe to repeat: nothing is held, but one that went through spends the sheet.
+  const write = useHeldWrite<null>({ ...form, price, note });
 
   const count = dayCount(first, end);
   const tooMany = count > MOST_NIGHTS;
   const minor = dollarsToMinor(price);
-  const idle = action.running === null;
+  const idle = action.running === null && !write.spent;
   const canSet = carId !== null && count >= 1 && !tooMany && minor !== null && minor > 0 && idle;
   const canClear = carId !== null && count >= 1 && idle;
 
@@ -53,14 +56,15 @@ export function PriceSheet(props: PriceSheetProps) {
     const vehicleId = carId;
     void action.run(kind, async () => {
       setError(null);
-      try {
-        await request(vehicleId);
-      } catch (failure) {
-        setError(describeError(failure, fallback));
-        return;
-      }
-      onDone();
-      onClose();
+      await write.send(null, {
+        post: () => request(vehicleId),
+        safeToRepeat: true,
+        done: () => {
+          onDone();
+          onClose();
+        },
+        failed: (failure) => setError(describeError(failure, fallback)),
+      });
     });
   };
 

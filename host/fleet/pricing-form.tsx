@@ -40,7 +40,7 @@ const LENGTH_DISCOUNTS: readonly { key: PercentKey; label: string }[] = [
  */
 export function PricingForm({ vehicleId, pricing, recommendation, currency, onSaved }: PricingFormProps) {
   const [texts, setTexts] = useState<PricingTexts>(() => startTexts(pricing));
-  const { saving, saved, error, save: run } = useFormSave("The pricing could not be saved.");
+  const { saving, saved, error, save: run, spent } = useFormSave("The pricing could not be saved.", texts);
   useOnChange(pricing?.updatedAt ?? null, () => setTexts(startTexts(pricing)));
 
   const start = startTexts(pricing);
@@ -100,7 +100,7 @@ export function PricingForm({ vehicleId, pricing, recommendation, currency, onSa
       </View>
       <OutcomeLine>{error}</OutcomeLine>
       {saved ? <OutcomeLine tone="saved">Saved. Guests see the new rate straight away.</OutcomeLine> : null}
-      <Button label="Save pricing" onPress={save} disabled={!values || saving} loading={saving} />
+      <Button label="Save pricing" onPress={save} disabled={!values || saving || spent} loading={saving} />
     </View>
   );
 }

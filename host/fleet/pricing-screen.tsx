@@ -13,7 +13,7 @@ import { FirstLoad } from "@/host/fleet/first-load";
 import { PriceSheet } from "@/host/fleet/price-sheet";
 import { PricingForm } from "@/host/fleet/pricing-form";
 import { useCarId } from "@/host/fleet/use-car-id";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Button, describeError, ListRow, OutcomeLine, Screen, SectionHeading, spacing, type } from "@/ui";
 
 type PricingBundle = {
@@ -34,7 +34,6 @@ export function PricingScreen() {
   const id = useCarId();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [clearError, setClearError] = useState<string | null>(null);
-  const clearing = useOneAction<"clear">();
   const load = useLoad<PricingBundle>(
     async () => {
       const [car, answer, recommendation] = await Promise.all([
@@ -51,6 +50,8 @@ export function PricingScreen() {
   const carId = car?.id ?? id;
   const title = typeof car?.title === "string" ? car.title : "";
   const sheetCars = useMemo(() => [{ id: carId, title }], [carId, title]);
+  // Safe to repeat, so nothing is held; cleared once, it is spent until the custom prices read differently.
+  const clearing = useHeldWrite<null>(load.data?.answer?.overrides ?? null);
 
   if (!load.data || !car) {
     return <FirstLoad title="Pricing did not load" error={load.error} onRetry={load.reload} />;
@@ -70,16 +71,15 @@ export function PricingScreen() {
   const reload = () => void load.reload();
 
   const clearAll = () =>
-    clearing.run("clear", async () => {
-      setClearError(null);
-      const today = todayIso();
-      try {
+    clearing.send(null, {
+      safeToRepeat: true,
+      post: async () => {
+        setClearError(null);
+        const today = todayIso();
         await clearPriceOverrides(id, today, addCalendarDays(today, CLEAR_AHEAD_DAYS));
-      } catch (failure) {
-        setClearError(describeError(failure, "The custom prices could not be cleared."));
-        return;
-      }
-      await load.reload();
+      },
+      done: () => load.reload(),
+      failed: (failure) => setClearError(describeError(failure, "The custom prices could not be cleared.")),
     });
 
   return (
@@ -131,7 +131,8 @@ export function PricingScreen() {
               label="Clear all custom prices"
               variant="ghost"
               accessibilityHint="Every night goes back to the base rate"
-              loading={clearing.running === "clear"}
+              loading={clearing.busy}
+              disabled={clearing.spent}
               onPress={clearAll}
             />
           ) : null}

@@ -29,6 +29,8 @@ export type ReadinessProps = {
   vehicle: Vehicle;
   readiness: PublishReadiness;
   acting: ReadinessAction | null;
+  /** Each move that went through for the car as it stands: its button takes no press. */
+  spent: Record<ReadinessAction, boolean>;
   error: string | null;
   onSubmit: () => void;
   onPublish: () => void;
@@ -37,7 +39,7 @@ export type ReadinessProps = {
 const pageOf = (gate: string) => (Object.hasOwn(GATE_PAGES, gate) ? GATE_PAGES[gate] : null);
 
 /** What stands between the car and going live, and the submit or publish button. The server decides every gate. */
-export function Readiness({ vehicle, readiness, acting, error, onSubmit, onPublish }: ReadinessProps) {
+export function Readiness({ vehicle, readiness, acting, spent, error, onSubmit, onPublish }: ReadinessProps) {
   if (NOT_DRAWN.has(vehicle.status)) return null;
   const gates = recordsOf<PublishGate>(readiness.gates);
   const failing = gates.filter((gate) => gate.passed !== true);
@@ -64,14 +66,14 @@ export function Readiness({ vehicle, readiness, acting, error, onSubmit, onPubli
         <Button
           label="Publish the listing"
           loading={acting === "publish"}
-          disabled={acting !== null}
+          disabled={acting !== null || spent.publish}
           onPress={onPublish}
         />
       ) : vehicle.status === "DRAFT" ? (
         <Button
           label="Submit for verification"
           loading={acting === "submit"}
-          disabled={!submittable || acting !== null}
+          disabled={!submittable || acting !== null || spent.submit}
           accessibilityHint={submittable ? "Kestavin checks the ownership documents" : "Finish the items above first"}
           onPress={onSubmit}
         />

@@ -9,11 +9,13 @@ export type SourceButtonsProps = {
   cameraVariant?: ButtonVariant;
   /** The action running now: its own source's button shows progress, and both take no presses. */
   running: string | null;
+  /** Both take no presses, as while the photo just added goes onto the page. */
+  disabled?: boolean;
   onPick: (source: ImageSource) => void;
 };
 
 /** The camera and the photo library, side by side and of equal width. */
-export function SourceButtons({ cameraLabel, libraryLabel, cameraVariant = "secondary", running, onPick }: SourceButtonsProps) {
+export function SourceButtons({ cameraLabel, libraryLabel, cameraVariant = "secondary", running, disabled = false, onPick }: SourceButtonsProps) {
   return (
     <View style={styles.pair}>
       <Button
@@ -22,7 +24,7 @@ export function SourceButtons({ cameraLabel, libraryLabel, cameraVariant = "seco
         variant={cameraVariant}
         style={styles.half}
         loading={running === "camera"}
-        disabled={running !== null}
+        disabled={running !== null || disabled}
         onPress={() => onPick("camera")}
       />
       <Button
@@ -31,7 +33,7 @@ export function SourceButtons({ cameraLabel, libraryLabel, cameraVariant = "seco
         variant="secondary"
         style={styles.half}
         loading={running === "library"}
-        disabled={running !== null}
+        disabled={running !== null || disabled}
         onPress={() => onPick("library")}
       />
     </View>

@@ -18,7 +18,7 @@ const countOf = (value: unknown) => (typeof value === "number" && Number.isFinit
 
 export function CapacitySheet({ visible, vehicleId, seats, doors, onClose, onDone }: SpecSheetProps & { seats: number; doors: number }) {
   const [counts, setCounts] = useState({ seats: countOf(seats), doors: countOf(doors) });
-  const { busy, error, setError, send } = useSheetSend(onDone, onClose);
+  const { busy, spent, error, setError, send } = useSheetSend(onDone, onClose, { visible, form: counts });
   useOnOpen(visible, `${seats}/${doors}`, () => {
     setCounts({ seats: countOf(seats), doors: countOf(doors) });
     setError(null);
@@ -35,6 +35,7 @@ export function CapacitySheet({ visible, vehicleId, seats, doors, onClose, onDon
       onClose={onClose}
       title="Seats and doors"
       busy={busy}
+      spent={spent}
       saveLabel="Save the count"
       onSave={save}
       error={error}
@@ -102,7 +103,7 @@ function StepButton({ icon, label, disabled, onPress }: { icon: "minus" | "plus"
 
 export function GearboxSheet({ visible, vehicleId, current, onClose, onDone }: SpecSheetProps & { current: Transmission }) {
   const [choice, setChoice] = useState<string>(current);
-  const { busy, error, setError, send } = useSheetSend(onDone, onClose);
+  const { busy, spent, error, setError, send } = useSheetSend(onDone, onClose, { visible, form: choice });
   useOnOpen(visible, current, () => {
     setChoice(current);
     setError(null);
@@ -119,6 +120,7 @@ export function GearboxSheet({ visible, vehicleId, current, onClose, onDone }: S
       onClose={onClose}
       title="Automatic or manual"
       busy={busy}
+      spent={spent}
       saveLabel="Save the gearbox"
       onSave={save}
       error={error}
@@ -157,6 +159,8 @@ type SpecSheetFrameProps = {
   onClose: () => void;
   title: string;
   busy: boolean;
+  /** The save went through: the button stays disabled while the sheet goes. */
+  spent: boolean;
   saveLabel: string;
   onSave: () => void;
   error: string | null;
@@ -164,7 +168,7 @@ type SpecSheetFrameProps = {
 };
 
 /** One fact of the car in a sheet of its own: saved by its button, or left as it is. */
-function SpecSheet({ visible, onClose, title, busy, saveLabel, onSave, error, children }: SpecSheetFrameProps) {
+function SpecSheet({ visible, onClose, title, busy, spent, saveLabel, onSave, error, children }: SpecSheetFrameProps) {
   return (
     <Sheet
       visible={visible}
@@ -173,7 +177,7 @@ function SpecSheet({ visible, onClose, title, busy, saveLabel, onSave, error, ch
       title={title}
       footer={
         <>
-          <Button label={busy ? "Saving…" : saveLabel} disabled={busy} onPress={onSave} />
+          <Button label={busy ? "Saving…" : saveLabel} disabled={busy || spent} onPress={onSave} />
           <Button label="Leave it as it is" variant="secondary" onPress={onClose} />
         </>
       }

@@ -32,7 +32,10 @@ export function snoozeNote(plannedReturn: string, why: string): string | undefin
 export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   const [plannedReturn, setPlannedReturn] = useState("");
   const [why, setWhy] = useState("");
-  const { busy, error, setError, held, sendHeld } = useSheetSend<never, void, { reason?: string }>(onDone, onClose);
+  const { busy, error, setError, held, sendHeld, spent } = useSheetSend<never, void, { reason?: string }>(onDone, onClose, {
+    visible,
+    form: { plannedReturn, why },
+  });
   const locked = held !== null;
   useOnOpen(visible, null, () => {
     // A snooze whose answer was lost keeps what it sent.
@@ -59,7 +62,7 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
           {locked ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
           <Button
             label="Hide it from search"
-            disabled={!dayHolds}
+            disabled={!dayHolds || spent}
             loading={busy}
             onPress={() =>
               sendHeld(
@@ -94,7 +97,7 @@ export function SnoozeSheet({ visible, vehicleId, title, onClose, onDone }: Stat
 
 export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   // Nothing is cleared on opening: a failed attempt's error shows until the button is pressed again.
-  const { busy, error, held, sendHeld } = useSheetSend<never, void, Record<string, never>>(onDone, onClose);
+  const { busy, error, held, sendHeld, spent } = useSheetSend<never, void, Record<string, never>>(onDone, onClose, { visible, form: null });
   return (
     <Sheet
       visible={visible}
@@ -107,6 +110,7 @@ export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: St
           {held ? <Text style={type.caption}>{HELD_MOVE}</Text> : null}
           <Button
             label="Show it in search again"
+            disabled={spent}
             loading={busy}
             onPress={() =>
               sendHeld({}, (_body, key) => unsnoozeVehicle(vehicleId, key), "The car could not be brought back.", standsAs(vehicleId, "ACTIVE"))
@@ -122,7 +126,7 @@ export function UnsnoozeSheet({ visible, vehicleId, title, onClose, onDone }: St
 
 export function DelistSheet({ visible, vehicleId, title, onClose, onDone }: StatusSheetProps) {
   const [reason, setReason] = useState("");
-  const { busy, error, setError, held, sendHeld } = useSheetSend<never, void, { reason: string }>(onDone, onClose);
+  const { busy, error, setError, held, sendHeld, spent } = useSheetSend<never, void, { reason: string }>(onDone, onClose, { visible, form: reason });
   const locked = held !== null;
   useOnOpen(visible, null, () => {
     // A delisting whose answer was lost keeps its reason.
@@ -145,7 +149,7 @@ export function DelistSheet({ visible, vehicleId, title, onClose, onDone }: Stat
           <Button
             label="Remove it from the marketplace"
             variant="danger"
-            disabled={trimmed.length < 3}
+            disabled={trimmed.length < 3 || spent}
             loading={busy}
             onPress={() =>
               sendHeld(

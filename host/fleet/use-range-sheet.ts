@@ -23,7 +23,10 @@ export type RangeSheetProps = {
  * opening, and each change of the cars or the starting car or day while open,
  * starts afresh: the given car when it is one of `cars`, else the only one; the given first day; no
  * last day; `clearOwn` clears the sheet's other fields in the same render.
- * `end` is the last day, or the first when only one was tapped.
+ * `end` is the last day, or the first when only one was tapped. `form` is
+ * what the car, the days and the opening hold now, for a held write's form
+ * beside the sheet's own fields: a write that went through is spent until
+ * one of them changes or the sheet opens again.
  */
 export function useRangeSheet({ visible, cars, initialCar, initialFrom }: RangeSheetProps, clearOwn: () => void) {
   const [carId, setCarId] = useState<string | null>(null);
@@ -55,6 +58,7 @@ export function useRangeSheet({ visible, cars, initialCar, initialFrom }: RangeS
     end: last || first,
     error,
     setError,
+    form: { carId, first, last, opening },
     /** What `CarAndDates` takes. */
     dates: { cars, carId, onCar: setCarId, opening, first, last, onRange },
   };

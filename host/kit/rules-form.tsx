@@ -52,7 +52,7 @@ const startTexts = (rules: CalendarRules): Record<NumberRule, string> => ({
 export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
   const [texts, setTexts] = useState(() => startTexts(rules));
   const [instantBook, setInstantBook] = useState(() => rules.instantBook === true);
-  const { saving, saved, error, save: run } = useFormSave("The rules could not be saved.");
+  const { saving, saved, error, save: run, spent } = useFormSave("The rules could not be saved.", { texts, instantBook });
   const rulesKey = [rules.minTripDays, rules.maxTripDays, rules.advanceNoticeHours, rules.bufferHours, rules.instantBook].join("|");
   useOnChange(rulesKey, () => {
     setTexts(startTexts(rules));
@@ -100,7 +100,7 @@ export function RulesForm({ vehicleId, rules, onSaved }: RulesFormProps) {
       />
       <OutcomeLine>{error}</OutcomeLine>
       {saved ? <OutcomeLine tone="saved">Saved.</OutcomeLine> : null}
-      <Button label="Save trip rules" variant="secondary" onPress={save} disabled={!valid} loading={saving} />
+      <Button label="Save trip rules" variant="secondary" onPress={save} disabled={!valid || spent} loading={saving} />
     </View>
   );
 }
