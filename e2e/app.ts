@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Response } from "playwright-core";
 
 // Steps through the app as a user takes them, found by roles, labels and texts.
 
@@ -118,4 +118,23 @@ export async function openFirstCar(page: Page, island: string, nights: number) {
   const price = page.getByRole("button", { name: "Price details" }).locator("..");
   await price.filter({ hasText: `${nights} days` }).waitFor();
   return price;
+}
+
+// How long after the first answer the second tap of a quick double tap lands.
+const SECOND_TAP_MS = 40;
+
+/**
+ * A quick double tap, as on a fast network: the first tap, its answer (the
+ * first response `answered` takes), then a second tap where the first landed
+ * while the sheet or page it sent from is still on its way out.
+ */
+export async function doubleTapAfterAnswer(page: Page, control: Locator, answered: (response: Response) => boolean) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control to double-tap is not on the screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const answer = page.waitForResponse(answered);
+  await page.mouse.click(x, y);
+  await answer;
+  await page.waitForTimeout(SECOND_TAP_MS);
+  await page.mouse.click(x, y);
 }

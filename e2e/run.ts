@@ -6,7 +6,7 @@ import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
-import { checkoutJourney } from "@/e2e/journeys/checkout";
+import { checkoutJourney, tripsAfterBookingJourney } from "@/e2e/journeys/checkout";
 import { deliveryExtrasJourneys } from "@/e2e/journeys/delivery-extras";
 import { fleetJourneys } from "@/e2e/journeys/fleet";
 import { hostJourneys } from "@/e2e/journeys/host";
@@ -25,7 +25,7 @@ import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
-import { receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
+import { inboxAfterMessagingJourney, receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type Journey, type JourneyContext, auditPage, describeFinding } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
@@ -48,9 +48,11 @@ const JOURNEYS: Journey[] = [
   carPageJourney,
   slowPriceDatesJourney,
   checkoutJourney,
+  tripsAfterBookingJourney,
   paymentTimeoutJourney,
   cardAfterTimeoutJourney,
   tripsListJourney,
+  inboxAfterMessagingJourney,
   tripsBucketFailureJourney,
   receiptJourney,
   ...accountJourneys,

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, TWO_STEP, launch, shownText, signIn, tab } from "@/e2e/app";
+import { GUEST, TWO_STEP, doubleTapAfterAnswer, launch, shownText, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -82,6 +82,23 @@ export const accountJourneys: Journey[] = [
       await page.getByText(/^No open cases\./).waitFor();
       const jordans = page.getByText(/Deposit still held|Charged twice/);
       check((await jordans.count()) === 0, "Help still lists Jordan's cases");
+    },
+  },
+  {
+    name: "A case double-tapped is opened once",
+    async run({ page, webOrigin, control }) {
+      await launch(page, webOrigin);
+      await signInOnAccount(page, GUEST.email, GUEST.password);
+      await openHelp(page);
+      const send = await writeCase(page, "Payments", "Refund not arrived", "The refund for my cancelled trip has not arrived.");
+      await control.clearRequests();
+      await doubleTapAfterAnswer(page, send, (answer) => answer.request().method() === "POST" && answer.url().endsWith("/support/cases"));
+      await page.getByText(OPENED).waitFor();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      const posts = (await control.requests()).filter((call) => call.method === "POST" && call.path === "/support/cases");
+      check(posts.length === 1, `the double tap sent ${posts.length} cases`);
+      await page.getByRole("button", { name: /^Refund not arrived, Open, / }).waitFor();
+      check((await page.getByRole("button", { name: /^Refund not arrived, / }).count()) === 1, "the case is listed more than once");
     },
   },
   {

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, launch, openFirstCar, signIn } from "@/e2e/app";
+import { GUEST, launch, openFirstCar, signIn, tab } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
+import { backButton, tripCards } from "@/e2e/journeys/trips";
 import type { LoggedCall, SandboxControl } from "@/scripts/lib/sandbox-control";
 
 /**
@@ -53,5 +54,30 @@ export const checkoutJourney: Journey = {
     const paid = calls.find((call) => call.method === "POST" && call.path === "/payments/authorize");
     check(booked?.status === 201 || booked?.status === 200, `the booking was ${booked ? `answered ${booked.status}` : "never sent"}`);
     check(paid?.status === 200, `the payment was ${paid ? `answered ${paid.status}` : "never sent"}`);
+  },
+};
+
+export const tripsAfterBookingJourney: Journey = {
+  name: "Trips tab after booking shows the list",
+  async run({ page, webOrigin, control }) {
+    const pay = await readyToPay(page, webOrigin);
+    await pay.click();
+    await landOnTrip(page, control);
+
+    // The trip lies on the trips list: its back arrow reaches the list, and the list stays the tab's.
+    await backButton(page, "Go back").click();
+    await tripCards(page).first().waitFor();
+    check(new URL(page.url()).pathname === "/trips", `back from the trip landed on ${page.url()}`);
+    await tab(page, "Explore").click();
+    await tab(page, "Trips").click();
+    await tripCards(page).first().waitFor();
+    check(new URL(page.url()).pathname === "/trips", `the Trips tab came back on ${page.url()}`);
+
+    // Pressing the Trips tab while one of its trips is shown goes back to the list.
+    await tripCards(page).first().click();
+    await page.waitForURL(/\/trips\/[^/?]+$/);
+    await tab(page, "Trips").click();
+    await tripCards(page).first().waitFor();
+    check(new URL(page.url()).pathname === "/trips", `the Trips tab stayed on ${page.url()}`);
   },
 };

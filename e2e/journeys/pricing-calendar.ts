@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 
-import { tab } from "@/e2e/app";
+import { doubleTapAfterAnswer, tab } from "@/e2e/app";
 import { check, dayInZone, type Journey } from "@/e2e/harness";
 import { consoleShown, HOST, signInAtHost } from "@/e2e/journeys/host";
 
@@ -92,6 +92,38 @@ export const pricingCalendarJourneys: Journey[] = [
       await page.getByText("Every night is at the base rate", { exact: true }).waitFor();
       check(!(await page.getByRole("button", { name: "Clear all custom prices" }).isVisible()), "the clear button stayed without custom prices");
       await audit("the pricing page without custom prices");
+    },
+  },
+  {
+    name: "Block dates double-tapped blocks once",
+    context: { timezoneId: ZONE },
+    async run({ page, webOrigin, control }) {
+      await openConsole(page, webOrigin);
+      await tab(page, "Calendar").click();
+      await page.getByRole("heading", { name: "Where the cars are booked" }).waitFor();
+      const [from, until] = [phoneDay(4), phoneDay(6)];
+      await page.getByRole("button", { name: "Block dates" }).click();
+      await sheet(page).getByRole("button", { name: BOOKED_AHEAD.title }).click();
+      await tapDay(sheet(page), from);
+      await tapDay(sheet(page), until);
+      const block = sheet(page).getByRole("button", { name: "Block these dates" });
+      await control.clearRequests();
+      const path = `/calendar/${BOOKED_AHEAD.id}/block`;
+      await doubleTapAfterAnswer(page, block, (answer) => answer.request().method() === "POST" && answer.url().endsWith(path));
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      const blocks = (await control.requests()).filter((call) => call.method === "POST" && call.path === path);
+      check(blocks.length === 1, `the double tap sent ${blocks.length} blocks`);
+
+      // One block: removing it opens the days again.
+      await page.getByRole("main").getByRole("button", { name: BOOKED_AHEAD.title }).click();
+      await page.getByText("Nightly price shown per day. Tap a day to change it.").waitFor();
+      if (!sameMonth(from, phoneDay(0))) await page.getByRole("button", { name: "Next month" }).click();
+      await page.getByRole("button", { name: new RegExp(`^${dayName(from)}, blocked`) }).click();
+      await sheet(page).getByRole("button", { name: "Remove this block" }).click();
+      await sheet(page).getByText("Open", { exact: true }).waitFor();
+      await sheet(page).getByRole("button", { name: "Close" }).click();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      if (sameMonth(from, until)) await page.getByRole("button", { name: new RegExp(`^${dayName(until)}, available`) }).waitFor();
     },
   },
   {

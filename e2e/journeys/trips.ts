@@ -119,6 +119,30 @@ export const tripsListJourney: Journey = {
   },
 };
 
+export const inboxAfterMessagingJourney: Journey = {
+  name: "Inbox tab after messaging the host shows the list",
+  async run({ page, webOrigin }) {
+    await signInFromTrips(page, webOrigin);
+    await tripCard(page, CHECK_IN_OPEN_CAR).click();
+    await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
+    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    const thread = new URL(page.url()).pathname;
+
+    // The conversation lies on the inbox: its back arrow reaches the list.
+    await backButton(page, "Go back").click();
+    await page.getByRole("heading", { name: "What needs a reply" }).waitFor();
+    check(new URL(page.url()).pathname === "/messages", `back from the conversation landed on ${page.url()}`);
+
+    // The Trips tab kept its trip; the Inbox tab, pressed while a conversation shows, goes back to its list.
+    await tab(page, "Trips").click();
+    await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
+    await page.waitForURL((url) => url.pathname === thread);
+    await tab(page, "Inbox").click();
+    await page.getByRole("heading", { name: "What needs a reply" }).waitFor();
+    check(new URL(page.url()).pathname === "/messages", `the Inbox tab stayed on ${page.url()}`);
+  },
+};
+
 export const tripsBucketFailureJourney: Journey = {
   name: "A failing bucket errors both tabs and Try again recovers",
   async run({ page, webOrigin, control }) {
