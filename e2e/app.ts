@@ -19,6 +19,9 @@ export function shownText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"));
 }
 
+/** Waits until the page's path, whatever its query, matches `pattern`. */
+export const waitForPath = (page: Page, pattern: RegExp) => page.waitForURL((url) => pattern.test(url.pathname));
+
 export function tab(page: Page, name: string) {
   return page.getByRole("tab", { name });
 }

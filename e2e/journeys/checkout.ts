@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, launch, openFirstCar, signIn, tab } from "@/e2e/app";
+import { GUEST, launch, openFirstCar, signIn, tab, waitForPath } from "@/e2e/app";
 import { check, type Journey } from "@/e2e/harness";
 import { backButton, tripCards } from "@/e2e/journeys/trips";
 import type { LoggedCall, SandboxControl } from "@/scripts/lib/sandbox-control";
@@ -31,7 +31,7 @@ export async function landOnTrip(page: Page, control: SandboxControl): Promise<{
   // Booked outright on an instant-book car, else sent to the host.
   await page.getByText("Payment taken and the car is yours").or(page.getByText("The host has 8 hours to accept")).waitFor();
   await page.getByRole("button", { name: "View your trip" }).click();
-  await page.waitForURL(/\/trips\/[^/?]+$/);
+  await waitForPath(page, /^\/trips\/[^/]+$/);
 
   const calls = await control.requests();
   const confirmed = calls.find((call) => call.method === "POST" && /^\/bookings\/[^/]+\/confirm-payment$/.test(call.path));
@@ -75,7 +75,7 @@ export const tripsAfterBookingJourney: Journey = {
 
     // Pressing the Trips tab while one of its trips is shown goes back to the list.
     await tripCards(page).first().click();
-    await page.waitForURL(/\/trips\/[^/?]+$/);
+    await waitForPath(page, /^\/trips\/[^/]+$/);
     await tab(page, "Trips").click();
     await tripCards(page).first().waitFor();
     check(new URL(page.url()).pathname === "/trips", `the Trips tab stayed on ${page.url()}`);

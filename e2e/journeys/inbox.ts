@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { GUEST, launch, shownText, signIn, tab } from "@/e2e/app";
+import { GUEST, launch, shownText, signIn, tab, waitForPath } from "@/e2e/app";
 import { check, type Journey, watchRequests } from "@/e2e/harness";
 
 const HOST = "Marcus at Rodney Bay";
@@ -22,7 +22,7 @@ const composer = (page: Page) => page.getByRole("textbox", { name: "Message" });
 
 async function openConversation(page: Page) {
   await conversationRow(page).click();
-  await page.waitForURL(/\/messages\/thr_seed_next$/);
+  await waitForPath(page, /^\/messages\/thr_seed_next$/);
   await page.getByText("Hi Jordan, the car will be washed and waiting. Any questions, ask here.").last().waitFor();
 }
 
@@ -75,7 +75,7 @@ export const inboxJourney: Journey = {
     await page.getByText("2 unread notifications.").waitFor();
     await audit("the notifications");
     await page.getByRole("button", { name: /^Your trip is confirmed\. / }).click();
-    await page.waitForURL(/\/trips\/bkg_seed_next$/);
+    await waitForPath(page, /^\/trips\/bkg_seed_next$/);
     await page.getByText("KV-3H8R1T").first().waitFor();
     check((await control.count("PATCH", "/notifications/ntf_1/read")) === 1, "the tapped notification was not marked read");
 
@@ -182,7 +182,7 @@ export const alertsJourney: Journey = {
     check(alert.title === `New message from ${HOST}` && alert.body === "The car is ready, come to bay 4.", `the alert read ${JSON.stringify(alert)}`);
 
     await page.evaluate(() => window.postedAlerts[0].click());
-    await page.waitForURL(/\/messages\/thr_seed_next$/);
+    await waitForPath(page, /^\/messages\/thr_seed_next$/);
     await page.getByText("The car is ready, come to bay 4.").first().waitFor();
     check((await control.count("PATCH", `/notifications/${raised.notification.id}/read`)) === 1, "the tapped alert was not marked read");
     await page.clock.fastForward(60_000);

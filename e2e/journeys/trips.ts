@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 
-import { TRIPS_GUEST, launch, signIn, tab } from "@/e2e/app";
+import { TRIPS_GUEST, launch, signIn, tab, waitForPath } from "@/e2e/app";
 import { check, dayInZone, type Journey } from "@/e2e/harness";
 import type { SandboxControl } from "@/scripts/lib/sandbox-control";
 
@@ -99,7 +99,7 @@ export const tripsListJourney: Journey = {
     // The booking carries its conversation, so no lookup is needed.
     await control.clearRequests();
     await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
-    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    await waitForPath(page, /^\/messages\/thr_[^/]+$/);
     const direct = await control.requests();
     // The conversation loads itself; a lookup would list the conversations or open an enquiry.
     const lookups = direct.filter((call) => call.path === "/messages/threads" || call.path === "/messages/threads/enquiry");
@@ -112,7 +112,7 @@ export const tripsListJourney: Journey = {
     await page.getByText(/^Pickup /).first().waitFor();
     await control.clearRequests();
     await page.getByRole("button", { name: /^Message Marcus at Rodney Bay, / }).click();
-    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    await waitForPath(page, /^\/messages\/thr_[^/]+$/);
     const calls = await control.requests();
     const enquiry = calls.find((call) => call.method === "POST" && call.path === "/messages/threads/enquiry");
     check(enquiry?.status === 201, `the enquiry was ${enquiry ? `answered ${enquiry.status}` : "never sent"}`);
@@ -125,7 +125,7 @@ export const inboxAfterMessagingJourney: Journey = {
     await signInFromTrips(page, webOrigin);
     await tripCard(page, CHECK_IN_OPEN_CAR).click();
     await page.getByRole("button", { name: /^Message Bim Fleet Rentals, / }).click();
-    await page.waitForURL(/\/messages\/thr_[^/?]+$/);
+    await waitForPath(page, /^\/messages\/thr_[^/]+$/);
     const thread = new URL(page.url()).pathname;
 
     // The conversation lies on the inbox: its back arrow reaches the list.
