@@ -113,7 +113,7 @@ export function ApplicationReviewScreen() {
               label="Send my application for review"
               icon="send"
               loading={sending}
-              disabled={advice.note !== null || sending}
+              disabled={advice.note !== null || sending || submission.spent}
               accessibilityHint={advice.hint}
               onPress={() => void send()}
             />

@@ -150,6 +150,21 @@ describe("ApplicationStepScreen", () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it("saves nothing more for a tap while the page moves on, and saves again once an answer changes", async () => {
+    await open("profile");
+    save();
+    await flush();
+    expect(screen.getByRole("button", { name: /^Save/ })).toBeDisabled();
+    save();
+    await flush();
+    expect(saveOnboardingStep).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText("note (optional)"), "typed");
+    save();
+    await flush();
+    expect(saveOnboardingStep).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(saveOnboardingStep).mock.calls[1][1]).toMatchObject({ note: "typed" });
+  });
+
   it("loads once, so a return from the camera keeps what was typed", async () => {
     await open("profile");
     fireEvent.changeText(screen.getByLabelText("note (optional)"), "typed");

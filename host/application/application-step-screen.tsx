@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { getHostMe, getOnboarding, saveOnboardingStep } from "@/host/api/host-api";
 import type { OnboardingValue } from "@/host/api/host-records";
@@ -47,6 +48,8 @@ export function ApplicationStepScreen() {
   const [wasDone, setWasDone] = useState(false);
   const [messages, setMessages] = useState<Record<string, string>>({});
   const { running, busy, run } = useOneAction<Send>();
+  // A step saved whole is safe to save again; one that went through is spent while the page moves on, until an answer changes.
+  const saving = useHeldWrite<Record<string, OnboardingValue>>(values);
   const [failure, setFailure] = useState<string | null>(null);
 
   const [onboarding, me] = load.data ?? [null, null];
@@ -79,23 +82,27 @@ export function ApplicationStepScreen() {
   }
 
   const send = (data: Record<string, OnboardingValue>, kind: Send) =>
-    run(kind, async () => {
+    run(kind, () => {
       setFailure(null);
-      try {
-        const answer = await saveOnboardingStep(step.key, data);
-        const next = stepAfter(answer, step.key);
-        if (!next || wasDone) leaveFor(STEPS_PATH, STEPS_ROUTE);
-        else leaveFor(stepPath(next.key));
-      } catch (error) {
-        if (!isMounted()) return;
-        const named = missingFromError(error);
-        if (named.length > 0) setMessages(missingMessages(step, named));
-        setFailure(describeError(error, "That step could not be saved."));
-      }
+      return saving.send(data, {
+        post: (body) => saveOnboardingStep(step.key, body),
+        safeToRepeat: true,
+        done: (answer) => {
+          const next = answer && stepAfter(answer, step.key);
+          if (!next || wasDone) leaveFor(STEPS_PATH, STEPS_ROUTE);
+          else leaveFor(stepPath(next.key));
+        },
+        failed: (error) => {
+          if (!isMounted()) return;
+          const named = missingFromError(error);
+          if (named.length > 0) setMessages(missingMessages(step, named));
+          setFailure(describeError(error, "That step could not be saved."));
+        },
+      });
     });
 
   const save = () => {
-    if (busy) return;
+    if (busy || saving.spent) return;
     const payload = toPayload(step, values, onboarding.data);
     if (Object.keys(payload.invalid).length > 0) {
       setMessages(payload.invalid);
@@ -154,7 +161,7 @@ export function ApplicationStepScreen() {
           icon="check"
           accessibilityHint="Saves your answers to this step"
           loading={running === "save"}
-          disabled={busy}
+          disabled={busy || saving.spent}
           onPress={save}
         />
         {step.key === "inspection" ? (
@@ -164,7 +171,7 @@ export function ApplicationStepScreen() {
             variant="secondary"
             accessibilityHint="Asks the API whether this market needs one; it is refused where it does"
             loading={running === "skip"}
-            disabled={busy}
+            disabled={busy || saving.spent}
             onPress={() => void send({}, "skip")}
           />
         ) : null}

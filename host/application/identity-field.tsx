@@ -134,7 +134,7 @@ export function IdentityField({ label, hint, error, value, onChange, documentTyp
           label="Start the identity check"
           icon="shield"
           variant="secondary"
-          disabled={(!documentType && !start.held) || starting}
+          disabled={(!documentType && !start.held) || starting || start.spent}
           loading={starting}
           accessibilityHint={documentType ? "Opens a check against the document you chose" : "Choose the document type above first"}
           onPress={() => void begin()}

@@ -74,7 +74,7 @@ export function StartApplicationScreen() {
   const options = Array.isArray(markets.data) ? markets.data : [];
   const chosen = options.find((market) => market.slug === (held?.marketSlug ?? slug)) ?? null;
   const advice = buttonAdvice(chosen, held?.displayName ?? displayName);
-  const ready = chosen !== null && advice.note === null && !sending;
+  const ready = chosen !== null && advice.note === null && !sending && !application.spent;
 
   const open = () => {
     if (!chosen) return;

@@ -94,6 +94,26 @@ describe("BlockSheet", () => {
     expect(ranges()[0]).toEqual(["veh_2", "2026-06-05", "2026-06-05"]);
   });
 
+  it("blocks the days once for a second tap as it closes, and again once opened anew on them", async () => {
+    jest.mocked(blockDates).mockResolvedValue();
+    const sheet = (visible: boolean) => <BlockSheet visible={visible} cars={CARS.slice(0, 1)} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />;
+    const view = await renderAsync(sheet(true));
+    await press("Block these dates");
+    expect(button("Block these dates")).toBeDisabled();
+    await press("Block these dates");
+    expect(blockDates).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    // Say the block was removed since: the same day, opened anew, blocks again.
+    await view.rerenderAsync(sheet(false));
+    await view.rerenderAsync(sheet(true));
+    await press("Block these dates");
+    expect(ranges()).toEqual([
+      ["veh_1", "2026-06-05", "2026-06-05"],
+      ["veh_1", "2026-06-05", "2026-06-05"],
+    ]);
+    expect(onDone).toHaveBeenCalledTimes(2);
+  });
+
   it("starts with no car when it is given several and none", async () => {
     await renderAsync(<BlockSheet visible cars={CARS} initialFrom="2026-06-05" onClose={onClose} onDone={onDone} />);
     expect(button("Block these dates")).toBeDisabled();

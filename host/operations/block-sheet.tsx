@@ -35,7 +35,6 @@ export function BlockSheet(props: BlockSheetProps) {
   // Weeks already blocked for the fields as they were sent, so pressing again resumes at the refused one;
   // a week whose answer was lost keeps its key, so it is blocked once.
   const progress = useRef<{ sent: string; blocked: number } | null>(null);
-  const weekWrite = useHeldWrite<DateBlock>();
   const { carId, first, end, error, setError, dates } = useRangeSheet(props, () => {
     setRepeat("");
     setReason("");
@@ -43,12 +42,15 @@ export function BlockSheet(props: BlockSheetProps) {
 
   const accepted = repeatAccepted(repeat, first, end);
   const weeks = weekCount(first, end, repeat);
-  const canBlock = carId !== null && first !== "" && accepted && action.running === null;
 
   // What the fields would send, and whether a week of it is held after a lost answer.
   const note = reason.trim();
   const sent = JSON.stringify([carId, first, end, repeat.trim(), note, weeks]);
+  // Blocked for these fields in this opening: a tap while the sheet closes sends nothing, the next opening blocks again.
+  const weekWrite = useHeldWrite<DateBlock>({ sent, opening: dates.opening });
   const weekHeld = Array.from({ length: weeks }, (_, week) => weekWrite.heldFor(`${sent} ${week}`)).some((held) => held !== null);
+  const blocked = weekWrite.spentFor(`${sent} ${weeks - 1}`);
+  const canBlock = carId !== null && first !== "" && accepted && !blocked && action.running === null;
 
   const block = () => {
     if (!canBlock || carId === null) return;

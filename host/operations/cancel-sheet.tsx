@@ -41,12 +41,13 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
   const [quoteError, setQuoteError] = useState<string | null>(null);
   const [reason, setReason] = useState("");
   const [cancelError, setCancelError] = useState<string | null>(null);
-  // Not reset on reopening: a cancellation still running, or one whose answer was lost, keeps what was sent.
-  const write = useHeldWrite<Cancellation>();
+  const bookingId = booking.id;
+  // Not reset on reopening: a cancellation still running, or one whose answer was lost, keeps what was sent;
+  // one that went through is spent, as the trip is cancelled once.
+  const write = useHeldWrite<Cancellation>(bookingId);
   const cancelling = write.sending !== null;
   const held = write.held;
   const opening = useRef(0);
-  const bookingId = booking.id;
 
   useEffect(() => {
     if (!visible) return;
@@ -159,7 +160,7 @@ export function CancelSheet({ visible, booking, onClose, onCancelled }: CancelSh
             label="Cancel the trip"
             variant="danger"
             // What was sent needs no quote to go again.
-            disabled={(!quote && !held) || cancelling}
+            disabled={(!quote && !held) || cancelling || write.spent}
             loading={cancelling}
             onPress={() => void confirm()}
           />

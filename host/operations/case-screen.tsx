@@ -89,7 +89,7 @@ type ComposerProps = { caseId: string; settledWord: string | null; reload: () =>
 function Composer({ caseId, settledWord, reload }: ComposerProps) {
   const [text, setText] = useState("");
   // A note whose answer was lost stays as sent, and goes again under its key.
-  const write = useHeldWrite<string>();
+  const write = useHeldWrite<string>(text);
   const [error, setError] = useState<string | null>(null);
   const trimmed = text.trim();
   const held = write.held !== null;
@@ -127,7 +127,7 @@ function Composer({ caseId, settledWord, reload }: ComposerProps) {
       {held ? (
         <Text style={type.caption}>Your note may have reached our team. Sending it again sends this same note, so it is added once.</Text>
       ) : null}
-      <Button label="Send the note" onPress={() => void send()} disabled={!trimmed || write.sending !== null} loading={write.sending !== null} />
+      <Button label="Send the note" onPress={() => void send()} disabled={!trimmed || write.sending !== null || write.spent} loading={write.sending !== null} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { formatMoney } from "@/format/money";
 import { shortDay } from "@/host/kit/host-converters";
 import type { Tone } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { Button, describeError, OutcomeLine, spacing, type } from "@/ui";
 
 export type CalendarEntry = { calendar: VehicleCalendar; day: CalendarDay };
@@ -53,7 +53,8 @@ export function DayEntry({ date, entry, onOpenTrip, onChanged }: DayEntryProps) 
   const blocked = day.status === "blocked";
   const [lookup, setLookup] = useState<{ key: string; result: Lookup } | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const removal = useOneAction<"remove">();
+  // Each block is removed once: its button stays spent while the calendar reloads without it.
+  const removal = useHeldWrite<string>();
   const lookupKey = blocked ? `${vehicleId}\u0000${date}` : "";
 
   useEffect(() => {
@@ -84,17 +85,15 @@ export function DayEntry({ date, entry, onOpenTrip, onChanged }: DayEntryProps) 
       : "No nightly rate set yet";
   const result = lookup?.key === lookupKey ? lookup.result : { state: "looking" as const };
 
-  const remove = (block: AvailabilityEntry) =>
-    removal.run("remove", async () => {
-      setError(null);
-      try {
-        await removedOrGone(() => removeBlock(vehicleId, block.id));
-      } catch (failure) {
-        setError(describeError(failure, "The block could not be removed."));
-        return;
-      }
-      onChanged();
+  const remove = (block: AvailabilityEntry) => {
+    setError(null);
+    return removal.send(block.id, {
+      target: block.id,
+      post: (id) => removedOrGone(() => removeBlock(vehicleId, id)),
+      done: onChanged,
+      failed: (failure) => setError(describeError(failure, "The block could not be removed.")),
     });
+  };
 
   return (
     <View style={styles.entry}>
@@ -128,7 +127,8 @@ export function DayEntry({ date, entry, onOpenTrip, onChanged }: DayEntryProps) 
                 variant="secondary"
                 label="Remove this block"
                 accessibilityHint="Opens every day the block covers"
-                loading={removal.running === "remove"}
+                loading={removal.sending !== null}
+                disabled={removal.spentFor(result.block.id)}
                 onPress={() => void remove(result.block)}
               />
               <OutcomeLine>{error}</OutcomeLine>

@@ -34,8 +34,11 @@ const EXCESS_NUMBER = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 
 const CLEANLINESS = (code: string | null | undefined) =>
   code ? `${code.charAt(0)}${code.slice(1).toLowerCase()}` : "Not recorded";
 
-/** `held`: the step was sent and its answer lost; pressing again sends it under the same key. */
-type RecordProps = { booking: Booking; units: UnitSystem; busy: boolean; held: boolean; error: string | null };
+/**
+ * `held`: the step was sent and its answer lost; pressing again sends it under the same key.
+ * `spent`: it went through, and the page has not yet reloaded to show it.
+ */
+type RecordProps = { booking: Booking; units: UnitSystem; busy: boolean; spent: boolean; held: boolean; error: string | null };
 
 const HELD_NOTE = "Your confirmation may have reached Kestavin. Confirming again sends the same one, so it counts once.";
 
@@ -52,7 +55,7 @@ function Closing({ error, children }: { error: string | null; children: ReactNod
   );
 }
 
-export function CheckInRecord({ booking, units, busy, held, error, onConfirm }: RecordProps & { onConfirm: () => void }) {
+export function CheckInRecord({ booking, units, busy, spent, held, error, onConfirm }: RecordProps & { onConfirm: () => void }) {
   const checkIn = booking.checkIn;
   if (!checkIn) {
     return (
@@ -82,7 +85,7 @@ export function CheckInRecord({ booking, units, busy, held, error, onConfirm }: 
               Check the readings against the car and the photos against its condition, then confirm.
             </Text>
             {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
-            <Button label="Confirm the check-in" loading={busy} disabled={busy} onPress={onConfirm} />
+            <Button label="Confirm the check-in" loading={busy} disabled={busy || spent} onPress={onConfirm} />
           </>
         )}
       </Closing>
@@ -118,9 +121,9 @@ function comparisonFacts(comparison: TripComparison, units: UnitSystem) {
   );
 }
 
-type FooterProps = { booking: Booking; busy: boolean; held: boolean; onAcknowledge: () => void };
+type FooterProps = { booking: Booking; busy: boolean; spent: boolean; held: boolean; onAcknowledge: () => void };
 
-function ReturnFooter({ booking, busy, held, onAcknowledge }: FooterProps) {
+function ReturnFooter({ booking, busy, spent, held, onAcknowledge }: FooterProps) {
   const acknowledgedAt = booking.checkOut?.hostAcknowledgedAt;
   if (booking.status === "RETURN_PENDING") {
     return (
@@ -130,7 +133,7 @@ function ReturnFooter({ booking, busy, held, onAcknowledge }: FooterProps) {
           automatically after 72 hours. Report damage through a support case before you confirm.
         </Text>
         {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
-        <Button label="Confirm the return and complete the trip" loading={busy} disabled={busy} onPress={onAcknowledge} />
+        <Button label="Confirm the return and complete the trip" loading={busy} disabled={busy || spent} onPress={onAcknowledge} />
       </>
     );
   }
@@ -146,6 +149,7 @@ export function CheckOutRecord({
   comparison,
   units,
   busy,
+  spent,
   held,
   error,
   onAcknowledge,
@@ -183,7 +187,7 @@ export function CheckOutRecord({
       <Fact label="Keys returned" value={yesNo(checkOut.keyReturned)} tone={checkOut.keyReturned === true ? undefined : "stop"} />
       {filled(checkOut.notes) ? <Fact label="Notes" value={checkOut.notes} /> : null}
       <Closing error={error}>
-        <ReturnFooter booking={booking} busy={busy} held={held} onAcknowledge={onAcknowledge} />
+        <ReturnFooter booking={booking} busy={busy} spent={spent} held={held} onAcknowledge={onAcknowledge} />
       </Closing>
     </Card>
   );

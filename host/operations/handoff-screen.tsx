@@ -48,8 +48,8 @@ export function HandoffScreen() {
   const stage = stageOf(params.stage);
   const router = useRouter();
   const { units, user } = useSession();
-  // A confirmation whose answer was lost goes again under its key.
-  const write = useHeldWrite<HandoverStep>();
+  // A confirmation whose answer was lost goes again under its key; one that went through is spent for this trip and stage.
+  const write = useHeldWrite<HandoverStep>({ id, stage });
   const [error, setError] = useState<string | null>(null);
   const handover = useLoad(() => loadHandover(id, stage), [id, stage], { fallback: "We could not load the handover." });
   const loaded = handover.data;
@@ -86,7 +86,7 @@ export function HandoffScreen() {
   const pickup = stage === "CHECK_IN";
   const due = pickup ? `Pickup due ${formatDateTime(booking.startAt ?? "")}` : `Return due ${formatDateTime(booking.endAt ?? "")}`;
   const photos = (Array.isArray(booking.photos) ? booking.photos : []).filter((photo) => photo?.stage === stage);
-  const record = { booking, units, busy: write.sending !== null, held: write.held === (pickup ? "confirm" : "acknowledge"), error };
+  const record = { booking, units, busy: write.sending !== null, spent: write.spent, held: write.held === (pickup ? "confirm" : "acknowledge"), error };
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <Stack.Screen options={{ title: pickup ? "Pickup handover" : "Return handover" }} />

@@ -72,7 +72,7 @@ describe("HelpScreen", () => {
     else expect(sendButton()).toBeDisabled();
   });
 
-  it("without a trip sends neither a trip nor links, then opens the new case", async () => {
+  it("without a trip sends neither a trip nor links, then opens the new case, and another on coming back", async () => {
     await renderAsync(<HelpScreen />);
     fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
     expect(screen.queryByText(/^Attached/)).toBeNull();
@@ -81,6 +81,12 @@ describe("HelpScreen", () => {
     expect(createCase).toHaveBeenCalledWith({ subject: "Payout late", body: "Nothing arrived yet", queue: "host" }, expect.any(String));
     expect(listAllMyCases).toHaveBeenCalledTimes(2);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/more/help/[id]", params: { id: "case_new" } });
+    fireEvent.press(screen.getByRole("button", { name: "Open a case" }));
+    type("Key missing", "The guest kept the spare key");
+    await act(async () => fireEvent.press(sendButton()));
+    const [[, firstKey], [second, secondKey]] = jest.mocked(createCase).mock.calls;
+    expect(second).toMatchObject({ subject: "Key missing" });
+    expect(secondKey).not.toBe(firstKey);
   });
 
   it("attaches the trip it came from, and a failed lookup still sends the id", async () => {
@@ -185,7 +191,7 @@ describe("CaseScreen", () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/host/trips/[id]", params: { id: "bk_7" } });
   });
 
-  it("keeps the composer on a closed case and reloads after a note", async () => {
+  it("keeps the composer on a closed case, reloads after a note and takes the next one", async () => {
     jest.mocked(getCase).mockResolvedValue({ ...CASE, status: "CLOSED", booking: undefined, notes: undefined as never });
     await renderAsync(<CaseScreen />);
     expect(screen.getByText("This case is closed. A note still reaches the team; open a new case for a new problem.")).toBeTruthy();
@@ -195,6 +201,9 @@ describe("CaseScreen", () => {
     expect(addCaseNote).toHaveBeenCalledWith("case/1", "Still a scratch.", expect.any(String));
     expect(getCase).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText("Add to the case")).toHaveDisplayValue("");
+    fireEvent.changeText(screen.getByLabelText("Add to the case"), "And a dent.");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send the note" })));
+    expect(jest.mocked(addCaseNote).mock.calls.map(([, body]) => body)).toEqual(["Still a scratch.", "And a dent."]);
   });
 
   it("shows an unknown status as its code and a failed note's message", async () => {

@@ -35,15 +35,13 @@ export function HelpScreen() {
     if (bookingId) setOpen(true);
   }
 
-  const opening = useOpenHostCase(async (opened) => {
+  const details = { subject: draft.subject.trim(), body: draft.body.trim(), ...(trip ? { bookingId: trip.id } : {}) };
+  const opening = useOpenHostCase(details, async (opened) => {
     setOpen(false);
     setDraft(EMPTY_DRAFT);
     await load.reload();
     router.push({ pathname: "/host/more/help/[id]", params: { id: opened.id } });
   });
-
-  const send = () =>
-    void opening.send({ subject: draft.subject.trim(), body: draft.body.trim(), ...(trip ? { bookingId: trip.id } : {}) });
 
   return (
     <Screen edges={["left", "right"]}>
@@ -82,7 +80,8 @@ export function HelpScreen() {
         error={opening.error}
         sending={opening.sending}
         held={opening.held}
-        onSend={send}
+        spent={opening.spent}
+        onSend={() => void opening.send()}
       />
     </Screen>
   );

@@ -15,6 +15,8 @@ export type HostCaseSheetProps = {
   sending: boolean;
   /** A send whose outcome is unknown: the case stays as it was sent, and the button sends it again. */
   held: boolean;
+  /** The case went through: nothing more is sent while the sheet closes. */
+  spent: boolean;
   onSend: () => void;
 };
 
@@ -22,7 +24,7 @@ export type HostCaseSheetProps = {
 export const draftReady = (draft: CaseDraft): boolean => draft.subject.trim().length >= 3 && draft.body.trim().length >= 5;
 
 /** The host's form for a new case; what it shows lives with the help screen, so closing loses nothing. */
-export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, sending, held, onSend }: HostCaseSheetProps) {
+export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, sending, held, spent, onSend }: HostCaseSheetProps) {
   return (
     <Sheet
       visible={visible}
@@ -38,7 +40,7 @@ export function HostCaseSheet({ visible, onClose, trip, draft, onDraft, error, s
           <Button
             label={held ? "Try again" : "Send it to our team"}
             onPress={onSend}
-            disabled={!draftReady(draft) || sending}
+            disabled={!draftReady(draft) || sending || spent}
             loading={sending}
           />
         </View>

@@ -11,7 +11,7 @@ export type NewTeamFormProps = { first: boolean; onCreated: () => void; onCancel
 export function NewTeamForm({ first, onCreated, onCancel }: NewTeamFormProps) {
   const [name, setName] = useState("");
   // A team whose answer was lost keeps its name and key, so it is made once.
-  const write = useHeldWrite<string>();
+  const write = useHeldWrite<string>(name);
   const { busy, held } = write;
   const [error, setError] = useState<string | null>(null);
   const trimmed = (held ?? name).trim();
@@ -46,7 +46,7 @@ export function NewTeamForm({ first, onCreated, onCancel }: NewTeamFormProps) {
       <FormError message={error} />
       {held !== null ? <Text style={type.caption}>This team may already be made: the answer did not come back. Creating it again makes it once.</Text> : null}
       <View style={styles.buttons}>
-        <Button label="Create the team" onPress={() => void create()} disabled={trimmed.length < 2 || busy} loading={busy} />
+        <Button label="Create the team" onPress={() => void create()} disabled={trimmed.length < 2 || busy || write.spent} loading={busy} />
         {onCancel ? <Button variant="ghost" label="Not now" onPress={onCancel} disabled={busy} /> : null}
       </View>
     </Card>

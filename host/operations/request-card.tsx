@@ -36,8 +36,8 @@ export function tripDates(trip: Booking, pattern: string): string {
 
 /** One waiting request with its two answers; declining asks for a reason first. */
 export function RequestCard({ trip, onAnswered }: RequestCardProps) {
-  // An answer whose outcome is unknown stays as sent: only it may go again, under its key.
-  const write = useHeldWrite<Answer>();
+  // An answer whose outcome is unknown stays as sent: only it may go again, under its key. A request is answered once.
+  const write = useHeldWrite<Answer>(trip.id);
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Kept through closing the sheet and a failed refusal: the host typed it once.
@@ -46,6 +46,7 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
   const earnings = earningsLine(trip);
   const sending = write.sending ? (write.sending.accept ? "accept" : "decline") : null;
   const held = write.held;
+  const answered = write.spent;
 
   const answer = (accept: boolean) => {
     if (held && held.accept !== accept) return;
@@ -86,14 +87,14 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
           label="Decline"
           variant="secondary"
           style={styles.button}
-          disabled={sending !== null || held?.accept === true}
+          disabled={sending !== null || answered || held?.accept === true}
           accessibilityHint="Asks for a reason, then releases the guest's hold"
           onPress={() => setSheetOpen(true)}
         />
         <Button
           label="Accept"
           style={styles.button}
-          disabled={sending !== null || held?.accept === false}
+          disabled={sending !== null || answered || held?.accept === false}
           loading={sending === "accept"}
           accessibilityHint="Confirms the trip and charges the guest"
           onPress={() => void answer(true)}
@@ -113,7 +114,7 @@ export function RequestCard({ trip, onAnswered }: RequestCardProps) {
               label="Decline and release the hold"
               variant="danger"
               loading={sending === "decline"}
-              disabled={sending !== null}
+              disabled={sending !== null || answered}
               onPress={() => void answer(false)}
             />
           </View>

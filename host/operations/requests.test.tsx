@@ -36,13 +36,14 @@ describe("RequestCard", () => {
     expect(screen.queryByText(/you earn \$0/)).toBeNull();
   });
 
-  it("accepts at once, without a reason", async () => {
+  it("accepts at once, without a reason, and then takes no other answer", async () => {
     const onAnswered = jest.fn();
     const trip = request();
     await renderAsync(<RequestCard trip={trip} onAnswered={onAnswered} />);
     await press(screen.getByRole("button", { name: "Accept" }));
     expect(respond).toHaveBeenCalledWith("bk_1", true, undefined, expect.any(String));
     expect(onAnswered).toHaveBeenCalledWith(trip, true);
+    for (const name of ["Accept", "Decline"]) expect(screen.getByRole("button", { name })).toBeDisabled();
   });
 
   it("sends one answer for a second tap that comes before the first has drawn", async () => {

@@ -24,8 +24,8 @@ export type ReviewCardProps = {
 export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useKeptState(kept, `${review.id}:text`, "");
-  // A reply whose answer was lost stays as written and goes again under its key.
-  const reply = useHeldWrite<string>();
+  // A reply whose answer was lost stays as written and goes again under its key; one that went through is the review's one reply.
+  const reply = useHeldWrite<string>(review.id);
   const sending = reply.busy;
   const held = reply.held;
   const [error, setError] = useKeptState<string | null>(kept, `${review.id}:error`, null);
@@ -85,7 +85,7 @@ export function ReviewCard({ review, about, onResponded, kept }: ReviewCardProps
             {held !== null ? (
               <Text style={type.caption}>Your reply may already be published: the answer did not come back. Publishing again sends it once.</Text>
             ) : null}
-            <Button label="Publish the reply" onPress={() => void send()} disabled={trimmed === "" || sending} loading={sending} />
+            <Button label="Publish the reply" onPress={() => void send()} disabled={trimmed === "" || sending || reply.spent} loading={sending} />
           </View>
         }
       >

@@ -81,7 +81,7 @@ describe("ReviewsScreen", () => {
     expect(screen.getByText("No reviews of your cars yet")).toBeTruthy();
   });
 
-  it("publishes one trimmed reply, lowers the count and shows it without a new load", async () => {
+  it("publishes one trimmed reply, lowers the count and shows it without a new load, then the next review's", async () => {
     jest.mocked(respondToReview).mockResolvedValue({} as HostReview);
     await renderAsync(<ReviewsScreen />);
     fireEvent.press(replyButton());
@@ -95,6 +95,15 @@ describe("ReviewsScreen", () => {
     expect(screen.queryByRole("button", { name: "Reply to this review" })).toBeNull();
     expect(count("About you")).toHaveTextContent(/^About you$/);
     expect(listReviewsAboutUser).toHaveBeenCalledTimes(1);
+    // The next review takes its own reply.
+    fireEvent.press(count("Your cars"));
+    fireEvent.press(screen.getAllByRole("button", { name: "Reply to this review" })[0]);
+    fireEvent.changeText(screen.getByLabelText("Your reply"), "Thanks again.");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Publish the reply" })));
+    expect(jest.mocked(respondToReview).mock.calls.map(([id, text]) => [id, text])).toEqual([
+      ["h1", "Thank you, Maya."],
+      ["b1", "Thanks again."],
+    ]);
   });
 
   it("keeps the text and the error of a failed reply over closing the sheet", async () => {

@@ -38,15 +38,24 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
   const [email, setEmail] = useState("");
   const [scopes, setScopes] = useState(() => startingScopes(member));
   const { running, run: runOne } = useOneAction<"saving" | "removing">();
+  const chosen = scopesToSend(scopes);
   // An addition whose answer was lost keeps its email, scopes and key: the next press adds them once.
-  const adding = useHeldWrite<NewMember>();
+  const adding = useHeldWrite<NewMember>({ email, chosen });
+  // New scopes for a member replace the old ones whole, so a repeat is safe.
+  const saving = useHeldWrite<TeamPermission[]>(chosen);
+  const removal = useHeldWrite<string>();
   const held = member ? null : adding.held;
   const [error, setError] = useState<string | null>(null);
   const [shown, setShown] = useState({ visible, member });
 
-  // Each opening, and another member while open, starts afresh; a held addition keeps what it sent.
+  // Each opening, and another member while open, starts afresh and takes a send again; a held addition keeps what it sent.
   if (shown.visible !== visible || shown.member !== member) {
     setShown({ visible, member });
+    if (visible) {
+      adding.renew();
+      saving.renew();
+      removal.renew();
+    }
     if (visible && !held) {
       setEmail("");
       setScopes(startingScopes(member));
@@ -54,46 +63,48 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
     }
   }
 
-  const toSend = held?.permissions ?? scopesToSend(scopes);
-  const canSave = (member !== null || held !== null || isFullEmail(email)) && toSend.length > 0 && running === null;
+  const toSend = held?.permissions ?? chosen;
+  // What went through stays spent while the sheet closes; a removed member takes no more changes.
+  const gone = member !== null && removal.spent;
+  const spent = member ? saving.spent || gone : adding.spent;
+  const canSave = (member !== null || held !== null || isFullEmail(email)) && toSend.length > 0 && !spent && running === null;
 
-  const run = (action: "saving" | "removing", send: () => Promise<void>, fallback: string) =>
-    runOne(action, async () => {
-      setError(null);
-      try {
-        await send();
-        onDone();
-        onClose();
-      } catch (failure) {
-        setError(describeError(failure, fallback));
-      }
-    });
+  const steps = (fallback: string) => ({
+    done: () => {
+      onDone();
+      onClose();
+    },
+    failed: (failure: unknown) => setError(describeError(failure, fallback)),
+  });
 
   const add = () =>
     runOne("saving", () => {
       setError(null);
       const body = held ?? { email: email.trim().toLowerCase(), permissions: toSend };
-      return adding.send(
-        body,
-        {
-          post: (body, key) => addTeamMember(teamId, body.email, body.permissions, key),
-          // Refused as already a member on a repeat: the teams read back say whether the first added them.
-          readBack: async () => {
-            const team = (await listTeams()).find((entry) => entry?.id === teamId);
-            return (team?.members ?? []).some((entry) => entry?.user?.email?.toLowerCase() === body.email);
-          },
-          done: () => {
-            onDone();
-            onClose();
-          },
-          failed: (failure) => setError(describeError(failure, "The change could not be saved.")),
+      return adding.send(body, {
+        post: (body, key) => addTeamMember(teamId, body.email, body.permissions, key),
+        // Refused as already a member on a repeat: the teams read back say whether the first added them.
+        readBack: async () => {
+          const team = (await listTeams()).find((entry) => entry?.id === teamId);
+          return (team?.members ?? []).some((entry) => entry?.user?.email?.toLowerCase() === body.email);
         },
-      );
+        ...steps("The change could not be saved."),
+      });
     });
-  // New scopes for a member replace the old ones whole, so a repeat is safe.
-  const save = () => (member ? run("saving", () => setMemberPermissions(member.id, toSend), "The change could not be saved.") : add());
-  const remove = () =>
-    member && run("removing", () => removedOrGone(() => removeTeamMember(member.id)), "The member could not be removed.");
+  const save = (id: string) =>
+    runOne("saving", () => {
+      setError(null);
+      return saving.send(toSend, {
+        post: (scopes) => setMemberPermissions(id, scopes),
+        safeToRepeat: true,
+        ...steps("The change could not be saved."),
+      });
+    });
+  const remove = (id: string) =>
+    runOne("removing", () => {
+      setError(null);
+      return removal.send(id, { post: (id) => removedOrGone(() => removeTeamMember(id)), ...steps("The member could not be removed.") });
+    });
 
   const toggle = (code: string, on: boolean) =>
     setScopes((current) => {
@@ -115,7 +126,7 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
           {held ? <Text style={type.caption}>They may already be on the team: the answer did not come back. Adding again adds them once.</Text> : null}
           <Button
             label={member ? "Save permissions" : "Add to the team"}
-            onPress={() => void save()}
+            onPress={() => void (member ? save(member.id) : add())}
             disabled={!canSave}
             loading={running === "saving"}
           />
@@ -123,8 +134,8 @@ export function TeamMemberSheet({ visible, teamId, teamName, member, onClose, on
             <Button
               variant="ghost"
               label="Remove from the team"
-              onPress={() => void remove()}
-              disabled={running !== null}
+              onPress={() => void remove(member.id)}
+              disabled={gone || running !== null}
               loading={running === "removing"}
             />
           ) : null}

@@ -1,5 +1,7 @@
 import { ApiError } from "@/core/rest-client";
-import { addTeamMember, createTeam, listTeams, removeTeamMember, setMemberPermissions, type HostTeam } from "@/host/api/team-api";
+import { addTeamMember, createTeam, listTeams, removeTeamMember, setMemberPermissions, type HostTeam, type TeamMember } from "@/host/api/team-api";
+import { NewTeamForm } from "@/host/operations/new-team-form";
+import { TeamMemberSheet } from "@/host/operations/team-member-sheet";
 import { TeamScreen } from "@/host/operations/team-screen";
 import { memberName } from "@/host/operations/team-texts";
 import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
@@ -111,5 +113,55 @@ describe("TeamScreen", () => {
     expect(screen.queryByText("Create another team")).toBeNull();
     fireEvent.press(screen.getByText("Not now"));
     expect(screen.queryByText("New team")).toBeNull();
+  });
+});
+
+describe("a form left open after it went through", () => {
+  const button = (name: string) => screen.getByRole("button", { name });
+  const press = (name: string) => act(async () => fireEvent.press(button(name)));
+
+  beforeEach(() => {
+    jest.mocked(addTeamMember).mockResolvedValue();
+    jest.mocked(setMemberPermissions).mockResolvedValue();
+    jest.mocked(createTeam).mockResolvedValue();
+  });
+
+  it("sends nothing for a second tap, and takes the next person or the changed scopes", async () => {
+    const sheet = (visible: boolean, member: TeamMember | null) => (
+      <TeamMemberSheet visible={visible} teamId="team_1" teamName="Front desk" member={member} onClose={jest.fn()} onDone={jest.fn()} />
+    );
+    const view = await renderAsync(sheet(true, null));
+    fireEvent.changeText(screen.getByLabelText("Their Kestavin email"), "sam@kestavin.test");
+    await press("Add to the team");
+    expect(button("Add to the team")).toBeDisabled();
+    await press("Add to the team");
+    expect(addTeamMember).toHaveBeenCalledTimes(1);
+    await view.rerenderAsync(sheet(false, null));
+    await view.rerenderAsync(sheet(true, null));
+    fireEvent.changeText(screen.getByLabelText("Their Kestavin email"), "lee@kestavin.test");
+    await press("Add to the team");
+    expect(jest.mocked(addTeamMember).mock.calls.map(([, email]) => email)).toEqual(["sam@kestavin.test", "lee@kestavin.test"]);
+
+    await view.rerenderAsync(sheet(true, FRONT_DESK.members![1]));
+    fireEvent(switchOf("See the cars"), "valueChange", true);
+    await press("Save permissions");
+    expect(button("Save permissions")).toBeDisabled();
+    fireEvent(switchOf("See earnings"), "valueChange", true);
+    await press("Save permissions");
+    expect(jest.mocked(setMemberPermissions).mock.calls).toEqual([
+      ["mem_2", ["vehicles:read"]],
+      ["mem_2", ["vehicles:read", "finance:read"]],
+    ]);
+  });
+
+  it("creates one team for a second tap, and the next team named", async () => {
+    await renderAsync(<NewTeamForm first onCreated={jest.fn()} />);
+    fireEvent.changeText(screen.getByLabelText("Team name"), "Family");
+    await press("Create the team");
+    await press("Create the team");
+    expect(createTeam).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText("Team name"), "Front desk");
+    await press("Create the team");
+    expect(jest.mocked(createTeam).mock.calls.map(([name]) => name)).toEqual(["Family", "Front desk"]);
   });
 });

@@ -6,15 +6,16 @@ import { hostCasesApi, type HostCaseDetails } from "@/host/api/host-cases-api";
 import { describeError } from "@/ui";
 
 /**
- * Sends one case at a time. While a send's outcome is unknown the case is
- * held: its sheet stays locked, and sending again repeats it under its key,
- * so it opens once.
+ * Sends one case at a time: `details`, the case as the sheet holds it now.
+ * While a send's outcome is unknown the case is held: its sheet stays locked,
+ * and sending again repeats it under its key, so it opens once. One that went
+ * through is spent until the sheet holds another case.
  */
-export function useOpenHostCase(onOpened: (opened: SupportCase) => Promise<void> | void) {
-  const write = useHeldWrite<HostCaseDetails>();
+export function useOpenHostCase(details: HostCaseDetails, onOpened: (opened: SupportCase) => Promise<void> | void) {
+  const write = useHeldWrite<HostCaseDetails>(details);
   const [error, setError] = useState<string | null>(null);
 
-  const send = (details: HostCaseDetails) => {
+  const send = () => {
     setError(null);
     return write.send(details, {
       post: hostCasesApi.openCase,
@@ -25,5 +26,5 @@ export function useOpenHostCase(onOpened: (opened: SupportCase) => Promise<void>
     });
   };
 
-  return { sending: write.sending !== null, held: write.held !== null, error, send };
+  return { sending: write.sending !== null, held: write.held !== null, spent: write.spent, error, send };
 }
