@@ -102,7 +102,11 @@ function DriversBody({ booking }: { booking: Booking }) {
           title="Your driving approval is pending"
           body="Finish identity and licence verification in Account, then re-check here."
           // Checked and still pending: nothing to check again until the guest comes back from verifying.
-          action={recheckWrite.spent ? undefined : { label: action === "recheck" ? "Checking" : "Re-check my eligibility", onPress: recheck }}
+          action={
+            recheckWrite.spent
+              ? undefined
+              : { label: action === "recheck" ? "Checking" : "Re-check my eligibility", onPress: recheck }
+          }
         />
       ) : null}
       {/* With the invitation card gone, a failed re-check has no line of its own there. */}
