@@ -99,6 +99,21 @@ describe("the checkout page", () => {
     expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } }, ANCHORED);
   });
 
+  it("keeps a code applied by a double tap on Apply, whose second tap lands on Remove, and removes it on a later tap", async () => {
+    await openCheckout();
+    fireEvent.changeText(screen.getByLabelText("Promo code"), "sun10");
+    fireEvent.press(screen.getByRole("button", { name: "Apply" }));
+    await settle(0);
+    fireEvent.press(screen.getByRole("button", { name: "Remove" }));
+    await settle();
+    expect(screen.getByText("SUN10 saves $30.00 on this trip.")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Remove" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "Apply" })).toBeTruthy();
+    expect(screen.queryByText("SUN10 saves $30.00 on this trip.")).toBeNull();
+  });
+
   it("asks for what the chosen pickup needs", async () => {
     await openCheckout();
     expect(screen.queryByLabelText("Flight number")).toBeNull();

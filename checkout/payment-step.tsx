@@ -14,6 +14,7 @@ import {
   PROVIDERS_RESTRICTED_TEXT,
 } from "@/checkout/payments-api";
 import { PROMO_MAX_LENGTH, PROMO_MIN_LENGTH, type PromoState } from "@/checkout/promo-flow";
+import { useTapWindow } from "@/core/use-tap-window";
 import { formatMoney } from "@/format/money";
 import type { Quote } from "@/listing/booking-types";
 import { PriceBreakdown } from "@/listing/price-breakdown";
@@ -96,6 +97,8 @@ type PromoRowProps = Pick<PaymentStepProps, "promo" | "onPromoCode" | "onApplyPr
 function PromoRow({ promo, onPromoCode, onApplyPromo, onRemovePromo, quote, locked }: PromoRowProps) {
   const applied = promo.status === "applied" && promo.applied !== null;
   const checking = promo.status === "checking";
+  // Apply turns into Remove under the finger: the second tap of a double tap must not drop the code.
+  const turn = useTapWindow();
   return (
     <View style={styles.promoRow}>
       <Field
@@ -113,13 +116,13 @@ function PromoRow({ promo, onPromoCode, onApplyPromo, onRemovePromo, quote, lock
         style={styles.grow}
       />
       {applied ? (
-        <Button label="Remove" variant="secondary" compact onPress={onRemovePromo} disabled={locked} />
+        <Button label="Remove" variant="secondary" compact onPress={turn(onRemovePromo)} disabled={locked} />
       ) : (
         <Button
           label="Apply"
           variant="secondary"
           compact
-          onPress={onApplyPromo}
+          onPress={turn(onApplyPromo)}
           loading={checking}
           disabled={locked || promo.code.trim().length < PROMO_MIN_LENGTH || !quote}
           accessibilityHint="Checks the code against this trip and adds it to the price"

@@ -121,6 +121,16 @@ describe("useCheckout.pay", () => {
     expect(server.calls(CONFIRM)).toHaveLength(1);
   });
 
+  it("sends nothing for a tap that lands after the trip is paid, before the finished page has drawn", async () => {
+    const hook = await readyCheckout();
+    act(() => hook.result.current.setNote("Landing at noon"));
+    const drawnBefore = hook.result.current.pay;
+    await act(() => drawnBefore());
+    await act(() => drawnBefore());
+    expect(server.calls(CONFIRM)).toHaveLength(1);
+    expect(server.calls("POST /messages/threads/th-1/messages")).toHaveLength(1);
+  });
+
   it.each([
     ["timed out", new NetworkError("timeout")],
     ["lost its connection", new NetworkError("unreachable")],

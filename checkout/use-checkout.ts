@@ -90,11 +90,15 @@ export function useCheckout({ vehicleId, slug, startAt, endAt }: CheckoutParams)
   // "Pay again" pays with the page as it is when pressed, not as it was when offered.
   const latestPay = useRef<() => Promise<void>>(async () => {});
 
+  // Set as the paid trip is finished, so a tap landing before the finished page has drawn sends nothing.
+  const finished = useRef(false);
+
   const booking = useBookingCreation();
   const note = useHostNote();
   const { deliver } = note;
   const finish = useCallback(
     async (paidBooking: Pick<Booking, "id" | "reference" | "status">) => {
+      finished.current = true;
       const noteSent = await deliver(paidBooking.id);
       setDone({ bookingId: paidBooking.id, reference: paidBooking.reference, status: paidBooking.status, noteSent });
     },
@@ -159,7 +163,7 @@ export function useCheckout({ vehicleId, slug, startAt, endAt }: CheckoutParams)
     };
 
   const pay = async () => {
-    if (!priced.quote || !quoteRequest || payingNow.current || blockers.length > 0) return;
+    if (!priced.quote || !quoteRequest || payingNow.current || finished.current || blockers.length > 0) return;
     payingNow.current = true;
     setPaying(true);
     setOutcome(null);

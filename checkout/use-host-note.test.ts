@@ -63,4 +63,18 @@ describe("useHostNote", () => {
     expect(again.body).toEqual({ body: "Arriving by ferry" });
     expect(hook.result.current.kept).toBeNull();
   });
+
+  it("sends nothing for a second tap on Send again that lands before the button has gone", async () => {
+    server.loseAnswer(POST, new NetworkError("timeout"));
+    const hook = typed("Arriving by ferry");
+    await deliver(hook);
+    const drawnBefore = hook.result.current.resend;
+    await act(async () => {
+      await drawnBefore();
+    });
+    await act(async () => {
+      await drawnBefore();
+    });
+    expect(server.calls(POST)).toHaveLength(2);
+  });
 });

@@ -36,14 +36,17 @@ export function useHostNote(): HostNote {
   });
   // One note per page: a repeat of a lost answer must not post it twice.
   const key = useRef<string | null>(null);
+  // Once posted, a tap on "Send again" landing before the button has gone sends nothing.
+  const posted = useRef(false);
   const { busy: resending, run } = useOneAction<"resend">();
 
   const post = useCallback(async (bookingId: string, text: string) => {
     key.current ??= newIdempotencyKey();
     try {
-      const posted = await sendBookingNote(bookingId, text, key.current);
-      setKept(posted ? null : { bookingId, text, retryable: false });
-      return posted;
+      const delivered = await sendBookingNote(bookingId, text, key.current);
+      posted.current = delivered;
+      setKept(delivered ? null : { bookingId, text, retryable: false });
+      return delivered;
     } catch {
       setKept({ bookingId, text, retryable: true });
       return false;
@@ -59,12 +62,12 @@ export function useHostNote(): HostNote {
   );
 
   const resend = async () => {
-    if (!kept?.retryable) return false;
-    let posted = false;
+    if (!kept?.retryable || posted.current) return false;
+    let delivered = false;
     await run("resend", async () => {
-      posted = await post(kept.bookingId, kept.text);
+      delivered = await post(kept.bookingId, kept.text);
     });
-    return posted;
+    return delivered;
   };
 
   return { note, setNote, deliver, kept, resending, resend };

@@ -1,5 +1,6 @@
 import { END_AT, SLUG, START_AT, VEHICLE_ID, fakeServer, settle } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
+import { DOUBLE_TAP_MS } from "@/core/use-tap-window";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
 import { fireEvent, renderAsync, screen } from "@/testing/test-utils";
@@ -64,6 +65,11 @@ driveWrites("checkout", {
       fireEvent.changeText(screen.getByLabelText("Promo code"), "SUN10");
     },
     press: () => {
+      fireEvent.press(screen.getByRole("button", { name: "Apply" }));
+    },
+    // The guest tries again once the error is read, well after the double-tap window.
+    again: () => {
+      jest.advanceTimersByTime(DOUBLE_TAP_MS);
       fireEvent.press(screen.getByRole("button", { name: "Apply" }));
     },
   },

@@ -14,6 +14,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useTapWindow } from "@/core/use-tap-window";
 import { chosenState, colors, radius, spacing, type, type IconName } from "@/ui";
 import type { ListingPhoto } from "@/listing/normalise-listing";
 import { PhotoGrid, photoCountLabel, photoLabel } from "@/listing/photo-grid";
@@ -63,6 +64,8 @@ export function PhotoGallery({
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [gridOpen, setGridOpen] = useState(false);
+  // The heart turns under the finger: the second tap of a double tap must not turn it back.
+  const turn = useTapWindow();
   const pager = useRef<ScrollView>(null);
   const frame = useRef<number | null>(null);
   const count = photos.length;
@@ -151,7 +154,7 @@ export function PhotoGallery({
             icon="heart"
             label={isFavorite ? "Remove from favourites" : "Save to favourites"}
             selected={isFavorite}
-            onPress={onToggleFavorite}
+            onPress={turn(onToggleFavorite)}
           />
         </View>
       </View>

@@ -200,6 +200,22 @@ describe("VehicleListingScreen", () => {
     expect(server.favorite).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the car saved for a double tap on the heart, and unsaves it on a later tap", async () => {
+    signIn("signedIn");
+    await openPage();
+    fireEvent.press(screen.getByRole("button", { name: "Save to favourites" }));
+    await flush();
+    // The second tap lands after the answer, on the heart it turned into.
+    fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    await flush();
+    expect(screen.getByRole("button", { name: "Remove from favourites" })).toBeSelected();
+    await advance(300);
+    fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    await flush();
+    expect(screen.getByRole("button", { name: "Save to favourites" })).not.toBeSelected();
+    expect(server.favorite.mock.calls.map(([method]) => method)).toEqual(["POST", "DELETE"]);
+  });
+
   it("sends a signed-out guest to sign in from the heart without a change", async () => {
     await openPage();
     fireEvent.press(screen.getByRole("button", { name: "Save to favourites" }));

@@ -4,7 +4,7 @@ import { sessionAs } from "@/explore/saved.fixture";
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
 import { cancelBooking, getBooking, getCancellationQuote } from "@/listing/bookings-api";
 import { mockRouter, refocus, routeParams } from "@/testing/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen, waitFor } from "@/testing/test-utils";
+import { act, advance, deferred, fireEvent, flush, letAnimationsRunTheirFrames, renderAsync, screen, waitFor } from "@/testing/test-utils";
 import { CancelScreen } from "@/trip/cancel-screen";
 import { tripBooking } from "@/trip/trip.fixture";
 
@@ -149,6 +149,17 @@ describe("cancelling", () => {
     await flush();
     expect(cancel).toHaveBeenCalledWith("bk_1", "Flight moved", expect.any(String));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays open for the second tap of a double tap on Cancel trip, which lands on the backdrop as the sheet slides in", async () => {
+    jest.useFakeTimers();
+    letAnimationsRunTheirFrames();
+    await show();
+    fireEvent.press(button("Cancel trip"));
+    advance(60);
+    fireEvent.press(screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button")!);
+    advance(1000);
+    expect(sheetOpen()).toBe(true);
   });
 
   it("leaves a reason of blanks out", async () => {

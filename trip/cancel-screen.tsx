@@ -157,7 +157,13 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
           <View style={styles.buttons}>
             <FormError message={cancelError} />
             {held ? <Text style={type.caption}>{HELD_NOTE}</Text> : null}
-            <Button variant="danger" label="Yes, cancel the trip" loading={cancelling} onPress={() => void confirm()} />
+            <Button
+              variant="danger"
+              label="Yes, cancel the trip"
+              loading={cancelling}
+              disabled={write.spent}
+              onPress={() => void confirm()}
+            />
             <Button variant="ghost" label="Keep the trip" disabled={cancelling} onPress={close} />
           </View>
         }

@@ -108,6 +108,20 @@ describe("one's own approval", () => {
     expect(screen.queryByText("Your driving approval is pending")).toBeNull();
   });
 
+  it("re-checks once a visit while still pending, and again once the guest comes back", async () => {
+    list.mockResolvedValue([BOOKER, ME_PENDING]);
+    await show();
+    fireEvent.press(button("Re-check my eligibility"));
+    await flush();
+    expect(screen.getByText("Your driving approval is pending")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Re-check my eligibility" })).toBeNull();
+    await act(async () => refocus());
+    await flush();
+    fireEvent.press(button("Re-check my eligibility"));
+    await flush();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it("ignores the re-check while an invitation is being sent", async () => {
     list.mockResolvedValue([BOOKER, ME_PENDING]);
     invite.mockReturnValueOnce(deferred<never>().promise);
@@ -161,6 +175,20 @@ describe("inviting", () => {
       expect(screen.getByLabelText("Email address")).toHaveDisplayValue("");
       expect(list).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it("sends the next invitation to the next address typed", async () => {
+    await show();
+    type("alex@example.com");
+    fireEvent.press(button("Send invitation"));
+    await flush();
+    type("kim@example.com");
+    fireEvent.press(button("Send invitation"));
+    await flush();
+    expect(invite.mock.calls).toEqual([
+      ["bk_1", "alex@example.com"],
+      ["bk_1", "kim@example.com"],
+    ]);
   });
 
   it("keeps the address and shows why after a failed invitation", async () => {

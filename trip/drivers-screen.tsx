@@ -1,7 +1,8 @@
-import { useLocalSearchParams } from "expo-router";
+import { useFocusEffect, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import type { Booking } from "@/listing/booking-types";
 import { isFullEmail } from "@/core/email-check";
@@ -40,6 +41,10 @@ function DriversBody({ booking }: { booking: Booking }) {
   const [email, setEmail] = useState("");
   const { running: action, error: actionError, run } = useTripAction<Action>();
   const [invitation, setInvitation] = useState<DriverInvitation | null>(null);
+  // An invitation sent is spent until the address changes; a re-check until the page is opened again.
+  const inviteWrite = useHeldWrite<string>(email);
+  const recheckWrite = useHeldWrite<null>();
+  useFocusEffect(recheckWrite.renew);
   const caps = tripCapabilities(booking);
   const list = Array.isArray(drivers.data) ? drivers.data.filter((driver) => driver != null) : null;
   const own = list?.find((driver) => driver.userId === userId && driver.isPrimary !== true) ?? null;
@@ -50,12 +55,16 @@ function DriversBody({ booking }: { booking: Booking }) {
     if (!isFullEmail(address)) return;
     void run(
       "invite",
-      async () => {
-        const answer = await inviteDriver(booking.id, address);
-        setInvitation(answer);
-        setEmail("");
-        await drivers.reload();
-      },
+      () =>
+        inviteWrite.send(address, {
+          post: (body) => inviteDriver(booking.id, body),
+          safeToRepeat: true,
+          done: async (answer) => {
+            setInvitation(answer);
+            setEmail("");
+            await drivers.reload();
+          },
+        }),
       "The invitation could not be sent. Try again.",
     );
   };
@@ -63,10 +72,12 @@ function DriversBody({ booking }: { booking: Booking }) {
   const recheck = () =>
     void run(
       "recheck",
-      async () => {
-        await refreshDriver(booking.id);
-        await drivers.reload();
-      },
+      () =>
+        recheckWrite.send(null, {
+          post: () => refreshDriver(booking.id),
+          safeToRepeat: true,
+          done: () => drivers.reload(),
+        }),
       "Your eligibility could not be re-checked. Try again.",
     );
 
@@ -90,7 +101,12 @@ function DriversBody({ booking }: { booking: Booking }) {
           icon="user-check"
           title="Your driving approval is pending"
           body="Finish identity and licence verification in Account, then re-check here."
-          action={{ label: action === "recheck" ? "Checking" : "Re-check my eligibility", onPress: recheck }}
+          // Checked and still pending: nothing to check again until the guest comes back from verifying.
+          action={
+            recheckWrite.spent
+              ? undefined
+              : { label: action === "recheck" ? "Checking" : "Re-check my eligibility", onPress: recheck }
+          }
         />
       ) : null}
       {/* With the invitation card gone, a failed re-check has no line of its own there. */}
@@ -126,7 +142,7 @@ function DriversBody({ booking }: { booking: Booking }) {
             label="Send invitation"
             icon="send"
             loading={action === "invite"}
-            disabled={!emailValid || action !== null}
+            disabled={!emailValid || action !== null || inviteWrite.spent}
             onPress={invite}
           />
         </Card>

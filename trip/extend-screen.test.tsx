@@ -190,6 +190,19 @@ describe("sending a request", () => {
     expect(screen.getByText("Ana has been asked.")).toBeOnTheScreen();
   });
 
+  it("files the next request once the form is filled again, under a key of its own", async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText("Return somewhere else"), "Airport");
+    press("Send request to Ana");
+    await flush();
+    fireEvent.changeText(screen.getByLabelText("Return somewhere else"), "Airport");
+    press("Send request to Ana");
+    await flush();
+    const [first, next] = ask.mock.calls;
+    expect(next?.[1]).toEqual(first[1]);
+    expect(next?.[2]).not.toBe(first[2]);
+  });
+
   it("retries a request whose answer was lost under its key, with what it proposes locked", async () => {
     ask.mockRejectedValueOnce(new NetworkError("timeout")).mockRejectedValueOnce(new NetworkError("unreachable"));
     await show();

@@ -99,7 +99,7 @@ export function ExtendBody({ booking, changes }: { booking: Booking; changes: Tr
           <Button
             label={`Send request to ${host}`}
             loading={running?.kind === "request"}
-            disabled={!canSend || running !== null}
+            disabled={!canSend || running !== null || changes.requestSpent}
             onPress={() => void changes.send(proposal.change)}
           />
           {!proposal.datesProposed && !proposal.placeChanged ? (
@@ -138,7 +138,7 @@ export function ExtendBody({ booking, changes }: { booking: Booking; changes: Tr
               booking={booking}
               host={host}
               paying={running?.kind === "pay" && running.id === change.id}
-              busy={running !== null}
+              busy={running !== null || changes.paid(change.id)}
               onPay={() => void changes.pay(change.id)}
             />
           ))

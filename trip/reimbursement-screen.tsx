@@ -114,6 +114,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
             onNote={(requestId, text) => setNotes((all) => ({ ...all, [requestId]: text }))}
             running={running}
             heldAnswer={heldAnswer}
+            answered={(request) => answerWrite.spentFor(request.id)}
             onAnswer={answer}
           />
           {formShown ? null : <FormError message={error} />}
@@ -164,7 +165,7 @@ function ReimbursementPage({ id }: { id: string | undefined }) {
                 label="Send to Kestavin finance"
                 icon="send"
                 sending={running !== null && "case" in running}
-                enabled={missing.length === 0 && running === null}
+                enabled={missing.length === 0 && running === null && !caseWrite.spent}
                 onPress={() => sendCase(booking)}
               />
             </Card>
@@ -200,10 +201,12 @@ type HostRequestListProps = {
   onNote: (requestId: string, text: string) => void;
   running: Running;
   heldAnswer: (request: Reimbursement) => boolean | null;
+  /** Its answer went through: the list read back moves it on. */
+  answered: (request: Reimbursement) => boolean;
   onAnswer: (request: Reimbursement, accept: boolean) => void;
 };
 
-function HostRequestList({ hostName: name, zone, state, notes, onNote, running, heldAnswer, onAnswer }: HostRequestListProps) {
+function HostRequestList({ hostName: name, zone, state, notes, onNote, running, heldAnswer, answered, onAnswer }: HostRequestListProps) {
   if (state.error) {
     return (
       <Banner
@@ -232,7 +235,7 @@ function HostRequestList({ hostName: name, zone, state, notes, onNote, running, 
           note={notes[request.id] ?? ""}
           onNote={(text) => onNote(request.id, text)}
           answering={running !== null && "answer" in running && running.answer === request.id}
-          locked={running !== null}
+          locked={running !== null || answered(request)}
           held={heldAnswer(request)}
           onAnswer={(accept) => onAnswer(request, accept)}
         />

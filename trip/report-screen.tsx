@@ -174,7 +174,7 @@ function ReportPage({ id }: { id: string | undefined }) {
               label="Open the claim"
               icon="alert-triangle"
               sending={sending}
-              enabled={missing.length === 0 && !sending}
+              enabled={missing.length === 0 && !sending && !claim.spent}
               onPress={() => void submit(booking, reload)}
             />
           </>

@@ -147,7 +147,7 @@ function ReviewBody({ booking }: { booking: Booking }) {
           onChange={(fields) => change(subject, fields)}
           onSend={() => send(subject)}
           sending={sending === subject}
-          busy={sending !== null}
+          busy={sending !== null || write.spentFor(subject)}
           held={write.heldFor(subject) !== null}
           error={sending === null ? error : null}
         />
@@ -183,7 +183,7 @@ type ReviewFormCardProps = {
   onChange: (fields: Partial<ReviewForm>) => void;
   onSend: () => void;
   sending: boolean;
-  /** Any review is being sent. */
+  /** Any review is being sent, or this one went through. */
   busy: boolean;
   /** Its answer was lost: the form stays as it was sent. */
   held: boolean;

@@ -121,7 +121,7 @@ function RoadsidePage({ id }: { id: string | undefined }) {
               label={category ? `Request help: ${humanize(category)}` : "Request roadside help"}
               icon="life-buoy"
               sending={sending}
-              enabled={category !== null && !sending}
+              enabled={category !== null && !sending && !request.spent}
               onPress={() => void send(booking)}
             />
             {category ? null : <Text style={[type.caption, styles.centred]}>Choose what happened to send the request.</Text>}

@@ -152,14 +152,22 @@ export function RecordFooter({ error, heldNote, missing, label, icon, sending, e
 }
 
 type StageFooterProps = Omit<RecordFooterProps, "error" | "heldNote" | "sending"> & {
-  sent: { error: string | null; held: boolean; sending: boolean };
+  sent: { error: string | null; held: boolean; sending: boolean; spent: boolean };
   /** Said while the sent record's answer is lost. */
   heldNote: string;
 };
 
 /** The footer of a check-in or a return, as its send stands. */
-export function StageFooter({ sent, heldNote, ...footer }: StageFooterProps) {
-  return <RecordFooter error={sent.error} heldNote={sent.held ? heldNote : null} sending={sent.sending} {...footer} />;
+export function StageFooter({ sent, heldNote, enabled, ...footer }: StageFooterProps) {
+  return (
+    <RecordFooter
+      error={sent.error}
+      heldNote={sent.held ? heldNote : null}
+      sending={sent.sending}
+      enabled={enabled && !sent.spent}
+      {...footer}
+    />
+  );
 }
 
 type StageDoneProps = {

@@ -26,6 +26,10 @@ export type TripChanges = {
   lastSent: TripExtension | null;
   /** A request whose answer was lost: its dates and place stay as sent until it is sent again. */
   requestHeld: boolean;
+  /** The request went through and its dates and place have not changed since. */
+  requestSpent: boolean;
+  /** That change has been paid for. */
+  paid: (id: string) => boolean;
   send: (change: NewTripExtension) => Promise<void>;
   pay: (id: string) => Promise<void>;
 };
@@ -42,7 +46,8 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
   const [place, setPlace] = useState("");
   const { running, error: actionError, run } = useTripAction<ChangeAction>();
   const [lastSent, setLastSent] = useState<TripExtension | null>(null);
-  const request = useHeldWrite<NewTripExtension>();
+  // Spent once filed, until the dates or the place change.
+  const request = useHeldWrite<NewTripExtension>({ range, place });
   const payment = useHeldWrite<string>();
 
   const send = (change: NewTripExtension) =>
@@ -87,6 +92,8 @@ export function useTripChanges(booking: Booking, reloadBooking: () => Promise<vo
     actionError,
     lastSent,
     requestHeld: request.held !== null,
+    requestSpent: request.spent,
+    paid: payment.spentFor,
     send,
     pay,
   };

@@ -14,6 +14,8 @@ export type TripRecordSend<T> = {
    * entries are locked and the next send repeats it under the same key.
    */
   held: boolean;
+  /** The record went through: nothing more is sent from this form. */
+  spent: boolean;
   /**
    * Sends the record `build` makes, or the held one without building anew.
    * After any failure the booking is loaded again, so a record the server
@@ -52,5 +54,5 @@ export function useTripRecordSend<T>(
     [sendHeld, post, fallback, recorded],
   );
 
-  return { sending: write.busy, error, held: write.held !== null, send };
+  return { sending: write.busy, error, held: write.held !== null, spent: write.spent, send };
 }
