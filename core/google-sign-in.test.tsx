@@ -65,7 +65,7 @@ it("ignores the iOS client id when deciding", () => {
   expect(googleReady(providers({ iosClientId: null }).google)).toBe(true);
 });
 
-it("signs in with the chosen account's token and the caller's keep-signed-in flag", async () => {
+it("signs in with the chosen account's token and the caller's keep-signed-in flag, and then no more", async () => {
   signInWithGoogle.mockResolvedValue(undefined);
   await show();
   expect(screen.getByText("or use your email")).toBeTruthy();
@@ -74,6 +74,7 @@ it("signs in with the chosen account's token and the caller's keep-signed-in fla
   expect(mockChooseAccount).toHaveBeenCalledWith("web-id");
   expect(signInWithGoogle).toHaveBeenCalledWith("google-token", false, {});
   expect(onDone).toHaveBeenCalledTimes(1);
+  expect(googleButton()).toBeDisabled();
 });
 
 it("reads Sign up with Google on the sign-up screen", async () => {

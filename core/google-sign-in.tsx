@@ -12,7 +12,7 @@ import {
 } from "@/core/google-credential-bridge";
 import { ApiError } from "@/core/rest-client";
 import type { GoogleSignInExtra } from "@/core/session-context";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { PasswordField } from "@/core/password-field";
 import { Button, FormError, colors, spacing, type } from "@/ui";
@@ -27,6 +27,7 @@ export type SocialSignInProps = {
 };
 
 type FollowUp = { idToken: string; needs: "password" | "mfa" };
+type Attempt = { idToken: string; extra: GoogleSignInExtra };
 
 const NO_ACCOUNT_TEXT =
   "There is no Google account on this phone. Add one in your phone’s settings, or use your email below.";
@@ -40,6 +41,20 @@ export function googleReady(google: GoogleProvider): boolean {
   return google.configured && filled(google.webClientId) && filled(google.androidClientId);
 }
 
+/** The token of the account chosen; a picker that gives none ends as backing out does. */
+async function chosenToken(webClientId: string): Promise<string> {
+  const { idToken } = await signInWithGoogleCredential(webClientId);
+  if (!idToken) throw Object.assign(new Error("The account picker gave no token."), { code: "CANCELLED" });
+  return idToken;
+}
+
+/** What the screen says of an account choice that ended without a token; nothing for backing out. */
+function choiceFailureText(failure: unknown): string | null {
+  const reason = googleCredentialFailure(failure);
+  if (reason === "CANCELLED") return null;
+  return reason === "NO_ACCOUNT" ? NO_ACCOUNT_TEXT : NOT_COMPLETED_TEXT;
+}
+
 function followUpNeed(error: ApiError): FollowUp["needs"] | null {
   const message = error.message.toLowerCase();
   if (message.includes("password required to connect google")) return "password";
@@ -50,8 +65,9 @@ function followUpNeed(error: ApiError): FollowUp["needs"] | null {
 export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) {
   const { signInWithGoogle } = useSession();
   const [providers, setProviders] = useState<AuthProviders | null>(null);
-  // One sign-in at a time, whatever lands before the buttons redraw.
-  const { busy, run } = useOneAction<"google">();
+  // One sign-in at a time, whatever lands before the buttons redraw; once one went through, no other.
+  const write = useHeldWrite<Attempt>();
+  const busy = write.busy;
   const [error, setError] = useState<string | null>(null);
   const [followUp, setFollowUp] = useState<FollowUp | null>(null);
   const [password, setPassword] = useState("");
@@ -75,44 +91,45 @@ export function GoogleSignIn({ intent, rememberMe, onDone }: SocialSignInProps) 
   if (!hasGoogleCredential() || !providers || !googleReady(providers.google)) return null;
   const webClientId = providers.google.webClientId as string;
 
-  async function signIn(idToken: string, extra: GoogleSignInExtra) {
-    setError(null);
-    try {
-      await signInWithGoogle(idToken, rememberMe, extra);
-      setFollowUp(null);
-      onDone();
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) {
-        setError(CONNECTION_TEXT);
-      } else {
-        const needs = followUpNeed(failure);
-        if (needs) setFollowUp({ idToken, needs });
-        else setError(failure.message);
-      }
-    }
-  }
+  // Each send chooses its token first (the account, or the one a follow-up step keeps).
+  const send = (choose: () => Promise<Attempt>) => {
+    let chosen: Attempt | null = null;
+    return write.send(
+      async () => {
+        setError(null);
+        chosen = await choose();
+        return chosen;
+      },
+      {
+        // Another sign-in is only another session: nothing to hold.
+        safeToRepeat: true,
+        post: ({ idToken, extra }) => signInWithGoogle(idToken, rememberMe, extra),
+        done: () => {
+          setFollowUp(null);
+          onDone();
+        },
+        failed: (failure) => {
+          if (!chosen) setError(choiceFailureText(failure));
+          else if (!(failure instanceof ApiError)) setError(CONNECTION_TEXT);
+          else {
+            const needs = followUpNeed(failure);
+            if (needs) setFollowUp({ idToken: chosen.idToken, needs });
+            else setError(failure.message);
+          }
+        },
+      },
+    );
+  };
 
-  const finish = (idToken: string, extra: GoogleSignInExtra) => run("google", () => signIn(idToken, extra));
-
-  const chooseAccount = () =>
-    run("google", async () => {
-      setError(null);
-      let idToken: string | null | undefined;
-      try {
-        idToken = (await signInWithGoogleCredential(webClientId)).idToken;
-      } catch (failure) {
-        const reason = googleCredentialFailure(failure);
-        if (reason !== "CANCELLED") setError(reason === "NO_ACCOUNT" ? NO_ACCOUNT_TEXT : NOT_COMPLETED_TEXT);
-      }
-      if (idToken) await signIn(idToken, {});
-    });
+  const chooseAccount = () => send(async () => ({ idToken: await chosenToken(webClientId), extra: {} }));
+  const finish = (idToken: string, extra: GoogleSignInExtra) => send(async () => ({ idToken, extra }));
 
   return (
     <View style={styles.block}>
       <GoogleButton
         label={intent === "signup" ? "Sign up with Google" : "Continue with Google"}
         onPress={() => void chooseAccount()}
-        disabled={busy}
+        disabled={busy || write.spent}
         loading={busy && !followUp}
       />
       <FormError message={error} />

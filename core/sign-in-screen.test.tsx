@@ -45,13 +45,14 @@ async function submit(name?: string) {
 
 const expectAlert = (text: string) => expect(within(screen.getByRole("alert")).getByText(text)).toBeTruthy();
 
-it("signs in with the trimmed email and the password as typed, then closes", async () => {
+it("signs in with the trimmed email and the password as typed, then closes and signs in no more", async () => {
   await fillIn("  ana@example.com ", " sea-breeze 1 ");
   expect(screen.getByText("Welcome back")).toBeTruthy();
   await submit();
   expect(signIn).toHaveBeenCalledWith("ana@example.com", " sea-breeze 1 ", undefined, true);
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole("alert")).toBeNull();
+  expect(submitButton()).toBeDisabled();
 });
 
 it.each([

@@ -11,7 +11,7 @@ import { GoogleSignIn } from "@/core/google-sign-in";
 import { openInBrowser } from "@/core/platform/links";
 import { WRONG_CODE_TEXT, signInFailure } from "@/core/sign-in-failure";
 import { useCloseAuth } from "@/core/use-close-auth";
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { PasswordField } from "@/core/password-field";
 import { Button, FormError, colors, spacing, touchSlop, type } from "@/ui";
@@ -20,6 +20,8 @@ import { Button, FormError, colors, spacing, touchSlop, type } from "@/ui";
 const PUBLIC_SITE_URL = "https://app.kestavin.com";
 
 const KEEP_SIGNED_IN = "Keep me signed in";
+
+type Credentials = { email: string; password: string; code: string | undefined; keepSignedIn: boolean };
 
 export function SignInScreen() {
   const { signIn } = useSession();
@@ -30,27 +32,32 @@ export function SignInScreen() {
   const [code, setCode] = useState("");
   const [codeStep, setCodeStep] = useState(false);
   const [keepSignedIn, setKeepSignedIn] = useState(true);
-  // One sign-in at a time, whatever lands before the button redraws.
-  const { busy, run } = useOneAction<"sign-in">();
+  // One sign-in at a time, whatever lands before the button redraws; once one went through, no other.
+  const write = useHeldWrite<Credentials>();
   const [error, setError] = useState<string | null>(null);
 
   const incomplete = email === "" || password === "" || (codeStep && code.length < AUTH_CODE_LENGTH);
 
-  const submit = () =>
-    run("sign-in", async () => {
-      setError(null);
-      const codeSent = code !== "";
-      try {
-        await signIn(email.trim(), password, codeSent ? code : undefined, keepSignedIn);
-        close();
-      } catch (failure) {
-        const outcome = signInFailure(failure, codeSent);
-        if (outcome.kind === "message") setError(outcome.text);
-        // Asked for the code again after sending one: the code was not accepted.
-        else if (codeSent) setError(WRONG_CODE_TEXT);
-        else setCodeStep(true);
-      }
-    });
+  const submit = () => {
+    setError(null);
+    const codeSent = code !== "";
+    return write.send(
+      { email: email.trim(), password, code: codeSent ? code : undefined, keepSignedIn },
+      {
+        // Another sign-in is only another session: nothing to hold.
+        safeToRepeat: true,
+        post: (body) => signIn(body.email, body.password, body.code, body.keepSignedIn),
+        done: close,
+        failed: (failure) => {
+          const outcome = signInFailure(failure, codeSent);
+          if (outcome.kind === "message") setError(outcome.text);
+          // Asked for the code again after sending one: the code was not accepted.
+          else if (codeSent) setError(WRONG_CODE_TEXT);
+          else setCodeStep(true);
+        },
+      },
+    );
+  };
 
   return (
     <AuthPage
@@ -88,8 +95,8 @@ export function SignInScreen() {
         <FormError message={error} />
         <Button
           label={codeStep ? "Verify and sign in" : "Sign in"}
-          loading={busy}
-          disabled={incomplete}
+          loading={write.busy}
+          disabled={incomplete || write.spent}
           onPress={() => void submit()}
         />
         <Button

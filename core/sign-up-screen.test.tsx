@@ -52,7 +52,7 @@ it.each(["First name", "Last name", "Email"])("keeps the button disabled while %
   expect(createButton()).toBeDisabled();
 });
 
-it("creates the account with the names as typed and the email trimmed, then goes back", async () => {
+it("creates the account with the names as typed and the email trimmed, then goes back and creates no other", async () => {
   await fillIn("palm-tree 42");
   expect(screen.getByText("Create your account")).toBeTruthy();
   await act(async () => fireEvent.press(createButton()));
@@ -61,6 +61,7 @@ it("creates the account with the names as typed and the email trimmed, then goes
     expect.stringMatching(/^m-/),
   );
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(createButton()).toBeDisabled();
 });
 
 it.each([

@@ -92,7 +92,7 @@ export function SignUpScreen() {
         />
         <FormError message={error} />
         {held ? <Text style={type.caption}>{HELD_TEXT}</Text> : null}
-        <Button label="Create account" loading={account.busy} disabled={incomplete} onPress={() => void submit()} />
+        <Button label="Create account" loading={account.busy} disabled={incomplete || account.spent} onPress={() => void submit()} />
       </View>
     </AuthPage>
   );

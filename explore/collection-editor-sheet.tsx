@@ -30,13 +30,15 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
   const write = useHeldWrite<Changes>();
   const held = existing ? null : write.held;
 
-  // Each opening, and a new collection while open, starts from that collection.
+  // Each opening, and a new collection while open, starts from that collection, and takes a save
+  // again after the last one went through.
   if (shownFor?.visible !== visible || (visible && shownFor.existing !== existing)) {
     setShownFor({ visible, existing });
     if (visible) {
       setName(existing?.name ?? "");
       setIsPublic(existing?.isPublic ?? false);
       setError(null);
+      write.renew();
     }
   }
 
@@ -72,7 +74,7 @@ export function CollectionEditorSheet({ visible, onClose, existing, onSaved }: C
         <Button
           label={existing ? "Save changes" : "Create collection"}
           onPress={() => void save()}
-          disabled={!valid}
+          disabled={!valid || write.spent}
           loading={write.busy}
         />
       }

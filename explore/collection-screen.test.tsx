@@ -12,6 +12,7 @@ import {
   updateCollection,
 } from "@/explore/favorites-api";
 import { collection, sessionAs, vehicle } from "@/explore/saved.fixture";
+import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { mockRouter, refocus, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
@@ -126,6 +127,19 @@ describe("Sharing a collection", () => {
     expect(screen.getByText("Share link on")).toBeOnTheScreen();
     // The server's answer carried no cars of its own; the shown ones stay.
     expect(screen.getByText("Suzuki Jimny")).toBeOnTheScreen();
+  });
+
+  it("opens one share sheet for a double tap whose second half lands on the link it turned on, and another later", async () => {
+    jest.mocked(updateCollection).mockResolvedValue({ ...beach, isPublic: true, shareSlug: "beach" });
+    await show();
+    jest.spyOn(Date, "now").mockReturnValue(Date.now());
+    await press(screen.getByRole("button", { name: "Turn on link and share" }));
+    await press(screen.getByRole("button", { name: "Share link" }));
+    expect(shareMessage).toHaveBeenCalledTimes(1);
+    waitOutDoubleTap();
+    await press(screen.getByRole("button", { name: "Share link" }));
+    expect(shareMessage).toHaveBeenCalledTimes(2);
+    expect(updateCollection).toHaveBeenCalledTimes(1);
   });
 
   it("shares a link that is on without asking the server or saying anything", async () => {

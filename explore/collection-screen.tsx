@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { removedOrGone } from "@/core/keyed-mutation";
 import { useOneAction } from "@/core/use-one-action";
+import { useTapWindow } from "@/core/use-tap-window";
 import { CollectionEditorSheet } from "@/explore/collection-editor-sheet";
 import { carCount, hasShareLink } from "@/explore/collection-facts";
 import { DeleteCollectionSheet } from "@/explore/delete-collection-sheet";
@@ -38,6 +39,8 @@ import {
 } from "@/ui";
 
 type CollectionData = { collection: Collection; others: Collection[] };
+
+const MOVE_FAILED = "The car was not moved. Try again.";
 
 /** A share, a deletion, or the removal of one car. */
 type Busy = "share" | "delete" | { removing: string };
@@ -78,6 +81,8 @@ function CollectionPage({ id }: { id: string }) {
   const [createOpen, setCreateOpen] = useState(false);
   // One change at a time, whatever lands before the page redraws.
   const { running: busy, run } = useOneAction<Busy>();
+  // "Turn on link and share" turns into "Share link" under the finger.
+  const turn = useTapWindow();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const shown = data?.collection ?? null;
@@ -148,24 +153,21 @@ function CollectionPage({ id }: { id: string }) {
     });
   };
 
-  // Added there before it leaves here, so a failure never loses the car.
+  // Added there before it leaves here, so a failure never loses the car. A failure is the caller's
+  // to show: the pick sheet's own, or the page's after a collection was made for the car.
   const move = async (item: CollectionItem, target: Collection) => {
     if (!shown) return;
     setError(null);
-    try {
-      await addToCollection(target.id, item.vehicleId);
-      await removeFromCollection(shown.id, item.vehicleId);
-      setNotice(`${item.vehicle.title} moved to ${target.name}.`);
-      await reload();
-    } catch (thrown) {
-      setError(describeError(thrown, "The car was not moved. Try again."));
-    }
+    await addToCollection(target.id, item.vehicleId);
+    await removeFromCollection(shown.id, item.vehicleId);
+    setNotice(`${item.vehicle.title} moved to ${target.name}.`);
+    await reload();
   };
 
   const created = (collection: Collection) => {
     const item = pendingMove;
     setPendingMove(null);
-    if (item) void move(item, collection);
+    if (item) void move(item, collection).catch((thrown: unknown) => setError(describeError(thrown, MOVE_FAILED)));
   };
 
   if (load.error && !data) {
@@ -198,7 +200,7 @@ function CollectionPage({ id }: { id: string }) {
                 icon="share-2"
                 compact
                 loading={busy === "share"}
-                onPress={() => void share()}
+                onPress={turn(() => void share())}
               />
               <Button label="Rename" icon="edit-2" variant="secondary" compact onPress={() => setRenameOpen(true)} />
               <Button
@@ -267,6 +269,7 @@ function CollectionPage({ id }: { id: string }) {
         excludeId={id}
         verb="Move"
         onPick={(target) => (moveTarget ? move(moveTarget, target) : Promise.resolve())}
+        failureText={MOVE_FAILED}
         onCreate={() => {
           setPendingMove(moveTarget);
           setMoveOpen(false);

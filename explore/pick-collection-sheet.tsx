@@ -1,9 +1,10 @@
+import { useState } from "react";
 import { Text } from "react-native";
 
-import { useOneAction } from "@/core/use-one-action";
+import { useHeldWrite } from "@/core/use-held-write";
 import { carCount } from "@/explore/collection-facts";
 import type { Collection } from "@/explore/favorites-api";
-import { Button, Card, ListRow, Sheet, type } from "@/ui";
+import { Button, Card, describeError, FormError, ListRow, Sheet, type } from "@/ui";
 
 export type PickCollectionSheetProps = {
   visible: boolean;
@@ -14,8 +15,10 @@ export type PickCollectionSheetProps = {
   /** The collection that holds the car now. */
   excludeId?: string;
   verb: "Add" | "Move";
-  /** Reports its own failures; the sheet closes once it has settled. */
+  /** Takes the car there; rejects with its failure, which the sheet shows. The sheet closes once it went. */
   onPick: (collection: Collection) => Promise<void>;
+  /** What a failed pick says when the failure has no words of its own. */
+  failureText: string;
   onCreate: () => void;
 };
 
@@ -29,16 +32,31 @@ export function PickCollectionSheet({
   excludeId,
   verb,
   onPick,
+  failureText,
   onCreate,
 }: PickCollectionSheetProps) {
-  // One pick at a time; a second tap before the first settles is ignored.
-  const { running: picking, run } = useOneAction<string>();
+  // One pick at a time, and none after one went through, while the sheet goes; each opening takes one again.
+  const write = useHeldWrite<string>();
+  const [error, setError] = useState<string | null>(null);
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (visible) {
+      setError(null);
+      write.renew();
+    }
+  }
 
-  const pick = (collection: Collection) =>
-    run(collection.id, async () => {
-      await onPick(collection);
-      onClose();
+  const pick = (collection: Collection) => {
+    setError(null);
+    return write.send(collection.id, {
+      // The car is in a collection once, however often it is added.
+      safeToRepeat: true,
+      post: () => onPick(collection),
+      done: onClose,
+      failed: (thrown) => setError(describeError(thrown, failureText)),
     });
+  };
 
   const subtitleOf = (collection: Collection): { text: string; open: boolean } => {
     if (collection.id === excludeId) return { text: "The car is in this collection now", open: false };
@@ -54,6 +72,7 @@ export function PickCollectionSheet({
       title={vehicleTitle}
       footer={<Button label="New collection" icon="plus" variant="secondary" onPress={onCreate} />}
     >
+      <FormError message={error} />
       {collections.length === 0 ? (
         <Text style={type.body}>You have no collections yet. Make one and this car goes straight in.</Text>
       ) : (
@@ -74,7 +93,8 @@ export function PickCollectionSheet({
                       label={verb}
                       variant="ghost"
                       compact
-                      loading={picking === collection.id}
+                      loading={write.sending === collection.id}
+                      disabled={write.spent}
                       accessibilityHint={`${verb}s ${vehicleTitle} to ${collection.name}`}
                       onPress={() => void pick(collection)}
                     />

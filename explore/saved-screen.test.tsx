@@ -123,6 +123,40 @@ describe("SavedScreen states", () => {
   });
 });
 
+describe("PickCollectionSheet", () => {
+  it("takes no pick once one went through while it stays, and a pick again once opened anew", async () => {
+    const onPick = jest.fn(async () => undefined);
+    const sheet = (visible: boolean) => (
+      <PickCollectionSheet
+        visible={visible}
+        onClose={jest.fn()}
+        collections={[beach]}
+        vehicleId="swift"
+        vehicleTitle="Suzuki Swift"
+        verb="Add"
+        onPick={onPick}
+        failureText="The car was not added. Try again."
+        onCreate={jest.fn()}
+      />
+    );
+    const view = await renderAsync(sheet(true));
+    const pickBeach = () => screen.getByHintText("Adds Suzuki Swift to Beach week");
+    fireEvent.press(pickBeach());
+    await flush();
+    fireEvent.press(pickBeach());
+    await flush();
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(pickBeach()).toBeDisabled();
+
+    await view.rerenderAsync(sheet(false));
+    await view.rerenderAsync(sheet(true));
+    expect(pickBeach()).toBeEnabled();
+    fireEvent.press(pickBeach());
+    await flush();
+    expect(onPick).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("SavedScreen across accounts", () => {
   it("never shows the previous account's cars after signing out and in as someone else", async () => {
     const view = await show();
@@ -201,6 +235,31 @@ describe("SavedScreen actions", () => {
     expect(screen.UNSAFE_getByType(PickCollectionSheet).props.visible).toBe(false);
   });
 
+  it("keeps the pick sheet open with a failed pick's sentence, and adds the car on the next pick", async () => {
+    const trip = collection("c3", "March trip");
+    jest.mocked(listCollections).mockResolvedValue([beach, trip]);
+    jest.mocked(addToCollection).mockRejectedValueOnce(new Error("")).mockResolvedValueOnce(undefined);
+    await show();
+    await flush();
+    fireEvent.press(screen.getByHintText("Adds Suzuki Jimny to a collection"));
+    const pickTrip = () => screen.getByHintText("Adds Suzuki Jimny to March trip");
+
+    fireEvent.press(pickTrip());
+    await flush();
+    expect(screen.UNSAFE_getByType(PickCollectionSheet).props.visible).toBe(true);
+    expect(within(screen.getByRole("alert")).getByText("The car was not added. Try again.")).toBeOnTheScreen();
+    expect(pickTrip()).toBeEnabled();
+
+    fireEvent.press(pickTrip());
+    await flush();
+    expect(jest.mocked(addToCollection).mock.calls).toEqual([
+      ["c3", "jimny"],
+      ["c3", "jimny"],
+    ]);
+    expect(screen.getByText("Suzuki Jimny added to March trip.")).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(PickCollectionSheet).props.visible).toBe(false);
+  });
+
   it("puts the car into a collection made from the pick sheet", async () => {
     jest.mocked(createCollection).mockResolvedValue(collection("c9", "Tobago", [], { items: undefined as never }));
     jest.mocked(addToCollection).mockResolvedValue(undefined);
@@ -230,5 +289,21 @@ describe("SavedScreen actions", () => {
     expect(addToCollection).not.toHaveBeenCalled();
     expect(screen.getByText("Tobago created.")).toBeOnTheScreen();
     expect(listCollections).toHaveBeenCalledTimes(2);
+  });
+
+  it("opened again after a collection was made, makes the next one, of the same name too, under a new key", async () => {
+    jest.mocked(createCollection).mockResolvedValue(collection("c9", "Tobago"));
+    await show();
+    await flush();
+    for (let opening = 0; opening < 2; opening += 1) {
+      fireEvent.press(screen.getByHintText("Creates a new collection"));
+      fireEvent.changeText(screen.getByLabelText("Name"), "Tobago");
+      expect(screen.getByRole("button", { name: "Create collection" })).toBeEnabled();
+      fireEvent.press(screen.getByRole("button", { name: "Create collection" }));
+      await flush();
+    }
+    const [first, next] = jest.mocked(createCollection).mock.calls;
+    expect(next).toEqual(["Tobago", false, expect.stringMatching(/^m-/)]);
+    expect(next?.[2]).not.toBe(first[2]);
   });
 });

@@ -35,6 +35,8 @@ import {
 
 type SavedData = { collections: Collection[]; saved: SavedCar[] };
 
+const ADD_FAILED = "The car was not added. Try again.";
+
 async function loadSaved(): Promise<SavedData> {
   const [collections, saved] = await Promise.all([listCollections(), listSavedCars()]);
   return { collections, saved };
@@ -77,15 +79,12 @@ function SavedPage() {
       }
     });
 
+  // A failure is the caller's to show: the pick sheet's own, or the page's after a collection was made for the car.
   const addTo = async (car: SavedCar, collection: Collection) => {
     setError(null);
-    try {
-      await addToCollection(collection.id, car.vehicleId);
-      setNotice(`${car.vehicle.title} added to ${collection.name}.`);
-      await reload();
-    } catch (thrown) {
-      setError(describeError(thrown, "The car was not added. Try again."));
-    }
+    await addToCollection(collection.id, car.vehicleId);
+    setNotice(`${car.vehicle.title} added to ${collection.name}.`);
+    await reload();
   };
 
   const openEditor = (car: SavedCar | null) => {
@@ -96,7 +95,7 @@ function SavedPage() {
   const created = async (collection: Collection) => {
     const car = pendingAdd;
     setPendingAdd(null);
-    if (car) return addTo(car, collection);
+    if (car) return addTo(car, collection).catch((thrown: unknown) => setError(describeError(thrown, ADD_FAILED)));
     setNotice(`${collection.name} created.`);
     await reload();
   };
@@ -199,6 +198,7 @@ function SavedPage() {
         vehicleTitle={pickTarget?.vehicle.title ?? ""}
         verb="Add"
         onPick={(collection) => (pickTarget ? addTo(pickTarget, collection) : Promise.resolve())}
+        failureText={ADD_FAILED}
         onCreate={() => {
           setPickOpen(false);
           openEditor(pickTarget);

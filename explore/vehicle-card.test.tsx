@@ -5,6 +5,7 @@ import { useSession } from "@/core/use-session";
 import { formatMoneyWhole } from "@/explore/money-whole";
 import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
 import type { SearchResult } from "@/explore/search-result";
+import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { VehicleCard } from "@/explore/vehicle-card";
 import { act, deferred, fireEvent, render, screen } from "@/testing/test-utils";
 
@@ -118,6 +119,21 @@ describe("VehicleCard heart", () => {
     expect(heart().props.accessibilityState).toEqual({ selected: false, busy: false });
     expect(router.push).not.toHaveBeenCalled();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("takes the second tap of a double tap as nothing, though it lands on the other heart, and a later tap as a turn", async () => {
+    jest.mocked(favoriteVehicle).mockResolvedValue({});
+    jest.mocked(unfavoriteVehicle).mockResolvedValue({});
+    render(<VehicleCard item={car()} onPress={jest.fn()} />);
+    jest.spyOn(Date, "now").mockReturnValue(Date.now());
+    await act(async () => fireEvent.press(heart()));
+    await act(async () => fireEvent.press(heart()));
+    expect(unfavoriteVehicle).not.toHaveBeenCalled();
+    expect(heart().props.accessibilityLabel).toBe("Remove from favourites");
+    waitOutDoubleTap();
+    await act(async () => fireEvent.press(heart()));
+    expect(unfavoriteVehicle).toHaveBeenCalledWith("v1");
+    expect(heart().props.accessibilityLabel).toBe("Save to favourites");
   });
 
   it("sends a refused sign-in to the sign-in screen", async () => {

@@ -133,7 +133,7 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
         ) : null}
       </LabelledPressable>
       <Pressable
-        onPress={() => void heart.toggle()}
+        onPress={heart.toggle}
         hitSlop={8}
         role="button"
         aria-label={heart.saved ? "Remove from favourites" : "Save to favourites"}

@@ -5,6 +5,7 @@ import { CollectionScreen } from "@/explore/collection-screen";
 import { ExploreScreen } from "@/explore/explore-screen";
 import { collection, savedCar, sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SavedScreen } from "@/explore/saved-screen";
+import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { VehicleCard } from "@/explore/vehicle-card";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
@@ -47,6 +48,12 @@ const tap = (name: string | RegExp) => () => {
 const tapLabel = (label: string) => () => {
   fireEvent.press(screen.getByLabelText(label));
 };
+// A retry comes once the failure has been read, not as the second half of a double tap.
+const later = (press: () => void) => () => {
+  waitOutDoubleTap();
+  press();
+};
+
 async function openCollection() {
   routeParams.current = { id: "c1" };
   fakeApi.answer("GET", "/favorites/collections/c1", BEACH);
@@ -133,10 +140,12 @@ driveWrites("explore", {
     route: "POST /favorites/vehicles/jimny",
     reach: () => show(<VehicleCard item={car("jimny")} trip={null} onPress={jest.fn()} width={300} saved={false} />),
     press: tapLabel("Save to favourites"),
+    again: later(tapLabel("Save to favourites")),
   },
   "explore/search-api#unfavoriteVehicle": {
     route: "DELETE /favorites/vehicles/jimny",
     reach: () => show(<VehicleCard item={car("jimny")} trip={null} onPress={jest.fn()} width={300} saved />),
     press: tapLabel("Remove from favourites"),
+    again: later(tapLabel("Remove from favourites")),
   },
 });

@@ -3,6 +3,7 @@ import { NetworkError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
+import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 import { askOrOpenSettings, readPermission, type PermissionState } from "./device-permissions";
@@ -83,6 +84,25 @@ describe("the switches", () => {
     expect(toggle("A host messages you by email")).toBeEnabled();
   });
 
+  it("takes no second flip within a double tap, and the next flip after it", async () => {
+    await show();
+    jest.spyOn(Date, "now").mockReturnValue(Date.now());
+    await flip("A host messages you by email", false);
+    await flip("A host messages you by email", true);
+    expect(setNotificationPreference).toHaveBeenCalledTimes(1);
+    expect(toggle("A host messages you by email").props.value).toBe(false);
+    // Another switch keeps a window of its own.
+    await flip("A host messages you by push", false);
+    waitOutDoubleTap();
+    await flip("A host messages you by email", true);
+    expect(jest.mocked(setNotificationPreference).mock.calls).toEqual([
+      [{ event: "message.received", channel: "EMAIL", enabled: false }],
+      [{ event: "message.received", channel: "PUSH", enabled: false }],
+      [{ event: "message.received", channel: "EMAIL", enabled: true }],
+    ]);
+    expect(toggle("A host messages you by email").props.value).toBe(true);
+  });
+
   it("puts a switch back where the server has it when a change is not saved", async () => {
     jest.mocked(setNotificationPreference).mockRejectedValueOnce(new NetworkError("unreachable"));
     await show();
@@ -90,6 +110,7 @@ describe("the switches", () => {
     expect(screen.getByText("Can’t reach Kestavin. Check your connection and try again.")).toBeOnTheScreen();
     expect(getNotificationPreferences).toHaveBeenCalledTimes(2);
     expect(toggle("Credit lands in your wallet by push").props.value).toBe(true);
+    waitOutDoubleTap();
     await flip("Credit lands in your wallet by push", false);
     expect(screen.queryByText("Can’t reach Kestavin. Check your connection and try again.")).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { useOneAction } from "@/core/use-one-action";
+import { useTapWindow } from "@/core/use-tap-window";
 import { NOTIFICATION_CHANNELS } from "@/inbox/notification-categories";
 import { PhoneAlerts } from "@/inbox/phone-alerts";
 import { useNotificationPreferences, type PreferenceCard, type Preferences } from "@/inbox/use-notification-preferences";
@@ -33,9 +34,13 @@ export function NotificationPreferences() {
 
 type ChannelSwitchProps = { label: string; name: string; on: boolean; saving: boolean; onChange: (enabled: boolean) => Promise<void> };
 
-/** One channel's switch; a flip lands once, whatever comes before the switch redraws. */
+/**
+ * One channel's switch; a flip lands once, whatever comes before the switch redraws, and the second
+ * tap of a double tap does not flip it back.
+ */
 function ChannelSwitch({ label, name, on, saving, onChange }: ChannelSwitchProps) {
   const { busy, run } = useOneAction<"save">();
+  const turn = useTapWindow();
   const off = saving || busy;
   return (
     <View style={styles.row}>
@@ -45,7 +50,7 @@ function ChannelSwitch({ label, name, on, saving, onChange }: ChannelSwitchProps
         value={on}
         disabled={off}
         aria-disabled={off}
-        onValueChange={(enabled) => void run("save", () => onChange(enabled))}
+        onValueChange={turn((enabled: boolean) => void run("save", () => onChange(enabled)))}
         trackColor={{ true: colors.ink, false: colors.ruleStrong }}
         thumbColor={colors.surface}
       />

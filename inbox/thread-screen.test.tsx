@@ -144,6 +144,20 @@ describe("sending", () => {
     expect(composer().props.value).toBe("");
   });
 
+  it("takes the next message once one went through, the same words again included, under a new key", async () => {
+    jest.mocked(sendMessage).mockResolvedValue(conversation());
+    await show();
+    await typeText("Landing at 3");
+    await pressSend();
+    expect(composer().props.value).toBe("");
+    await typeText("Landing at 3");
+    expect(sendButton()).toBeEnabled();
+    await pressSend();
+    const [first, next] = jest.mocked(sendMessage).mock.calls;
+    expect(next?.[1]).toBe(first[1]);
+    expect(next?.[3]).not.toBe(first[3]);
+  });
+
   it("keeps a message whose answer was lost as sent, locked, and sends it again under the same key; the next gets a new one", async () => {
     jest.mocked(sendMessage).mockRejectedValueOnce(new NetworkError("unreachable"));
     jest.mocked(sendMessage).mockResolvedValue(conversation());

@@ -26,8 +26,8 @@ function Conversation() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === "string" ? params.id : undefined;
   const { user } = useSession();
-  const { thread, error, sending, held, load, send } = useThread(id);
   const [text, setText] = useState("");
+  const { thread, error, sending, spent, held, load, send } = useThread(id, text);
   const list = useRef<ScrollView>(null);
   const shownCount = useRef(0);
 
@@ -38,7 +38,7 @@ function Conversation() {
 
   const messages = Array.isArray(thread.messages) ? thread.messages.filter(isRecord) : [];
   const isOwn = (message: ThreadMessage) => message.senderId != null && message.senderId === user?.id;
-  const canSend = (held !== null || text.trim() !== "") && !sending;
+  const canSend = (held !== null || text.trim() !== "") && !sending && !spent;
   const submit = async () => {
     if (await send(text)) setText("");
   };

@@ -18,6 +18,8 @@ export type ThreadState = {
   /** Loading and sending share this line; only the start of a send clears it. */
   error: string | null;
   sending: boolean;
+  /** The draft as it stands was just sent: the composer takes the next once it changes. */
+  spent: boolean;
   /** The text of a message whose answer was lost: the composer keeps it as sent until it goes again. */
   held: string | null;
   load: () => Promise<void>;
@@ -29,13 +31,14 @@ export type ThreadState = {
  * One conversation, loaded at focus and every 15 s while focused (the last
  * answer wins), with the read mark posted while the server reports unread
  * messages. A send whose outcome is unknown is held with its key, and the
- * next send repeats it, so it is posted once.
+ * next send repeats it, so it is posted once. `draft` is what the composer
+ * holds now.
  */
-export function useThread(id: string | undefined): ThreadState {
+export function useThread(id: string | undefined, draft: string): ThreadState {
   const [thread, setThread] = useState<MessageThread | null>(null);
   const [error, setError] = useState<string | null>(null);
   const live = useAlive();
-  const write = useHeldWrite<string>();
+  const write = useHeldWrite<string>(draft);
 
   const load = useCallback(async () => {
     if (!id) return;
@@ -79,5 +82,5 @@ export function useThread(id: string | undefined): ThreadState {
     [id, live, held, sendHeld],
   );
 
-  return { thread, error, sending: write.busy, held, load, send };
+  return { thread, error, sending: write.busy, spent: write.spent, held, load, send };
 }

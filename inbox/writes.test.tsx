@@ -1,5 +1,6 @@
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
+import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { InboxPreferencesScreen } from "@/inbox/inbox-preferences-screen";
 import { InboxScreen } from "@/inbox/inbox-screen";
 import { NotificationsContext } from "@/inbox/notifications-context";
@@ -66,6 +67,11 @@ driveWrites("inbox", {
       );
     },
     press: () => {
+      fireEvent(screen.getAllByRole("switch")[0], "valueChange", false);
+    },
+    // A retry comes once the failure has been read, not as the second half of a double tap.
+    again: () => {
+      waitOutDoubleTap();
       fireEvent(screen.getAllByRole("switch")[0], "valueChange", false);
     },
   },
