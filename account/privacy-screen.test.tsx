@@ -104,15 +104,23 @@ describe("your data", () => {
     expect(screen.queryByText(/Requested/)).toBeNull();
   });
 
-  it("requests an export, shows its message and reloads; without a message shows no notice", async () => {
+  it("requests one export a visit, shows its message and reloads; without a message shows no notice", async () => {
     jest.mocked(requestDataExport).mockResolvedValueOnce({ message: "We will email you a link." });
     await show();
     await press("Request a copy of my data");
     expect(screen.getByText("We will email you a link.")).toBeOnTheScreen();
     expect(listPrivacyRequests).toHaveBeenCalledTimes(2);
-    jest.mocked(requestDataExport).mockResolvedValueOnce({} as { message: string });
+    expect(button("Request a copy of my data")).toBeDisabled();
     await press("Request a copy of my data");
-    expect(screen.queryByText("We will email you a link.")).toBeNull();
+    expect(requestDataExport).toHaveBeenCalledTimes(1);
+
+    await screen.unmountAsync();
+    jest.mocked(requestDataExport).mockResolvedValueOnce({} as { message: string });
+    await show();
+    await press("Request a copy of my data");
+    expect(requestDataExport).toHaveBeenCalledTimes(2);
+    expect(listPrivacyRequests).toHaveBeenCalledTimes(4);
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: "polite" })).toHaveLength(0);
   });
 
   it("still loads when the history fails", async () => {
