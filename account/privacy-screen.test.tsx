@@ -182,6 +182,10 @@ describe("deleting the account", () => {
     await openDeletion();
     expect(screen.getByText("This cannot be undone")).toBeOnTheScreen();
     expect(screen.getByLabelText("Type DELETE to confirm").props.value).toBe("");
+    await typeIn("Type DELETE to confirm", "delete");
+    await pressLast("Delete my account");
+    expect(requestAccountDeletion).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Request received")).toBeOnTheScreen();
   });
 
   it("signs out now and lands on sign-in even when sign-out fails; no retained list shows no block", async () => {
