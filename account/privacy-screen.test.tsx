@@ -196,8 +196,13 @@ describe("deleting the account", () => {
     await typeIn("Type DELETE to confirm", "DELETE");
     await pressLast("Delete my account");
     expect(screen.queryByText("Kept for the statutory period")).toBeNull();
-    await press("Sign out now");
-    expect(current.signOut).toHaveBeenCalled();
+    // A double tap signs out once.
+    const signOutNow = button("Sign out now");
+    await act(async () => {
+      fireEvent.press(signOutNow);
+      fireEvent.press(signOutNow);
+    });
+    expect(current.signOut).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/sign-in");
   });
 });
