@@ -80,6 +80,7 @@ it("appends a sent note without reloading and empties the field; a note of blank
   expect(getCase).toHaveBeenCalledTimes(1);
 
   // The next note goes too, the same words included, under a key of its own.
+  jest.mocked(addCaseNote).mockResolvedValueOnce({ id: "n10", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:01:00Z" });
   fireEvent.changeText(noteField(), "Statement attached.");
   await act(async () => fireEvent.press(sendButton()));
   const [first, second] = jest.mocked(addCaseNote).mock.calls;
