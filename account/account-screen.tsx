@@ -9,8 +9,8 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { hostingRow } from "@/account/hosting-row";
 import { verificationLine } from "@/account/verification-line";
 import { BuildStamp } from "@/core/build-stamp";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
-import { useOneAction } from "@/core/use-one-action";
 import { getHostState, type HostState } from "@/host/api/host-api";
 import { FormError, Screen, useLoad, type IconName } from "@/ui";
 
@@ -103,18 +103,18 @@ function AccountPage() {
   const router = useRouter();
   const { user, signOut } = useSession();
   const load = useLoad(loadHome, "We could not load your account details. Pull down to try again.");
-  // A second tap can land before the row has redrawn as busy.
-  const { busy: signingOut, run } = useOneAction<"sign-out">();
+  // A second tap can land before the row has redrawn as busy, or once signed out, before this page has gone.
+  const signingOut = useHeldWrite<null>();
+  const leaving = signingOut.busy || signingOut.spent;
   const me = load.data?.me ?? null;
   const hosting = hostingRow(load.data?.host ?? null);
 
   const doSignOut = () =>
-    run("sign-out", async () => {
-      try {
-        await signOut();
-      } catch {
-        // The session ends signed out whatever the server said, and this page goes with it.
-      }
+    signingOut.send(null, {
+      post: () => signOut(),
+      safeToRepeat: true,
+      // The session ends signed out whatever the server said, and this page goes with it.
+      failed: () => undefined,
     });
 
   return (
@@ -136,11 +136,11 @@ function AccountPage() {
       <AccountRows
         rows={[
           {
-            title: signingOut ? "Signing out" : "Sign out",
+            title: leaving ? "Signing out" : "Sign out",
             icon: "log-out",
             subtitle: "On this device only",
-            busy: signingOut,
-            onPress: doSignOut,
+            busy: leaving,
+            onPress: () => void doSignOut(),
           },
         ]}
       />

@@ -78,6 +78,14 @@ it("appends a sent note without reloading and empties the field; a note of blank
   expect(bubbleOf("Statement attached.")).toHaveStyle({ alignSelf: "flex-end" });
   expect(noteField().props.value).toBe("");
   expect(getCase).toHaveBeenCalledTimes(1);
+
+  // The next note goes too, the same words included, under a key of its own.
+  jest.mocked(addCaseNote).mockResolvedValueOnce({ id: "n10", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:01:00Z" });
+  fireEvent.changeText(noteField(), "Statement attached.");
+  await act(async () => fireEvent.press(sendButton()));
+  const [first, second] = jest.mocked(addCaseNote).mock.calls;
+  expect(second.slice(0, 2)).toEqual(first.slice(0, 2));
+  expect(second[2]).not.toBe(first[2]);
 });
 
 it("keeps a note that failed, with the server's message or its own", async () => {

@@ -125,7 +125,8 @@ export const HELD_NOTE_TEXT = "This note may already be on the case: the answer 
 function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNote) => void }) {
   const [text, setText] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const write = useHeldWrite<string>();
+  // A note that went through empties the field, so the next one is a new note.
+  const write = useHeldWrite<string>(text);
   const trimmed = text.trim();
   const held = write.held !== null;
 
@@ -155,7 +156,7 @@ function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNot
         error={error}
       />
       {held ? <Text style={type.caption}>{HELD_NOTE_TEXT}</Text> : null}
-      <Button label={held ? "Try again" : "Send"} icon="send" compact onPress={() => void send()} disabled={!trimmed} loading={write.busy} />
+      <Button label={held ? "Try again" : "Send"} icon="send" compact onPress={() => void send()} disabled={!trimmed || write.spent} loading={write.busy} />
     </Card>
   );
 }

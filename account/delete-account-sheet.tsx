@@ -25,7 +25,7 @@ export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: De
   const [answer, setAnswer] = useState<DeletionAnswer | null>(null);
   const [shownVisible, setShownVisible] = useState(false);
   // A request whose answer was lost stays as it was sent, over closing too, and goes again under its key.
-  const deletion = useHeldWrite<{ reason?: string }>();
+  const deletion = useHeldWrite<{ reason?: string }>({ reason, confirmation });
   const held = deletion.held;
 
   if (shownVisible !== visible) {
@@ -100,7 +100,7 @@ export function DeleteAccountSheet({ visible, onClose, onQueued, onSignOut }: De
             icon="trash-2"
             onPress={() => void submit()}
             loading={deletion.busy}
-            disabled={!confirmed}
+            disabled={!confirmed || deletion.spent}
           />
           <Button label="Keep my account" variant="ghost" onPress={onClose} />
         </>

@@ -178,6 +178,17 @@ describe("opening a case", () => {
     await advance(1000);
     expect(screen.queryByRole("header", { name: "Open a case" })).toBeNull();
     expect(listAllMyCases).toHaveBeenCalledTimes(2);
+
+    // The next opening is a new case, the same words included, under a key of its own.
+    await openSheet();
+    fireEvent.press(screen.getByRole("button", { name: "Payments" }));
+    fill("Double charge", "I was charged twice on Monday.");
+    expect(sendDisabled()).toBe(false);
+    await act(async () => fireEvent.press(sendButton()));
+    const [first, second] = jest.mocked(createCase).mock.calls;
+    expect(second[0]).toEqual(first[0]);
+    expect(second[1]).toEqual(expect.stringMatching(/^m-/));
+    expect(second[1]).not.toBe(first[1]);
   });
 
   it("keeps a refused case editable with the server's message, and starts afresh on the next opening", async () => {

@@ -5,7 +5,7 @@ import { openLink } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { Sheet } from "@/ui";
 import { listLiveMarkets, type Market } from "@/explore/market-catalogue";
-import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, advance, deferred, fireEvent, flush, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("@/account/account-api", () => ({ getIdentityVerification: jest.fn(), startIdentityVerification: jest.fn() }));
 jest.mock("@/core/platform/links", () => ({ openLink: jest.fn(async () => undefined) }));
@@ -151,6 +151,46 @@ describe("IdentityCard starting a check", () => {
     await act(async () => held.reject(new Error("")));
     expect(started).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText("The check could not be started. Try again.")).toHaveLength(2);
+  });
+});
+
+describe("IdentityCard after a start", () => {
+  const card = (status: string) => (
+    <IdentityCard status={status} failureReason={null} licenceApproved onNeedLicence={onNeedLicence} onChanged={onChanged} />
+  );
+
+  it("offers no second start until the status moves on, then starts a new check under a new key", async () => {
+    started.mockResolvedValue(check(null));
+    const view = await renderAsync(card("NOT_STARTED"));
+    await press("Start identity check");
+    await press("Start the check");
+    expect(screen.getByText("Identity check started. The result shows here once it is in.")).toBeOnTheScreen();
+    // Until the reload brings the new status, the card still reads as before: its start is spent.
+    expect(button("Start identity check")).toBeDisabled();
+    await press("Start identity check");
+    expect(sheetShown()).toBe(false);
+
+    await view.rerenderAsync(card("PENDING"));
+    await view.rerenderAsync(card("REJECTED"));
+    await press("Start a new check");
+    expect(button("Start the check")).toBeEnabled();
+    await press("Start the check");
+    const [first, second] = started.mock.calls;
+    expect(started).toHaveBeenCalledTimes(2);
+    expect(second[2]).toEqual(expect.stringMatching(/^m-/));
+    expect(second[2]).not.toBe(first[2]);
+  });
+
+  it("stays open when the second tap of the one that opened it lands on the backdrop as it slides in", async () => {
+    jest.useFakeTimers();
+    letAnimationsRunTheirFrames();
+    await show();
+    await press("Start identity check");
+    await advance(60);
+    fireEvent.press(screen.getAllByLabelText("Close").find((element) => element.props.accessibilityRole !== "button")!);
+    await advance(400);
+    expect(sheetShown()).toBe(true);
+    expect(button("Start the check")).toBeEnabled();
   });
 });
 

@@ -54,8 +54,9 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
   const standing = identityStanding(status);
   const key = typeof status === "string" ? status : "";
 
-  // A start whose answer was lost keeps its choice and key: the chips stay as sent.
-  const check = useHeldWrite<CheckChoice>();
+  // A start whose answer was lost keeps its choice and key: the chips stay as sent. One that went through
+  // is spent until the account's status moves on, so a second tap never starts a check already under way.
+  const check = useHeldWrite<CheckChoice>(key);
   const held = check.held;
 
   const start = () => {
@@ -126,6 +127,7 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
           label={key === "NOT_STARTED" ? "Start identity check" : "Start a new check"}
           icon="shield"
           compact
+          disabled={check.spent}
           onPress={() => setSheetOpen(true)}
         />
       ) : UNDER_WAY.has(key) ? (
@@ -139,7 +141,12 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
         footer={
           <>
             {held ? <Text style={type.caption}>{HELD}</Text> : null}
-            <Button label={held ? "Try again" : "Start the check"} loading={busy} disabled={!markets.chosen && !held} onPress={start} />
+            <Button
+              label={held ? "Try again" : "Start the check"}
+              loading={busy}
+              disabled={(!markets.chosen && !held) || check.spent}
+              onPress={start}
+            />
           </>
         }
       >

@@ -168,7 +168,13 @@ function ReviewStep({ flow }: { flow: LicenceFlow }) {
           {flow.locked ? (
             <Text style={type.caption}>Submitting again sends this same licence, so it is added only once.</Text>
           ) : null}
-          <Button label="Submit licence" icon="send" loading={flow.submitting} onPress={() => void flow.submit()} />
+          <Button
+            label="Submit licence"
+            icon="send"
+            loading={flow.submitting}
+            disabled={flow.submitted}
+            onPress={() => void flow.submit()}
+          />
         </Card>
       </View>
     </ScrollView>

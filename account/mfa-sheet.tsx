@@ -34,7 +34,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   // The code or password sent; one whose answer was lost goes again under its key, and only within this opening.
-  const write = useHeldWrite<string>();
+  const write = useHeldWrite<string>({ code, password });
   const busy = write.busy;
   const held = write.held !== null;
   // Each opening has its own number, so a key asked for by an earlier one is dropped.
@@ -125,7 +125,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
             label="Turn off two-step sign-in"
             variant="danger"
             onPress={turnOff}
-            disabled={password === ""}
+            disabled={password === "" || write.spent}
             loading={busy}
           />
         }
@@ -149,7 +149,7 @@ export function MfaSheet({ visible, mode, onClose, onDone }: MfaSheetProps) {
         <Button
           label="Turn on two-step sign-in"
           onPress={confirm}
-          disabled={setup === null || code.length !== 6}
+          disabled={setup === null || code.length !== 6 || write.spent}
           loading={busy}
         />
       }

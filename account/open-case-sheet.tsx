@@ -30,8 +30,8 @@ export function OpenCaseSheet({ visible, onClose, onOpened, bookingId }: OpenCas
   const [subject, setSubject] = useState("");
   const [description, setDescription] = useState("");
   const [error, setError] = useState<string | null>(null);
-  // A case whose answer never came is repeated exactly, under its key.
-  const write = useHeldWrite<NewSupportCase>();
+  // A case whose answer never came is repeated exactly, under its key; one that opened is spent until the form changes.
+  const write = useHeldWrite<NewSupportCase>({ queue, subject, description });
   const [shownVisible, setShownVisible] = useState(false);
 
   // Every opening starts a new case; one left unsettled was given up by closing.
@@ -82,7 +82,7 @@ export function OpenCaseSheet({ visible, onClose, onOpened, bookingId }: OpenCas
             label="Send to support"
             icon="send"
             onPress={send}
-            disabled={!subjectValid || !descriptionValid}
+            disabled={!subjectValid || !descriptionValid || write.spent}
             loading={write.sending !== null}
           />
         </>

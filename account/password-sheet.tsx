@@ -33,7 +33,7 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
   const [error, setError] = useState<SheetError | null>(null);
   const [done, setDone] = useState(false);
   // A change whose answer was lost may have landed: only the same passwords go again, under the same key.
-  const change = useHeldWrite<{ current: string; next: string }>();
+  const change = useHeldWrite<{ current: string; next: string }>({ current, next });
   const locked = change.held !== null;
   const [shownVisible, setShownVisible] = useState(false);
   const notifications = useNotifications();
@@ -102,7 +102,7 @@ export function PasswordSheet({ visible, onClose, onChanged }: PasswordSheetProp
         <Button
           label="Change password and sign out everywhere"
           onPress={() => void submit()}
-          disabled={current === "" || next === ""}
+          disabled={current === "" || next === "" || change.spent}
           loading={change.busy}
         />
       }

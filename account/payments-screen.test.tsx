@@ -147,6 +147,16 @@ describe("saved methods", () => {
     const rows = screen.getAllByText(/^Card · Visa/).map((row) => row.props.children);
     expect(rows).toEqual(["Card · Visa · ···· 3333", "Card · Visa · ···· 2222", "Card · Visa · ···· 1111"]);
     expect(screen.getAllByText(/^Default · /)).toHaveLength(1);
+
+    // The next opening saves another card, the same choices included, under a key of its own.
+    routes["POST /payments/methods"] = card("pm_4444", "2026-03-02T00:00:00Z");
+    await press("Add a card or wallet");
+    expect(button("Save to my account")).toBeEnabled();
+    await press("Save to my account");
+    const [first, second] = sent.filter((call) => call.method === "POST");
+    expect(second).toEqual({ ...first, key: expect.any(String) });
+    expect(second.key).not.toBe(first.key);
+    expect(screen.getByText("Card · Visa · ···· 4444")).toBeOnTheScreen();
   });
 
   it("keeps the sheet and its choices after a failed add, with the error below the list", async () => {

@@ -172,6 +172,32 @@ describe("PhoneVerification confirming", () => {
     expect(screen.getByLabelText("Verification code").props.value).toBe("");
   });
 
+  it("confirms the next number too, the same code included, under a key of its own", async () => {
+    await onCodeStep();
+    type("Verification code", "246810");
+    await press("Confirm");
+    await press("Add phone number");
+    type("Number", "246 555 0199");
+    await press("Send code");
+    type("Verification code", "246810");
+    await press("Confirm");
+    const [first, second] = confirmed.mock.calls;
+    expect(second?.[0]).toBe("246810");
+    expect(second?.[1]).toEqual(expect.stringMatching(/^m-/));
+    expect(second?.[1]).not.toBe(first[1]);
+  });
+
+  it("texts one new code for a double tap, and another once a code has been typed", async () => {
+    await onCodeStep();
+    await press("Send a new code");
+    expect(button("Send a new code")).toBeDisabled();
+    await press("Send a new code");
+    expect(sent).toHaveBeenCalledTimes(2);
+    type("Verification code", "1");
+    await press("Send a new code");
+    expect(sent).toHaveBeenCalledTimes(3);
+  });
+
   it("falls back to its own sentence when the failure has none", async () => {
     confirmed.mockRejectedValueOnce(new Error(""));
     await onCodeStep();

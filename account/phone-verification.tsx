@@ -50,8 +50,10 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   // The number the last code went to, which "Send a new code" texts again.
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { busy, run } = useOneAction<"phone">();
+  // A code that was texted is spent until the card moves on or a code is typed: a second tap texts no second code.
+  const texting = useHeldWrite<string>(mode);
   // A confirmation whose answer was lost keeps its code and key: the next press repeats it.
-  const confirmation = useHeldWrite<string>();
+  const confirmation = useHeldWrite<string>(code);
   const held = confirmation.held !== null;
   const composed = composeE164(draft.iso, draft.national);
 
@@ -60,17 +62,19 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
       setError(NOT_COMPOSED);
       return;
     }
-    void run("phone", async () => {
+    void run("phone", () => {
       setError(null);
-      try {
-        const answer = await startPhoneVerification(number);
-        setNotice(sentNotice(number, answer?.expiresInSeconds));
-        setSentTo(number);
-        setCode("");
-        setMode("code");
-      } catch (thrown) {
-        setError(describeError(thrown, "We could not send a code. Try again."));
-      }
+      return texting.send(number, {
+        post: (to) => startPhoneVerification(to),
+        safeToRepeat: true,
+        done: (answer) => {
+          setNotice(sentNotice(number, answer?.expiresInSeconds));
+          setSentTo(number);
+          setCode("");
+          setMode("code");
+        },
+        failed: (thrown) => setError(describeError(thrown, "We could not send a code. Try again.")),
+      });
     });
   };
 
@@ -140,7 +144,11 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
           <Field
             label="Verification code"
             value={code}
-            onChangeText={(text) => setCode(text.replace(/\D/g, "").slice(0, CODE_LENGTH))}
+            onChangeText={(text) => {
+              // A code typed may be the wrong one: asking for a new one is open again.
+              texting.renew();
+              setCode(text.replace(/\D/g, "").slice(0, CODE_LENGTH));
+            }}
             keyboardType="number-pad"
             autoComplete={CODE_AUTOFILL}
             textContentType="oneTimeCode"
@@ -150,8 +158,20 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
           />
           {held ? <Text style={type.caption}>{HELD_CODE}</Text> : null}
           <View style={styles.actions}>
-            <Button label="Confirm" compact loading={busy} disabled={code.length !== CODE_LENGTH} onPress={() => void confirmCode()} />
-            <Button label="Send a new code" variant="ghost" compact disabled={busy || held} onPress={() => sendCode(sentTo)} />
+            <Button
+              label="Confirm"
+              compact
+              loading={busy}
+              disabled={code.length !== CODE_LENGTH || confirmation.spent}
+              onPress={() => void confirmCode()}
+            />
+            <Button
+              label="Send a new code"
+              variant="ghost"
+              compact
+              disabled={busy || held || texting.spent}
+              onPress={() => sendCode(sentTo)}
+            />
             <Button label="Cancel" variant="ghost" compact onPress={toView} />
           </View>
         </>

@@ -104,15 +104,23 @@ describe("your data", () => {
     expect(screen.queryByText(/Requested/)).toBeNull();
   });
 
-  it("requests an export, shows its message and reloads; without a message shows no notice", async () => {
+  it("requests one export a visit, shows its message and reloads; without a message shows no notice", async () => {
     jest.mocked(requestDataExport).mockResolvedValueOnce({ message: "We will email you a link." });
     await show();
     await press("Request a copy of my data");
     expect(screen.getByText("We will email you a link.")).toBeOnTheScreen();
     expect(listPrivacyRequests).toHaveBeenCalledTimes(2);
-    jest.mocked(requestDataExport).mockResolvedValueOnce({} as { message: string });
+    expect(button("Request a copy of my data")).toBeDisabled();
     await press("Request a copy of my data");
-    expect(screen.queryByText("We will email you a link.")).toBeNull();
+    expect(requestDataExport).toHaveBeenCalledTimes(1);
+
+    await screen.unmountAsync();
+    jest.mocked(requestDataExport).mockResolvedValueOnce({} as { message: string });
+    await show();
+    await press("Request a copy of my data");
+    expect(requestDataExport).toHaveBeenCalledTimes(2);
+    expect(listPrivacyRequests).toHaveBeenCalledTimes(4);
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: "polite" })).toHaveLength(0);
   });
 
   it("still loads when the history fails", async () => {
@@ -174,6 +182,10 @@ describe("deleting the account", () => {
     await openDeletion();
     expect(screen.getByText("This cannot be undone")).toBeOnTheScreen();
     expect(screen.getByLabelText("Type DELETE to confirm").props.value).toBe("");
+    await typeIn("Type DELETE to confirm", "delete");
+    await pressLast("Delete my account");
+    expect(requestAccountDeletion).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Request received")).toBeOnTheScreen();
   });
 
   it("signs out now and lands on sign-in even when sign-out fails; no retained list shows no block", async () => {
@@ -184,8 +196,13 @@ describe("deleting the account", () => {
     await typeIn("Type DELETE to confirm", "DELETE");
     await pressLast("Delete my account");
     expect(screen.queryByText("Kept for the statutory period")).toBeNull();
-    await press("Sign out now");
-    expect(current.signOut).toHaveBeenCalled();
+    // A double tap signs out once.
+    const signOutNow = button("Sign out now");
+    await act(async () => {
+      fireEvent.press(signOutNow);
+      fireEvent.press(signOutNow);
+    });
+    expect(current.signOut).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/sign-in");
   });
 });

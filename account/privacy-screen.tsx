@@ -12,6 +12,7 @@ import { AlertLine, NoticeLine } from "@/account/status-lines";
 import { useLeaveForSignIn } from "@/account/use-leave-for-sign-in";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
+import { useTapWindow } from "@/core/use-tap-window";
 import { formatDate } from "@/format/dates";
 import { Button, Card, colors, describeError, ErrorState, ListRow, minTouch, spacing, type, useLoad, Screen } from "@/ui";
 
@@ -59,9 +60,13 @@ type ConsentSwitchProps = {
   onSave: (value: boolean) => Promise<void>;
 };
 
-/** One consent switch, held while its own request runs, so it cannot flip again mid-request. */
+/**
+ * One consent switch, held while its own request runs, so it cannot flip again mid-request;
+ * the second tap of a double tap, landing once it has flipped, would flip it back.
+ */
 function ConsentSwitch({ row, first, value, onSave }: ConsentSwitchProps) {
   const { busy, run } = useOneAction<"save">();
+  const turn = useTapWindow();
   return (
     <View style={[styles.consent, !first && styles.ruled]}>
       <View style={styles.consentTexts}>
@@ -70,7 +75,7 @@ function ConsentSwitch({ row, first, value, onSave }: ConsentSwitchProps) {
       </View>
       <Switch
         value={value}
-        onValueChange={(next) => void run("save", () => onSave(next))}
+        onValueChange={turn((next: boolean) => void run("save", () => onSave(next)))}
         disabled={busy}
         accessibilityLabel={row.title}
         aria-disabled={busy || undefined}
@@ -182,6 +187,7 @@ function PrivacyPage() {
               variant="secondary"
               icon="download"
               loading={exporting.busy}
+              disabled={exporting.spent}
               onPress={() => void requestExport()}
             />
             {exporting.held ? <Text style={type.caption}>{HELD_EXPORT}</Text> : null}

@@ -124,9 +124,14 @@ describe("ProfileScreen saving", () => {
     expect(setUnits).toHaveBeenCalledWith("METRIC");
     expect(screen.getByText("Saved")).toBeOnTheScreen();
     expect(field("First name").props.value).toBe("  Jordan ");
+    // Saved as it stands: a second tap sends nothing until something changes.
+    expect(button("Save changes")).toBeDisabled();
 
     fireEvent.press(button("Miles (mph)"));
     expect(screen.queryByText("Saved")).toBeNull();
+    await press("Save changes");
+    expect(saved).toHaveBeenCalledTimes(2);
+    expect(saved).toHaveBeenLastCalledWith(expect.objectContaining({ unitSystem: "IMPERIAL" }));
   });
 
   it("keeps the session's units after a failed save, with the server's words", async () => {
@@ -150,6 +155,7 @@ describe("ProfileScreen saving", () => {
     await act(async () => held.resolve(profile()));
     expect(saved).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Saved")).toBeNull();
+    expect(button("Save changes")).toBeEnabled();
   });
 });
 

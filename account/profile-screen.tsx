@@ -1,13 +1,14 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { getAccount, updateProfile } from "@/account/account-api";
-import type { Account } from "@/account/account-records";
+import type { Account, ProfileChanges } from "@/account/account-records";
 import { accountPage } from "@/account/account-scroll";
 import { AccountTabGate } from "@/account/account-tab-gate";
 import { pickAndUploadAvatar } from "@/account/avatar-upload";
 import { CardMessage } from "@/account/card-message";
+import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { UNIT_SYSTEMS, type UnitSystem } from "@/format/units";
@@ -56,11 +57,10 @@ function ProfilePage() {
   const [form, setForm] = useState<Form | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
   const [chosenUnits, setChosenUnits] = useState<UnitSystem>(units);
-  const saving = useOneAction<"save">();
-  const [saved, setSaved] = useState(false);
+  // Saved until the next edit; a save that an edit overtook does not claim to have saved it.
+  const saving = useHeldWrite<ProfileChanges>({ form, chosenUnits });
+  const saved = saving.spent;
   const [saveError, setSaveError] = useState<string | null>(null);
-  // Counts edits, so a save that an edit overtook does not claim to have saved it.
-  const edits = useRef(0);
 
   // The first account of this visit fills the form; later loads leave what the user typed.
   if (load.data && !form) {
@@ -76,39 +76,27 @@ function ProfilePage() {
   const filled = form !== null;
   const canSave = filled && NAME_FIELDS.every((name) => shown[name.key].trim() !== "");
 
-  const edit = (changes: Partial<Form>) => {
-    edits.current += 1;
-    setSaved(false);
-    setForm((current) => current && { ...current, ...changes });
-  };
-
-  const chooseUnits = (next: UnitSystem) => {
-    edits.current += 1;
-    setSaved(false);
-    setChosenUnits(next);
-  };
+  const edit = (changes: Partial<Form>) => setForm((current) => current && { ...current, ...changes });
 
   const save = () => {
     if (!form || !canSave) return;
-    void saving.run("save", async () => {
-      const startedAt = edits.current;
-      const sentUnits = chosenUnits;
-      setSaveError(null);
-      setSaved(false);
-      try {
-        await updateProfile({
-          firstName: form.firstName.trim(),
-          lastName: form.lastName.trim(),
-          city: form.city.trim() || null,
-          bio: form.bio.trim() || null,
-          unitSystem: sentUnits,
-        });
-        setUnits(sentUnits);
-        setSaved(edits.current === startedAt);
-      } catch (thrown) {
-        setSaveError(describeError(thrown, "Your changes were not saved. Try again."));
-      }
-    });
+    setSaveError(null);
+    const sentUnits = chosenUnits;
+    void saving.send(
+      {
+        firstName: form.firstName.trim(),
+        lastName: form.lastName.trim(),
+        city: form.city.trim() || null,
+        bio: form.bio.trim() || null,
+        unitSystem: sentUnits,
+      },
+      {
+        post: (changes) => updateProfile(changes),
+        safeToRepeat: true,
+        done: () => setUnits(sentUnits),
+        failed: (thrown) => setSaveError(describeError(thrown, "Your changes were not saved. Try again.")),
+      },
+    );
   };
 
   return (
@@ -149,7 +137,7 @@ function ProfilePage() {
                   key={system}
                   label={UNIT_LABELS[system]}
                   selected={system === chosenUnits}
-                  onPress={() => chooseUnits(system)}
+                  onPress={() => setChosenUnits(system)}
                 />
               ))}
             </View>
@@ -170,7 +158,7 @@ function ProfilePage() {
           />
           <CardMessage text={saveError} failed />
           <View style={styles.saveRow}>
-            <Button label="Save changes" compact disabled={!canSave} loading={saving.busy} onPress={save} />
+            <Button label="Save changes" compact disabled={!canSave || saved} loading={saving.busy} onPress={save} />
             {saved ? (
               <View style={styles.saved}>
                 <Feather name="check" size={16} color={colors.starboard} />

@@ -72,25 +72,28 @@ export const HELD_CARD_TEXT =
 export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPaymentMethodsProps) {
   // A row's actions run one at a time; adding runs beside them.
   const rows = useOneAction<string>();
-  const removal = useHeldWrite<string>();
-  const adding = useHeldWrite<NewPaymentMethod>();
+  // A row's action is spent once it went through, until the list it changed comes back changed.
+  const defaulting = useHeldWrite<string>(methods);
+  const removal = useHeldWrite<string>(methods);
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [kind, setKind] = useState<string>("CARD");
   const [token, setToken] = useState(SANDBOX_OUTCOMES[0]?.token ?? "tok_ok");
+  const adding = useHeldWrite<NewPaymentMethod>({ kind, token });
   const held = adding.held !== null;
 
   const failedWith = (fallback: string) => (thrown: unknown) => setError(describeError(thrown, fallback));
 
   const makeDefault = (method: PaymentMethod) =>
-    rows.run(method.id, async () => {
+    rows.run(method.id, () => {
       setError(null);
-      try {
-        await setDefaultPaymentMethod(method.id);
-        onChange((list) => withDefault(list, method.id));
-      } catch (thrown) {
-        failedWith("We could not change the default card.")(thrown);
-      }
+      return defaulting.send(method.id, {
+        target: method.id,
+        post: (id) => setDefaultPaymentMethod(id),
+        safeToRepeat: true,
+        done: () => onChange((list) => withDefault(list, method.id)),
+        failed: failedWith("We could not change the default card."),
+      });
     });
 
   const remove = (method: PaymentMethod) =>
@@ -153,7 +156,7 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
                 ) : (
                   <MethodActions
                     method={method}
-                    busy={rows.busy}
+                    busy={rows.busy || defaulting.spentFor(method.id) || removal.spentFor(method.id)}
                     onDefault={() => void makeDefault(method)}
                     onRemove={() => void remove(method)}
                   />
@@ -172,6 +175,8 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
           icon="plus"
           onPress={() => {
             setError(null);
+            // Each opening may save another card, even the same choices again.
+            adding.renew();
             setSheetOpen(true);
           }}
         />
@@ -188,7 +193,12 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
         footer={
           <>
             {held ? <Text style={type.caption}>{HELD_CARD_TEXT}</Text> : null}
-            <Button label={held ? "Try again" : "Save to my account"} onPress={() => void add()} loading={adding.busy} />
+            <Button
+              label={held ? "Try again" : "Save to my account"}
+              onPress={() => void add()}
+              loading={adding.busy}
+              disabled={adding.spent}
+            />
           </>
         }
       >

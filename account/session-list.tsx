@@ -10,7 +10,6 @@ import { AlertLine } from "@/account/status-lines";
 import { securityApi, type SignedInSession } from "@/account/security-api";
 import { endingThisPhonesSession } from "@/account/this-phone-push";
 import { useHeldWrite } from "@/core/use-held-write";
-import { useOneAction } from "@/core/use-one-action";
 import { useNotifications } from "@/inbox/use-notifications";
 import { formatDateTime, formatRelative } from "@/format/dates";
 import { Button, Card, colors, describeError, Sheet, spacing, type, useLoad, type IconName } from "@/ui";
@@ -58,24 +57,26 @@ function Row({ icon, title, caption, detail, first, action }: RowProps) {
 
 export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
   const { data, error, reload, setData } = useLoad(loadLists, "We could not load your signed-in devices.");
-  const endingAll = useOneAction<"all">();
-  const removal = useHeldWrite<string>();
+  // Every session has ended once it went through: a second tap, landing before the page has gone, sends nothing.
+  const endingAll = useHeldWrite<null>();
+  // A device removed is spent until the list comes back changed.
+  const removal = useHeldWrite<string>(data?.devices);
   const [actionError, setActionError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const notifications = useNotifications();
 
-  const signOutEverywhere = () =>
-    endingAll.run("all", async () => {
-      setActionError(null);
-      try {
-        await endingThisPhonesSession(securityApi.logoutAll, notifications.refresh);
-      } catch (thrown) {
-        setActionError(describeError(thrown, "We could not sign you out everywhere. Try again."));
-        return;
-      }
-      setConfirming(false);
-      await onSignedOutEverywhere();
+  const signOutEverywhere = () => {
+    setActionError(null);
+    return endingAll.send(null, {
+      post: () => endingThisPhonesSession(securityApi.logoutAll, notifications.refresh),
+      safeToRepeat: true,
+      done: async () => {
+        setConfirming(false);
+        await onSignedOutEverywhere();
+      },
+      failed: (thrown) => setActionError(describeError(thrown, "We could not sign you out everywhere. Try again.")),
     });
+  };
 
   const remove = (id: string) => {
     setActionError(null);
@@ -157,7 +158,7 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
                     variant="ghost"
                     compact
                     loading={removal.sending === device.id}
-                    disabled={removal.busy}
+                    disabled={removal.busy || removal.spentFor(device.id)}
                     accessibilityHint={`Stops notifications to this ${platformLabel(device.platform)}`}
                     onPress={() => void remove(device.id)}
                   />
@@ -174,7 +175,13 @@ export function SessionList({ onSignedOutEverywhere }: SessionListProps) {
         title="Every device, including this one"
         footer={
           <>
-            <Button label="Sign out everywhere" variant="danger" loading={endingAll.busy} onPress={() => void signOutEverywhere()} />
+            <Button
+              label="Sign out everywhere"
+              variant="danger"
+              loading={endingAll.busy}
+              disabled={endingAll.spent}
+              onPress={() => void signOutEverywhere()}
+            />
             <Button label="Stay signed in" variant="ghost" onPress={() => setConfirming(false)} />
           </>
         }

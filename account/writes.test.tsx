@@ -17,6 +17,7 @@ import { SavedPaymentMethods } from "@/account/saved-payment-methods";
 import { SessionList } from "@/account/session-list";
 import { logout } from "@/core/auth-api";
 import { uploadIdentityImage, type PickedImage } from "@/core/photo-picker";
+import { DOUBLE_TAP_MS } from "@/core/use-tap-window";
 import { useSession } from "@/core/use-session";
 import { fakeApi } from "@/testing/fake-api";
 import { routeParams } from "@/testing/test-router";
@@ -48,6 +49,10 @@ async function press(name: string | RegExp) {
   await act(async () => fireEvent.press(button(name)));
   await flush();
 }
+
+const flipMarketing = () => {
+  fireEvent(screen.getByLabelText("Offers and news by email"), "valueChange", true);
+};
 
 const CARD = { id: "pm_1", kind: "CARD", brand: "Visa", last4: "4242", provider: "mock", isDefault: false, createdAt: "2026-01-01T00:00:00Z" };
 const DEVICE = { id: "dev_1", platform: "android", lastSeenAt: "2026-05-01T10:00:00Z" };
@@ -97,8 +102,11 @@ driveWrites("account", {
       fakeApi.answer("GET", "/users/me/privacy-requests", []);
       await show(<PrivacyScreen />);
     },
-    press: () => {
-      fireEvent(screen.getByLabelText("Offers and news by email"), "valueChange", true);
+    press: flipMarketing,
+    // A try after a lost answer comes once the double-tap window has passed.
+    again: () => {
+      jest.spyOn(Date, "now").mockReturnValue(Date.now() + DOUBLE_TAP_MS);
+      flipMarketing();
     },
   },
   "account/account-api#requestDataExport": {

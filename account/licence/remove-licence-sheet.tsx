@@ -44,7 +44,11 @@ export function RemoveLicenceSheet({ visible, licence, onClose, onRemoved }: Rem
 
   if (shownVisible !== visible) {
     setShownVisible(visible);
-    if (visible) setError(null);
+    if (visible) {
+      setError(null);
+      // A removal that went through is spent; one whose answer was lost stays held over closing.
+      removal.renew();
+    }
   }
 
   const remove = () => {
@@ -78,6 +82,7 @@ export function RemoveLicenceSheet({ visible, licence, onClose, onRemoved }: Rem
             icon="trash-2"
             accessibilityHint="Takes the licence off your account and returns this page to adding a new one"
             loading={removing}
+            disabled={removal.spent}
             onPress={() => void remove()}
           />
           <Button label="Keep this licence" variant="ghost" disabled={removing} onPress={onClose} />

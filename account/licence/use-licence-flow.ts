@@ -260,6 +260,8 @@ export function useLicenceFlow() {
     busyLabel,
     error,
     submitting: submission.busy,
+    /** The licence went through: nothing more is sent until the flow starts again. */
+    submitted: submission.spent,
     /** A submission is waiting on an answer that may still come: only the same one may be sent. */
     locked: submission.held !== null,
     startFlow,
