@@ -54,6 +54,7 @@ const PASSES = {
     "checkout/checkout-screen",
     "checkout/checkout-steps",
     "checkout/use-checkout",
+    "inbox/thread-screen",
     "account/payments-screen",
     "account/privacy-screen",
     "account/referrals-screen",

@@ -1,6 +1,7 @@
 import { confirmPhone, startPhoneVerification } from "@/account/account-api";
 import { PhoneVerification } from "@/account/phone-verification";
 import { ApiError, NetworkError } from "@/core/rest-client";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("@/account/account-api", () => ({ startPhoneVerification: jest.fn(), confirmPhone: jest.fn() }));
@@ -187,13 +188,13 @@ describe("PhoneVerification confirming", () => {
     expect(second?.[1]).not.toBe(first[1]);
   });
 
-  it("texts one new code for a double tap, and another once a code has been typed", async () => {
+  it("texts one new code for a double tap, and another when asked again later", async () => {
     await onCodeStep();
+    jest.spyOn(Date, "now").mockReturnValue(Date.now());
     await press("Send a new code");
-    expect(button("Send a new code")).toBeDisabled();
     await press("Send a new code");
     expect(sent).toHaveBeenCalledTimes(2);
-    type("Verification code", "1");
+    waitOutDoubleTap();
     await press("Send a new code");
     expect(sent).toHaveBeenCalledTimes(3);
   });

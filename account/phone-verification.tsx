@@ -9,6 +9,7 @@ import { CardMessage } from "@/account/card-message";
 import { composeE164, draftFrom, formatE164, type PhoneDraft } from "@/account/phone-countries";
 import { PhoneField } from "@/account/phone-field";
 import { useHeldWrite } from "@/core/use-held-write";
+import { useTapWindow } from "@/core/use-tap-window";
 import { useOneAction } from "@/core/use-one-action";
 import { Button, Card, Field, colors, describeError, spacing, type } from "@/ui";
 
@@ -50,8 +51,9 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
   // The number the last code went to, which "Send a new code" texts again.
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { busy, run } = useOneAction<"phone">();
-  // A code that was texted is spent until the card moves on or a code is typed: a second tap texts no second code.
+  // A code that was texted is spent until the card moves on; "Send a new code" renews it, past a double tap.
   const texting = useHeldWrite<string>(mode);
+  const turn = useTapWindow();
   // A confirmation whose answer was lost keeps its code and key: the next press repeats it.
   const confirmation = useHeldWrite<string>(code);
   const held = confirmation.held !== null;
@@ -144,11 +146,7 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
           <Field
             label="Verification code"
             value={code}
-            onChangeText={(text) => {
-              // A code typed may be the wrong one: asking for a new one is open again.
-              texting.renew();
-              setCode(text.replace(/\D/g, "").slice(0, CODE_LENGTH));
-            }}
+            onChangeText={(text) => setCode(text.replace(/\D/g, "").slice(0, CODE_LENGTH))}
             keyboardType="number-pad"
             autoComplete={CODE_AUTOFILL}
             textContentType="oneTimeCode"
@@ -169,8 +167,12 @@ export function PhoneVerification({ phone, verified, onChanged }: PhoneVerificat
               label="Send a new code"
               variant="ghost"
               compact
-              disabled={busy || held || texting.spent}
-              onPress={() => sendCode(sentTo)}
+              disabled={busy || held}
+              // A code that never came is asked for again; the second tap of a double tap texts no second one.
+              onPress={turn(() => {
+                texting.renew();
+                sendCode(sentTo);
+              })}
             />
             <Button label="Cancel" variant="ghost" compact onPress={toView} />
           </View>

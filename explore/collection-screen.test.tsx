@@ -12,7 +12,7 @@ import {
   updateCollection,
 } from "@/explore/favorites-api";
 import { collection, sessionAs, vehicle } from "@/explore/saved.fixture";
-import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { mockRouter, refocus, routeParams } from "@/testing/test-router";
 import { act, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 

@@ -5,8 +5,8 @@ import { useSession } from "@/core/use-session";
 import { formatMoneyWhole } from "@/explore/money-whole";
 import { favoriteVehicle, unfavoriteVehicle } from "@/explore/search-api";
 import type { SearchResult } from "@/explore/search-result";
-import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { VehicleCard } from "@/explore/vehicle-card";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { act, deferred, fireEvent, render, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);

@@ -3,7 +3,7 @@ import { NetworkError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
-import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 import { askOrOpenSettings, readPermission, type PermissionState } from "./device-permissions";

@@ -2,6 +2,7 @@ import { ApiError, NetworkError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
+import { inPhoneZone } from "@/testing/phone-zone";
 import { refocus, routeParams } from "@/testing/test-router";
 import { act, advance, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
@@ -92,8 +93,9 @@ describe("loading", () => {
     expect(screen.getByText("Message removed")).toBeOnTheScreen();
     expect(screen.getByText("Message m2")).toBeOnTheScreen();
     expect(screen.getByText("Landing at 3")).toBeOnTheScreen();
-    // 23:05 UTC is 08:05 the next morning in Tokyo.
-    expect(screen.getAllByText("Mar 10, 2026 at 8:05 AM")).toHaveLength(3);
+    // 23:05 UTC is 08:05 the next morning in Tokyo and 19:05 the same evening in Barbados.
+    const shown = inPhoneZone({ "Asia/Tokyo": "Mar 10, 2026 at 8:05 AM", "America/Barbados": "Mar 9, 2026 at 7:05 PM" });
+    expect(screen.getAllByText(shown)).toHaveLength(3);
   });
 
   it("shows an empty conversation's invitation", async () => {
@@ -142,6 +144,18 @@ describe("sending", () => {
     await act(async () => answer.resolve(conversation({ messages: [message("m1"), message("m9", { body: "Landing at 3" })] })));
     expect(screen.getByText("Landing at 3")).toBeOnTheScreen();
     expect(composer().props.value).toBe("");
+  });
+
+  it("keeps what was typed while a message went out, and clears only what was sent", async () => {
+    const answer = deferred<MessageThread>();
+    jest.mocked(sendMessage).mockReturnValue(answer.promise);
+    await show();
+    await typeText("Landing at 3");
+    await pressSend();
+    await typeText("Landing at 3 and a bit");
+    await act(async () => answer.resolve(conversation()));
+    expect(composer().props.value).toBe("and a bit");
+    expect(sendButton()).toBeEnabled();
   });
 
   it("takes the next message once one went through, the same words again included, under a new key", async () => {

@@ -40,7 +40,8 @@ function Conversation() {
   const isOwn = (message: ThreadMessage) => message.senderId != null && message.senderId === user?.id;
   const canSend = (held !== null || text.trim() !== "") && !sending && !spent;
   const submit = async () => {
-    if (await send(text)) setText("");
+    // What was typed while the message went out stays in the composer.
+    if (await send(text)) setText((now) => (now.startsWith(text) ? now.slice(text.length).trimStart() : now));
   };
 
   return (

@@ -1,11 +1,11 @@
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
-import { waitOutDoubleTap } from "@/explore/tap-clock.fixture";
 import { InboxPreferencesScreen } from "@/inbox/inbox-preferences-screen";
 import { InboxScreen } from "@/inbox/inbox-screen";
 import { NotificationsContext } from "@/inbox/notifications-context";
 import { ThreadScreen } from "@/inbox/thread-screen";
 import { fakeApi } from "@/testing/fake-api";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { routeParams } from "@/testing/test-router";
 import { act, fireEvent, screen } from "@/testing/test-utils";
 import { driveWrites, show } from "@/testing/write-drills";

@@ -2,6 +2,7 @@ import { useSession } from "@/core/use-session";
 import { quoteOf, serverListing } from "@/listing/listing-page.fixture";
 import { VehicleListingScreen } from "@/listing/vehicle-listing-screen";
 import { fakeApi } from "@/testing/fake-api";
+import { waitOutDoubleTap } from "@/testing/tap-clock";
 import { routeParams } from "@/testing/test-router";
 import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 import { driveWrites } from "@/testing/write-drills";
@@ -50,11 +51,21 @@ driveWrites("listing", {
     press: () => {
       fireEvent.press(screen.getByRole("button", { name: "Save to favourites" }));
     },
+    // A retry after reading the failure is a tap of its own, past the double tap.
+    again: () => {
+      waitOutDoubleTap();
+      fireEvent.press(screen.getByRole("button", { name: "Save to favourites" }));
+    },
   },
   "listing/listings-api#unsaveListing": {
     route: "DELETE /favorites/vehicles/veh_1",
     reach: () => openCarPage(true),
     press: () => {
+      fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
+    },
+    // A retry after reading the failure is a tap of its own, past the double tap.
+    again: () => {
+      waitOutDoubleTap();
       fireEvent.press(screen.getByRole("button", { name: "Remove from favourites" }));
     },
   },

@@ -113,6 +113,7 @@ function drillRow(row: WriteRow, drill: Drill) {
     await pressOnce(drill.press);
     await pressOnce(again);
     const [first, second] = sent();
+    expect(sent()).toHaveLength(2);
     expect(second?.body).toEqual(first?.body);
     if (keyed) {
       expect(first?.key).toEqual(expect.stringMatching(/^m-/));
