@@ -16,18 +16,17 @@ const PICKED_UP = ["ACTIVE"];
 export const RETURN_ELSEWHERE_MINOR = 2500;
 const MAX_PLACE = 240;
 
-/** The trip's price for a span, as the booking's pricing would give it; a pickup already past is priced as it stands. */
-function spanPrice(store: Store, booking: Booking, startMs: number, endMs: number, nowMs: number): number {
+/** The trip priced for a span, as the booking's pricing would give it; a pickup already past is priced as it stands. */
+export function spanPriced(store: Store, booking: Booking, startMs: number, endMs: number, nowMs: number) {
   const car = store.car(booking.vehicleId);
   const market = store.market(booking.marketId);
-  const priced = priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotion: null });
-  return priced.totalMinor;
+  return priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotion: null });
 }
 
 /** What moving the trip to the span, and the return to a new place, costs above (or below) what it costs now. */
 export function changeDelta(store: Store, booking: Booking, span: { startMs: number; endMs: number }, newPlace: boolean, nowMs: number): number {
-  const now = spanPrice(store, booking, Date.parse(booking.startAt), Date.parse(booking.endAt), nowMs);
-  return spanPrice(store, booking, span.startMs, span.endMs, nowMs) - now + (newPlace ? RETURN_ELSEWHERE_MINOR : 0);
+  const now = spanPriced(store, booking, Date.parse(booking.startAt), Date.parse(booking.endAt), nowMs).totalMinor;
+  return spanPriced(store, booking, span.startMs, span.endMs, nowMs).totalMinor - now + (newPlace ? RETURN_ELSEWHERE_MINOR : 0);
 }
 
 function requireFree(store: Store, booking: Booking, startMs: number, endMs: number) {
@@ -79,7 +78,10 @@ function requestChange(ctx: Ctx) {
   return created(changeView(change));
 }
 
-/** Applies an approved change: the difference is charged once (or refunded) and the trip moves. */
+/**
+ * Applies an approved change: the difference is charged once (or refunded), the trip moves and
+ * its total takes the difference. The price snapshot stays the price as booked.
+ */
 export function applyChange(store: Store, change: TripChange, nowMs: number) {
   const booking = store.bookings.find((b) => b.id === change.bookingId);
   if (!booking) throw notFound("Booking");

@@ -2,8 +2,8 @@
 // change awaiting payment and a driver still verifying, a completed trip whose
 // paid change moved its return, and the guest as a driver on someone else's trip.
 
-import { changeDelta } from "./trip-change-routes";
-import type { Booking, User } from "./records";
+import { applyChange, changeDelta, spanPriced } from "./trip-change-routes";
+import type { Booking, TripChange, User } from "./records";
 import type { Store } from "./store";
 import { SEEDED_TRIPS, TRIPS_GUEST_ID } from "./trip-seeds";
 import { DAY_MS, isoAt } from "./zoned-time";
@@ -54,34 +54,27 @@ export function seedTripChanges(store: Store, now: number) {
 
   const completed = bookingOf(store, SEEDED_TRIPS.completed);
   if (completed) {
-    // The trip was booked a day shorter; the paid change moved its return to where it stands.
+    // Booked and paid a day shorter; the change, paid on the first day, moved the return to where it stands.
     const startMs = Date.parse(completed.startAt);
-    const added = -changeDelta(store, completed, { startMs, endMs: Date.parse(completed.endAt) - DAY_MS }, false, startMs);
-    const paidAt = startMs + 6 * HOUR_MS;
-    store.tripChanges.push({
+    const endAt = completed.endAt;
+    const booked = spanPriced(store, completed, startMs, Date.parse(endAt) - DAY_MS, startMs);
+    completed.endAt = isoAt(Date.parse(endAt) - DAY_MS);
+    completed.priceSnapshot = booked.snapshot;
+    completed.totalMinor = booked.totalMinor;
+    const charge = store.payments.find((p) => p.bookingId === completed.id && p.kind === "TRIP_CHARGE");
+    if (charge) charge.amountMinor = booked.totalMinor;
+    const change: TripChange = {
       id: SEEDED_CHANGES.paid,
       bookingId: completed.id,
-      status: "PAID",
+      status: "APPROVED",
       createdAt: isoAt(startMs + 2 * HOUR_MS),
       newStartAt: null,
-      newEndAt: completed.endAt,
+      newEndAt: endAt,
       newReturnAddress: null,
-      deltaMinor: added,
-    });
-    const charge = store.payments.find((p) => p.bookingId === completed.id && p.kind === "TRIP_CHARGE");
-    if (charge) charge.amountMinor -= added;
-    store.payments.push({
-      id: `pay_${SEEDED_CHANGES.paid}`,
-      bookingId: completed.id,
-      provider: "mock",
-      kind: "TRIP_CHANGE",
-      status: "CAPTURED",
-      createdAt: isoAt(paidAt),
-      amountMinor: added,
-      refundedMinor: 0,
-      failureReason: null,
-      metadata: { tripChangeId: SEEDED_CHANGES.paid },
-    });
+      deltaMinor: changeDelta(store, completed, { startMs, endMs: Date.parse(endAt) }, false, startMs),
+    };
+    store.tripChanges.push(change);
+    applyChange(store, change, startMs + 6 * HOUR_MS);
   }
 
   // The trips guest is a driver on the first guest's next trip, still to verify there.

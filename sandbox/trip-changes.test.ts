@@ -7,6 +7,12 @@ const { send: call, api, tokenOf } = startSandbox();
 
 const DAY_MS = 86_400_000;
 
+type Trip = { reference: string; totalMinor: number; priceSnapshot: { totalMinor: number }; extensions: { status: string; deltaMinor: number }[] };
+
+/** What the trip costs now: its price as booked with the difference of every change paid. */
+const totalNow = (trip: Trip) =>
+  trip.extensions.filter((change) => change.status === "PAID").reduce((sum, change) => sum + change.deltaMinor, trip.priceSnapshot.totalMinor);
+
 describe("trip changes", () => {
   it("seeds an approved change awaiting payment and a paid change with its payment", async () => {
     const token = await tokenOf(SEEDED_ACCOUNTS.trips);
@@ -22,6 +28,19 @@ describe("trip changes", () => {
     expect(paid).toMatchObject({ id: SEEDED_CHANGES.paid, status: "PAID", newEndAt: done.endAt });
     const kinds = done.payments.map((p: { kind: string; amountMinor: number }) => [p.kind, p.amountMinor]);
     expect(kinds).toEqual([["TRIP_CHARGE", done.totalMinor - paid.deltaMinor], ["TRIP_CHANGE", paid.deltaMinor]]);
+    // Priced as booked, a day shorter than the trip the change made of it.
+    expect(done.priceSnapshot).toMatchObject({ days: 2, totalMinor: done.totalMinor - paid.deltaMinor });
+    expect(done.priceSnapshot.breakdown[0].label).toMatch(/ × 2 days$/);
+  });
+
+  it("keeps every trip's total at its price as booked with its paid changes", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const trips: Trip[] = [];
+    for (const status of ["CONFIRMED,UPCOMING,CHECK_IN_AVAILABLE,ACTIVE,RETURN_PENDING,AWAITING_HOST,PENDING_PAYMENT", "COMPLETED,CANCELLED,DISPUTED"]) {
+      trips.push(...(await api(`/bookings?scope=guest&status=${status}`, { token })).body);
+    }
+    expect(trips.some((trip) => trip.extensions.some((change) => change.status === "PAID"))).toBe(true);
+    for (const trip of trips) expect([trip.reference, trip.totalMinor]).toEqual([trip.reference, totalNow(trip)]);
   });
 
   it("prices a later return as PENDING, and the host's approval lets the guest pay it once, which moves the return", async () => {
@@ -49,6 +68,7 @@ describe("trip changes", () => {
     const after = (await api(`/bookings/${trip.id}`, { token })).body;
     expect(after.endAt).toBe(newEndAt);
     expect(after.totalMinor).toBe(trip.totalMinor + asked.body.deltaMinor);
+    expect([after.priceSnapshot, after.totalMinor]).toEqual([trip.priceSnapshot, totalNow(after)]);
     const changes = after.payments.filter((p: { kind: string }) => p.kind === "TRIP_CHANGE");
     expect(changes).toEqual([expect.objectContaining({ amountMinor: asked.body.deltaMinor, status: "CAPTURED" })]);
   });

@@ -1,6 +1,7 @@
 import { ownBooking, setStatus } from "./booking-records";
 import { AGREEMENT } from "./booking-routes";
 import { ApiFailure, type BodyReader, invalid, notFound } from "./http-kit";
+import { tripDays } from "./pricing";
 import { type Ctx, type Route, created, ok, route, signedIn } from "./router";
 import type { Booking, TripCheckIn, TripCheckOut, TripPhoto, User } from "./records";
 import type { Store } from "./store";
@@ -211,7 +212,8 @@ function comparison(ctx: Ctx) {
   const back = booking.checkOut;
   if (!pickup || !back) throw new ApiFailure(409, "NOT_RETURNED", "The car has not been returned yet, so there is nothing to compare.");
   const car = ctx.store.car(booking.vehicleId);
-  const days = booking.priceSnapshot.days;
+  // The trip as it stands: a paid change of dates moves the allowance with it.
+  const days = tripDays(Date.parse(booking.startAt), Date.parse(booking.endAt));
   const allowanceKm = car.unlimitedMileage || car.mileagePerDayKm === null ? null : car.mileagePerDayKm * days;
   const distanceKm = Math.max(0, back.odometer - pickup.odometer);
   const excessKm = allowanceKm === null ? 0 : Math.max(0, distanceKm - allowanceKm);
