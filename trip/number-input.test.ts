@@ -1,5 +1,4 @@
-import { parseAmountToMinor, parseWholeNumber, tripTotalMinor } from "@/trip/number-input";
-import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+import { parseAmountToMinor, parseWholeNumber } from "@/trip/number-input";
 
 it.each([
   ["$7.5", 750],
@@ -35,13 +34,4 @@ it.each([
   ["9".repeat(20), null],
 ])("parseWholeNumber(%p) is %p", (text, value) => {
   expect(parseWholeNumber(text)).toBe(value);
-});
-
-it.each([
-  ["the price snapshot's total", { priceSnapshot: PRICE_SNAPSHOT, totalMinor: 100 }, 45150],
-  ["the booking's own without a snapshot", { priceSnapshot: null, totalMinor: 100 }, 100],
-  ["the booking's own when the snapshot's is no number", { priceSnapshot: { ...PRICE_SNAPSHOT, totalMinor: "x" as never }, totalMinor: 100 }, 100],
-  ["none when neither is a number", { priceSnapshot: null, totalMinor: undefined as never }, null],
-])("tripTotalMinor takes %s", (_case, fields, total) => {
-  expect(tripTotalMinor(tripBooking(fields))).toBe(total);
 });

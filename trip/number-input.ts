@@ -1,5 +1,3 @@
-import type { BookingRecord } from "@/trip/trip-display";
-
 const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
 // "12,50" is a decimal comma, not a thousands comma: dropping it would ask for a hundred times more.
 const DECIMAL_COMMA = /,\d{1,2}$/;
@@ -32,13 +30,4 @@ export function parseWholeNumber(text: string): number | null {
   if (!digits) return null;
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : null;
-}
-
-const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
-/** The trip's total: the price snapshot's, else the booking's own; null when neither is a number. */
-export function tripTotalMinor(booking: BookingRecord): number | null {
-  const snapshot = booking.priceSnapshot?.totalMinor;
-  if (finite(snapshot)) return snapshot;
-  return finite(booking.totalMinor) ? booking.totalMinor : null;
 }

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
 import { CoverPhoto } from "@/trip/cover-photo";
-import { tripTotalMinor } from "@/trip/number-input";
 import { StatusBadge } from "@/trip/status-badge";
+import { tripTotalMinor } from "@/trip/trip-cost";
 import { coverPhotoUrl, tripRange, vehicleTitle } from "@/trip/trip-display";
 import { Card, LabelledPressable, colors, spacing, type } from "@/ui";
 

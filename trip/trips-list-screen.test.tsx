@@ -193,6 +193,17 @@ describe("a trip card", () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk_1" } });
   });
 
+  it("totals what the trip costs now: its price as booked with the changes paid, not those only approved", async () => {
+    const change = { createdAt: "2025-03-01T12:00:00.000Z", newStartAt: null, newReturnAddress: null, newEndAt: "2025-03-10T02:00:00.000Z" };
+    const extensions = [
+      { ...change, id: "ext_1", status: "PAID", deltaMinor: 12000 },
+      { ...change, id: "ext_2", status: "APPROVED", deltaMinor: 12000 },
+    ];
+    buckets([tripBooking({ priceSnapshot: PRICE_SNAPSHOT, totalMinor: 57150, endAt: "2025-03-10T02:00:00.000Z", extensions })], []);
+    await show();
+    expect(within(screen.getByRole("button", { name: /Open trip$/ })).getByText("Total $571.50")).toBeOnTheScreen();
+  });
+
   it("shows Total without an amount when the trip has no total", async () => {
     buckets([tripBooking({ totalMinor: undefined as never, market: undefined })], []);
     await show();
