@@ -118,6 +118,19 @@ it.each([
   for (const line of lines) expect(row(line)).toBeOnTheScreen();
   expect(row(length)).toBeOnTheScreen();
   expect(screen.queryAllByLabelText(/^Discount:/)).toHaveLength(discountMinor > 0 ? 1 : 0);
+  expect(screen.queryByText(/^Booked for /)).toBeNull();
+  expect(screen.queryByLabelText(/^Changes paid:/)).toBeNull();
+});
+
+it("adds a paid change that gave money back to the daily line's total, and keeps the length of a change that moved no date", async () => {
+  await show({
+    priceSnapshot: { ...PRICE_SNAPSHOT, breakdown: [] },
+    extensions: [change("ext_1", "PAID", { newReturnAddress: "Airport", deltaMinor: -3000 })],
+  });
+  expect(row("Length: 3 days")).toBeOnTheScreen();
+  expect(screen.queryByText(/^Booked for /)).toBeNull();
+  expect(row("Changes paid: -$30.00")).toBeOnTheScreen();
+  expect(row("Total: $421.50")).toBeOnTheScreen();
 });
 
 it("names an extra by its count above one and notes a daily price", async () => {
@@ -149,6 +162,32 @@ describe("whatever the phone's zone", () => {
     expect(row("Return moved to Sun, Mar 9 at 10:00 PM: $120.00")).toBeOnTheScreen();
     expect(row("Trip change: -$30.00")).toBeOnTheScreen();
     expect(screen.queryByText(/Mar 10/)).toBeNull();
+  });
+
+  it("totals the trip as it stands after a paid change of dates, its length by the dates and the snapshot's as booked", async () => {
+    const breakdown = [
+      { code: "rental", label: "$120.00 × 3 days", kind: "charge", amountMinor: 36000 },
+      { code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: 50000 },
+      { code: "trip_fee", label: "Trip fee", kind: "fee", amountMinor: 4000 },
+      { code: "vat", label: "VAT", kind: "tax", amountMinor: 5150 },
+    ];
+    await show({
+      priceSnapshot: { ...PRICE_SNAPSHOT, breakdown },
+      // The return moved a day later, to 22:00 on Sunday 9 March on Barbados, then to the airport.
+      endAt: "2025-03-10T02:00:00.000Z",
+      extensions: [
+        change("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
+        change("ext_2", "PAID", { newReturnAddress: "Airport", deltaMinor: 2500 }),
+        change("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
+      ],
+      payments: [payment(), payment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
+    });
+    expect(row("Dates: Mar 5 – Mar 9")).toBeOnTheScreen();
+    expect(row("Length: 4 days")).toBeOnTheScreen();
+    expect(screen.getByText("Booked for 3 days")).toBeOnTheScreen();
+    const figures = screen.getAllByLabelText(/^[^:]+: -?\$[\d,.]+$/).map((figure) => figure.props.accessibilityLabel as string);
+    const total = figures.indexOf("Total: $596.50");
+    expect(figures.slice(0, total + 1)).toEqual(["$120.00 × 3 days: $360.00", "Trip fee: $40.00", "VAT: $51.50", "Changes paid: $145.00", "Total: $596.50"]);
   });
 
   it("shows each payment with its refund, the dates and the refund of a cancelled trip in the trip's zone", async () => {

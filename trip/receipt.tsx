@@ -6,6 +6,7 @@ import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
 import { StatusBadge } from "@/trip/status-badge";
+import { paidChanges, paidChangesMinor, tripLengthDays, tripTotalMinor } from "@/trip/trip-cost";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
 import { humanize, toneFor } from "@/trip/trip-rules";
@@ -27,18 +28,25 @@ export function Receipt({ booking }: { booking: Booking }) {
   const currency = booking.currency;
   const snapshot = booking.priceSnapshot;
   const extras = listOf(booking.extras);
-  const paidChanges = listOf(booking.extensions).filter((change) => change.status === "PAID");
+  const changes = paidChanges(booking);
   const payments = listOf(booking.payments);
-  const length = daysText(snapshot?.days);
+  const length = daysText(tripLengthDays(booking));
+  const booked = daysText(snapshot?.days);
   return (
     <>
       <FactList>
         <FactRow first label="Booking" value={booking.reference ?? ""} />
         <FactRow label="Dates" value={tripRange(booking)} />
-        {length ? <FactRow label="Length" value={length} /> : null}
+        {length ? <FactRow label="Length" value={length} note={booked && booked !== length ? `Booked for ${booked}` : undefined} /> : null}
       </FactList>
       {snapshot ? (
-        <PriceLines snapshot={snapshot} currency={currency} charged={payments.some((payment) => CHARGED.includes(payment.status))} />
+        <PriceLines
+          snapshot={snapshot}
+          currency={currency}
+          charged={payments.some((payment) => CHARGED.includes(payment.status))}
+          changesMinor={paidChangesMinor(booking)}
+          totalMinor={tripTotalMinor(booking)}
+        />
       ) : (
         <Card>
           <Text style={type.body}>This booking has no price snapshot, so no receipt can be shown.</Text>
@@ -59,10 +67,10 @@ export function Receipt({ booking }: { booking: Booking }) {
           </FactList>
         </TripSection>
       ) : null}
-      {paidChanges.length > 0 ? (
+      {changes.length > 0 ? (
         <TripSection title="CHANGES PAID">
           <FactList>
-            {paidChanges.map((change, index) => (
+            {changes.map((change, index) => (
               <FactRow
                 key={change.id ?? index}
                 first={index === 0}
@@ -100,7 +108,17 @@ export function Receipt({ booking }: { booking: Booking }) {
 // A payment in one of these took the money, even if some of it went back since.
 const CHARGED = ["CAPTURED", "REFUNDED"];
 
-function PriceLines({ snapshot, currency, charged }: { snapshot: PriceSnapshot; currency: string; charged: boolean }) {
+type PriceLinesProps = {
+  snapshot: PriceSnapshot;
+  currency: string;
+  charged: boolean;
+  /** What the paid changes added to the price as booked; null without one. */
+  changesMinor: number | null;
+  /** What the trip costs now. */
+  totalMinor: number | null;
+};
+
+function PriceLines({ snapshot, currency, charged, changesMinor, totalMinor }: PriceLinesProps) {
   const lines = listOf(snapshot.breakdown);
   // The deposit is a hold on the card, not a charge: it stands apart, so the lines add up to the total.
   const charges = lines.filter((line) => line.kind !== "deposit");
@@ -129,11 +147,14 @@ function PriceLines({ snapshot, currency, charged }: { snapshot: PriceSnapshot; 
             {snapshot.discountMinor > 0 ? <FactRow muted label="Discount" value={deductionText(snapshot.discountMinor, currency)} /> : null}
           </>
         )}
+        {changesMinor !== null ? (
+          <FactRow first={lines.length > 0 && charges.length === 0} label="Changes paid" value={netText(changesMinor, currency)} />
+        ) : null}
         <FactRow
-          first={lines.length > 0 && charges.length === 0}
+          first={lines.length > 0 && charges.length === 0 && changesMinor === null}
           strong
           label="Total"
-          value={moneyText(snapshot.totalMinor, currency)}
+          value={moneyText(totalMinor, currency)}
           note={charged && currency ? `Charged in ${currency}` : undefined}
         />
       </FactList>
