@@ -24,7 +24,7 @@ import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { securityJourneys } from "@/e2e/journeys/security";
 import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
-import { tripChangeJourneys } from "@/e2e/journeys/trip-changes";
+import { paidChangeTotalJourney, tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { inboxAfterMessagingJourney, receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
 import { type Journey, type JourneyContext, auditPage, describeFinding } from "@/e2e/harness";
@@ -68,6 +68,7 @@ const JOURNEYS: Journey[] = [
   ...hostLostAnswerJourneys,
   ...licenceJourneys,
   ...tripChangeJourneys,
+  paidChangeTotalJourney,
   ...verificationJourneys,
   ...inboxJourneys,
   ...fleetJourneys,

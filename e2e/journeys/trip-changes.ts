@@ -136,6 +136,53 @@ export const changeJourney: Journey = {
   },
 };
 
+/** An amount as the app shows it: every market's dollar reads "$". */
+const dollars = (minor: number) => new Intl.NumberFormat("en-US", { style: "currency", currency: "USD" }).format(minor / 100);
+
+type PricedTrip = {
+  totalMinor: number;
+  priceSnapshot: { days: number; totalMinor: number };
+  extensions: { id: string; status: string; newEndAt: string | null; deltaMinor: number }[];
+  payments: { status: string; amountMinor: number }[];
+};
+
+export const paidChangeTotalJourney: Journey = {
+  name: "A paid date change shows in the receipt's total",
+  async run({ page, webOrigin, control, audit }) {
+    const read = await accountApi(control.origin, TRIPS_GUEST);
+    const before = await read<PricedTrip>(`/bookings/${APPROVED_CHANGE_TRIP}`);
+    const change = before.extensions.find((entry) => entry.id === APPROVED_CHANGE);
+    check(change?.status === "APPROVED" && change.newEndAt !== null && change.deltaMinor > 0, `the seeded change reads ${JSON.stringify(change)}`);
+    const booked = before.priceSnapshot;
+    const now = booked.totalMinor + change.deltaMinor;
+    const cardTotal = tripCard(page, APPROVED_CHANGE_CAR).locator("xpath=..").getByText(/^Total/);
+
+    await signInFromTrips(page, webOrigin);
+    await cardTotal.filter({ hasText: `Total ${dollars(booked.totalMinor)}` }).waitFor();
+    await openTrip(page, APPROVED_CHANGE_CAR);
+    await row(page, "Change dates or return").click();
+    await page.getByRole("button", { name: `Pay ${dollars(change.deltaMinor)} and apply` }).click();
+    await page.getByLabel("Status: Paid").waitFor();
+
+    // The receipt: the lines as booked, the change paid, and the total and length of the trip as it stands.
+    await backButton(page, "Trip, back").click();
+    await page.getByRole("button", { name: /^Receipt(,|$)/ }).click();
+    await page.getByLabel(`Length: ${booked.days + 1} days`).waitFor();
+    await page.getByText(`Booked for ${booked.days} days`).waitFor();
+    await page.getByLabel(`Changes paid: ${dollars(change.deltaMinor)}`).waitFor();
+    await page.getByLabel(`Total: ${dollars(now)}`).waitFor();
+    await audit("the receipt after a paid change");
+
+    await backButton(page, "Trip, back").click();
+    await backButton(page, "Go back").click();
+    await cardTotal.filter({ hasText: `Total ${dollars(now)}` }).waitFor();
+
+    const after = await read<PricedTrip>(`/bookings/${APPROVED_CHANGE_TRIP}`);
+    const charged = after.payments.filter((payment) => payment.status === "CAPTURED").reduce((sum, payment) => sum + payment.amountMinor, 0);
+    check(after.totalMinor === now && charged === now, `the trip costs ${after.totalMinor} and ${charged} was charged, not ${now}`);
+  },
+};
+
 export const cancelJourney: Journey = {
   name: "Cancel an upcoming trip with a reason",
   async run({ page, webOrigin, control, audit }) {
