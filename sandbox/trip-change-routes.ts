@@ -20,7 +20,7 @@ const MAX_PLACE = 240;
 function spanPrice(store: Store, booking: Booking, startMs: number, endMs: number, nowMs: number): number {
   const car = store.car(booking.vehicleId);
   const market = store.market(booking.marketId);
-  const priced = priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotion: null });
+  const priced = priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotions: [] });
   return priced.totalMinor;
 }
 
