@@ -84,9 +84,10 @@ export function promoSaving(
   return { code: promotion.code, discountMinor: Math.min(capped, grossMinor), reason: null };
 }
 
+// "Free on trips over …" measures the trip's own price, before extras, delivery, the fee and tax.
 function deliveryFee(delivery: CarDelivery | null, tripPriceMinor: number): number {
   if (!delivery || delivery.kind === "PICKUP_AT_HOST") return 0;
-  if (delivery.freeAboveMinor > 0 && tripPriceMinor >= delivery.freeAboveMinor) return 0;
+  if (delivery.freeAboveMinor > 0 && tripPriceMinor > delivery.freeAboveMinor) return 0;
   return delivery.feeMinor;
 }
 
