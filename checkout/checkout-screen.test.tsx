@@ -1,4 +1,14 @@
-import { END_AT, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
+import {
+  END_AT,
+  SLUG,
+  START_AT,
+  VEHICLE_ID,
+  serveFake,
+  serverListing,
+  settle,
+  type FakeServer,
+  type Fixture,
+} from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
@@ -128,6 +138,19 @@ describe("the checkout page", () => {
     expect(screen.getByText("Enter the address the car should be delivered to.")).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText("Delivery address"), "Sandy Lane, St James");
     expect(payButton()).toBeEnabled();
+  });
+
+  it("reads a delivery fee the trip is over the free-above amount of as free, and the others as their fee", async () => {
+    // Three days at $100.00: a $300.00 trip.
+    server.state.listing = serverListing({
+      delivery: [
+        { kind: "AIRPORT", placeId: "bgi", placeName: "Grantley Adams", placeCode: "BGI", feeMinor: 2500, freeAboveMinor: 30000 },
+        { kind: "HOTEL", feeMinor: 2000, freeAboveMinor: 29999 },
+      ],
+    });
+    await openCheckout();
+    expect(screen.getByRole("radio", { name: "Hotel. Free on trips over $299.99. Free on this trip" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Airport · Grantley Adams (BGI). Free on trips over $300.00. $25.00" })).toBeTruthy();
   });
 
   it("sends a guest who may not book yet to the licence page", async () => {

@@ -11,6 +11,7 @@ import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
 import { openInTab } from "@/core/tab-anchor";
 import { parseInstant } from "@/format/dates";
 import { formatZonedDate } from "@/format/zoned-dates";
+import { tripPriceOf } from "@/listing/listing-numbers";
 import { ErrorState, Screen, colors, spacing, type } from "@/ui";
 
 const TITLE = "Confirm and pay";
@@ -134,6 +135,7 @@ function CheckoutPage(params: CheckoutParams) {
           cruise={checkout.cruise}
           onCruise={checkout.setCruise}
           onChangeDates={backToCar}
+          tripPriceMinor={tripPriceOf(checkout.quote, listing.dailyMinor)}
           locked={choicesLocked}
           lockNote={choicesNote}
         />

@@ -21,6 +21,8 @@ export type TripStepProps = {
   cruise: Cruise;
   onCruise: (cruise: Cruise) => void;
   onChangeDates: () => void;
+  /** The trip's own price (`tripPriceOf`), against which a fee may be waived; null before a price. */
+  tripPriceMinor?: number | null;
   /** The choices cannot change right now. */
   locked?: boolean;
   /** Why they cannot change, shown under them. */
@@ -29,7 +31,7 @@ export type TripStepProps = {
 
 const HOST_PICKUP = "PICKUP_AT_HOST";
 
-function choiceTexts(option: DeliveryOption, listing: Listing) {
+function choiceTexts(option: DeliveryOption, listing: Listing, tripPriceMinor: number | null) {
   const { currency } = listing;
   if (option.kind === HOST_PICKUP) {
     return {
@@ -41,13 +43,13 @@ function choiceTexts(option: DeliveryOption, listing: Listing) {
   return {
     title: deliveryTitle(option),
     subtitle: deliveryNotes(option, currency),
-    value: deliveryFeeLabel(option, currency),
+    value: deliveryFeeLabel(option, currency, tripPriceMinor),
   };
 }
 
 /** Step 1: the car, the trip's times and how the car is handed over. */
 export function TripStep(props: TripStepProps) {
-  const { listing, delivery, cruise, onCruise, locked = false, lockNote = null } = props;
+  const { listing, delivery, cruise, onCruise, tripPriceMinor = null, locked = false, lockNote = null } = props;
   const zone = listing.market.timezone;
   const photo = listing.photos[0]?.url;
   return (
@@ -85,7 +87,7 @@ export function TripStep(props: TripStepProps) {
         {props.choices.map((option, index) => (
           <ChoiceRow
             key={option.id}
-            {...choiceTexts(option, listing)}
+            {...choiceTexts(option, listing, tripPriceMinor)}
             selected={option.id === delivery.id}
             onPress={() => props.onChooseDelivery(option.id)}
             disabled={locked}

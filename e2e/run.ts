@@ -20,6 +20,7 @@ import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
+import { promoCodeJourney } from "@/e2e/journeys/promo-code";
 import { searchJourney } from "@/e2e/journeys/search";
 import { sandboxDownJourney } from "@/e2e/journeys/sandbox-down";
 import { securityJourneys } from "@/e2e/journeys/security";
@@ -48,6 +49,7 @@ const JOURNEYS: Journey[] = [
   carPageJourney,
   slowPriceDatesJourney,
   checkoutJourney,
+  promoCodeJourney,
   tripsAfterBookingJourney,
   paymentTimeoutJourney,
   cardAfterTimeoutJourney,

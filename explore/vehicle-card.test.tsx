@@ -57,17 +57,21 @@ describe("VehicleCard prices", () => {
     );
     expect(screen.getByText("$180")).toBeTruthy();
     expect(screen.getByText("$165 total")).toBeTruthy();
-    expect(screen.getByText("Before taxes")).toBeTruthy();
+    // The car page's total adds the trip fee and is "Before taxes": the card's own figure says what it leaves out.
+    expect(screen.getByText("Before the trip fee and taxes")).toBeTruthy();
+    expect(screen.queryByText("Before taxes")).toBeNull();
     expect(screen.getByText("Mar 14 – Mar 17")).toBeTruthy();
     expect(
-      screen.getByLabelText("2022 Suzuki Jimny, $55 per day, $165 total, rated 4.8 out of 5 from 12 reviews"),
+      screen.getByLabelText(
+        "2022 Suzuki Jimny, $55 per day, $165 total, before the trip fee and taxes, rated 4.8 out of 5 from 12 reviews",
+      ),
     ).toBeTruthy();
   });
 
-  it.each<[string, Partial<SearchResult>, Partial<SearchResult["pricing"]>, string[], string[]]>([
-    ["no struck price when the subtotal is the price", {}, { tripPriceMinor: 16500, subtotalMinor: 16500, discountMinor: 500 }, ["$165 total", "Before taxes"], ["$180"]],
-    ["the three-day total as an estimate", { threeDayTotalMinor: 14997 }, { subtotalMinor: 99999, discountMinor: 100 }, ["$150 total", "Estimated, before taxes"], ["$1,000"]],
-    ["only the daily rate without a total", {}, {}, ["$55", "/day"], ["Before taxes", "Estimated, before taxes"]],
+  it.each<[string, Partial<SearchResult>, Partial<SearchResult["pricing"]>, string[], (string | RegExp)[]]>([
+    ["no struck price when the subtotal is the price", {}, { tripPriceMinor: 16500, subtotalMinor: 16500, discountMinor: 500 }, ["$165 total", "Before the trip fee and taxes"], ["$180"]],
+    ["the three-day total as an estimate", { threeDayTotalMinor: 14997 }, { subtotalMinor: 99999, discountMinor: 100 }, ["$150 total", "Estimated, before the trip fee and taxes"], ["$1,000", "Estimated, before taxes"]],
+    ["only the daily rate without a total", {}, {}, ["$55", "/day"], [/^Before /, /^Estimated, before /]],
   ])("shows %s", (_case, overrides, pricing, shown, absent) => {
     render(<VehicleCard item={car(overrides, pricing)} onPress={jest.fn()} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -82,7 +86,7 @@ describe("VehicleCard prices", () => {
 
   it.each<[string, SearchResult, string, string[]]>([
     ["no pricing", car({ pricing: undefined }), "2022 Suzuki Jimny, rated 4.8 out of 5 from 12 reviews", ["4.8"]],
-    ["no daily rate", car({}, { dailyMinor: undefined, tripPriceMinor: 16500 }), "2022 Suzuki Jimny, $165 total, rated 4.8 out of 5 from 12 reviews", ["$165 total"]],
+    ["no daily rate", car({}, { dailyMinor: undefined, tripPriceMinor: 16500 }), "2022 Suzuki Jimny, $165 total, before the trip fee and taxes, rated 4.8 out of 5 from 12 reviews", ["$165 total"]],
     ["no rating", car({ rating: undefined }), "2022 Suzuki Jimny, $55 per day, 12 reviews", ["12 reviews", "$55"]],
     ["no rating nor count", car({ rating: undefined, reviewCount: undefined }), "2022 Suzuki Jimny, $55 per day, new listing", ["New listing"]],
     ["no year nor make", car({ year: undefined, make: undefined }), "Jimny, $55 per day, rated 4.8 out of 5 from 12 reviews", ["$55"]],

@@ -29,6 +29,9 @@ export type VehicleCardProps = {
 
 type Total = { minor: number; estimated: boolean; struckMinor: number | null };
 
+// A search's price is the car's alone: the car page's total adds the trip fee, so the card says it leaves it out.
+const totalNote = (estimated: boolean) => (estimated ? "Estimated, before the trip fee and taxes" : "Before the trip fee and taxes");
+
 // Any field of a server record may be missing: the card shows what it has.
 const isAmount = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
@@ -69,7 +72,7 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
   const label = [
     fullName,
     daily ? `${daily} per day` : null,
-    total ? `${money(total.minor)} total` : null,
+    total ? `${money(total.minor)} total, ${totalNote(total.estimated).toLowerCase()}` : null,
     reviews ? reviews.label : "new listing",
   ]
     .filter(Boolean)
@@ -128,7 +131,7 @@ export function VehicleCard({ item, trip, onPress, width, saved, onSavedChange }
               {total.struckMinor !== null ? <Text style={styles.struck}>{money(total.struckMinor)}</Text> : null}
               <Text style={type.bodyStrong}>{`${money(total.minor)} total`}</Text>
             </View>
-            <Text style={type.caption}>{total.estimated ? "Estimated, before taxes" : "Before taxes"}</Text>
+            <Text style={type.caption}>{totalNote(total.estimated)}</Text>
           </>
         ) : null}
       </LabelledPressable>

@@ -52,6 +52,18 @@ describe("delivery texts", () => {
     expect(deliveryFeeLabel(entry, "USD")).toBe(label);
   });
 
+  // A hotel option free on trips over $300.00, priced beside trips of these prices.
+  it.each<[string, DeliveryOption, number | null, string]>([
+    ["a trip over the amount", option({ kind: "HOTEL", feeMinor: 2500, freeAboveMinor: 30000 }), 30001, "Free on this trip"],
+    ["a trip of exactly the amount", option({ kind: "HOTEL", feeMinor: 2500, freeAboveMinor: 30000 }), 30000, "$25.00"],
+    ["a trip not yet priced", option({ kind: "HOTEL", feeMinor: 2500, freeAboveMinor: 30000 }), null, "$25.00"],
+    ["an option never free", option({ kind: "HOTEL", feeMinor: 2500 }), 90000, "$25.00"],
+    ["a distance fee waived with its flat part", option({ feeMinor: 1000, perKmFeeMinor: 150, freeAboveMinor: 30000 }), 45000, "Free on this trip"],
+    ["the host's own pickup", option({ kind: "PICKUP_AT_HOST", freeAboveMinor: 100 }), 45000, "Included"],
+  ])("reads the fee of %s", (_, entry, tripPriceMinor, label) => {
+    expect(deliveryFeeLabel(entry, "USD", tripPriceMinor)).toBe(label);
+  });
+
   it("asks for an address only for address kinds without a place", () => {
     expect(needsAddress(option({ kind: "HOTEL" }))).toBe(true);
     expect(needsAddress(option({ kind: "HOTEL", placeId: "p1" }))).toBe(false);

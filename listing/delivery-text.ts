@@ -29,8 +29,15 @@ export function deliveryNotes(option: DeliveryOption, currency: string): string 
   return notes.length > 0 ? notes.join(" · ") : undefined;
 }
 
-export function deliveryFeeLabel(option: DeliveryOption, currency: string): string {
+/** The option's fee is waived for a trip of this price: the trip is over its free-above amount. */
+export function deliveryWaived(option: DeliveryOption, tripPriceMinor: number | null): boolean {
+  return option.kind !== HOST_PICKUP && option.freeAboveMinor > 0 && tripPriceMinor !== null && tripPriceMinor > option.freeAboveMinor;
+}
+
+/** The fee as the row shows it; with the trip's price (`tripPriceOf`), a waived fee reads as free. */
+export function deliveryFeeLabel(option: DeliveryOption, currency: string, tripPriceMinor: number | null = null): string {
   if (option.kind === HOST_PICKUP) return "Included";
+  if (deliveryWaived(option, tripPriceMinor)) return "Free on this trip";
   const flat = formatMoney(option.feeMinor, currency);
   if (!(option.perKmFeeMinor > 0)) return option.feeMinor === 0 ? "No fee" : flat;
   const perKm = `${flat} + ${formatMoney(option.perKmFeeMinor, currency)}/km`;

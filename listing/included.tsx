@@ -14,9 +14,11 @@ export type PublicPlace = Place & { instructions?: string | null; feeMinor?: num
 export type IncludedProps = {
   listing: Listing;
   places: readonly PublicPlace[];
+  /** The trip's own price (`tripPriceOf`), against which a delivery fee may be waived; null while unpriced. */
+  tripPriceMinor?: number | null;
 };
 
-function PublicPlaces({ listing, places }: IncludedProps) {
+function PublicPlaces({ listing, places }: Omit<IncludedProps, "tripPriceMinor">) {
   const { market } = listing;
   return (
     <View style={styles.column}>
@@ -42,7 +44,7 @@ function PublicPlaces({ listing, places }: IncludedProps) {
 }
 
 /** The car's features, how it is handed over, and the extras offered at checkout. */
-export function Included({ listing, places }: IncludedProps) {
+export function Included({ listing, places, tripPriceMinor = null }: IncludedProps) {
   const { market, currency } = listing;
   const others = listing.deliveryOptions.filter((option) => option.kind !== "PICKUP_AT_HOST");
   const placeName = listing.city || market.name;
@@ -69,7 +71,7 @@ export function Included({ listing, places }: IncludedProps) {
             icon={option.placeId ? "navigation" : "send"}
             title={deliveryTitle(option)}
             subtitle={deliveryNotes(option, currency)}
-            value={deliveryFeeLabel(option, currency)}
+            value={deliveryFeeLabel(option, currency, tripPriceMinor)}
           />
         ))}
       </Card>

@@ -8,6 +8,7 @@ import {
   formatWholeMoney,
   preTaxTotal,
   savingsTotal,
+  tripPriceOf,
 } from "@/listing/listing-numbers";
 import { daysLabel, nightsLabel, ratingsLabel, tripsLabel } from "@/listing/listing-vocabulary";
 
@@ -74,5 +75,12 @@ describe("listing number forms", () => {
     [tripsLabel(0), "0 trips"],
   ])("count label %p is %p", (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it("prices the trip itself as the daily rate for each day less the host's discounts, and nothing without days", () => {
+    expect(tripPriceOf(quote({ days: 5, discountMinor: 10250 }), 20500)).toBe(92250);
+    expect(tripPriceOf(quote({ discountMinor: undefined } as unknown as Partial<Quote>), 20500)).toBe(61500);
+    expect(tripPriceOf(quote({ days: undefined } as unknown as Partial<Quote>), 20500)).toBeNull();
+    expect(tripPriceOf(null, 20500)).toBeNull();
   });
 });

@@ -47,3 +47,15 @@ export function savingsTotal(quote: Quote): number {
   if (!("promoMinor" in quote)) return minor(quote.discountMinor);
   return minor(quote.discountMinor) + minor(quote.promoMinor) + minor(quote.creditMinor);
 }
+
+/**
+ * The trip's own price, which a delivery option's "Free on trips over …" is
+ * measured against: the daily rate for each day priced, less the host's
+ * discounts, before extras, delivery, the trip fee and taxes. null without a
+ * quote that names its days.
+ */
+export function tripPriceOf(quote: Quote | null, dailyMinor: number): number | null {
+  const days = quote?.days;
+  if (typeof days !== "number" || !(days > 0) || !Number.isFinite(dailyMinor)) return null;
+  return dailyMinor * days - minor(quote?.discountMinor);
+}

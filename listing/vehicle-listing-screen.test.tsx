@@ -125,6 +125,26 @@ describe("VehicleListingScreen", () => {
     expect(screen.getByText("10:00 AM pickup and return, Barbados time")).toBeOnTheScreen();
   });
 
+  it("reads a hotel fee as free once the priced trip is over its free-above amount, and as the fee while a trip is priced", async () => {
+    server.listing.mockResolvedValueOnce(
+      serverListing({ delivery: [{ kind: "PICKUP_AT_HOST" }, { kind: "HOTEL", feeMinor: 2000, freeAboveMinor: 25000 }] }),
+    );
+    await openPage();
+    expect(screen.getByText("$20.00")).toBeOnTheScreen();
+    // Three days at $85.50: $256.50, over $250.00.
+    await advance(350);
+    expect(screen.getByText("Free on trips over $250.00")).toBeOnTheScreen();
+    expect(screen.getByText("Free on this trip")).toBeOnTheScreen();
+    expect(screen.queryByText("$20.00")).toBeNull();
+
+    await changeDates("Monday 10 March", "Wednesday 12 March");
+    expect(screen.getByText("$20.00")).toBeOnTheScreen();
+    server.quote.mockResolvedValueOnce(quoteOf(17100, { days: 2 }));
+    await advance(350);
+    expect(screen.getByText("$20.00")).toBeOnTheScreen();
+    expect(screen.queryByText("Free on this trip")).toBeNull();
+  });
+
   it("loads the public pickup points only for a listing without delivery entries", async () => {
     server.listing.mockResolvedValueOnce(serverListing({ delivery: [] }));
     await openPage();

@@ -13,6 +13,7 @@ import { Guidelines } from "@/listing/guidelines";
 import { Included } from "@/listing/included";
 import { longRange, moveTrip, pickupNote, shortRange, tripDays } from "@/listing/listing-dates";
 import { ListingHeader } from "@/listing/listing-header";
+import { tripPriceOf } from "@/listing/listing-numbers";
 import { listingWebUrl } from "@/listing/listings-api";
 import type { Listing } from "@/listing/normalise-listing";
 import { PhotoGallery } from "@/listing/photo-gallery";
@@ -147,7 +148,12 @@ export function VehicleListingScreen() {
             listing={listing}
             onOpenHost={() => router.push({ pathname: "/host-profile/[id]", params: { id: listing.host.id } })}
           />
-          <Included listing={listing} places={page.places} />
+          <Included
+            listing={listing}
+            places={page.places}
+            // A quote still on its way for new dates would measure the old trip.
+            tripPriceMinor={page.quoting ? null : tripPriceOf(quote, listing.dailyMinor)}
+          />
           <Guidelines listing={listing} onOpenCancellation={() => setSheet("cancellation")} />
           <SectionHeading title="Reviews" />
           <ReviewsSection rating={listing.rating} reviewCount={listing.reviewCount} reviews={page.reviews} />

@@ -79,7 +79,6 @@ export function createBooking(store: Store, input: NewBooking): Booking {
   const { car } = input;
   const market = store.market(car.marketId);
   const host = store.host(car.hostId);
-  const promotion = input.promoCode ? (store.promotions.find((p) => p.code === input.promoCode) ?? null) : null;
   const priced = priceTrip({
     car,
     market,
@@ -89,7 +88,7 @@ export function createBooking(store: Store, input: NewBooking): Booking {
     extras: input.extras,
     delivery: input.delivery,
     promoCode: input.promoCode,
-    promotion,
+    promotions: store.promotions,
   });
   const id = input.id ?? store.newId("bkg");
   const reference = input.reference ?? newReference(store);

@@ -1,7 +1,7 @@
 import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, readableBooking, setStatus } from "./booking-records";
 import { ApiFailure, BodyReader, invalid } from "./http-kit";
 import { licenceReasons } from "./licences";
-import { priceTrip, promotionDiscount } from "./pricing";
+import { priceTrip, promoSaving } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Market, User } from "./records";
 import { type Ctx, type Route, created, ok, route, signedIn } from "./router";
 import type { Store } from "./store";
@@ -77,8 +77,7 @@ function requireFree(store: Store, trip: TripRequest) {
 function quote(ctx: Ctx) {
   const trip = readTripRequest(ctx, false);
   requireFree(ctx.store, trip);
-  const promotion = trip.promoCode ? (ctx.store.promotions.find((p) => p.code === trip.promoCode) ?? null) : null;
-  const { snapshot: _snapshot, ...priced } = priceTrip({ ...trip, nowMs: ctx.nowMs, promotion });
+  const { snapshot: _snapshot, ...priced } = priceTrip({ ...trip, nowMs: ctx.nowMs, promotions: ctx.store.promotions });
   return ok({ vehicleId: trip.car.id, startAt: new Date(trip.startMs).toISOString(), endAt: new Date(trip.endMs).toISOString(), ...priced });
 }
 
@@ -271,11 +270,8 @@ function previewPromotion(ctx: Ctx) {
   signedIn(ctx);
   const code = ctx.body.text("code", "Code").trim().toUpperCase();
   const market = ctx.store.market(ctx.body.text("marketId"));
-  const gross = ctx.body.int("grossMinor", "grossMinor");
-  const promotion = ctx.store.promotions.find((p) => p.code === code);
-  if (!promotion) return ok({ applies: false, code, discountMinor: 0, reason: "That code is not valid." });
-  const outcome = promotionDiscount(promotion, gross, market.id);
-  return ok({ applies: outcome.discountMinor > 0, code: promotion.code, discountMinor: outcome.discountMinor, reason: outcome.reason });
+  const saving = promoSaving(ctx.store.promotions, code, ctx.body.int("grossMinor", "grossMinor"), market.id);
+  return ok({ applies: saving.discountMinor > 0, ...saving });
 }
 
 export const bookingRoutes: Route[] = [

@@ -57,6 +57,27 @@ describe("delivery options", () => {
     expect((await call("PUT", `/vehicles/${CAR}/delivery-options`, { ...AIRPORT, ...change })).status).toBe(status);
   });
 
+  it("waives a fee on a trip over its free-above amount, and charges it on a trip of that amount", async () => {
+    // Five days of the Corolla less its 3+ day discount: 652.50.
+    const startMs = Date.now() + 25 * 86_400_000;
+    const trip = {
+      vehicleId: CAR,
+      startAt: new Date(startMs).toISOString(),
+      endAt: new Date(startMs + 5 * 86_400_000).toISOString(),
+      applyCredits: false,
+      delivery: { kind: "HOTEL" },
+    };
+    const deliveryLine = async () => {
+      const quote = (await call("POST", "/bookings/quote", trip, null)).body;
+      return quote.lines.find((line: { code: string }) => line.code === "delivery").amountMinor;
+    };
+    const hotel = { kind: "HOTEL", feeMinor: 2500, perKmFeeMinor: 0, freeRadiusKm: 0, maxRadiusKm: 25, active: true };
+    await call("PUT", `/vehicles/${CAR}/delivery-options`, { ...hotel, freeAboveMinor: 65249 });
+    expect(await deliveryLine()).toBe(0);
+    await call("PUT", `/vehicles/${CAR}/delivery-options`, { ...hotel, freeAboveMinor: 65250 });
+    expect(await deliveryLine()).toBe(2500);
+  });
+
   it("keeps another host's car and a guest out", async () => {
     expect((await get("/vehicles/veh_003/delivery-options")).status).toBe(404);
     expect((await call("PUT", "/vehicles/veh_003/delivery-options", AIRPORT)).status).toBe(404);

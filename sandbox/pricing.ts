@@ -14,7 +14,8 @@ export interface PriceRequest {
   extras: { extra: CarExtra; qty: number }[];
   delivery: CarDelivery | null;
   promoCode: string | null;
-  promotion: Promotion | null;
+  /** The codes a promo code is looked up in. */
+  promotions: readonly Promotion[];
 }
 
 export interface Priced {
@@ -61,20 +62,32 @@ export function checkTripLength(car: Car, days: number) {
   if (days > max) throw new ApiFailure(422, "TRIP_TOO_LONG", `This car is booked for at most ${max} days.`);
 }
 
-export function promotionDiscount(promotion: Promotion, grossMinor: number, marketId: string): { discountMinor: number; reason: string | null } {
-  if (promotion.expired) return { discountMinor: 0, reason: `${promotion.code} has expired.` };
-  if (promotion.marketIds.length > 0 && !promotion.marketIds.includes(marketId)) {
-    return { discountMinor: 0, reason: `${promotion.code} is not valid on this island.` };
-  }
-  if (grossMinor < promotion.minGrossMinor) return { discountMinor: 0, reason: `${promotion.code} needs a larger trip.` };
+/**
+ * What a code takes off a trip's gross: its total with tax, before any promo or
+ * credit. The quote and the promotion preview both ask this, so the saving the
+ * preview names is the quote's promo line and what its total falls by.
+ */
+export function promoSaving(
+  promotions: readonly Promotion[],
+  code: string,
+  grossMinor: number,
+  marketId: string,
+): { code: string; discountMinor: number; reason: string | null } {
+  const promotion = promotions.find((p) => p.code === code);
+  if (!promotion) return { code, discountMinor: 0, reason: `${code} is not a valid code.` };
+  const named = (reason: string) => ({ code: promotion.code, discountMinor: 0, reason });
+  if (promotion.expired) return named(`${promotion.code} has expired.`);
+  if (promotion.marketIds.length > 0 && !promotion.marketIds.includes(marketId)) return named(`${promotion.code} is not valid on this island.`);
+  if (grossMinor < promotion.minGrossMinor) return named(`${promotion.code} needs a larger trip.`);
   const raw = promotion.kind === "PERCENT" ? bpsOf(grossMinor, promotion.percentBps) : promotion.amountMinor;
   const capped = promotion.maxDiscountMinor > 0 ? Math.min(raw, promotion.maxDiscountMinor) : raw;
-  return { discountMinor: Math.min(capped, grossMinor), reason: null };
+  return { code: promotion.code, discountMinor: Math.min(capped, grossMinor), reason: null };
 }
 
+// "Free on trips over …" measures the trip's own price, before extras, delivery, the fee and tax.
 function deliveryFee(delivery: CarDelivery | null, tripPriceMinor: number): number {
   if (!delivery || delivery.kind === "PICKUP_AT_HOST") return 0;
-  if (delivery.freeAboveMinor > 0 && tripPriceMinor >= delivery.freeAboveMinor) return 0;
+  if (delivery.freeAboveMinor > 0 && tripPriceMinor > delivery.freeAboveMinor) return 0;
   return delivery.feeMinor;
 }
 
@@ -105,25 +118,23 @@ export function priceTrip(input: PriceRequest): Priced {
     if (input.delivery.perKmFeeMinor > 0) warnings.push("Any distance fee beyond the free radius is settled with the host at handover.");
   }
 
-  let promoMinor = 0;
-  if (input.promoCode) {
-    const gross = tripPriceMinor + extrasMinor + deliveryMinor;
-    const outcome = input.promotion
-      ? promotionDiscount(input.promotion, gross, market.id)
-      : { discountMinor: 0, reason: `${input.promoCode} is not a valid code.` };
-    promoMinor = outcome.discountMinor;
-    if (promoMinor > 0) lines.push({ code: "promo", label: `Promo ${input.promotion?.code}`, kind: "discount", amountMinor: -promoMinor });
-    else warnings.push(`The promo code did not apply: ${outcome.reason}`);
-  }
-
   const tripFeeMinor = bpsOf(tripPriceMinor, TRIP_FEE_BPS);
   lines.push({ code: "trip_fee", label: "Trip fee", kind: "fee", amountMinor: tripFeeMinor });
-  const taxable = tripPriceMinor + extrasMinor + deliveryMinor - promoMinor + tripFeeMinor;
+  const taxable = tripPriceMinor + extrasMinor + deliveryMinor + tripFeeMinor;
   const taxMinor = bpsOf(taxable, market.tax.bps);
   lines.push({ code: market.tax.kind, label: market.taxLabel, kind: "tax", amountMinor: taxMinor });
+
+  // A code comes off the taxed gross, so the total falls by exactly its line.
+  let promoMinor = 0;
+  if (input.promoCode) {
+    const saving = promoSaving(input.promotions, input.promoCode, taxable + taxMinor, market.id);
+    promoMinor = saving.discountMinor;
+    if (promoMinor > 0) lines.push({ code: "promo", label: `Promo ${saving.code}`, kind: "discount", amountMinor: -promoMinor });
+    else warnings.push(`The promo code did not apply: ${saving.reason}`);
+  }
   lines.push({ code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: market.depositMinor });
 
-  const totalMinor = taxable + taxMinor;
+  const totalMinor = taxable + taxMinor - promoMinor;
   if (input.startMs - input.nowMs < car.advanceNoticeHours * 3_600_000) {
     warnings.push(`This host asks for ${car.advanceNoticeHours} hours' notice and may not have the car ready in time.`);
   }

@@ -20,7 +20,7 @@ const MAX_PLACE = 240;
 export function spanPriced(store: Store, booking: Booking, startMs: number, endMs: number, nowMs: number) {
   const car = store.car(booking.vehicleId);
   const market = store.market(booking.marketId);
-  return priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotion: null });
+  return priceTrip({ car, market, startMs, endMs, nowMs: Math.min(nowMs, startMs), extras: [], delivery: null, promoCode: null, promotions: [] });
 }
 
 /** What moving the trip to the span, and the return to a new place, costs above (or below) what it costs now. */
