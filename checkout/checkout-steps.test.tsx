@@ -142,7 +142,7 @@ describe("PaymentStep", () => {
       <PaymentStep {...base} providers={providers} provider="wipay" hostedGateways={["wipay"]} quote={quote({ depositMinor: 50000 })} />,
     );
     expect(screen.getByText(/WiPay can't hold money on a card, so the \$500\.00 deposit is not held\.$/)).toBeTruthy();
-    expect(screen.getByRole("link", { name: "What is WiPay? Opens wipayfinancial.com" })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "What is WiPay? wipayfinancial.com" })).toBeTruthy();
     expect(screen.queryByRole("radio", { name: /^Approve the payment/ })).toBeNull();
   });
 

@@ -223,7 +223,6 @@ export function PaymentStep(props: PaymentStepProps) {
       {hostedGateways.includes("wipay") ? (
         <ExternalLink
           text={`What is WiPay? ${WIPAY_SITE.domain}`}
-          accessibilityLabel={`What is WiPay? Opens ${WIPAY_SITE.domain}`}
           accessibilityHint="Opens WiPay's website in your browser"
           url={WIPAY_SITE.url}
         />
