@@ -9,6 +9,7 @@ import { useMarketChoice, type MarketChoice } from "@/account/use-market-choice"
 import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { openLink } from "@/core/platform/links";
+import { isSafePage } from "@/core/safe-page";
 import { Button, Card, Chip, Sheet, colors, describeError, spacing, type } from "@/ui";
 
 /** The documents a guest may check, in the order offered; the key is what the server receives. */
@@ -33,8 +34,6 @@ export type IdentityCardProps = {
 
 const STARTABLE = new Set(["NOT_STARTED", "REJECTED", "EXPIRED"]);
 const UNDER_WAY = new Set(["PENDING", "IN_REVIEW"]);
-// The provider's page takes an identity document: only https goes to the browser.
-const SECURE_PAGE = /^https:\/\/\S+$/i;
 
 const OPENED = "The verification page opened in your browser. Come back here when it is done.";
 const UNSAFE = "The verification page could not be opened safely. Try again later.";
@@ -73,7 +72,7 @@ export function IdentityCard({ status, failureReason, licenceApproved, onNeedLic
           const url: unknown = started?.redirectUrl;
           if (typeof url !== "string" || url === "") {
             setNotice(STARTED);
-          } else if (!SECURE_PAGE.test(url)) {
+          } else if (!isSafePage(url)) {
             setNotice(null);
             setError(UNSAFE);
           } else {

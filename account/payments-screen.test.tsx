@@ -292,6 +292,25 @@ describe("saved methods", () => {
   });
 
   it.each([
+    ["finds the card saved, so the lost answer's error goes", [card("pm_1111", "2026-01-01T00:00:00Z", true), card("pm_3333", "2026-03-01T00:00:00Z")], false],
+    ["finds no new card, so the error stays", [card("pm_1111", "2026-01-01T00:00:00Z", true)], true],
+  ])("closing the sheet on a lost save reads the list back: it %s", async (_, list, stays) => {
+    const UNREACHABLE = "Can’t reach Kestavin. Check your connection and try again.";
+    routes["POST /payments/methods"] = () => {
+      throw new NetworkError("unreachable");
+    };
+    await show();
+    await press("Add a card or wallet");
+    await press("Save to my account");
+    expect(screen.getAllByText(UNREACHABLE).length).toBeGreaterThan(0);
+    routes["GET /payments/methods"] = list;
+    await act(async () => fireEvent.press(screen.getAllByLabelText("Close")[0]));
+    expect(reads()).toHaveLength(2);
+    expect(screen.queryByText("Card · Visa · ···· 2222")).toBeNull();
+    expect(screen.queryAllByText(UNREACHABLE).length > 0).toBe(stays);
+  });
+
+  it.each([
     ["gone", [card("pm_1111", "2026-01-01T00:00:00Z", true)], null],
     ["still there", [card("pm_1111", "2026-01-01T00:00:00Z", true), card("pm_2222", "2026-02-01T00:00:00Z")], "Payment method not found."],
   ])("a removal retried after a lost answer that meets a 404 reads the list back: the card %s", async (_, list, failure) => {

@@ -129,12 +129,20 @@ export function SavedPaymentMethods({ methods, sandbox, onChange }: SavedPayment
     });
   };
 
-  // Closing gives up a save whose answer was lost; the list is read back so a card that was saved shows.
+  // Closing gives up a save whose answer was lost; the list is read back so a card that was saved shows,
+  // and with it the save went through, so the lost answer's error is over.
   const closeSheet = () => {
     setSheetOpen(false);
     if (!held) return;
     adding.drop();
-    listPaymentMethods().then((fresh) => onChange(() => fresh), () => undefined);
+    const known = new Set(methods.map((method) => method.id));
+    listPaymentMethods().then(
+      (fresh) => {
+        onChange(() => fresh);
+        if (fresh.some((method) => !known.has(method.id))) setError(null);
+      },
+      () => undefined,
+    );
   };
 
   return (

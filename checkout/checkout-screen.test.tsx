@@ -27,7 +27,7 @@ jest.mock("expo-router", () => {
   };
 });
 jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
-jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()), openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
 const TRIP = { vehicleId: VEHICLE_ID, slug: SLUG, startAt: START_AT, endAt: END_AT };

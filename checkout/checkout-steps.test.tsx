@@ -142,8 +142,45 @@ describe("PaymentStep", () => {
       <PaymentStep {...base} providers={providers} provider="wipay" hostedGateways={["wipay"]} quote={quote({ depositMinor: 50000 })} />,
     );
     expect(screen.getByText(/WiPay can't hold money on a card, so the \$500\.00 deposit is not held\.$/)).toBeTruthy();
-    expect(screen.getByRole("link", { name: "What is WiPay? Opens wipayfinancial.com" })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "What is WiPay? wipayfinancial.com" })).toBeTruthy();
     expect(screen.queryByRole("radio", { name: /^Approve the payment/ })).toBeNull();
+  });
+
+  describe("words the deposit by the way to pay that is chosen", () => {
+    const providers = {
+      providers: [
+        { name: "mock", configured: true, hosted: false },
+        { name: "wipay", configured: true, hosted: true },
+      ],
+      restricted: false,
+    };
+    const withDeposit = quote({
+      depositMinor: 50000,
+      lines: [...quoteAnswer().lines, { code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: 50000 }],
+    });
+    const HELD = "Held on your card separately, not charged; released after the trip.";
+    const NOT_HELD = "Not held: WiPay can’t hold money on a card.";
+
+    it.each([
+      ["WiPay's page", "wipay", null, NOT_HELD],
+      ["the sandbox card", "mock", null, HELD],
+      ["a saved card over WiPay", "wipay", "pm-1", HELD],
+    ])("%s", async (_, provider, methodId, note) => {
+      await renderAsync(
+        <PaymentStep
+          {...base}
+          providers={providers}
+          provider={provider}
+          methods={[card]}
+          methodId={methodId}
+          hostedGateways={["wipay"]}
+          quote={withDeposit}
+        />,
+      );
+      expect(screen.getByText("Security deposit")).toBeTruthy();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.queryByText(note === HELD ? NOT_HELD : HELD)).toBeNull();
+    });
   });
 });
 

@@ -8,17 +8,16 @@ export type ExternalLinkProps = {
   text: string;
   url: string;
   accessibilityHint: string;
-  /** What screen readers hear, when it differs from the text. */
-  accessibilityLabel?: string;
 };
 
 /** A link that opens a web page in the phone's browser; a page that will not open is let go. */
-export function ExternalLink({ text, url, accessibilityHint, accessibilityLabel }: ExternalLinkProps) {
+export function ExternalLink({ text, url, accessibilityHint }: ExternalLinkProps) {
   return (
     <Pressable
       onPress={() => openInBrowser(url).catch(() => {})}
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel ?? text}
+      // Named by what it shows, so speech input finds it by its words; the hint says where it goes.
+      accessibilityLabel={text}
       accessibilityHint={accessibilityHint}
       style={styles.link}
     >

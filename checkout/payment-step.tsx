@@ -132,14 +132,20 @@ function PromoRow({ promo, onPromoCode, onApplyPromo, onRemovePromo, quote, lock
   );
 }
 
-function PriceDetails({ quote, quoting, quoteError, taxLabel }: Pick<PaymentStepProps, "quote" | "quoting" | "quoteError" | "taxLabel">) {
+type PriceDetailsProps = Pick<PaymentStepProps, "quote" | "quoting" | "quoteError" | "taxLabel"> & {
+  /** The hosted gateway the guest pays on, which holds nothing on the card; null for a card. */
+  hostedGateway: string | null;
+};
+
+function PriceDetails({ quote, quoting, quoteError, taxLabel, hostedGateway }: PriceDetailsProps) {
   if (quoteError) return <Text style={[type.body, styles.error]}>{quoteError}</Text>;
   if (!quote) return <ActivityIndicator aria-label="Pricing your trip" color={colors.ink} />;
   const updating = quoting ? "Updating the price for your choices. " : "";
   const tax = taxLabel ? ` ${taxLabel} is included in the total.` : "";
+  const depositNote = hostedGateway ? `Not held: ${gatewayTitle(hostedGateway)} can’t hold money on a card.` : undefined;
   return (
     <Card style={[styles.price, quoting && styles.dimmed]}>
-      <PriceBreakdown quote={quote} />
+      <PriceBreakdown quote={quote} depositNote={depositNote} />
       <Text style={type.caption}>{`${updating}Prices in ${quote.currency}.${tax}`}</Text>
     </Card>
   );
@@ -217,7 +223,6 @@ export function PaymentStep(props: PaymentStepProps) {
       {hostedGateways.includes("wipay") ? (
         <ExternalLink
           text={`What is WiPay? ${WIPAY_SITE.domain}`}
-          accessibilityLabel={`What is WiPay? Opens ${WIPAY_SITE.domain}`}
           accessibilityHint="Opens WiPay's website in your browser"
           url={WIPAY_SITE.url}
         />
@@ -251,7 +256,13 @@ export function PaymentStep(props: PaymentStepProps) {
       ) : null}
 
       <Text style={styles.label}>PRICE DETAILS</Text>
-      <PriceDetails quote={quote} quoting={props.quoting} quoteError={props.quoteError} taxLabel={props.taxLabel} />
+      <PriceDetails
+        quote={quote}
+        quoting={props.quoting}
+        quoteError={props.quoteError}
+        taxLabel={props.taxLabel}
+        hostedGateway={methodId === null && hostedGateways.includes(provider) ? provider : null}
+      />
     </View>
   );
 }

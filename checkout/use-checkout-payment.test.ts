@@ -3,13 +3,13 @@ import { act, renderHook } from "@testing-library/react-native";
 import { GATEWAY_PAGE, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import type { CheckoutOutcome } from "@/checkout/checkout-rules";
 import { useCheckoutPayment, type PaymentResult } from "@/checkout/use-checkout-payment";
-import { openInBrowser } from "@/core/platform/links";
+import { openLink } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 
 let server: FakeServer;
 
 jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
-jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/links", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
 const AUTHORIZE = "POST /payments/authorize";
@@ -82,7 +82,7 @@ const OUTCOMES: [string, () => void, Way, Way, Afterwards][] = [
   ],
   ["a captured charge", () => (server.state.savedCardStatus = "CAPTURED"), "saved card", "sandbox card", "nothing sent"],
   ["a hosted page not yet back", () => {}, "WiPay", "saved card", "same key"],
-  ["a browser that would not open", () => jest.mocked(openInBrowser).mockRejectedValueOnce(new Error("no browser")), "WiPay", "sandbox card", "same key"],
+  ["a browser that would not open", () => jest.mocked(openLink).mockRejectedValueOnce(new Error("no browser")), "WiPay", "sandbox card", "same key"],
 ];
 
 describe.each(OUTCOMES)("after %s", (_, arrange, first, then, afterwards) => {
@@ -205,7 +205,7 @@ describe("payFor", () => {
     expect(hook.result.current.hostedGateway).toBe("wipay");
     expect(await payFor(hook)).toBe("stopped");
     expect(bodies()).toEqual([{ bookingId: "bk-1", gateway: "wipay", client: "app" }]);
-    expect(openInBrowser).toHaveBeenCalledWith(GATEWAY_PAGE);
+    expect(openLink).toHaveBeenCalledWith(GATEWAY_PAGE);
     expect(server.calls("POST /payments/methods")).toHaveLength(0);
   });
 });

@@ -3,14 +3,14 @@ import { act, renderHook } from "@testing-library/react-native";
 import { END_AT, GATEWAY_PAGE, SLUG, START_AT, VEHICLE_ID, serveFake, settle, type FakeServer, type Fixture } from "@/checkout/checkout.fixture";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
 import { onForeground } from "@/core/platform/app-state";
-import { openInBrowser } from "@/core/platform/links";
+import { openLink } from "@/core/platform/links";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { deferred } from "@/testing/test-utils";
 
 let server: FakeServer;
 
 jest.mock("@/core/rest-client", () => jest.requireActual<Fixture>("@/checkout/checkout.fixture").fakeRestClient());
-jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/links", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
 const PARAMS: CheckoutParams = { vehicleId: VEHICLE_ID, slug: SLUG, startAt: START_AT, endAt: END_AT };
@@ -265,8 +265,8 @@ describe("useCheckout.pay", () => {
       const [first, second] = keys(AUTHORIZE);
       expect(second).toBe(first);
       expect(authorisedWith()[0]).toEqual({ bookingId: "bk-1", gateway: "wipay", client: "app" });
-      expect(openInBrowser).toHaveBeenCalledTimes(2);
-      expect(openInBrowser).toHaveBeenLastCalledWith(GATEWAY_PAGE);
+      expect(openLink).toHaveBeenCalledTimes(2);
+      expect(openLink).toHaveBeenLastCalledWith(GATEWAY_PAGE);
       expect(server.calls(CONFIRM)).toHaveLength(0);
     });
 
@@ -284,7 +284,7 @@ describe("useCheckout.pay", () => {
     it("goes on to the confirmation when the gateway already took the money", async () => {
       server.once(AUTHORIZE, () => ({ status: "CAPTURED", actionUrl: null }));
       const hook = await payOnGateway();
-      expect(openInBrowser).not.toHaveBeenCalled();
+      expect(openLink).not.toHaveBeenCalled();
       expect(server.calls(CONFIRM)).toHaveLength(1);
       expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001" });
     });

@@ -9,12 +9,14 @@ import {
 } from "@/checkout/payments-api";
 import { useHostedPayment } from "@/checkout/use-hosted-payment";
 import { onForeground } from "@/core/platform/app-state";
-import { openInBrowser } from "@/core/platform/links";
+import { openLink } from "@/core/platform/links";
 import { NetworkError } from "@/core/rest-client";
 import { getBooking } from "@/listing/bookings-api";
 
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn() }));
-jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/links", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+const mockConfig: { apiUrl: string | null } = { apiUrl: null };
+jest.mock("@/core/platform/config", () => ({ apiUrl: () => mockConfig.apiUrl }));
 jest.mock("@/checkout/payments-api", () => ({
   authorizePayment: jest.fn(),
   getMarketCheckout: jest.fn(),
@@ -43,7 +45,10 @@ beforeEach(() => {
   jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl: PAGE });
   jest.mocked(getBooking).mockResolvedValue({ id: "bk-1", reference: "KV-7", status: "AWAITING_HOST" } as never);
 });
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  mockConfig.apiUrl = null;
+});
 
 function payment(fields: Partial<BookingPayment>): BookingPayment {
   return {
@@ -91,41 +96,57 @@ it("offers the market's hosted gateways and opens the gateway's page under the g
   const hook = await started();
   expect(hook.result.current.gateways).toEqual(["wipay"]);
   expect(authorizePayment).toHaveBeenCalledWith("bk-1", { gateway: "wipay", client: "app" }, "key-1");
-  expect(openInBrowser).toHaveBeenCalledWith(PAGE);
+  expect(openLink).toHaveBeenCalledWith(PAGE);
+});
+
+const NOT_STARTED = "WiPay did not start the payment. Try again in a moment.";
+const UNSAFE = "WiPay’s payment page could not be opened safely. Try again later.";
+
+it.each([
+  ["no page", null, NOT_STARTED],
+  ["an empty page", "", NOT_STARTED],
+  ["a page that is not https", "http://pay.example.com/wipay/pay-1", UNSAFE],
+  ["a script address", "javascript:alert(1)", UNSAFE],
+])("opens nothing for %s and asks for a new key", async (_, actionUrl, text) => {
+  jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl });
+  await start(mount());
+  expect(openLink).not.toHaveBeenCalled();
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  expect(lastOutcome()).toEqual({ tone: "error", text });
+  await comeBack();
+  expect(listBookingPayments).not.toHaveBeenCalled();
 });
 
 it.each([
-  ["no page", null],
-  ["a page that is not https", "http://pay.example.com/wipay/pay-1"],
-  ["a script address", "javascript:alert(1)"],
-])("opens nothing for %s and asks for a new key", async (_, actionUrl) => {
-  jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl });
+  ["opens the sandbox's own http page for a build on its loopback API", "http://127.0.0.1:4010/api/v1", true],
+  ["refuses it for a build whose API is elsewhere", "https://api.kestavin.test/api/v1", false],
+])("%s", async (_, api, opens) => {
+  mockConfig.apiUrl = api;
+  const page = "http://127.0.0.1:4010/gateway/wipay/pay-1";
+  jest.mocked(authorizePayment).mockResolvedValue({ status: "PENDING", actionUrl: page });
   await start(mount());
-  expect(openInBrowser).not.toHaveBeenCalled();
-  expect(onRetry).toHaveBeenCalledTimes(1);
-  expect(lastOutcome()).toEqual({ tone: "error", text: "WiPay did not start the payment. Try again in a moment." });
-  await comeBack();
-  expect(listBookingPayments).not.toHaveBeenCalled();
+  expect(jest.mocked(openLink).mock.calls).toEqual(opens ? [[page]] : []);
+  expect(lastOutcome()?.text).toBe(opens ? "Finish paying on WiPay’s page. When you come back, this screen picks up the result." : UNSAFE);
 });
 
 describe("a start that finds more than a new payment", () => {
   it.each(["CAPTURED", "AUTHORIZED"])("reports a booking already %s as paid and opens nothing", async (status) => {
     jest.mocked(authorizePayment).mockResolvedValue({ status, actionUrl: null });
     expect(await start(mount())).toBe("paid");
-    expect(openInBrowser).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
     expect(onRetry).not.toHaveBeenCalled();
     expect(setOutcome).not.toHaveBeenCalled();
   });
 
   it("keeps the payment it created when the browser cannot open its page", async () => {
-    jest.mocked(openInBrowser).mockRejectedValueOnce(new Error("no browser"));
+    jest.mocked(openLink).mockRejectedValueOnce(new Error("no browser"));
     const hook = mount();
     expect(await start(hook)).toBe("stopped");
     expect(onRetry).not.toHaveBeenCalled();
     const outcome = lastOutcome();
     expect(outcome).toMatchObject({ tone: "info", text: "WiPay’s page did not open. Open it again to finish this payment." });
     await act(async () => outcome?.action?.run());
-    expect(openInBrowser).toHaveBeenLastCalledWith(PAGE);
+    expect(openLink).toHaveBeenLastCalledWith(PAGE);
     // Still the same payment: coming back looks for its result.
     jest.mocked(listBookingPayments).mockResolvedValue([payment({})]);
     await comeBack();
@@ -182,7 +203,7 @@ describe("the check on coming back", () => {
     expect(outcome?.action?.label).toBe("Check again");
     expect(outcome?.secondary?.label).toBe("Open WiPay again");
     await act(async () => outcome?.secondary?.run());
-    expect(openInBrowser).toHaveBeenLastCalledWith(PAGE);
+    expect(openLink).toHaveBeenLastCalledWith(PAGE);
     await act(async () => outcome?.action?.run());
     expect(listBookingPayments).toHaveBeenCalledTimes(2);
   });

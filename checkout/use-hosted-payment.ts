@@ -9,7 +9,8 @@ import {
 } from "@/checkout/payments-api";
 import { isPaid } from "@/checkout/payment-status";
 import { onForeground } from "@/core/platform/app-state";
-import { openInBrowser } from "@/core/platform/links";
+import { openLink } from "@/core/platform/links";
+import { isSafePage } from "@/core/safe-page";
 import { getBooking } from "@/listing/bookings-api";
 import type { Booking } from "@/listing/booking-types";
 
@@ -38,9 +39,7 @@ const NONE: string[] = [];
 
 const OPEN_AGAIN = "Open WiPay again";
 const CHECK_AGAIN = "Check again";
-
-// The gateway page takes a card: never hand the browser anything but https.
-const SECURE_PAGE = /^https:\/\/\S+$/i;
+const UNSAFE_PAGE = "WiPay’s payment page could not be opened safely. Try again later.";
 
 /** The newest trip charge of the gateway; on equal times the later entry wins. */
 function newestCharge(payments: unknown, gateway: string): BookingPayment | null {
@@ -100,7 +99,7 @@ export function useHostedPayment(options: HostedPaymentOptions): HostedPayment {
 
   const openAgain = useCallback(() => {
     const url = pending.current?.url;
-    if (url) openInBrowser(url).catch(() => {});
+    if (url) openLink(url).catch(() => {});
   }, []);
 
   const check = useCallback(async function check(): Promise<void> {
@@ -161,17 +160,21 @@ export function useHostedPayment(options: HostedPaymentOptions): HostedPayment {
       const answer = await authorizePayment(bookingId, { gateway, client: "app" }, key);
       // The booking is paid already (an earlier try went through): nothing to open.
       if (isPaid(answer)) return "paid";
-      const url = answer?.actionUrl;
-      if (typeof url !== "string" || !SECURE_PAGE.test(url)) {
+      const url: unknown = answer?.actionUrl;
+      if (!isSafePage(url)) {
         latest.current.onRetry();
-        latest.current.setOutcome({ tone: "error", text: "WiPay did not start the payment. Try again in a moment." });
+        latest.current.setOutcome({
+          tone: "error",
+          text: typeof url === "string" && url !== "" ? UNSAFE_PAGE : "WiPay did not start the payment. Try again in a moment.",
+        });
         return "stopped";
       }
       // The payment exists on the gateway from here on: it is resumed, never started twice.
       pending.current = { bookingId, gateway, url };
       const openAgainAction = { label: OPEN_AGAIN, run: openAgain };
       try {
-        await openInBrowser(url);
+        // On the web a tab of its own, so the checkout stays to pick up the result.
+        await openLink(url);
       } catch {
         latest.current.setOutcome({
           tone: "info",

@@ -8,7 +8,7 @@ import { driveWrites } from "@/testing/write-drills";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/rest-client", () => jest.requireActual("@/testing/fake-api").restClientMock());
-jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/core/platform/links", () => ({ openInBrowser: jest.fn(() => Promise.resolve()), openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/core/platform/app-state", () => ({ onForeground: jest.fn(() => () => {}) }));
 
 // A screen's first render loads much of the app, which takes its time on a busy machine.

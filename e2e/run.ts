@@ -28,6 +28,7 @@ import { tokenRenewalJourney } from "@/e2e/journeys/token-renewal";
 import { paidChangeTotalJourney, tripChangeJourneys } from "@/e2e/journeys/trip-changes";
 import { inboxAfterMessagingJourney, receiptJourney, tripsBucketFailureJourney, tripsListJourney } from "@/e2e/journeys/trips";
 import { verificationJourneys } from "@/e2e/journeys/verification";
+import { wipayJourney } from "@/e2e/journeys/wipay";
 import { type Journey, type JourneyContext, auditPage, describeFinding } from "@/e2e/harness";
 import { PHONE_CONTEXT, launchChromium } from "@/scripts/lib/chromium";
 import { skipPrimer } from "@/scripts/lib/primer";
@@ -53,6 +54,7 @@ const JOURNEYS: Journey[] = [
   tripsAfterBookingJourney,
   paymentTimeoutJourney,
   cardAfterTimeoutJourney,
+  wipayJourney,
   tripsListJourney,
   inboxAfterMessagingJourney,
   tripsBucketFailureJourney,

@@ -6,6 +6,8 @@ import type { PriceLine, Quote } from "@/listing/booking-types";
 
 export type PriceBreakdownProps = {
   quote: Pick<Quote, "currency" | "lines" | "totalMinor" | "dueNowMinor" | "warnings">;
+  /** What becomes of the deposit with the way to pay chosen; a card hold unless told. */
+  depositNote?: string;
 };
 
 const MINUS = "\u2212";
@@ -23,7 +25,7 @@ function lineAmount(line: PriceLine, currency: string): string {
 }
 
 /** The money lines of a quote as the server priced them; the deposit is shown apart. */
-export function PriceBreakdown({ quote }: PriceBreakdownProps) {
+export function PriceBreakdown({ quote, depositNote = DEPOSIT_HOLD_TEXT }: PriceBreakdownProps) {
   const { currency } = quote;
   const lines = quote.lines ?? [];
   const warnings = quote.warnings ?? [];
@@ -59,7 +61,7 @@ export function PriceBreakdown({ quote }: PriceBreakdownProps) {
             <Text style={styles.label}>{deposit.label}</Text>
             <Text style={type.data}>{formatMoney(deposit.amountMinor, currency)}</Text>
           </View>
-          <Text style={type.caption}>{DEPOSIT_HOLD_TEXT}</Text>
+          <Text style={type.caption}>{depositNote}</Text>
         </View>
       ) : null}
       {warnings.length > 0 ? (

@@ -1,5 +1,6 @@
 import { confirmPaid, settleBookings } from "./booking-records";
 import { escapeHtml } from "./http-kit";
+import { CLOSED, closeOtherAttempts } from "./payment-attempts";
 import { formatMoney } from "./pricing";
 import type { Payment } from "./records";
 import type { Store } from "./store";
@@ -48,6 +49,7 @@ function donePage(payment: Payment): string {
     FAILED: "The card was declined. Nothing was charged.",
     REFUNDED: "The reservation had closed, so this payment is being refunded.",
     PENDING: "You left without paying.",
+    [CLOSED]: "This booking was already paid, so this payment was closed. Nothing was charged.",
   };
   return page(
     "WiPay sandbox",
@@ -64,6 +66,7 @@ export function gatewayAction(store: Store, paymentId: string, action: string, n
   if (action === "pay" && booking) {
     if (booking.status === "PENDING_PAYMENT") {
       payment.status = "CAPTURED";
+      closeOtherAttempts(store, payment);
       confirmPaid(store, booking, nowMs);
     } else {
       payment.status = "REFUNDED";

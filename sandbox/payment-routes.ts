@@ -2,6 +2,7 @@ import { ownBooking, paidPayment } from "./booking-records";
 import { marketRef } from "./car-views";
 import { guestBooking } from "./booking-routes";
 import { ApiFailure, invalid, notFound } from "./http-kit";
+import { closeOtherAttempts } from "./payment-attempts";
 import type { Booking, Payment, PaymentMethod } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route, signedIn } from "./router";
 import { gatewayUrl } from "./urls";
@@ -81,6 +82,7 @@ function authorize(ctx: Ctx) {
   const instant = ctx.store.car(booking.vehicleId).instantBook;
   const status = card.status === "OK" ? (instant ? "CAPTURED" : "AUTHORIZED") : card.status === "FAILED" ? "FAILED" : "PENDING";
   const payment = newPayment(ctx, booking, "mock", status, card.failureReason, card.status === "ACTION" ? { requiresAction: true } : {});
+  if (card.status === "OK") closeOtherAttempts(ctx.store, payment);
   return ok(authorizationView(payment, null));
 }
 

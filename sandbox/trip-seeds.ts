@@ -4,7 +4,8 @@
 
 import { HOLD_MS } from "./booking-records";
 import { seedConditionPhotos } from "./condition-photo-seeds";
-import type { Booking, TripCheckIn, TripCheckOut, User } from "./records";
+import { CLOSED } from "./payment-attempts";
+import type { Booking, Payment, TripCheckIn, TripCheckOut, User } from "./records";
 import { moved, pushTripCharge, seededBooking } from "./seeded-booking";
 import type { Store } from "./store";
 import { DAY_MS, addDays, isoAt, zonedDate, zonedInstant } from "./zoned-time";
@@ -235,6 +236,33 @@ const TRIPS: SeededTrip[] = [
   },
 ];
 
+// Before the card went through, the guest tried WiPay twice: the card was declined there, and the page
+// opened again was left unpaid until the card's charge closed it.
+function seedTriedAttempts(store: Store, booking: Booking) {
+  const charge = store.payments.find((p) => p.bookingId === booking.id && p.kind === "TRIP_CHARGE");
+  if (!charge) return;
+  const at = (minutes: number) => isoAt(Date.parse(booking.createdAt) + minutes * MINUTE_MS);
+  const attempt = (id: string, status: string, minutes: number, failureReason: string | null, message: string): Payment => ({
+    id,
+    bookingId: booking.id,
+    provider: "wipay",
+    kind: "TRIP_CHARGE",
+    status,
+    createdAt: at(minutes),
+    amountMinor: booking.totalMinor,
+    refundedMinor: 0,
+    failureReason,
+    metadata: { client: "app", lastReturn: { message, at: at(minutes + 1) } },
+  });
+  store.payments.splice(
+    store.payments.indexOf(charge),
+    0,
+    attempt("pay_trip_active_declined", "FAILED", 2, "Card declined by the issuer.", "The card was declined."),
+    attempt("pay_trip_active_left", CLOSED, 4, null, "You left WiPay's page before paying."),
+  );
+  charge.createdAt = at(8);
+}
+
 function tripsGuest(store: Store, now: number): User {
   // The same password as the first guest, so its digest serves both.
   const { passwordHash } = store.user("usr_guest");
@@ -284,6 +312,8 @@ export function seedTrips(store: Store, now: number) {
   }
   const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
   if (completed) seedConditionPhotos(store, completed);
+  const onTheRoad = store.bookings.find((b) => b.id === SEEDED_TRIPS.active);
+  if (onTheRoad) seedTriedAttempts(store, onTheRoad);
   // On the disputed trip the host's review of the guest is in, published once the blind
   // window passed; the completed trip has none, so the guest's own stay sealed there.
   const disputed = store.bookings.find((b) => b.id === SEEDED_TRIPS.disputed);

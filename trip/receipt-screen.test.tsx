@@ -6,7 +6,7 @@ import type { Booking } from "@/listing/booking-types";
 import { getBooking } from "@/listing/bookings-api";
 import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { routeParams } from "@/testing/test-router";
-import { flush, renderAsync, screen } from "@/testing/test-utils";
+import { flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { ReceiptScreen } from "@/trip/receipt-screen";
 import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
 import { colors } from "@/ui";
@@ -207,6 +207,37 @@ describe("whatever the phone's zone", () => {
     expect(screen.getAllByText(/refunded$/)).toHaveLength(1);
     expect(row("Refunded: $451.50")).toBeOnTheScreen();
     expect(screen.getByText("Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
+  });
+});
+
+describe("attempts that took no money", () => {
+  const tried = [
+    payment({ id: "pay_a", provider: "wipay", status: "FAILED", createdAt: "2025-02-20T15:02:00.000Z" }),
+    payment({ id: "pay_b", provider: "wipay", status: "CLOSED", createdAt: "2025-02-20T15:04:00.000Z" }),
+  ];
+  const headings = () => screen.getAllByRole("header").map((heading) => heading.props.children);
+  const section = (title: string) => within(screen.UNSAFE_getByProps({ role: "group", "aria-label": title }));
+
+  it("stand apart from what was paid, each as not completed, in the trip's zone", async () => {
+    await show({ priceSnapshot: PRICE_SNAPSHOT, payments: [...tried, payment({ createdAt: "2025-02-20T15:08:00.000Z" })] });
+    expect(headings()).toEqual(expect.arrayContaining(["PAYMENTS", "NOT COMPLETED"]));
+    const paid = section("PAYMENTS");
+    const notCompleted = section("NOT COMPLETED");
+    expect(paid.getByText("Sandbox gateway · Thu, Feb 20 at 11:08 AM")).toBeOnTheScreen();
+    expect(paid.getByLabelText("Status: Captured")).toBeOnTheScreen();
+    expect(paid.getAllByText("$451.50")).toHaveLength(1);
+    expect(paid.queryByText(/^WiPay/)).toBeNull();
+    expect(notCompleted.getByText("Nothing was taken on these tries.")).toBeOnTheScreen();
+    expect(notCompleted.getByText("WiPay · Thu, Feb 20 at 11:02 AM")).toBeOnTheScreen();
+    expect(notCompleted.getByText("WiPay · Thu, Feb 20 at 11:04 AM")).toBeOnTheScreen();
+    expect(notCompleted.getAllByLabelText("Status: Not completed")).toHaveLength(2);
+    expect(notCompleted.queryByLabelText(/^Status: (Failed|Closed)/)).toBeNull();
+  });
+
+  it("show alone when nothing was paid", async () => {
+    await show({ priceSnapshot: PRICE_SNAPSHOT, payments: tried });
+    expect(headings()).not.toContain("PAYMENTS");
+    expect(screen.getAllByLabelText("Status: Not completed")).toHaveLength(2);
   });
 });
 

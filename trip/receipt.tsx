@@ -1,16 +1,14 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text } from "react-native";
 
-import { gatewayName } from "@/checkout/gateway-names";
-import type { Booking, BookingPayment, PriceSnapshot } from "@/listing/booking-types";
+import type { Booking, PriceSnapshot } from "@/listing/booking-types";
 import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
-import { StatusBadge } from "@/trip/status-badge";
+import { ReceiptPayments } from "@/trip/receipt-payments";
 import { paidChanges, paidChangesMinor, tripLengthDays, tripTotalMinor } from "@/trip/trip-cost";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
-import { humanize, toneFor } from "@/trip/trip-rules";
-import { Card, colors, spacing, type } from "@/ui";
+import { Card, type } from "@/ui";
 
 const listOf = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
   Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && entry !== undefined) : [];
@@ -81,15 +79,7 @@ export function Receipt({ booking }: { booking: Booking }) {
           </FactList>
         </TripSection>
       ) : null}
-      {payments.length > 0 ? (
-        <TripSection title="PAYMENTS">
-          <Card padded={false} style={styles.payments}>
-            {payments.map((payment, index) => (
-              <PaymentRow key={payment.id ?? index} payment={payment} booking={booking} first={index === 0} />
-            ))}
-          </Card>
-        </TripSection>
-      ) : null}
+      <ReceiptPayments payments={payments} booking={booking} />
       {booking.status === "CANCELLED" ? (
         <FactList>
           <FactRow
@@ -174,31 +164,3 @@ function PriceLines({ snapshot, currency, charged, changesMinor, totalMinor }: P
     </>
   );
 }
-
-function PaymentRow({ payment, booking, first }: { payment: BookingPayment; booking: Booking; first: boolean }) {
-  const provider = gatewayName(payment.provider) ?? payment.provider;
-  const detail = [provider, tripMoment(payment.createdAt, booking.timezone)].filter(Boolean).join(" · ");
-  return (
-    <View style={[styles.payment, !first && styles.ruled]}>
-      <View style={styles.paymentText}>
-        <Text style={type.bodyStrong}>{humanize(payment.kind)}</Text>
-        {detail ? <Text style={type.caption}>{detail}</Text> : null}
-        {payment.status ? <StatusBadge tone={toneFor(payment.status)} label={humanize(payment.status)} /> : null}
-      </View>
-      <View style={styles.amounts}>
-        <Text style={type.data}>{moneyText(payment.amountMinor, booking.currency)}</Text>
-        {payment.refundedMinor > 0 ? (
-          <Text style={type.caption}>{`-${moneyText(payment.refundedMinor, booking.currency)} refunded`}</Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  payments: { paddingHorizontal: spacing.lg },
-  payment: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.md },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
-  paymentText: { flex: 1, gap: spacing.xs },
-  amounts: { alignItems: "flex-end", gap: 2 },
-});

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { getIdentityVerification, startIdentityVerification } from "@/account/account-api";
 import type { IdentityVerification } from "@/account/account-records";
 import { openLink } from "@/core/platform/links";
+import { isSafePage } from "@/core/safe-page";
 import { useHeldWrite } from "@/core/use-held-write";
 import { DOCUMENT_STATUS } from "@/host/kit/host-vocabulary";
 import { StatusWord } from "@/host/kit/status-word";
@@ -19,8 +20,6 @@ export type IdentityFieldProps = {
   marketId: string;
 };
 
-// The provider's page takes a passport: never hand the browser anything but https.
-const PROVIDER_PAGE = /^https:\/\/\S+$/i;
 // A check that ended this way can only be replaced by a new one.
 const ENDED = new Set(["REJECTED", "EXPIRED"]);
 
@@ -120,7 +119,7 @@ export function IdentityField({ label, hint, error, value, onChange, documentTyp
           </Text>
         </View>
       ) : null}
-      {PROVIDER_PAGE.test(page) ? (
+      {isSafePage(page) ? (
         <Button
           label="Finish the ID check with the provider"
           icon="external-link"
