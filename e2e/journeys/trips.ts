@@ -10,7 +10,7 @@ const UPCOMING_CARS = [
   "Hyundai Kona Electric 2023",
   "Toyota RAV4 2021",
   "Toyota Corolla 2025",
-  "Toyota Noah 2021",
+  "Moke 2019",
   "Honda Civic 2024",
 ];
 const CHECK_IN_OPEN_CAR = "Toyota RAV4 2021";
