@@ -11,11 +11,11 @@ export function takenMinor(payment: Payment | undefined): number {
   return Math.max(0, payment.amountMinor - payment.refundedMinor);
 }
 
-export const isHold = (payment: Payment | undefined): payment is Payment => payment?.status === "AUTHORIZED";
+export const isHold = (payment: Payment | undefined): boolean => payment?.status === "AUTHORIZED";
 
 /** The host accepted: the hold becomes the charge. */
 export function captureHold(payment: Payment | undefined) {
-  if (isHold(payment)) payment.status = "CAPTURED";
+  if (payment && isHold(payment)) payment.status = "CAPTURED";
 }
 
 /**
