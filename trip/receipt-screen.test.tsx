@@ -89,6 +89,28 @@ it("shows the deposit apart from the charges, as a hold, so the charged lines ad
   expect(screen.getByText(DEPOSIT_HOLD_TEXT)).toBeOnTheScreen();
 });
 
+describe("the deposit", () => {
+  const breakdown = [{ code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: 50000 }];
+  const released = "Released from your card, never charged.";
+  const never = "Not held on your card.";
+  it.each([
+    ["a confirmed trip paid by card", "CONFIRMED", [payment()], DEPOSIT_HOLD_TEXT],
+    ["a request whose card is held", "AWAITING_HOST", [payment({ status: "AUTHORIZED" })], DEPOSIT_HOLD_TEXT],
+    ["a disputed trip", "DISPUTED", [payment()], DEPOSIT_HOLD_TEXT],
+    ["a completed trip", "COMPLETED", [payment()], released],
+    ["a cancelled trip refunded", "CANCELLED", [payment({ status: "REFUNDED", refundedMinor: 45150 })], released],
+    ["a cancelled request whose hold was released", "CANCELLED", [payment({ status: "RELEASED" })], released],
+    ["a trip never paid", "PENDING_PAYMENT", [payment({ status: "FAILED" })], never],
+    ["a cancelled trip never paid", "CANCELLED", [], never],
+    ["a trip paid on WiPay's page, which holds no card", "CONFIRMED", [payment({ provider: "wipay" })], never],
+  ])("notes the deposit of %s by where the card stands", async (_, status, payments, note) => {
+    await show({ status, priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments });
+    expect(row("Security deposit: $500.00")).toBeOnTheScreen();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Held on your card/)).toHaveLength(note === DEPOSIT_HOLD_TEXT ? 1 : 0);
+  });
+});
+
 it.each([
   ["a captured payment", [payment()], true],
   ["a payment refunded after it was taken", [payment({ status: "REFUNDED", refundedMinor: 45150 })], true],

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { gatewayName } from "@/checkout/gateway-names";
 import type { Booking, BookingPayment, PriceSnapshot } from "@/listing/booking-types";
-import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
+import { ReceiptDeposit } from "@/trip/receipt-deposit";
 import { StatusBadge } from "@/trip/status-badge";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
@@ -44,6 +44,7 @@ export function Receipt({ booking }: { booking: Booking }) {
           <Text style={type.body}>This booking has no price snapshot, so no receipt can be shown.</Text>
         </Card>
       )}
+      <ReceiptDeposit booking={booking} />
       {extras.length > 0 ? (
         <TripSection title="EXTRAS">
           <FactList>
@@ -104,7 +105,6 @@ function PriceLines({ snapshot, currency, charged }: { snapshot: PriceSnapshot; 
   const lines = listOf(snapshot.breakdown);
   // The deposit is a hold on the card, not a charge: it stands apart, so the lines add up to the total.
   const charges = lines.filter((line) => line.kind !== "deposit");
-  const deposits = lines.filter((line) => line.kind === "deposit");
   const days = daysText(snapshot.days);
   const daily = moneyText(snapshot.baseDailyMinor, currency);
   const dailyLine = days ? [daily, days].filter(Boolean).join(" x ") : daily && `${daily} a day`;
@@ -137,19 +137,6 @@ function PriceLines({ snapshot, currency, charged }: { snapshot: PriceSnapshot; 
           note={charged && currency ? `Charged in ${currency}` : undefined}
         />
       </FactList>
-      {deposits.length > 0 ? (
-        <FactList>
-          {deposits.map((line, index) => (
-            <FactRow
-              key={`${line.code}-${index}`}
-              first={index === 0}
-              label={line.label}
-              value={moneyText(line.amountMinor, currency)}
-              note={DEPOSIT_HOLD_TEXT}
-            />
-          ))}
-        </FactList>
-      ) : null}
     </>
   );
 }
