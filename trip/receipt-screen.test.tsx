@@ -191,6 +191,23 @@ describe("whatever the phone's zone", () => {
     expect(row("Refunded: $451.50")).toBeOnTheScreen();
     expect(screen.getByText("Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
   });
+
+  it("shows a request declined or cancelled while the card was held as a hold released, with nothing refunded", async () => {
+    await show({
+      status: "CANCELLED",
+      cancelledAt: "2025-03-02T03:30:00.000Z",
+      cancelReason: "The host declined the request.",
+      refundMinor: 0,
+      priceSnapshot: PRICE_SNAPSHOT,
+      payments: [payment({ status: "RELEASED", amountMinor: 47668 })],
+    });
+    expect(row("Hold released: $476.68")).toBeOnTheScreen();
+    expect(screen.getByText("Nothing was charged · Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Status: Released")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
+    expect(screen.queryByText(/refunded$/)).toBeNull();
+    expect(screen.queryByText("Charged in USD")).toBeNull();
+  });
 });
 
 it("shows a cancelled trip's refund without a note when it has no cancellation time, and no refund line otherwise", async () => {

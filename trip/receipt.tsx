@@ -5,6 +5,7 @@ import type { Booking, BookingPayment, PriceSnapshot } from "@/listing/booking-t
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
 import { ReceiptDeposit } from "@/trip/receipt-deposit";
+import { ReceiptRefund } from "@/trip/receipt-refund";
 import { StatusBadge } from "@/trip/status-badge";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
@@ -83,17 +84,7 @@ export function Receipt({ booking }: { booking: Booking }) {
           </Card>
         </TripSection>
       ) : null}
-      {booking.status === "CANCELLED" ? (
-        <FactList>
-          <FactRow
-            first
-            strong
-            label="Refunded"
-            value={moneyText(booking.refundMinor, currency)}
-            note={booking.cancelledAt ? `Cancelled ${tripMoment(booking.cancelledAt, booking.timezone)}` : undefined}
-          />
-        </FactList>
-      ) : null}
+      {booking.status === "CANCELLED" ? <ReceiptRefund booking={booking} /> : null}
     </>
   );
 }
