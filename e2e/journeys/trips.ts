@@ -201,7 +201,8 @@ export const receiptJourney: Journey = {
     check(!charged.some((figure) => figure.startsWith("Security deposit")), "the deposit stands among the charges");
 
     await page.getByLabel(/^Security deposit: /).waitFor();
-    await page.getByText("Held on your card separately, not charged; released after the trip.").waitFor();
+    // The trip is over, so the deposit is no longer held.
+    await page.getByText("Released from your card, never charged.").waitFor();
     await page.getByText(/^Charged in [A-Z]{3}$/).waitFor();
     await page.getByText(/^Sandbox gateway · /).first().waitFor();
     await audit("the receipt");
