@@ -66,18 +66,26 @@ it.each([
   expect(screen.queryByText("This case is closed. Open a new one if something else comes up.") !== null).toBe(!composer);
 });
 
-it("appends a sent note without reloading and empties the field; a note of blanks cannot be sent", async () => {
-  jest.mocked(addCaseNote).mockResolvedValue({ id: "n9", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:00:00Z" });
+it("appends a sent note, empties the field and reads the case again, whose status follows; a note of blanks cannot be sent", async () => {
+  const added = { id: "n9", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:00:00Z" };
+  jest.mocked(addCaseNote).mockResolvedValue(added);
   await show();
+  expect(screen.getByText("Waiting on you")).toBeOnTheScreen();
   fireEvent.changeText(noteField(), "   \n ");
   expect(sendButton()).toBeDisabled();
 
+  const reread = deferred<ReturnType<typeof datedCase>>();
+  jest.mocked(getCase).mockReturnValueOnce(reread.promise);
   fireEvent.changeText(noteField(), "  Statement attached.  ");
   await act(async () => fireEvent.press(sendButton()));
   expect(addCaseNote).toHaveBeenCalledWith("case_1", "Statement attached.", expect.any(String));
   expect(bubbleOf("Statement attached.")).toHaveStyle({ alignSelf: "flex-end" });
   expect(noteField().props.value).toBe("");
-  expect(getCase).toHaveBeenCalledTimes(1);
+  expect(getCase).toHaveBeenCalledTimes(2);
+  await act(async () => reread.resolve({ ...datedCase(), status: "OPEN", notes: [...datedCase().notes, added] }));
+  expect(screen.queryByText("Waiting on you")).toBeNull();
+  expect(screen.getByText("Open")).toBeOnTheScreen();
+  expect(screen.getAllByText("Statement attached.")).toHaveLength(1);
 
   // The next note goes too, the same words included, under a key of its own.
   jest.mocked(addCaseNote).mockResolvedValueOnce({ id: "n10", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:01:00Z" });
@@ -86,6 +94,18 @@ it("appends a sent note without reloading and empties the field; a note of blank
   const [first, second] = jest.mocked(addCaseNote).mock.calls;
   expect(second.slice(0, 2)).toEqual(first.slice(0, 2));
   expect(second[2]).not.toBe(first[2]);
+});
+
+it("keeps a sent note on the page when the case cannot be read again", async () => {
+  jest.mocked(addCaseNote).mockResolvedValue({ id: "n9", authorId: "usr_1", body: "Statement attached.", createdAt: "2026-06-10T03:00:00Z" });
+  await show();
+  jest.mocked(getCase).mockRejectedValueOnce(new NetworkError("unreachable"));
+  fireEvent.changeText(noteField(), "Statement attached.");
+  await act(async () => fireEvent.press(sendButton()));
+  await flush();
+  expect(bubbleOf("Statement attached.")).toBeOnTheScreen();
+  expect(screen.getByText("Waiting on you")).toBeOnTheScreen();
+  expect(screen.queryByText("We could not load this case")).toBeNull();
 });
 
 it("keeps a note that failed, with the server's message or its own", async () => {
@@ -124,6 +144,8 @@ it("holds a note whose answer was lost: it stays as written and goes again under
   await act(async () => fireEvent.press(sendButton()));
   expect(noteField().props.editable).toBe(false);
   expect(screen.getByText(HELD_NOTE_TEXT)).toBeOnTheScreen();
+  // The case read again after the note holds it.
+  jest.mocked(getCase).mockResolvedValue({ ...datedCase(), notes: [...datedCase().notes, added] });
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
   const [first, again] = jest.mocked(addCaseNote).mock.calls;
   expect(again).toEqual(first);

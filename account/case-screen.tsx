@@ -41,8 +41,11 @@ function CasePage() {
   }
   if (!supportCase) return <Text style={[type.caption, styles.loading]}>Loading the case</Text>;
 
-  const appendNote = (note: CaseNote) =>
+  // The note shows at once; the case is read again, since a note can move its status.
+  const appendNote = (note: CaseNote) => {
     load.setData((current) => current && { ...current, notes: [...current.notes, note] });
+    void load.reload();
+  };
 
   return (
     <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.fill}>

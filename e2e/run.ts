@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { accountJourneys } from "@/e2e/journeys/account";
 import { authJourneys } from "@/e2e/journeys/auth";
 import { carPageJourney, slowPriceDatesJourney } from "@/e2e/journeys/car-page";
+import { holdReleaseJourney } from "@/e2e/journeys/card-holds";
 import { cardAfterTimeoutJourney } from "@/e2e/journeys/card-after-timeout";
 import { checkInJourney, lostCheckInJourney } from "@/e2e/journeys/check-in";
 import { checkoutJourney, tripsAfterBookingJourney } from "@/e2e/journeys/checkout";
@@ -59,6 +60,7 @@ const JOURNEYS: Journey[] = [
   inboxAfterMessagingJourney,
   tripsBucketFailureJourney,
   receiptJourney,
+  holdReleaseJourney,
   ...accountJourneys,
   checkInJourney,
   lostCheckInJourney,

@@ -1,10 +1,12 @@
 import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, readableBooking, setStatus } from "./booking-records";
+import { captureHold, isHold, settleCancelled, takenMinor } from "./card-holds";
 import { ApiFailure, BodyReader, invalid } from "./http-kit";
 import { licenceReasons } from "./licences";
 import { priceTrip, promoSaving } from "./pricing";
 import type { Booking, Car, CarDelivery, CarExtra, Market, User } from "./records";
 import { type Ctx, type Route, created, ok, route, signedIn } from "./router";
 import type { Store } from "./store";
+import { tellAccepted, tellDeclined } from "./trip-notices";
 import { zonedDate } from "./zoned-time";
 
 const ADDRESS_KINDS = ["HOTEL", "RESORT", "GUEST_ADDRESS", "CUSTOM"];
@@ -156,16 +158,22 @@ const cancelledByHost = (store: Store, booking: Booking, userId: string) => stor
 
 function cancellationTerms(store: Store, booking: Booking, nowMs: number, byHost = false) {
   const car = store.car(booking.vehicleId);
-  const charged = paidPayment(store, booking.id)?.amountMinor ?? 0;
+  const payment = paidPayment(store, booking.id);
+  // Only money taken can come back: a hold is released and charges nothing.
+  const charged = takenMinor(payment);
   const hours = (Date.parse(booking.startAt) - nowMs) / HOUR_MS;
   let share = 0;
   let reason: string;
-  if (byHost) {
+  if (isHold(payment)) {
+    reason = "The host has not accepted yet, so the hold on your card is released and nothing is charged.";
+  } else if (!payment) {
+    reason = "Nothing has been paid for this trip, so nothing is charged.";
+  } else if (byHost) {
     share = 1;
     reason = "A host cancellation refunds the guest in full.";
   } else if (booking.status === "PENDING_PAYMENT" || booking.status === "AWAITING_HOST") {
     share = 1;
-    reason = "The host has not accepted yet, so everything held is released.";
+    reason = "The trip is not confirmed yet, so everything paid is refunded.";
   } else if (car.cancellationPolicy === "FLEXIBLE") {
     share = hours >= 24 ? 1 : 0.5;
     reason = hours >= 24 ? "More than 24 hours before pickup: a full refund." : "Less than 24 hours before pickup: half is refunded.";
@@ -200,14 +208,9 @@ function cancel(ctx: Ctx) {
     throw new ApiFailure(422, "NOT_CANCELLABLE", "This trip can no longer be cancelled.");
   }
   const terms = cancellationTerms(ctx.store, booking, ctx.nowMs, byHost);
-  const payment = paidPayment(ctx.store, booking.id);
-  if (payment) {
-    payment.refundedMinor = terms.refundableMinor;
-    if (terms.refundableMinor === payment.amountMinor) payment.status = payment.status === "AUTHORIZED" ? "CANCELLED" : "REFUNDED";
-  }
   booking.cancelledAt = new Date(ctx.nowMs).toISOString();
   booking.cancelReason = ctx.body.optionalText("reason")?.trim().slice(0, 500) ?? null;
-  booking.refundMinor = terms.refundableMinor;
+  booking.refundMinor = settleCancelled(paidPayment(ctx.store, booking.id), terms.refundableMinor);
   booking.expiresAt = null;
   setStatus(booking, "CANCELLED", ctx.nowMs);
   return ok(bookingView(ctx.store, booking, ctx.origin));
@@ -220,13 +223,18 @@ function hostResponse(ctx: Ctx) {
   if (booking.status !== "AWAITING_HOST") throw new ApiFailure(422, "NOT_AWAITING_HOST", "This request has already been answered.");
   const accept = ctx.body.raw("accept");
   if (typeof accept !== "boolean") throw invalid("accept must be true or false.", { accept: "boolean" });
-  if (accept) setStatus(booking, "CONFIRMED", ctx.nowMs);
-  else {
+  const payment = paidPayment(ctx.store, booking.id);
+  if (accept) {
+    captureHold(payment);
+    setStatus(booking, "CONFIRMED", ctx.nowMs);
+    tellAccepted(ctx.store, booking, ctx.nowMs);
+  } else {
     booking.cancelledAt = new Date(ctx.nowMs).toISOString();
     booking.cancelReason = ctx.body.optionalText("reason")?.trim() ?? "The host declined the request.";
-    const payment = paidPayment(ctx.store, booking.id);
-    if (payment) payment.status = "CANCELLED";
+    const released = isHold(payment);
+    booking.refundMinor = settleCancelled(payment, takenMinor(payment));
     setStatus(booking, "CANCELLED", ctx.nowMs);
+    tellDeclined(ctx.store, booking, ctx.nowMs, { refundMinor: booking.refundMinor, released });
   }
   return ok(bookingView(ctx.store, booking, ctx.origin));
 }

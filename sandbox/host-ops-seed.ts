@@ -125,7 +125,8 @@ const TRIPS = (store: Store, now: number): HostTrip[] => [
   {
     id: HOST_TRIPS.requestShip,
     reference: "KV-ASK05H",
-    vehicleId: "veh_002",
+    // Requests wait on cars the host answers for; this one meets the ship.
+    vehicleId: "veh_020",
     guestId: MAYA,
     startsIn: 9 * 24 * 60,
     hours: 72,

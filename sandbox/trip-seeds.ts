@@ -98,7 +98,8 @@ const TRIPS: SeededTrip[] = [
   {
     id: SEEDED_TRIPS.awaitingHost,
     reference: "KV-WAITHO",
-    vehicleId: "veh_045",
+    // A car whose host answers each request, so the card is only held until then.
+    vehicleId: "veh_042",
     start: { inDays: 9, at: "08:00" },
     days: 1,
     createdDaysAgo: 0,
@@ -308,7 +309,7 @@ export function seedTrips(store: Store, now: number) {
       store.threads = store.threads.filter((t) => t.id !== booking.threadId);
       booking.threadId = null;
     }
-    if (trip.paid !== false) pushTripCharge(store, booking);
+    if (trip.paid !== false) pushTripCharge(store, booking, { held: trip.status === "AWAITING_HOST" });
   }
   const completed = store.bookings.find((b) => b.id === SEEDED_TRIPS.completed);
   if (completed) seedConditionPhotos(store, completed);

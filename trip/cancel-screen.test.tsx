@@ -6,7 +6,7 @@ import { cancelBooking, getBooking, getCancellationQuote } from "@/listing/booki
 import { mockRouter, refocus, routeParams } from "@/testing/test-router";
 import { act, advance, deferred, fireEvent, flush, letAnimationsRunTheirFrames, renderAsync, screen, waitFor } from "@/testing/test-utils";
 import { CancelScreen } from "@/trip/cancel-screen";
-import { tripBooking } from "@/trip/trip.fixture";
+import { tripBooking, tripPayment } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -111,6 +111,44 @@ describe("the refund", () => {
     await flush();
     expect(button("Cancel trip")).toBeEnabled();
     expect(quote).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a request whose card is only held", () => {
+  const held = { status: "AWAITING_HOST", payments: [tripPayment({ status: "AUTHORIZED", amountMinor: 47668 })] };
+  const releasing = quoteOf({
+    chargedMinor: 0,
+    penaltyMinor: 0,
+    refundableMinor: 0,
+    policy: "FLEXIBLE",
+    reason: "The host has not accepted yet, so the hold on your card is released and nothing is charged.",
+  });
+
+  it("says the hold is released and nothing is charged, with no payment and no refund", async () => {
+    quote.mockResolvedValue(releasing);
+    await show(held);
+    expect(row("Held on your card: $476.68")).toBeOnTheScreen();
+    expect(screen.getByText("Released when you cancel")).toBeOnTheScreen();
+    expect(row("Charged: $0.00")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You paid/)).toBeNull();
+    expect(screen.queryByLabelText(/^Back to your card/)).toBeNull();
+    fireEvent.press(button("Cancel trip"));
+    expect(
+      screen.getByText(
+        "Nothing is charged, and the hold of $476.68 on your card is released. This cannot be undone and the car is released to other guests straight away.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/goes back to your card/)).toBeNull();
+  });
+
+  it("shows what the server charges when it takes money all the same, and a released hold once cancelled", async () => {
+    quote.mockResolvedValue(quoteOf({ chargedMinor: 47668, penaltyMinor: 0, refundableMinor: 47668 }));
+    await show(held);
+    expect(row("You paid: $476.68")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Held on your card/)).toBeNull();
+    await screen.unmountAsync();
+    await show({ status: "CANCELLED", refundMinor: 0, payments: [tripPayment({ status: "RELEASED" })] });
+    expect(screen.getByText("The hold on your card was released. Nothing was charged.")).toBeOnTheScreen();
   });
 });
 

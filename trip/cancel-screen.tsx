@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
 import { useHeldWrite } from "@/core/use-held-write";
 import { cancelBooking, getBooking, getCancellationQuote } from "@/listing/bookings-api";
+import { tripCharge } from "@/listing/card-holds";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText } from "@/trip/money-text";
 import { tripMoment } from "@/trip/trip-display";
@@ -16,6 +17,7 @@ import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
 
 const HELD_NOTE = "Your cancellation may have reached Kestavin. Cancelling again sends the same one, so the trip is cancelled once.";
+const HOLD_RELEASED = "The hold on your card was released. Nothing was charged.";
 
 /** Cancelling a trip that has not started, after seeing what it refunds. */
 export function CancelScreen() {
@@ -51,7 +53,9 @@ function CancelBody({ booking }: { booking: Booking }) {
         body={
           isAbove0(booking.refundMinor)
             ? `${moneyText(booking.refundMinor, booking.currency)} is being refunded.`
-            : "Nothing was charged."
+            : tripCharge(booking).state === "released"
+              ? HOLD_RELEASED
+              : "Nothing was charged."
         }
         action={back}
       />
@@ -87,6 +91,8 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
   const write = useHeldWrite<{ reason?: string }>();
   const held = write.held;
   const currency = quote?.currency || booking.currency;
+  // A card only held for the request: cancelling lets it go, charging and refunding nothing.
+  const hold = holdToRelease(booking, quote);
 
   const confirm = () => {
     const sent = reason.trim();
@@ -121,7 +127,7 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
           action={{ label: "Try again", onPress: retryQuote }}
         />
       ) : quote ? (
-        <Refund quote={quote} currency={currency} />
+        <Refund quote={quote} currency={currency} hold={hold} />
       ) : (
         <TripWaiting text="Working out your refund" />
       )}
@@ -169,16 +175,27 @@ function CancelForm({ booking, quote, quoteError, retryQuote }: CancelFormProps)
         }
       >
         <Text style={type.body}>
-          {quote
-            ? `${moneyText(quote.refundableMinor, currency)} goes back to your card. This cannot be undone and the car is released to other guests straight away.`
-            : "This cannot be undone."}
+          {!quote
+            ? "This cannot be undone."
+            : hold
+              ? `Nothing is charged, and the hold${hold.minor === null ? "" : ` of ${moneyText(hold.minor, currency)}`} on your card is released. This cannot be undone and the car is released to other guests straight away.`
+              : `${moneyText(quote.refundableMinor, currency)} goes back to your card. This cannot be undone and the car is released to other guests straight away.`}
         </Text>
       </Sheet>
     </>
   );
 }
 
-function Refund({ quote, currency }: { quote: CancellationQuote; currency: string }) {
+type Hold = { minor: number | null };
+
+/** The hold a cancellation would release: the card is only held and the server charges nothing for it. */
+function holdToRelease(booking: Booking, quote: CancellationQuote | null): Hold | null {
+  const charge = tripCharge(booking);
+  if (charge.state !== "held" || !quote || isAbove0(quote.chargedMinor) || isAbove0(quote.refundableMinor)) return null;
+  return { minor: charge.minor };
+}
+
+function Refund({ quote, currency, hold }: { quote: CancellationQuote; currency: string; hold: Hold | null }) {
   return (
     <>
       {quote.disruptionWaived ? (
@@ -190,12 +207,21 @@ function Refund({ quote, currency }: { quote: CancellationQuote; currency: strin
         />
       ) : null}
       <FactList>
-        <FactRow first label="You paid" value={moneyText(quote.chargedMinor, currency)} />
-        {isAbove0(quote.penaltyMinor) ? (
-          <FactRow muted label="Kept under the policy" value={deductionText(quote.penaltyMinor, currency)} />
-        ) : null}
-        {isAbove0(quote.feeRefundMinor) ? <FactRow label="Fees returned" value={moneyText(quote.feeRefundMinor, currency)} /> : null}
-        <FactRow strong label="Back to your card" value={moneyText(quote.refundableMinor, currency)} />
+        {hold ? (
+          <>
+            <FactRow first label="Held on your card" value={moneyText(hold.minor, currency)} note="Released when you cancel" />
+            <FactRow strong label="Charged" value={moneyText(0, currency)} />
+          </>
+        ) : (
+          <>
+            <FactRow first label="You paid" value={moneyText(quote.chargedMinor, currency)} />
+            {isAbove0(quote.penaltyMinor) ? (
+              <FactRow muted label="Kept under the policy" value={deductionText(quote.penaltyMinor, currency)} />
+            ) : null}
+            {isAbove0(quote.feeRefundMinor) ? <FactRow label="Fees returned" value={moneyText(quote.feeRefundMinor, currency)} /> : null}
+            <FactRow strong label="Back to your card" value={moneyText(quote.refundableMinor, currency)} />
+          </>
+        )}
         {isAbove0(quote.creditMinor) ? (
           <FactRow label="Wallet credit" value={moneyText(quote.creditMinor, currency)} note="Goodwill, usable on your next trip" />
         ) : null}

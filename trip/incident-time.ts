@@ -5,6 +5,8 @@ import { format } from "date-fns/format";
 import { isValid } from "date-fns/isValid";
 import { parse } from "date-fns/parse";
 
+import type { Booking } from "@/listing/booking-types";
+
 export const INCIDENT_PATTERN = "yyyy-MM-dd HH:mm";
 
 export type IncidentTime =
@@ -16,6 +18,20 @@ export type IncidentTime =
 /** The current minute of the phone's clock, in the pattern. */
 export function incidentTimeNow(now: Date = new Date()): string {
   return format(now, INCIDENT_PATTERN);
+}
+
+// The car is back: whatever happened, happened by its return.
+const CAR_BACK = ["RETURN_PENDING", "COMPLETED", "DISPUTED", "CLAIM_OPEN"];
+
+/**
+ * Where the time starts before the guest types one: the trip's return (the
+ * check-out, else the planned end) once the car is back, else the current
+ * minute; never ahead of the clock.
+ */
+export function incidentTimeStart(booking: Pick<Booking, "status" | "endAt" | "checkOut">, now: number = Date.now()): string {
+  const returnedAt = Date.parse(booking.checkOut?.at ?? booking.endAt ?? "");
+  const back = CAR_BACK.includes(booking.status) && Number.isFinite(returnedAt);
+  return incidentTimeNow(new Date(back ? Math.min(returnedAt, now) : now));
 }
 
 /**

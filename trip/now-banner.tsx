@@ -1,5 +1,6 @@
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
+import { tripCharge } from "@/listing/card-holds";
 import { hostName, tripMoment } from "@/trip/trip-display";
 import { checkInOpensAt, type TripCapabilities } from "@/trip/trip-rules";
 import { Banner, type BannerProps } from "@/ui";
@@ -41,6 +42,11 @@ function cancelledBody(booking: Booking): string {
   if (typeof booking.refundMinor === "number" && booking.refundMinor > 0) {
     const refund = `${formatMoney(booking.refundMinor, booking.currency)} is on its way back to your card.`;
     return reason ? `${refund} Reason: ${reason}` : refund;
+  }
+  // A request cancelled or declined before the host accepted: the card was only held.
+  if (tripCharge(booking).state === "released") {
+    const released = "The hold on your card was released. Nothing was charged.";
+    return reason ? `${released} Reason: ${reason}` : released;
   }
   return reason || "Nothing was charged.";
 }

@@ -89,6 +89,28 @@ it("shows the deposit apart from the charges, as a hold, so the charged lines ad
   expect(screen.getByText(DEPOSIT_HOLD_TEXT)).toBeOnTheScreen();
 });
 
+describe("the deposit", () => {
+  const breakdown = [{ code: "deposit", label: "Security deposit", kind: "deposit", amountMinor: 50000 }];
+  const released = "Released from your card, never charged.";
+  const never = "Not held on your card.";
+  it.each([
+    ["a confirmed trip paid by card", "CONFIRMED", [payment()], DEPOSIT_HOLD_TEXT],
+    ["a request whose card is held", "AWAITING_HOST", [payment({ status: "AUTHORIZED" })], DEPOSIT_HOLD_TEXT],
+    ["a disputed trip", "DISPUTED", [payment()], DEPOSIT_HOLD_TEXT],
+    ["a completed trip", "COMPLETED", [payment()], released],
+    ["a cancelled trip refunded", "CANCELLED", [payment({ status: "REFUNDED", refundedMinor: 45150 })], released],
+    ["a cancelled request whose hold was released", "CANCELLED", [payment({ status: "RELEASED" })], released],
+    ["a trip never paid", "PENDING_PAYMENT", [payment({ status: "FAILED" })], never],
+    ["a cancelled trip never paid", "CANCELLED", [], never],
+    ["a trip paid on WiPay's page, which holds no card", "CONFIRMED", [payment({ provider: "wipay" })], never],
+  ])("notes the deposit of %s by where the card stands", async (_, status, payments, note) => {
+    await show({ status, priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments });
+    expect(row("Security deposit: $500.00")).toBeOnTheScreen();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Held on your card/)).toHaveLength(note === DEPOSIT_HOLD_TEXT ? 1 : 0);
+  });
+});
+
 it.each([
   ["a captured payment", [payment()], true],
   ["a payment refunded after it was taken", [payment({ status: "REFUNDED", refundedMinor: 45150 })], true],
@@ -207,6 +229,23 @@ describe("whatever the phone's zone", () => {
     expect(screen.getAllByText(/refunded$/)).toHaveLength(1);
     expect(row("Refunded: $451.50")).toBeOnTheScreen();
     expect(screen.getByText("Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
+  });
+
+  it("shows a request declined or cancelled while the card was held as a hold released, with nothing refunded", async () => {
+    await show({
+      status: "CANCELLED",
+      cancelledAt: "2025-03-02T03:30:00.000Z",
+      cancelReason: "The host declined the request.",
+      refundMinor: 0,
+      priceSnapshot: PRICE_SNAPSHOT,
+      payments: [payment({ status: "RELEASED", amountMinor: 47668 })],
+    });
+    expect(row("Hold released: $476.68")).toBeOnTheScreen();
+    expect(screen.getByText("Nothing was charged · Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Status: Released")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
+    expect(screen.queryByText(/refunded$/)).toBeNull();
+    expect(screen.queryByText("Charged in USD")).toBeNull();
   });
 });
 

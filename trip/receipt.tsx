@@ -1,10 +1,11 @@
 import { Text } from "react-native";
 
 import type { Booking, PriceSnapshot } from "@/listing/booking-types";
-import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText, netText } from "@/trip/money-text";
+import { ReceiptDeposit } from "@/trip/receipt-deposit";
 import { ReceiptPayments } from "@/trip/receipt-payments";
+import { ReceiptRefund } from "@/trip/receipt-refund";
 import { paidChanges, paidChangesMinor, tripLengthDays, tripTotalMinor } from "@/trip/trip-cost";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
@@ -50,6 +51,7 @@ export function Receipt({ booking }: { booking: Booking }) {
           <Text style={type.body}>This booking has no price snapshot, so no receipt can be shown.</Text>
         </Card>
       )}
+      <ReceiptDeposit booking={booking} />
       {extras.length > 0 ? (
         <TripSection title="EXTRAS">
           <FactList>
@@ -80,17 +82,7 @@ export function Receipt({ booking }: { booking: Booking }) {
         </TripSection>
       ) : null}
       <ReceiptPayments payments={payments} booking={booking} />
-      {booking.status === "CANCELLED" ? (
-        <FactList>
-          <FactRow
-            first
-            strong
-            label="Refunded"
-            value={moneyText(booking.refundMinor, currency)}
-            note={booking.cancelledAt ? `Cancelled ${tripMoment(booking.cancelledAt, booking.timezone)}` : undefined}
-          />
-        </FactList>
-      ) : null}
+      {booking.status === "CANCELLED" ? <ReceiptRefund booking={booking} /> : null}
     </>
   );
 }
@@ -112,7 +104,6 @@ function PriceLines({ snapshot, currency, charged, changesMinor, totalMinor }: P
   const lines = listOf(snapshot.breakdown);
   // The deposit is a hold on the card, not a charge: it stands apart, so the lines add up to the total.
   const charges = lines.filter((line) => line.kind !== "deposit");
-  const deposits = lines.filter((line) => line.kind === "deposit");
   const days = daysText(snapshot.days);
   const daily = moneyText(snapshot.baseDailyMinor, currency);
   const dailyLine = days ? [daily, days].filter(Boolean).join(" x ") : daily && `${daily} a day`;
@@ -148,19 +139,6 @@ function PriceLines({ snapshot, currency, charged, changesMinor, totalMinor }: P
           note={charged && currency ? `Charged in ${currency}` : undefined}
         />
       </FactList>
-      {deposits.length > 0 ? (
-        <FactList>
-          {deposits.map((line, index) => (
-            <FactRow
-              key={`${line.code}-${index}`}
-              first={index === 0}
-              label={line.label}
-              value={moneyText(line.amountMinor, currency)}
-              note={DEPOSIT_HOLD_TEXT}
-            />
-          ))}
-        </FactList>
-      ) : null}
     </>
   );
 }

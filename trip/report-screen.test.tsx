@@ -72,6 +72,33 @@ describe("when it happened", () => {
     expect(missing()).toHaveTextContent("Still needed: what kind of issue, what happened, in at least a sentence.");
   });
 
+  describe("for a trip whose car is back", () => {
+    // Back weeks before NOW: 01:40 UTC on 10 February is 10:40 in Tokyo and 21:40 the evening before on Barbados.
+    const BACK_AT = "2025-02-10T01:40:00.000Z";
+    const ENDED_AT = "2025-02-10T02:00:00.000Z";
+    const BACK = inPhoneZone({ "Asia/Tokyo": "2025-02-10 10:40", "America/Barbados": "2025-02-09 21:40" });
+    const ENDED = inPhoneZone({ "Asia/Tokyo": "2025-02-10 11:00", "America/Barbados": "2025-02-09 22:00" });
+    const returned = { at: BACK_AT, odometer: 12480, fuelPercent: 75, cleanliness: "CLEAN" as const, damageReported: false, parkingLocation: null, keyReturned: true, notes: null, hostAcknowledgedAt: null };
+
+    it.each<[string, Partial<Booking>, string]>([
+      ["completed, at its check-out", { status: "COMPLETED", endAt: ENDED_AT, checkOut: returned }, BACK],
+      ["waiting for the host, at its check-out", { status: "RETURN_PENDING", checkOut: returned }, BACK],
+      ["disputed without a check-out, at its planned end", { status: "DISPUTED", endAt: ENDED_AT }, ENDED],
+      ["completed with its planned end still ahead, at the current minute", { status: "COMPLETED" }, THIS_MINUTE],
+    ])("starts %s", async (_case, fields, shown) => {
+      await open(tripBooking(fields));
+      expect(when().props.value).toBe(shown);
+    });
+
+    it("sends the return as the time when the guest leaves it", async () => {
+      await open(tripBooking({ status: "COMPLETED", endAt: ENDED_AT, checkOut: returned }));
+      await fillIn();
+      mockApi.answer("POST", CLAIMS, { reference: "CLM-5003" });
+      await press();
+      expect(mockApi.sent("POST", CLAIMS)[0].body).toMatchObject({ incidentAt: BACK_AT });
+    });
+  });
+
   it.each([
     ["without leading zeros", "2025-3-7 9:05"],
     ["naming 31 April", "2025-04-31 10:00"],

@@ -8,7 +8,7 @@ import { ChoiceChips } from "@/trip/choice-chips";
 import { CLAIM_TYPE_OPTIONS, EVIDENCE_ANGLES, STATEMENT_MAX, STATEMENT_MIN, claimEvidence } from "@/trip/claim-vocabulary";
 import { openClaim, type NewClaim, type OpenedClaim } from "@/trip/claims-api";
 import { DataField } from "@/trip/data-field";
-import { INCIDENT_PATTERN, incidentTimeNow, readIncidentTime, type IncidentTime } from "@/trip/incident-time";
+import { INCIDENT_PATTERN, incidentTimeStart, readIncidentTime, type IncidentTime } from "@/trip/incident-time";
 import { PhotoCapture } from "@/trip/photo-capture";
 import { RecordCard } from "@/trip/record-card";
 import { tripMoment } from "@/trip/trip-display";
@@ -51,21 +51,27 @@ function ReportPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const claim = useHeldWrite<NewClaim>();
   const [claimType, setClaimType] = useState<string | null>(null);
-  const [time, setTime] = useState(() => incidentTimeNow());
+  // Untyped, the time starts from the trip as loaded, against the clock of the screen's opening.
+  const [typedTime, setTime] = useState<string | null>(null);
+  const [openedAt] = useState(() => Date.now());
   const [statement, setStatement] = useState("");
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
   const { running, error, run } = useTripAction<"open">();
   const sending = running !== null;
   const [opened, setOpened] = useState<OpenedClaim | null>(null);
 
-  // Read against the clock at each redraw, so a time that was ahead becomes acceptable once it passes.
-  const incident = readIncidentTime(time);
-  const missing = missingItems(claimType, incident, statement);
-
   // What was sent stays as it was while its answer is lost.
   const held = claim.held !== null;
 
+  const timeOf = (booking: Booking) => typedTime ?? incidentTimeStart(booking, openedAt);
+  // Read against the clock at each redraw, so a time that was ahead becomes acceptable once it passes.
+  const entries = (booking: Booking) => {
+    const incident = readIncidentTime(timeOf(booking));
+    return { incident, missing: missingItems(claimType, incident, statement) };
+  };
+
   const submit = (booking: Booking, reload: () => Promise<void>) => {
+    const { incident, missing } = entries(booking);
     if (!claimType || incident.state !== "valid" || missing.length > 0) return;
     return run(
       "open",
@@ -94,6 +100,7 @@ function ReportPage({ id }: { id: string | undefined }) {
     const back = { label: "Back to the trip", onPress: () => router.back() };
     const claims = Array.isArray(booking.claims) ? booking.claims.filter((claim) => claim != null) : [];
     const canReport = tripCapabilities(booking).report;
+    const { incident, missing } = entries(booking);
     return (
       <>
         {opened ? (
@@ -141,7 +148,7 @@ function ReportPage({ id }: { id: string | undefined }) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 hint="Year-month-day, then the time on a 24-hour clock, your phone's time."
-                value={time}
+                value={timeOf(booking)}
                 onChangeText={setTime}
                 editable={!held}
                 error={timeError(incident)}

@@ -1,6 +1,6 @@
 import type { Booking } from "@/listing/booking-types";
 import { fireEvent, renderAsync, screen, within } from "@/testing/test-utils";
-import { CHECK_IN, CHECK_OUT, PICKUP_AT, PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+import { CHECK_IN, CHECK_OUT, PICKUP_AT, PRICE_SNAPSHOT, tripBooking, tripPayment } from "@/trip/trip.fixture";
 import { TripActions } from "@/trip/trip-actions";
 import { tripCapabilities } from "@/trip/trip-rules";
 
@@ -9,6 +9,7 @@ const pickupMs = Date.parse(PICKUP_AT);
 const onOpen = jest.fn();
 const onMessageHost = jest.fn();
 const onExplore = jest.fn();
+const releasedHold = tripPayment({ status: "RELEASED" });
 
 async function draw(fields: Partial<Booking>, { now = pickupMs - 3 * 24 * 60 * MINUTE, outstanding = null as number | null, busy = false } = {}) {
   const booking = tripBooking(fields);
@@ -118,6 +119,12 @@ describe("the now banner", () => {
     ["a refund alone", { refundMinor: 21000 }, "$210.00 is on its way back to your card."],
     ["only a reason", { cancelReason: "The host declined the request." }, "The host declined the request."],
     ["neither", {}, "Nothing was charged."],
+    [
+      "a hold released by the host's decline",
+      { cancelReason: "The host declined the request.", payments: [releasedHold] },
+      "The hold on your card was released. Nothing was charged. Reason: The host declined the request.",
+    ],
+    ["a hold released alone", { payments: [releasedHold] }, "The hold on your card was released. Nothing was charged."],
   ])("tells a cancelled trip with %s", async (_case, fields, body) => {
     await draw({ status: "CANCELLED", ...fields });
     expect(screen.getByText(body)).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import type { Booking } from "@/listing/booking-types";
+import type { Booking, BookingPayment } from "@/listing/booking-types";
 
 // A trip as the server sends it, on Barbados (UTC−4): pickup 22:00 on Wednesday
 // 5 March 2025, which is already Thursday in UTC and in Tokyo.
@@ -92,5 +92,18 @@ export const reimbursementRequest = (fields: Record<string, unknown> = {}) => ({
   currency: "BBD",
   description: "Returned at 20% charge.",
   createdAt: "2025-03-07T15:30:00.000Z",
+  ...fields,
+});
+
+/** The trip's own charge as the booking lists it; taken unless told otherwise. */
+export const tripPayment = (fields: Partial<BookingPayment> = {}): BookingPayment => ({
+  id: "pay_1",
+  kind: "TRIP_CHARGE",
+  provider: "mock",
+  status: "CAPTURED",
+  createdAt: "2025-02-20T15:30:00.000Z",
+  amountMinor: 45150,
+  refundedMinor: 0,
+  failureReason: null,
   ...fields,
 });

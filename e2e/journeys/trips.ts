@@ -10,7 +10,7 @@ const UPCOMING_CARS = [
   "Hyundai Kona Electric 2023",
   "Toyota RAV4 2021",
   "Toyota Corolla 2025",
-  "Toyota Noah 2021",
+  "Moke 2019",
   "Honda Civic 2024",
 ];
 const CHECK_IN_OPEN_CAR = "Toyota RAV4 2021";
@@ -201,7 +201,8 @@ export const receiptJourney: Journey = {
     check(!charged.some((figure) => figure.startsWith("Security deposit")), "the deposit stands among the charges");
 
     await page.getByLabel(/^Security deposit: /).waitFor();
-    await page.getByText("Held on your card separately, not charged; released after the trip.").waitFor();
+    // The trip is over, so the deposit is no longer held.
+    await page.getByText("Released from your card, never charged.").waitFor();
     await page.getByText(/^Charged in [A-Z]{3}$/).waitFor();
     await page.getByText(/^Sandbox gateway · /).first().waitFor();
     await audit("the receipt");

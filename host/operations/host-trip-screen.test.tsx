@@ -6,7 +6,7 @@ import type { CancellationQuote } from "@/listing/booking-types";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { CHECK_IN, PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+import { CHECK_IN, PRICE_SNAPSHOT, tripBooking, tripPayment } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/listing/bookings-api", () => ({ hostRespond: jest.fn(async () => undefined), cancelBooking: jest.fn(async () => undefined) }));
@@ -102,11 +102,25 @@ describe("HostTripScreen", () => {
     ["COMPLETED", true, false],
     ["CANCELLED", false, false],
   ])("a %s trip shows earnings %s and a held deposit %s", async (status, earns, holds) => {
-    await show({ status, refundMinor: 45150 });
+    await show({ status, refundMinor: 45150, payments: [tripPayment()] });
     expect(!!screen.queryByText("You earn")).toBe(earns);
     expect(!!screen.queryByText("$306.00")).toBe(earns);
     expect(!!screen.queryByText(/deposit held \$500\.00$/)).toBe(holds);
     expect(screen.getByText(/^3 nights · guest pays \$451\.50 · Kestavin fee \$36\.00/)).toBeTruthy();
+  });
+
+  it.each([
+    ["a request not paid yet", { status: "PENDING_PAYMENT", payments: [] }],
+    ["a trip paid on WiPay's page", { payments: [tripPayment({ provider: "wipay" })] }],
+  ])("shows no deposit held for %s", async (_, fields) => {
+    await show(fields);
+    expect(screen.getByText(/^3 nights · guest pays \$451\.50 · Kestavin fee \$36\.00$/)).toBeTruthy();
+  });
+
+  it("tells a request declined while the card was only held that the hold was released, not a refund of nothing", async () => {
+    await show({ status: "CANCELLED", cancelReason: "Car in the shop", refundMinor: 0, payments: [tripPayment({ status: "RELEASED" })] });
+    expect(screen.getByText("Cancelled: Car in the shop. The hold on the guest’s card was released.")).toBeTruthy();
+    expect(screen.queryByText(/Refunded/)).toBeNull();
   });
 
   it("leaves out the money it is not given", async () => {

@@ -12,6 +12,7 @@ import { formatDateTime } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import { isNumber } from "@/host/operations/analytics-text";
 import type { Booking } from "@/listing/booking-types";
+import { depositHold, tripCharge } from "@/listing/card-holds";
 import { CancelSheet } from "@/host/operations/cancel-sheet";
 import type { HandoffStage } from "@/host/operations/handoff-photos";
 import { bookingTone, CANCELLABLE_STATUSES, tripSteps } from "@/host/operations/host-trip-steps";
@@ -161,9 +162,8 @@ function HandoffActions({ booking, onOpen }: { booking: Booking; onOpen: (stage:
   return null;
 }
 
-// A cancelled trip pays the host nothing and holds no deposit; a completed one has released its deposit.
+// A cancelled trip pays the host nothing.
 const PAYS_NOTHING = ["CANCELLED"];
-const DEPOSIT_RELEASED = ["CANCELLED", "COMPLETED"];
 
 function MoneyCard({ booking }: { booking: Booking }) {
   const snapshot = booking.priceSnapshot;
@@ -171,7 +171,7 @@ function MoneyCard({ booking }: { booking: Booking }) {
   // A missing amount leaves its part out rather than reading "$0.00".
   const money = (label: string, minor: unknown, currency = snapshot.currency) =>
     isNumber(minor) ? `${label}${formatMoney(minor, currency)}` : null;
-  const held = !DEPOSIT_RELEASED.includes(booking.status) && isNumber(snapshot.depositMinor) && snapshot.depositMinor > 0;
+  const held = depositHold(booking) === "held" && isNumber(snapshot.depositMinor) && snapshot.depositMinor > 0;
   const parts = [
     isNumber(snapshot.days) ? nights(snapshot.days) : null,
     money("guest pays ", snapshot.totalMinor),
@@ -179,7 +179,9 @@ function MoneyCard({ booking }: { booking: Booking }) {
     held ? money("deposit held ", snapshot.depositMinor) : null,
   ];
   const earnings = PAYS_NOTHING.includes(booking.status) ? null : snapshot.hostEarningsMinor;
-  const refunded = money(" Refunded ", booking.refundMinor, booking.currency);
+  // A request declined or cancelled while the card was only held took nothing, so nothing came back.
+  const released = tripCharge(booking).state === "released" && !(isNumber(booking.refundMinor) && booking.refundMinor > 0);
+  const refunded = released ? " The hold on the guest’s card was released" : money(" Refunded ", booking.refundMinor, booking.currency);
   return (
     <View style={styles.money}>
       {/* Without a figure the server has not worked out the earnings: no "$0.00". */}
