@@ -61,6 +61,8 @@ export type CheckoutDone = {
   status: BookingStatus;
   /** null: there was no note. */
   noteSent: boolean | null;
+  /** The money left the card (a hosted page's payment), not only held while the host answers. */
+  charged: boolean;
 };
 
 export type Cruise = { line: string; ship: string };

@@ -210,11 +210,13 @@ describe("PayPanel", () => {
     onBack: noop,
     hostedGateway: null,
   };
+  const WIPAY_UNDER = "The host has 8 hours to accept your request. WiPay takes the payment now, and all of it comes back if they decline.";
   const payButton = () => screen.getByRole("button", { name: /^(Pay|Authorising|Continue|Opening)/ });
 
   it.each([
     [{}, "Pay $300.00", "The host has 8 hours to accept your request. The hold is released if they decline."],
-    [{ hostedGateway: "wipay" }, "Continue to WiPay · $300.00", "The host has 8 hours to accept your request. The hold is released if they decline."],
+    // WiPay's page takes the money: no hold to release.
+    [{ hostedGateway: "wipay" }, "Continue to WiPay · $300.00", WIPAY_UNDER],
     [{ hostedGateway: "wipay", paying: true }, "Opening WiPay", null],
     [{ paying: true, blockers: ["Accept the trip agreement."] }, "Authorising payment", null],
     [{ quote: null, blockers: ["Waiting for the price."] }, "Pay", "Waiting for the price."],
@@ -222,11 +224,7 @@ describe("PayPanel", () => {
   ])("labels the button for %p", async (change, label, under) => {
     await renderAsync(<PayPanel {...base} {...change} />);
     expect(payButton()).toHaveAccessibleName(label);
-    const lines = [
-      "Waiting for the price.",
-      "Accept the trip agreement.",
-      "The host has 8 hours to accept your request. The hold is released if they decline.",
-    ];
+    const lines = ["Waiting for the price.", "Accept the trip agreement.", "The host has 8 hours to accept your request. The hold is released if they decline.", WIPAY_UNDER];
     for (const line of lines) {
       if (line === under) expect(screen.getByText(line)).toBeTruthy();
       else expect(screen.queryByText(line)).toBeNull();
@@ -279,10 +277,26 @@ describe("EligibilityBanner", () => {
   });
 });
 
+it.each([
+  [false, "Your payment is held, not charged. If the host declines, the hold is released."],
+  [true, "Your payment was taken. If the host declines, all of it comes back to you."],
+])("DoneState of a request whose money was taken (%p) says so", async (charged, body) => {
+  await renderAsync(
+    <DoneState
+      done={{ bookingId: "bk-1", reference: "KV-9", status: "AWAITING_HOST", noteSent: null, charged }}
+      listing={listingOf()}
+      startAt={START_AT}
+      endAt={END_AT}
+      onViewTrip={noop}
+    />,
+  );
+  expect(screen.getByText(body)).toBeTruthy();
+});
+
 it("DoneState shows a request waiting on the host and the unsent note", async () => {
   await renderAsync(
     <DoneState
-      done={{ bookingId: "bk-1", reference: "KV-9", status: "AWAITING_HOST", noteSent: false }}
+      done={{ bookingId: "bk-1", reference: "KV-9", status: "AWAITING_HOST", noteSent: false, charged: false }}
       listing={listingOf()}
       startAt={START_AT}
       endAt={END_AT}

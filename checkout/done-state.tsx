@@ -48,7 +48,11 @@ export function DoneState({ done, listing, startAt, endAt, onViewTrip, keptNote,
           tone="info"
           icon="clock"
           title="The host has 8 hours to accept"
-          body="Your payment is held, not charged. If the host declines, the hold is released."
+          body={
+            done.charged
+              ? "Your payment was taken. If the host declines, all of it comes back to you."
+              : "Your payment is held, not charged. If the host declines, the hold is released."
+          }
         />
       )}
       <Card>

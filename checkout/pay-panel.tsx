@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { CheckboxRow } from "@/checkout/checkbox-row";
-import { UNPRICED, type CheckoutOutcome, type EligibilityState } from "@/checkout/checkout-rules";
+import { UNPRICED, gatewayTitle, type CheckoutOutcome, type EligibilityState } from "@/checkout/checkout-rules";
 import { EligibilityBanner } from "@/checkout/eligibility-banner";
 import { ExternalLink } from "@/checkout/external-link";
 import { OutcomeBox } from "@/checkout/outcome-box";
@@ -110,7 +110,9 @@ export function PayPanel(props: PayPanelProps) {
         <Text style={styles.under}>
           {props.instantBook
             ? "Charged now. Your trip is confirmed as soon as the payment goes through."
-            : "The host has 8 hours to accept your request. The hold is released if they decline."}
+            : props.hostedGateway
+              ? `The host has 8 hours to accept your request. ${gatewayTitle(props.hostedGateway)} takes the payment now, and all of it comes back if they decline.`
+              : "The host has 8 hours to accept your request. The hold is released if they decline."}
         </Text>
       ) : null}
       {outcome ? <OutcomeBox outcome={outcome} onBack={props.onBack} onFixIdentity={props.onFixIdentity} /> : null}

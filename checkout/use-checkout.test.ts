@@ -54,7 +54,7 @@ describe("useCheckout.pay", () => {
     act(() => hook.result.current.setNote("  Landing at noon  "));
     await pay(hook);
 
-    expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true });
+    expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true, charged: false });
     const [booking] = keys(CREATE);
     const [payment] = keys(AUTHORIZE);
     expect(booking).toMatch(/^m-/);
@@ -286,7 +286,7 @@ describe("useCheckout.pay", () => {
       const hook = await payOnGateway();
       expect(openLink).not.toHaveBeenCalled();
       expect(server.calls(CONFIRM)).toHaveLength(1);
-      expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001" });
+      expect(hook.result.current.done).toMatchObject({ bookingId: "bk-1", reference: "KV-1001", charged: true });
     });
 
     it("finishes with the note once the guest comes back to a captured charge", async () => {
@@ -300,7 +300,7 @@ describe("useCheckout.pay", () => {
       server.state.payments = [{ provider: "wipay", kind: "TRIP_CHARGE", status: "CAPTURED", createdAt: "" }];
       await act(async () => jest.mocked(onForeground).mock.calls.at(-1)?.[0]());
       await settle();
-      expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true });
+      expect(hook.result.current.done).toEqual({ bookingId: "bk-1", reference: "KV-1001", status: "CONFIRMED", noteSent: true, charged: true });
       expect(server.calls("POST /messages/threads/th-1/messages")[0].body).toEqual({ body: "Arriving late" });
     });
   });

@@ -96,15 +96,17 @@ export function useCheckout({ vehicleId, slug, startAt, endAt }: CheckoutParams)
   const booking = useBookingCreation();
   const note = useHostNote();
   const { deliver } = note;
+  // `charged`: the money left the card, as a hosted gateway's page takes it, rather than being held while the host answers.
   const finish = useCallback(
-    async (paidBooking: Pick<Booking, "id" | "reference" | "status">) => {
+    async (paidBooking: Pick<Booking, "id" | "reference" | "status">, charged: boolean) => {
       finished.current = true;
       const noteSent = await deliver(paidBooking.id);
-      setDone({ bookingId: paidBooking.id, reference: paidBooking.reference, status: paidBooking.status, noteSent });
+      setDone({ bookingId: paidBooking.id, reference: paidBooking.reference, status: paidBooking.status, noteSent, charged });
     },
     [deliver],
   );
-  const payment = useCheckoutPayment({ marketSlug: listing?.market.slug ?? null, setOutcome, onCaptured: finish });
+  const onCaptured = useCallback((paidBooking: Booking) => finish(paidBooking, true), [finish]);
+  const payment = useCheckoutPayment({ marketSlug: listing?.market.slug ?? null, setOutcome, onCaptured });
 
   const held = booking.bookingId !== null;
   const choicesLocked = held || booking.unsettled || paying;
@@ -169,10 +171,11 @@ export function useCheckout({ vehicleId, slug, startAt, endAt }: CheckoutParams)
     setOutcome(null);
     try {
       const body = bookingRequestFor(quoteRequest, priced.delivery, { address, flightNumber, cruise });
+      const onGateway = payment.hostedGateway !== null;
       const id = await booking.ensureBooking(body);
       if ((await payment.payFor(id)) === "stopped") return;
       const confirmation = await confirmPayment(id);
-      await finish({ id, reference: confirmation.reference, status: confirmation.status });
+      await finish({ id, reference: confirmation.reference, status: confirmation.status }, onGateway);
     } catch (error) {
       const explained = explainError(error);
       // Nothing is known of what was sent: the same request goes again, never a new one.
