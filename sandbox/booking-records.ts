@@ -28,6 +28,10 @@ function newReference(store: Store): string {
 export const paidPayment = (store: Store, bookingId: string): Payment | undefined =>
   store.payments.find((p) => p.bookingId === bookingId && p.kind === "TRIP_CHARGE" && PAID_STATUSES.includes(p.status));
 
+/** What the guest paid for changes to the trip, beside its charge. */
+export const changePayments = (store: Store, bookingId: string): Payment[] =>
+  store.payments.filter((p) => p.bookingId === bookingId && p.kind === "TRIP_CHANGE");
+
 export function setStatus(booking: Booking, status: string, nowMs: number) {
   booking.status = status;
   booking.events.push({ to: status, createdAt: isoAt(nowMs) });

@@ -1,5 +1,5 @@
-import { bookingView, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, readableBooking, setStatus } from "./booking-records";
-import { captureHold, isHold, settleCancelled, takenMinor } from "./card-holds";
+import { bookingView, changePayments, confirmPaid, createBooking, isCarFree, ownBooking, paidPayment, readableBooking, setStatus } from "./booking-records";
+import { captureHold, isHold, settleCancelled, takenMinor, takenWithChanges } from "./card-holds";
 import { ApiFailure, BodyReader, invalid } from "./http-kit";
 import { licenceReasons } from "./licences";
 import { priceTrip, promoSaving } from "./pricing";
@@ -159,8 +159,8 @@ const cancelledByHost = (store: Store, booking: Booking, userId: string) => stor
 function cancellationTerms(store: Store, booking: Booking, nowMs: number, byHost = false) {
   const car = store.car(booking.vehicleId);
   const payment = paidPayment(store, booking.id);
-  // Only money taken can come back: a hold is released and charges nothing.
-  const charged = takenMinor(payment);
+  // Only money taken can come back, the paid changes' with the charge's: a hold is released and charges nothing.
+  const charged = takenWithChanges(payment, changePayments(store, booking.id));
   const hours = (Date.parse(booking.startAt) - nowMs) / HOUR_MS;
   let share = 0;
   let reason: string;
@@ -210,7 +210,7 @@ function cancel(ctx: Ctx) {
   const terms = cancellationTerms(ctx.store, booking, ctx.nowMs, byHost);
   booking.cancelledAt = new Date(ctx.nowMs).toISOString();
   booking.cancelReason = ctx.body.optionalText("reason")?.trim().slice(0, 500) ?? null;
-  booking.refundMinor = settleCancelled(paidPayment(ctx.store, booking.id), terms.refundableMinor);
+  booking.refundMinor = settleCancelled(paidPayment(ctx.store, booking.id), terms.refundableMinor, changePayments(ctx.store, booking.id));
   booking.expiresAt = null;
   setStatus(booking, "CANCELLED", ctx.nowMs);
   return ok(bookingView(ctx.store, booking, ctx.origin));

@@ -43,6 +43,51 @@ describe("trip changes", () => {
     for (const trip of trips) expect([trip.reference, trip.totalMinor]).toEqual([trip.reference, totalNow(trip)]);
   });
 
+  it("counts a paid change with the charge when the trip is cancelled, and gives back the share from both", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.trips);
+    const id = SEEDED_TRIPS.checkInOpen;
+    type Paid = { kind: string; amountMinor: number; refundedMinor: number };
+    const taken = (payments: Paid[]) => payments.reduce((sum, p) => sum + p.amountMinor - p.refundedMinor, 0);
+    const before = (await api(`/bookings/${id}/cancellation-quote`, { token })).body;
+    await api(`/trips/extensions/${SEEDED_CHANGES.approved}/pay`, { token, key: "k-change", method: "POST" });
+    const paid = (await api(`/bookings/${id}`, { token })).body;
+    const change = paid.payments.find((p: Paid) => p.kind === "TRIP_CHANGE");
+    const quote = (await api(`/bookings/${id}/cancellation-quote`, { token })).body;
+    expect(quote.chargedMinor).toBe(before.chargedMinor + change.amountMinor);
+    expect(quote.chargedMinor).toBe(taken(paid.payments.filter((p: Paid) => ["TRIP_CHARGE", "TRIP_CHANGE"].includes(p.kind))));
+
+    const cancelled = (await api(`/bookings/${id}/cancel`, { token, body: {} })).body;
+    expect(cancelled.refundMinor).toBe(quote.refundableMinor);
+    const refunded = cancelled.payments.reduce((sum: number, p: Paid) => sum + p.refundedMinor, 0);
+    expect(refunded - paid.payments.reduce((sum: number, p: Paid) => sum + p.refundedMinor, 0)).toBe(quote.refundableMinor);
+  });
+
+  it("refunds a paid change with the charge when the whole trip comes back", async () => {
+    const token = await tokenOf(SEEDED_ACCOUNTS.guest);
+    const startAt = new Date(Date.now() + 28 * DAY_MS).toISOString();
+    const endAt = new Date(Date.now() + 31 * DAY_MS).toISOString();
+    const found = (await api(`/search?marketSlug=barbados&from=${startAt}&until=${endAt}&limit=50`)).body.data;
+    const car = found.find((c: { instantBook: boolean; cancellationPolicy: string }) => c.instantBook && c.cancellationPolicy === "FLEXIBLE");
+    const booking = (await api("/bookings", { body: { vehicleId: car.id, startAt, endAt }, token })).body;
+    await api("/payments/authorize", { body: { bookingId: booking.id, paymentMethodToken: "tok_ok" }, token });
+    await api(`/bookings/${booking.id}/confirm-payment`, { body: {}, token });
+    const asked = (await api(`/trips/${booking.id}/extensions`, { token, body: { newEndAt: new Date(Date.parse(endAt) + DAY_MS).toISOString() } })).body;
+    await call(`/__sandbox/trip-changes/${asked.id}`, { body: { status: "approved" } });
+    await api(`/trips/extensions/${asked.id}/pay`, { token, key: "k-whole", method: "POST" });
+
+    type Paid = { kind: string; amountMinor: number; refundedMinor: number; status: string };
+    const paid = (await api(`/bookings/${booking.id}`, { token })).body.payments as Paid[];
+    const all = paid.reduce((sum, p) => sum + p.amountMinor, 0);
+    const quote = (await api(`/bookings/${booking.id}/cancellation-quote`, { token })).body;
+    expect([quote.chargedMinor, quote.refundableMinor]).toEqual([all, all]);
+    const cancelled = (await api(`/bookings/${booking.id}/cancel`, { token, body: {} })).body;
+    expect(cancelled.refundMinor).toBe(all);
+    expect(cancelled.payments.map((p: Paid) => [p.kind, p.status, p.refundedMinor === p.amountMinor])).toEqual([
+      ["TRIP_CHARGE", "REFUNDED", true],
+      ["TRIP_CHANGE", "REFUNDED", true],
+    ]);
+  });
+
   it("prices a later return as PENDING, and the host's approval lets the guest pay it once, which moves the return", async () => {
     const token = await tokenOf(SEEDED_ACCOUNTS.trips);
     const trip = (await api(`/bookings/${SEEDED_TRIPS.checkInLater}`, { token })).body;
