@@ -40,7 +40,7 @@ module.exports = {
       preset: "jest-expo/web",
       setupFiles: [...shared.setupFiles, "<rootDir>/testing/setup-web.ts"],
       transform: webTransform,
-      testMatch: ["<rootDir>/**/*.web.test.tsx"],
+      testMatch: ["<rootDir>/**/*.web.test.{ts,tsx}"],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -1,6 +1,4 @@
-import { canOpenLink, openLink } from "@/core/platform/links.web";
-
-jest.mock("expo-linking", () => ({ openURL: jest.fn() }));
+import { canOpenLink, openInBrowser, openLink } from "@/core/platform/links.web";
 
 const open = jest.fn();
 
@@ -14,10 +12,13 @@ it("takes only web pages, so directions skip the geo link", async () => {
   await expect(canOpenLink("https://www.google.com/maps/dir/?api=1&destination=13.1,-59.6")).resolves.toBe(true);
 });
 
-it("opens a page in a new tab that cannot reach back into the app", async () => {
+it.each([
+  ["a link", openLink],
+  ["a help or terms page", openInBrowser],
+])("opens %s in a new tab that cannot reach back into the app, so the app stays open", async (_, opens) => {
   const tab = { opener: {} };
   open.mockReturnValue(tab);
-  await openLink("https://maps.example.com/dir");
+  await opens("https://maps.example.com/dir");
   expect(open).toHaveBeenCalledWith("https://maps.example.com/dir", "_blank");
   expect(tab.opener).toBeNull();
 });

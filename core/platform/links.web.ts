@@ -1,11 +1,10 @@
 // A browser cannot tell which apps take a link, and leaving the page would
-// end the app: only web pages open, each in a new tab.
-import { openURL } from "expo-linking";
+// end the app and its session, kept in memory: only web pages open, each in a new tab.
 
 const WEB_PAGE = /^https?:\/\//i;
 
 export async function openInBrowser(url: string): Promise<void> {
-  await openURL(url);
+  await openLink(url);
 }
 
 export async function canOpenLink(url: string): Promise<boolean> {
