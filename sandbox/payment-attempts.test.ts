@@ -11,6 +11,7 @@ interface Payment {
   status: string;
   createdAt: string;
   refundedMinor: number;
+  metadata?: { lastReturn?: { message: string } | null };
 }
 
 // A Barbados car, instant or not, free for a three-night trip four weeks ahead, booked and unpaid.
@@ -40,6 +41,23 @@ async function onGatewayPage(actionUrl: string, action?: string) {
 async function paymentsOf(guest: Client, bookingId: string): Promise<Payment[]> {
   return (await guest(`/payments/booking/${bookingId}`)).body;
 }
+
+describe("a gateway page left and opened again", () => {
+  it("forgets how the last visit ended, so the app does not read the new one as failed", async () => {
+    const guest = await signIn(SEEDED_ACCOUNTS.guest);
+    const bookingId = await unpaidBooking(guest, true);
+    const started = await pay(guest, bookingId, { gateway: "wipay", client: "app" }, "g-1");
+    await onGatewayPage(started.body.actionUrl, "cancel");
+    const [left] = await paymentsOf(guest, bookingId);
+    expect(left).toMatchObject({ status: "PENDING", metadata: { lastReturn: { message: "You left WiPay's page before paying." } } });
+
+    const again = await pay(guest, bookingId, { gateway: "wipay", client: "app" }, "g-2");
+    expect(again.body.actionUrl).toBe(started.body.actionUrl);
+    const [reopened] = await paymentsOf(guest, bookingId);
+    expect(reopened.status).toBe("PENDING");
+    expect(reopened.metadata?.lastReturn ?? null).toBeNull();
+  });
+});
 
 describe("a payment that takes the money closes the booking's other open attempts", () => {
   it.each([

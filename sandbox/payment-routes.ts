@@ -56,6 +56,8 @@ function hostedStart(ctx: Ctx, booking: Booking, gateway: string) {
   const market = ctx.store.market(booking.marketId);
   if (!market.hostedGateways.includes(gateway)) throw invalid(`${gateway} is not offered on ${market.name}.`, { gateway: "unavailable" });
   const pending = ctx.store.payments.find((p) => p.bookingId === booking.id && p.provider === gateway && p.status === "PENDING");
+  // The page opened again is a fresh visit: how the last one ended no longer stands.
+  if (pending?.metadata?.lastReturn) pending.metadata = { ...pending.metadata, lastReturn: undefined };
   const payment = pending ?? newPayment(ctx, booking, gateway, "PENDING", null, { client: ctx.body.optionalText("client") ?? "app" });
   return ok(authorizationView(payment, gatewayUrl(ctx.origin, payment.id)));
 }
