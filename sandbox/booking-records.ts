@@ -151,14 +151,15 @@ export function createBooking(store: Store, input: NewBooking): Booking {
   return booking;
 }
 
-// The booking as the API returns it, to its guest or its host.
-export function bookingView(store: Store, booking: Booking, origin: string) {
+// The booking as the API returns it to the one reading it: its guest, a driver or its host.
+export function bookingView(store: Store, booking: Booking, origin: string, readerId: string) {
   const car = store.car(booking.vehicleId);
   const market = store.market(booking.marketId);
   const host = store.host(booking.hostId);
   const guest = store.user(booking.guestId);
   const place = store.places.find((p) => p.name === booking.pickupPlaceName && p.marketId === market.id);
-  const revealed = ADDRESS_REVEALED.includes(booking.status);
+  // The car's area is the guest's to see once the trip is theirs; its host always knows it.
+  const revealed = host.userId === readerId || ADDRESS_REVEALED.includes(booking.status);
   const atHost = booking.pickupKind === "PICKUP_AT_HOST";
   const hostAddress = `${car.city}, ${market.name}`;
   const photos = car.photos.map((p, i) => ({ url: carPhotoUrl(origin, car.id, i), isCover: p.isCover }));

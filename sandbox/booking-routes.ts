@@ -128,7 +128,7 @@ function book(ctx: Ctx) {
     cruise: cruise && trip.delivery?.kind === "CRUISE_PORT" ? { line: cruise.optionalText("line")?.trim() ?? null, ship: cruise.optionalText("ship")?.trim() ?? null } : null,
     promoCode: trip.promoCode,
   });
-  return created(bookingView(ctx.store, booking, ctx.origin));
+  return created(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 export const guestBooking = (ctx: Ctx, id: string): Booking => {
@@ -211,7 +211,7 @@ function cancel(ctx: Ctx) {
   booking.refundMinor = terms.refundableMinor;
   booking.expiresAt = null;
   setStatus(booking, "CANCELLED", ctx.nowMs);
-  return ok(bookingView(ctx.store, booking, ctx.origin));
+  return ok(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 function hostResponse(ctx: Ctx) {
@@ -229,7 +229,7 @@ function hostResponse(ctx: Ctx) {
     if (payment) payment.status = "CANCELLED";
     setStatus(booking, "CANCELLED", ctx.nowMs);
   }
-  return ok(bookingView(ctx.store, booking, ctx.origin));
+  return ok(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 export const AGREEMENT = {
@@ -253,7 +253,7 @@ function listBookings(ctx: Ctx) {
     mine
       .filter((b) => statuses.length === 0 || statuses.includes(b.status))
       .sort((a, b) => a.startAt.localeCompare(b.startAt))
-      .map((b) => bookingView(ctx.store, b, ctx.origin)),
+      .map((b) => bookingView(ctx.store, b, ctx.origin, user.id)),
   );
 }
 
@@ -283,7 +283,15 @@ export const bookingRoutes: Route[] = [
   route("POST", "/bookings", book, { auth: true }),
   route("GET", "/bookings", listBookings, { auth: true }),
   // A driver on someone else's trip reads it too.
-  route("GET", "/bookings/:id", (ctx) => ok(bookingView(ctx.store, readableBooking(ctx.store, ctx.params.id, signedIn(ctx).id), ctx.origin)), { auth: true }),
+  route(
+    "GET",
+    "/bookings/:id",
+    (ctx) => {
+      const reader = signedIn(ctx).id;
+      return ok(bookingView(ctx.store, readableBooking(ctx.store, ctx.params.id, reader), ctx.origin, reader));
+    },
+    { auth: true },
+  ),
   route("POST", "/bookings/:id/confirm-payment", confirmPayment, { auth: true }),
   route("POST", "/bookings/:id/cancel", cancel, { auth: true }),
   route(
