@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 
-import { blocksAny } from "./car-blocks";
+import { closedAny } from "./car-blocks";
 import { notFound } from "./http-kit";
 import { carIdentity, marketRef } from "./car-views";
 import { changeView, changesOf } from "./trip-change-records";
@@ -52,7 +52,7 @@ export function settleBookings(store: Store, nowMs: number) {
 }
 
 export function isCarFree(store: Store, car: Car, startMs: number, endMs: number, zone: string): boolean {
-  if (blocksAny(car, daysTouched(startMs, endMs, zone))) return false;
+  if (closedAny(store, car, daysTouched(startMs, endMs, zone))) return false;
   return !store.bookings.some(
     (b) => b.vehicleId === car.id && b.status !== "CANCELLED" && Date.parse(b.startAt) < endMs && Date.parse(b.endAt) > startMs,
   );
