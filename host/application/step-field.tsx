@@ -63,7 +63,9 @@ export function StepField({ plan, value, values, onChange, error, context }: Ste
       return <NumberField {...shared} value={text} onChangeText={onChange} />;
     case "money":
       // An amount is stored in the currency its step names, else in the market's.
-      return <MoneyField {...shared} currency={currencyCode(values.currency) ?? context.currency} value={text} onChangeText={onChange} />;
+      return (
+        <MoneyField {...shared} currency={currencyCode(values.currency) ?? context.currency} value={text} onChangeText={onChange} />
+      );
     case "currency":
       return (
         <Field

@@ -77,7 +77,7 @@ export function CalendarScreen() {
     [calendars],
   );
   const carsKey = useMemo(() => cars.map((car) => `${car.id}\u0000${car.title}\u0000${car.currency}`).join("\u0001"), [cars]);
-  // The sheets reset when the cars change, so they get a list that changes only with other ids or titles.
+  // The sheets reset when the cars change, so they get a list that changes only with other ids, titles or currencies.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const sheetCars = useMemo(() => cars, [carsKey]);
   const shown = useMemo(
