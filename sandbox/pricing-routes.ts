@@ -184,7 +184,7 @@ function setDayPrices(ctx: Ctx) {
     if (typeof entry.date !== "string" || !DAY.test(entry.date)) throw invalid("Each day needs a calendar date.", { [`overrides.${i}.date`]: "date" });
     const price = entry.dailyMinor;
     if (typeof price !== "number" || !Number.isInteger(price) || price < 100 || price > MOST_NIGHTLY_MINOR) {
-      throw invalid(`Each day needs a price from 100 to ${MOST_NIGHTLY_MINOR}.`, { [`overrides.${i}.dailyMinor`]: "range" });
+      throw invalid("Each day needs a price from 1.00 to 1,000,000.00.", { [`overrides.${i}.dailyMinor`]: "range" });
     }
     return { date: entry.date, dailyMinor: price, reason: typeof entry.reason === "string" ? entry.reason : null };
   });
