@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 
-import { blocksAny } from "./car-blocks";
+import { closedAny } from "./car-blocks";
 import { notFound } from "./http-kit";
 import { carIdentity, marketRef } from "./car-views";
 import { changeView, changesOf } from "./trip-change-records";
@@ -56,7 +56,7 @@ export function settleBookings(store: Store, nowMs: number) {
 }
 
 export function isCarFree(store: Store, car: Car, startMs: number, endMs: number, zone: string): boolean {
-  if (blocksAny(car, daysTouched(startMs, endMs, zone))) return false;
+  if (closedAny(store, car, daysTouched(startMs, endMs, zone))) return false;
   return !store.bookings.some(
     (b) => b.vehicleId === car.id && b.status !== "CANCELLED" && Date.parse(b.startAt) < endMs && Date.parse(b.endAt) > startMs,
   );
@@ -154,14 +154,15 @@ export function createBooking(store: Store, input: NewBooking): Booking {
   return booking;
 }
 
-// The booking as the API returns it, to its guest or its host.
-export function bookingView(store: Store, booking: Booking, origin: string) {
+// The booking as the API returns it to the one reading it: its guest, a driver or its host.
+export function bookingView(store: Store, booking: Booking, origin: string, readerId: string) {
   const car = store.car(booking.vehicleId);
   const market = store.market(booking.marketId);
   const host = store.host(booking.hostId);
   const guest = store.user(booking.guestId);
   const place = store.places.find((p) => p.name === booking.pickupPlaceName && p.marketId === market.id);
-  const revealed = ADDRESS_REVEALED.includes(booking.status);
+  // The car's area is the guest's to see once the trip is theirs; its host always knows it.
+  const revealed = host.userId === readerId || ADDRESS_REVEALED.includes(booking.status);
   const atHost = booking.pickupKind === "PICKUP_AT_HOST";
   const hostAddress = `${car.city}, ${market.name}`;
   const photos = car.photos.map((p, i) => ({ url: carPhotoUrl(origin, car.id, i), isCover: p.isCover }));

@@ -129,7 +129,7 @@ function book(ctx: Ctx) {
     cruise: cruise && trip.delivery?.kind === "CRUISE_PORT" ? { line: cruise.optionalText("line")?.trim() ?? null, ship: cruise.optionalText("ship")?.trim() ?? null } : null,
     promoCode: trip.promoCode,
   });
-  return created(bookingView(ctx.store, booking, ctx.origin));
+  return created(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 export const guestBooking = (ctx: Ctx, id: string): Booking => {
@@ -213,7 +213,7 @@ function cancel(ctx: Ctx) {
   booking.refundMinor = settleCancelled(paidPayment(ctx.store, booking.id), terms.refundableMinor, changePayments(ctx.store, booking.id));
   booking.expiresAt = null;
   setStatus(booking, "CANCELLED", ctx.nowMs);
-  return ok(bookingView(ctx.store, booking, ctx.origin));
+  return ok(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 function hostResponse(ctx: Ctx) {
@@ -236,7 +236,7 @@ function hostResponse(ctx: Ctx) {
     setStatus(booking, "CANCELLED", ctx.nowMs);
     tellDeclined(ctx.store, booking, ctx.nowMs, { refundMinor: booking.refundMinor, released });
   }
-  return ok(bookingView(ctx.store, booking, ctx.origin));
+  return ok(bookingView(ctx.store, booking, ctx.origin, user.id));
 }
 
 export const AGREEMENT = {
@@ -260,7 +260,7 @@ function listBookings(ctx: Ctx) {
     mine
       .filter((b) => statuses.length === 0 || statuses.includes(b.status))
       .sort((a, b) => a.startAt.localeCompare(b.startAt))
-      .map((b) => bookingView(ctx.store, b, ctx.origin)),
+      .map((b) => bookingView(ctx.store, b, ctx.origin, user.id)),
   );
 }
 
@@ -287,7 +287,15 @@ export const bookingRoutes: Route[] = [
   route("POST", "/bookings", book, { auth: true }),
   route("GET", "/bookings", listBookings, { auth: true }),
   // A driver on someone else's trip reads it too.
-  route("GET", "/bookings/:id", (ctx) => ok(bookingView(ctx.store, readableBooking(ctx.store, ctx.params.id, signedIn(ctx).id), ctx.origin)), { auth: true }),
+  route(
+    "GET",
+    "/bookings/:id",
+    (ctx) => {
+      const reader = signedIn(ctx).id;
+      return ok(bookingView(ctx.store, readableBooking(ctx.store, ctx.params.id, reader), ctx.origin, reader));
+    },
+    { auth: true },
+  ),
   route("POST", "/bookings/:id/confirm-payment", confirmPayment, { auth: true }),
   route("POST", "/bookings/:id/cancel", cancel, { auth: true }),
   route(

@@ -3,6 +3,7 @@
 // car's trip rules.
 
 import { blockOn } from "./car-blocks";
+import { closingWindowOn } from "./maintenance-windows";
 import { fleetRecord } from "./fleet-routes";
 import { approvedHost } from "./host-routes";
 import { ApiFailure, invalid, notFound } from "./http-kit";
@@ -43,17 +44,18 @@ function calendarOf(ctx: Ctx, car: Car, days: string[]) {
     days: days.map((date) => {
       const booking = bookings.get(date);
       const block = blockOn(car, date);
+      const window = block ? undefined : closingWindowOn(ctx.store, car, date);
       const override = overrides.find((o) => o.date === date);
       const weekend = WEEKEND.has(new Date(`${date}T12:00:00Z`).getUTCDay()) && (pricing?.weekendUpliftBps ?? 0) > 0;
       const base = pricing?.baseDailyMinor ?? null;
       return {
         date,
-        status: booking ? (PENDING.has(booking.status) ? "pending" : "booked") : block ? "blocked" : "available",
+        status: booking ? (PENDING.has(booking.status) ? "pending" : "booked") : block || window ? "blocked" : "available",
         dailyMinor: override?.dailyMinor ?? (base === null ? null : weekend ? Math.round((base * (10000 + pricing!.weekendUpliftBps)) / 10000) : base),
         priceSource: override ? "override" : base === null ? "none" : weekend ? "weekend" : "base",
         bookingId: booking?.id ?? null,
         bookingReference: booking?.reference ?? null,
-        blockReason: booking ? null : (block?.reason ?? null),
+        blockReason: booking ? null : block ? block.reason : window ? `In maintenance: ${window.kind}` : null,
       };
     }),
   };

@@ -2,15 +2,16 @@
 // windows, and the market's protection plans. Every car call is the signed-in
 // approved host's own; another host's car is not found.
 
-import { type FleetVehicle, type VehicleStatus, liveRecord } from "./fleet-records";
-import { isWindowOpen, isWindowUnderway, photoView, planView, readinessOf, vehicleView } from "./fleet-views";
+import { type FleetVehicle, type MaintenanceRecord, type VehicleStatus, liveRecord } from "./fleet-records";
+import { photoView, planView, readinessOf, vehicleView } from "./fleet-views";
+import { isWindowOpen, isWindowUnderway, windowCloses } from "./maintenance-windows";
 import { approvedHost } from "./host-routes";
 import { ApiFailure, type BodyReader, invalid, notFound } from "./http-kit";
 import type { Car } from "./records";
 import { type Ctx, type Route, created, noContent, ok, route } from "./router";
 import type { Store } from "./store";
 import { fileUrl } from "./urls";
-import { isoAt, zonedDate } from "./zoned-time";
+import { daysTouched, isoAt, zonedDate } from "./zoned-time";
 
 const VEHICLE_TYPES = ["ECONOMY", "SEDAN", "SUV", "JEEP_4X4", "CONVERTIBLE", "VAN", "MINIVAN", "TRUCK", "LUXURY", "SPORTS", "EV", "SCOOTER"];
 const TRANSMISSIONS = ["AUTOMATIC", "MANUAL"];
@@ -344,14 +345,14 @@ function wholeOrNull(body: BodyReader, key: string, label: string): number | nul
 }
 
 function addWindow(ctx: Ctx) {
-  const { fleet } = ownCar(ctx);
+  const { car, fleet } = ownCar(ctx);
   const { body } = ctx;
   const kind = body.text("kind", "What is being done").trim();
   if (kind.length < 2 || kind.length > 80) throw invalid("Say what is being done in 2 to 80 characters.", { kind: "length" });
   const startsMs = instant(body, "startsAt", "The start");
   const endsMs = body.has("endsAt") ? instant(body, "endsAt", "The end") : null;
   if (endsMs !== null && endsMs <= startsMs) throw invalid("The end has to come after the start.", { endsAt: "before_start" });
-  const window = {
+  const window: MaintenanceRecord = {
     id: ctx.store.newId("mw"),
     kind,
     notes: optionalText(body, "notes", 1000),
@@ -361,6 +362,15 @@ function addWindow(ctx: Ctx) {
     endsAt: endsMs === null ? null : isoAt(endsMs),
     blocksAvailability: body.bool("blocksAvailability", true),
   };
+  // Days a trip holds cannot come off the calendar.
+  const zone = ctx.store.market(car.marketId).timezone;
+  const booked = ctx.store.bookings.some(
+    (b) =>
+      b.vehicleId === car.id &&
+      HOLDING_TRIPS.has(b.status) &&
+      daysTouched(Date.parse(b.startAt), Date.parse(b.endAt), b.timezone).some((day) => windowCloses(window, day, zone)),
+  );
+  if (booked) throw new ApiFailure(422, "DATES_BOOKED", "A trip is booked on those dates. Keep the calendar open, or log the work around the trip.");
   fleet.maintenance.push(window);
   return created(windowView(window));
 }

@@ -26,6 +26,10 @@ export const FLEET_CARS = {
   rented: "veh_004",
   /** Live, its insurance running out in 20 days. */
   insuranceDue: "veh_001",
+  /** Live, with no trip or request ahead. */
+  idle: "veh_007",
+  /** Live, with a maintenance record open now that keeps its calendar open. */
+  recordOnly: "veh_002",
 } as const;
 
 export const RENTED_TRIP_ID = "bkg_ana_rented";
@@ -74,7 +78,21 @@ const PLANS = [
 ];
 
 export type DocumentSeed = { kind: string; status: string; uploadedDaysAgo: number; expiresInDays: number | null };
-export type WindowSeed = { kind: string; startsInDays: number; endsInDays: number | null; odometer: number | null; costMinor: number | null; notes?: string };
+export type WindowSeed = {
+  kind: string;
+  startsInDays: number;
+  endsInDays: number | null;
+  odometer: number | null;
+  costMinor: number | null;
+  notes?: string;
+  /** False for a record only, which leaves the calendar open. */
+  closesCalendar?: false;
+};
+
+// A record kept while the car stays bookable.
+const RECORD_ONLY_WINDOWS: WindowSeed[] = [
+  { kind: "Dashcam fitted", startsInDays: -1, endsInDays: 4, odometer: null, costMinor: 24000, notes: "Fitted between trips.", closesCalendar: false },
+];
 
 /** A car of a host's own, as the seeds describe it. */
 export interface HostOnlyCar {
@@ -350,7 +368,7 @@ function windowsOf(carId: string, seeds: WindowSeed[], nowMs: number): Maintenan
     costMinor: seed.costMinor,
     startsAt: dayAt(nowMs, seed.startsInDays),
     endsAt: seed.endsInDays === null ? null : `${dayAt(nowMs, seed.endsInDays).slice(0, 10)}T23:59:59.000Z`,
-    blocksAvailability: true,
+    blocksAvailability: seed.closesCalendar ?? true,
   }));
 }
 
@@ -416,6 +434,7 @@ export function seedFleet(store: Store, nowMs: number) {
       protectionPlanId: PLAN_ON_LIVE_CARS,
       publishedAt: isoAt(Date.parse(c.createdAt) + 2 * DAY_MS),
       documents: documentsOf(c.id, documents, nowMs),
+      maintenance: c.id === FLEET_CARS.recordOnly ? windowsOf(c.id, RECORD_ONLY_WINDOWS, nowMs) : [],
     });
   });
 

@@ -3,7 +3,7 @@
 
 import { addonSummary } from "./car-addons";
 import { carBuild } from "./car-views";
-import type { FleetPhoto, FleetVehicle, MaintenanceRecord, ProtectionPlan } from "./fleet-records";
+import type { FleetPhoto, FleetVehicle, ProtectionPlan } from "./fleet-records";
 import type { Car } from "./records";
 import type { Store } from "./store";
 import { carPhotoUrl } from "./urls";
@@ -27,12 +27,6 @@ export function planView(plan: ProtectionPlan) {
   return fields;
 }
 
-export const isWindowOpen = (window: MaintenanceRecord, nowMs: number) => window.endsAt === null || Date.parse(window.endsAt) > nowMs;
-
-/** Open and begun: a typed first day counts from the start of that day on the market's calendar (`today`). */
-export const isWindowUnderway = (window: MaintenanceRecord, nowMs: number, today: string) =>
-  isWindowOpen(window, nowMs) && Date.parse(window.startsAt) <= nowMs && window.startsAt.slice(0, 10) <= today;
-
 // A document holds until its expiry day, "yyyy-MM-dd" on the market's calendar: on that day it has expired, as the app reads it.
 function documentOnFile(fleet: FleetVehicle, kind: string, today: string): boolean {
   return fleet.documents.some(
@@ -41,8 +35,7 @@ function documentOnFile(fleet: FleetVehicle, kind: string, today: string): boole
   );
 }
 
-function statusGate(fleet: FleetVehicle, nowMs: number, today: string): { passed: boolean; message: string } {
-  const blocking = fleet.maintenance.some((window) => window.blocksAvailability && isWindowUnderway(window, nowMs, today));
+function statusGate(fleet: FleetVehicle): { passed: boolean; message: string } {
   switch (fleet.status) {
     case "DRAFT":
       return { passed: false, message: "Submit the car for verification" };
@@ -53,7 +46,8 @@ function statusGate(fleet: FleetVehicle, nowMs: number, today: string): { passed
     case "SNOOZED":
       return { passed: true, message: "Snoozed: publishing brings it back" };
     case "MAINTENANCE":
-      return blocking ? { passed: false, message: "A maintenance window is open" } : { passed: true, message: "Back from maintenance" };
+      // Live again by itself once the window ends.
+      return { passed: false, message: "A maintenance window is open" };
     case "RECALLED":
       return { passed: false, message: "Recalled: contact support before it can go live" };
     case "SUSPENDED":
@@ -89,7 +83,7 @@ export function readinessOf(store: Store, car: Car, fleet: FleetVehicle, nowMs: 
       passed: fleet.verified,
       message: fleet.verified ? "Ownership verified" : "Kestavin verifies the ownership after you submit",
     },
-    { gate: "status", ...statusGate(fleet, nowMs, today) },
+    { gate: "status", ...statusGate(fleet) },
   ];
   return { ready: gates.every((gate) => gate.passed), gates };
 }

@@ -209,7 +209,7 @@ describe("documents", () => {
 
 describe("maintenance", () => {
   it("logs a window, ends it now when completed, and deletes it", async () => {
-    const id = FLEET_CARS.insuranceDue;
+    const id = FLEET_CARS.idle;
     const logged = await post(`/maintenance/vehicles/${id}`, {
       kind: "Service",
       odometer: 16093,
@@ -230,7 +230,7 @@ describe("maintenance", () => {
   });
 
   it("refuses to end a window that has not begun on the market's calendar, and deletes it instead", async () => {
-    const id = FLEET_CARS.insuranceDue;
+    const id = FLEET_CARS.idle;
     const tomorrow = addDays(zonedDate(Date.now(), "America/Barbados"), 1);
     const planned = await post(`/maintenance/vehicles/${id}`, { kind: "Tyres", startsAt: `${tomorrow}T00:00:00.000Z`, blocksAvailability: true });
     const refused = await post(`/maintenance/${planned.body.id}/complete`);
@@ -238,5 +238,65 @@ describe("maintenance", () => {
     expect(refused.body.error.message).toBe("This window has not started yet. Delete it if the work is off.");
     expect((await get(`/maintenance/vehicles/${id}`)).body[0].endsAt).toBeNull();
     expect((await call("DELETE", `/maintenance/${planned.body.id}`)).status).toBe(204);
+  });
+
+  describe("a window that closes the calendar", () => {
+    const market = "America/Barbados";
+    const today = () => zonedDate(Date.now(), market);
+    const statusOf = async (id: string) => (await get(`/vehicles/${id}`)).body.status;
+    const daysOf = async (id: string, from: string, to: string) =>
+      ((await get(`/calendar/fleet?from=${from}&to=${to}`)).body as { vehicleId: string; days: { date: string; status: string; blockReason: string | null }[] }[])
+        .find((calendar) => calendar.vehicleId === id)!
+        .days.map(({ status, blockReason }) => `${status}${blockReason ? `: ${blockReason}` : ""}`);
+    const open = (id: string) => call("GET", `/listings/${id}/availability?months=1`, undefined, null);
+
+    it("puts a live car in maintenance while it runs, closes its days, and lets it go live again once done", async () => {
+      const id = FLEET_CARS.idle;
+      const [first, last] = [addDays(today(), -1), addDays(today(), 2)];
+      const logged = await post(`/maintenance/vehicles/${id}`, { kind: "Service", startsAt: `${first}T00:00:00.000Z`, endsAt: `${last}T23:59:59.000Z`, blocksAvailability: true });
+      expect(logged.status).toBe(201);
+      expect(await statusOf(id)).toBe("MAINTENANCE");
+      expect((await get("/vehicles?status=MAINTENANCE")).body.map((car: { id: string }) => car.id)).toContain(id);
+      expect((await gatesOf(id)).gates.find((gate: { gate: string }) => gate.gate === "status")).toMatchObject({ passed: false });
+      expect(await searchIds()).not.toContain(id);
+      expect(await daysOf(id, first, addDays(last, 1))).toEqual([...Array(4).fill("blocked: In maintenance: Service"), "available"]);
+
+      await post(`/maintenance/${logged.body.id}/complete`);
+      expect(await statusOf(id)).toBe("ACTIVE");
+      expect(await daysOf(id, today(), last)).toEqual(["available", "available", "available"]);
+      expect((await open(id)).body.days.slice(0, 3).map((day: { available: boolean }) => day.available)).toEqual([true, true, true]);
+    });
+
+    it("closes the days of a planned window to guests and bookings while the car stays live", async () => {
+      const id = FLEET_CARS.idle;
+      const [first, last] = [addDays(today(), 20), addDays(today(), 21)];
+      await post(`/maintenance/vehicles/${id}`, { kind: "Tyres", startsAt: `${first}T00:00:00.000Z`, endsAt: `${last}T23:59:59.000Z`, blocksAvailability: true });
+      expect(await statusOf(id)).toBe("ACTIVE");
+      expect(await daysOf(id, addDays(first, -1), addDays(last, 1))).toEqual(["available", "blocked: In maintenance: Tyres", "blocked: In maintenance: Tyres", "available"]);
+      const days = (await open(id)).body.days as { date: string; available: boolean }[];
+      const around = days.filter((day) => day.date >= addDays(first, -1) && day.date <= addDays(last, 1));
+      expect(around.map((day) => day.available)).toEqual([true, false, false, true]);
+      const guest = await signIn(SEEDED_ACCOUNTS.guest);
+      const startAt = `${first}T14:00:00.000Z`;
+      const booked = await call("POST", "/bookings", { vehicleId: id, startAt, endAt: `${addDays(first, 2)}T14:00:00.000Z` }, guest);
+      expect(booked.body.error.code).toBe("VEHICLE_UNAVAILABLE");
+    });
+
+    it("leaves the car live and its days open when it is a record only, as the seeded one is", async () => {
+      expect(await statusOf(FLEET_CARS.recordOnly)).toBe("ACTIVE");
+      const windows = (await get(`/maintenance/vehicles/${FLEET_CARS.recordOnly}`)).body;
+      expect(windows).toEqual([expect.objectContaining({ kind: "Dashcam fitted", endsAt: expect.any(String), blocksAvailability: false })]);
+      expect(await daysOf(FLEET_CARS.recordOnly, today(), today())).toEqual(["available"]);
+      expect(await statusOf(FLEET_CARS.maintenance)).toBe("MAINTENANCE");
+      expect(await daysOf(FLEET_CARS.maintenance, today(), today())).toEqual(["blocked: In maintenance: Clutch replacement"]);
+    });
+
+    it("cannot close days a trip holds", async () => {
+      const refused = await post(`/maintenance/vehicles/${FLEET_CARS.rented}`, { kind: "Service", startsAt: `${today()}T00:00:00.000Z`, blocksAvailability: true });
+      expect(refused).toMatchObject({ status: 422, body: { error: { code: "DATES_BOOKED" } } });
+      const record = await post(`/maintenance/vehicles/${FLEET_CARS.rented}`, { kind: "Service", startsAt: `${today()}T00:00:00.000Z`, blocksAvailability: false });
+      expect(record.status).toBe(201);
+      expect(await statusOf(FLEET_CARS.rented)).toBe("ACTIVE");
+    });
   });
 });

@@ -2,7 +2,7 @@
 // seeded generator, ids and references counted from one, the spans each car
 // is already booked for, and the trips and conversations themselves.
 
-import { blocksAny } from "./car-blocks";
+import { closedAny } from "./car-blocks";
 import { checkIn, checkOut, seededGuest } from "./host-ops-seed";
 import type { Booking, Car, Thread, ThreadMessage, TripCheckIn, User } from "./records";
 import { SeededRandom } from "./seeded-random";
@@ -113,7 +113,7 @@ export class Growth {
   isFree(car: Car, startMs: number, endMs: number): boolean {
     const spans = this.booked.get(car.id) ?? [];
     if (spans.some(([start, end]) => start < endMs && end > startMs)) return false;
-    return !blocksAny(car, daysTouched(startMs, endMs, this.store.market(car.marketId).timezone));
+    return !closedAny(this.store, car, daysTouched(startMs, endMs, this.store.market(car.marketId).timezone));
   }
 
   /** Guests made for the grown account's trips and reviews, the same ones at every reset. */

@@ -43,6 +43,19 @@ describe("Ana's trips", () => {
     expect(cancelled).toMatchObject({ status: "CANCELLED", refundMinor: quote.chargedMinor, cancelReason: "Brakes failed" });
   });
 
+  it("keeps the car's area in the host's view of a cancelled trip, and the guest's view keeps it back", async () => {
+    const area = { pickupKind: "PICKUP_AT_HOST", pickupAddress: "Bridgetown, Barbados", returnAddress: "Bridgetown, Barbados" };
+    expect((await call(`/bookings/${HOST_TRIPS.cancelled}`, { token: host })).body).toMatchObject(area);
+    const leo = await tokenOf({ email: "leo@kestavin.test", password: SEEDED_ACCOUNTS.host.password });
+    expect((await call(`/bookings/${HOST_TRIPS.cancelled}`, { token: leo })).body).toMatchObject({ pickupAddress: null, returnAddress: null });
+
+    const path = `/bookings/${HOST_TRIPS.requestUnnamed}`;
+    expect((await call(path, { token: host })).body).toMatchObject({ status: "AWAITING_HOST", ...area });
+    expect((await asHost(`${path}/host-response`, { accept: true })).body.status).toBe("CONFIRMED");
+    expect((await asHost(`${path}/cancel`, { reason: "Brakes failed" })).body).toMatchObject({ status: "CANCELLED", ...area });
+    expect((await call(path, { token: host })).body).toMatchObject(area);
+  });
+
   it("confirms a check-in once, and refuses one that has not happened", async () => {
     const path = `/trips/${HOST_TRIPS.activeUnconfirmed}/check-in/confirm`;
     const first = (await asHost(path, {})).body.hostConfirmedAt;

@@ -31,6 +31,8 @@ type Override = { id: string; date: string; dailyMinor: number; reason: string |
 type CarPrices = { pricing: Pricing | null; overrides: Override[] };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+// A million a night, as the app takes at most.
+const MOST_NIGHTLY_MINOR = 100_000_000;
 const PERCENT_KEYS = ["weekendUpliftBps", "discount3DayBps", "discountWeeklyBps", "discountMonthlyBps", "advanceDiscountBps"] as const;
 
 // Held beside the store, so a reset of the store starts every car afresh.
@@ -106,11 +108,17 @@ export const wholeAtLeast = (body: BodyReader, key: string, least: number, most 
 function setPricing(ctx: Ctx) {
   const car = ownUnarchivedCar(ctx);
   const body = ctx.body;
+  // Guests are quoted and charged in the market's currency, so the car is priced in it too.
+  const market = ctx.store.market(car.marketId);
+  const currency = body.text("currency", "Currency").trim().toUpperCase();
+  if (currency !== market.currency) {
+    throw new ApiFailure(422, "CURRENCY_MISMATCH", `Cars on ${market.name} are priced in ${market.currency}.`, { currency: market.currency });
+  }
   const pricing: Pricing = {
-    currency: body.text("currency", "Currency"),
-    baseDailyMinor: wholeAtLeast(body, "baseDailyMinor", 100),
-    floorMinor: wholeAtLeast(body, "floorMinor", 0),
-    ceilingMinor: wholeAtLeast(body, "ceilingMinor", 0),
+    currency,
+    baseDailyMinor: wholeAtLeast(body, "baseDailyMinor", 100, MOST_NIGHTLY_MINOR),
+    floorMinor: wholeAtLeast(body, "floorMinor", 0, MOST_NIGHTLY_MINOR),
+    ceilingMinor: wholeAtLeast(body, "ceilingMinor", 0, MOST_NIGHTLY_MINOR),
     mode: body.text("mode", "Mode"),
     weekendUpliftBps: 0,
     discount3DayBps: 0,
@@ -174,10 +182,11 @@ function setDayPrices(ctx: Ctx) {
   const sent = ctx.body.list("overrides").map((item, i) => {
     const entry = item as { date?: unknown; dailyMinor?: unknown; reason?: unknown };
     if (typeof entry.date !== "string" || !DAY.test(entry.date)) throw invalid("Each day needs a calendar date.", { [`overrides.${i}.date`]: "date" });
-    if (typeof entry.dailyMinor !== "number" || !Number.isInteger(entry.dailyMinor) || entry.dailyMinor < 100) {
-      throw invalid("Each day needs a price of at least 100.", { [`overrides.${i}.dailyMinor`]: "range" });
+    const price = entry.dailyMinor;
+    if (typeof price !== "number" || !Number.isInteger(price) || price < 100 || price > MOST_NIGHTLY_MINOR) {
+      throw invalid("Each day needs a price from 1.00 to 1,000,000.00.", { [`overrides.${i}.dailyMinor`]: "range" });
     }
-    return { date: entry.date, dailyMinor: entry.dailyMinor, reason: typeof entry.reason === "string" ? entry.reason : null };
+    return { date: entry.date, dailyMinor: price, reason: typeof entry.reason === "string" ? entry.reason : null };
   });
   const kept = prices.overrides.filter((o) => !sent.some((s) => s.date === o.date));
   prices.overrides = [...kept, ...sent.map((s) => ({ id: `ovr_${car.id}_${s.date}`, ...s }))].sort((a, b) => a.date.localeCompare(b.date));

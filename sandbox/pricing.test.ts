@@ -5,7 +5,7 @@ import { startSignedIn } from "./test-harness";
 const { call, get } = startSignedIn(SEEDED_ACCOUNTS.host);
 
 const PRICING = {
-  currency: "USD",
+  currency: "BBD",
   baseDailyMinor: 12000,
   floorMinor: 0,
   ceilingMinor: 0,
@@ -42,6 +42,22 @@ describe("car pricing", () => {
     await call("POST", `/vehicles/${id}/pricing/overrides/clear`, { from: "2026-03-02", to: "2026-03-02" });
     expect((await get(`/vehicles/${id}/pricing`)).body.overrides).toHaveLength(2);
     expect((await get("/vehicles/veh_003/pricing")).status).toBe(404);
+  });
+
+  it("prices a car in its market's currency only, at most a million a night", async () => {
+    const id = FLEET_CARS.bareDraft;
+    const refused = await call("PUT", `/vehicles/${id}/pricing`, { ...PRICING, currency: "XCD" });
+    expect(refused).toMatchObject({ status: 422, body: { error: { code: "CURRENCY_MISMATCH", message: "Cars on Barbados are priced in BBD." } } });
+    expect((await call("PUT", `/vehicles/${id}/pricing`, { ...PRICING, baseDailyMinor: 100_000_001 })).status).toBe(400);
+    expect((await call("PUT", `/vehicles/${id}/pricing`, { ...PRICING, baseDailyMinor: 100_000_000 })).status).toBe(204);
+    const recommended = (await get(`/vehicles/${id}/pricing/recommendation`)).body;
+    const calendar = ((await get("/calendar/fleet?from=2026-03-01&to=2026-03-01")).body as { vehicleId: string; currency: string }[]).find(
+      (c) => c.vehicleId === id,
+    );
+    expect([(await get(`/vehicles/${id}/pricing`)).body.pricing.currency, recommended.currency, calendar?.currency]).toEqual(["BBD", "BBD", "BBD"]);
+    const price = (dailyMinor: number) => call("PUT", `/calendar/${id}/prices`, { overrides: [{ date: "2026-03-01", dailyMinor }] });
+    expect((await price(100_000_001)).status).toBe(400);
+    expect((await price(100_000_000)).status).toBe(204);
   });
 });
 

@@ -6,6 +6,7 @@ import type { AccountSizes } from "./account-growth";
 import { accountRoutes } from "./account-routes";
 import { authRoutes } from "./auth-routes";
 import { settleBookings } from "./booking-records";
+import { settleFleet } from "./maintenance-windows";
 import { bookingRoutes } from "./booking-routes";
 import { catalogueRoutes } from "./catalogue-routes";
 import { claimRoutes } from "./claim-routes";
@@ -281,6 +282,7 @@ export class Sandbox implements Controlled {
     const nowMs = Date.now();
     const { route, params } = matchRoute(ROUTES, method, path);
     settleBookings(this.store, nowMs);
+    settleFleet(this.store, nowMs);
     const ctx: Ctx = {
       method,
       path,

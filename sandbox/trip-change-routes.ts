@@ -1,4 +1,4 @@
-import { blocksAny } from "./car-blocks";
+import { closedAny } from "./car-blocks";
 import { ownBooking, paidPayment } from "./booking-records";
 import { guestBooking } from "./booking-routes";
 import { ApiFailure, BodyReader, invalid, notFound } from "./http-kit";
@@ -31,7 +31,7 @@ export function changeDelta(store: Store, booking: Booking, span: { startMs: num
 
 function requireFree(store: Store, booking: Booking, startMs: number, endMs: number) {
   const car = store.car(booking.vehicleId);
-  const blocked = blocksAny(car, daysTouched(startMs, endMs, booking.timezone));
+  const blocked = closedAny(store, car, daysTouched(startMs, endMs, booking.timezone));
   const taken = store.bookings.some(
     (b) => b.id !== booking.id && b.vehicleId === car.id && b.status !== "CANCELLED" && Date.parse(b.startAt) < endMs && Date.parse(b.endAt) > startMs,
   );

@@ -22,6 +22,13 @@ function dayWords(day: string, form: "document" | "window"): string {
   return form === "document" ? `${name} ${date}, ${year}` : `${date} ${name} ${year}`;
 }
 
+/** A day as the calendar's cells name it: "Saturday 2 January". */
+function cellName(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  const part = (options: Intl.DateTimeFormatOptions) => date.toLocaleString("en-US", { ...options, timeZone: "UTC" });
+  return `${part({ weekday: "long" })} ${date.getUTCDate()} ${part({ month: "long" })}`;
+}
+
 export async function openFleet(page: Page, webOrigin: string) {
   await signInAtHost(page, webOrigin, HOST);
   await consoleShown(page);
@@ -161,7 +168,11 @@ export const fleetJourneys: Journey[] = [
       await added.waitFor();
       await audit("the documents page");
       await page.goBack();
+      await page.goBack();
 
+      // A car with no trip ahead, so its calendar can close.
+      const IDLE = "Mitsubishi L200 2024";
+      await openCar(page, IDLE);
       await page.getByRole("button", { name: /^Maintenance, / }).click();
       await page.getByText("Nothing open").waitFor();
       await page.getByRole("button", { name: "Log maintenance" }).click();
@@ -173,11 +184,32 @@ export const fleetJourneys: Journey[] = [
       await log.getByRole("textbox", { name: "Cost (optional)" }).fill("$120");
       await log.getByRole("button", { name: "Save and close the calendar" }).click();
       const line = `${dayWords(today, "window")} to ${dayWords(later, "window")} · 10,000 mi · $120.00`;
-      await page.getByRole("button", { name: `Service, ${line}, Off the road` }).click();
+      const open = page.getByRole("button", { name: `Service, ${line}, Off the road` });
+      await open.waitFor();
+
+      // The car follows its window: in maintenance on its page, in the list, and its days closed on the calendar.
+      const statusWord = (word: string) => page.getByRole("main").getByText(word, { exact: true }).first();
+      await page.goBack();
+      await statusWord("In maintenance").waitFor();
+      await page.getByText("Hidden while a maintenance window is open").first().waitFor();
+      await audit("a car in maintenance");
+      await page.goBack();
+      await page.getByRole("button", { name: new RegExp(`^${IDLE}, In maintenance, `) }).waitFor();
+      await tab(page, "Calendar").click();
+      await page.getByRole("heading", { name: "Where the cars are booked" }).waitFor();
+      await page.getByRole("button", { name: IDLE, exact: true }).click();
+      await page.getByRole("button", { name: new RegExp(`^${cellName(today)}, blocked`) }).waitFor();
+
+      await tab(page, "Cars").click();
+      await openCar(page, IDLE);
+      await page.getByRole("button", { name: /^Maintenance, / }).click();
+      await open.click();
       await sheet(page).getByRole("button", { name: "Mark it done now" }).click();
       await page.getByText("HISTORY").waitFor();
       await page.getByText("Nothing open").waitFor();
       await page.getByRole("button", { name: `Service, ${dayWords(today, "window")} to ${dayWords(today, "window")} · 10,000 mi · $120.00` }).waitFor();
+      await page.goBack();
+      await statusWord("Live").waitFor();
     },
   },
   {

@@ -86,14 +86,14 @@ describe("editorValues", () => {
 });
 
 describe("applyKnownValues", () => {
-  const me = { id: "h", displayName: "Kim", marketId: "BB", businessName: "", payoutCurrency: "USD" } as HostMe;
+  const me = { id: "h", displayName: "Kim", marketId: "BB", businessName: "", payoutCurrency: "BBD" } as HostMe;
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ["market", { marketId: "DM" }, { marketId: "BB" }],
     ["profile", { displayName: "Ana" }, { displayName: "Ana" }],
     ["profile", { displayName: "" }, { displayName: "Kim" }],
     ["legal_info", { businessName: "" }, { businessName: "" }],
-    ["pricing", { currency: null }, { currency: "USD" }],
+    ["pricing", { currency: null }, { currency: "BBD" }],
   ])("on %s fills %p", (key, values, expected) => {
     const given = { ...values } as never;
     expect(applyKnownValues(step(key, []), given, me)).toEqual(expected);

@@ -31,6 +31,7 @@ export type FieldControl =
   | "multi"
   | "list"
   | "market"
+  | "currency"
   | "elsewhere"
   | "identity"
   | "document"
@@ -73,7 +74,8 @@ const PHONE: FieldFormat = {
 const LAST_FOUR: FieldFormat = { test: (typed) => /^\d{4}$/.test(typed), message: "Give the last four digits of the account, nothing else." };
 const CAR_YEAR: FieldFormat = { test: isCarYear, message: "Give the year in four digits, 1950 or later." };
 
-const CURRENCY: Override = { placeholder: "USD", hint: "Three letters. Every market prices in USD." };
+// Its hint and placeholder name the market's own currency (`currencyHint`).
+const CURRENCY: Override = { control: "currency" };
 
 const FIELD_OVERRIDES: Record<string, Override> = {
   "profile.bio": { control: "paragraph", placeholder: "Where you live, what you drive, how you hand over the keys" },
@@ -139,6 +141,12 @@ export const ELSEWHERE_NOTE: Record<string, string> = {
   "extras.extras": "Child seats, coolers and the like are added on the car’s Extras page once the listing exists.",
   "publish.vehicleId": "Publishing happens on the car’s own page, once Kestavin has approved you and verified the car.",
 };
+
+/** The currency field's hint: the market's currency, which the host's prices and payouts are in. */
+export function currencyHint(marketName: string | null, currency: string | null): string {
+  if (!currency) return "Three letters, the currency your market prices in.";
+  return `Three letters. ${marketName || "Your market"} prices in ${currency}.`;
+}
 
 const DIGITS = /^\d+$/;
 
@@ -252,6 +260,8 @@ export function toPayload(
         if (required) invalid[name] = "Give a whole number.";
       } else if (DIGITS.test(typed)) data[name] = Number(typed);
       else invalid[name] = "Whole numbers only.";
+    } else if (plan.control === "currency") {
+      if (typed !== "" || required) data[name] = typed.toUpperCase();
     } else if (type === "array") {
       const kept = textsOf(value).filter((entry) => entry.trim() !== "");
       if (kept.length > 0 || required) data[name] = kept;

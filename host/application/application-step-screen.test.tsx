@@ -98,6 +98,22 @@ describe("ApplicationStepScreen", () => {
     expect(screen.getByText("One answer above still needs you.")).toBeTruthy();
   });
 
+  it("names the market's currency in the currency hint and the currency typed in the amounts' hint", async () => {
+    const fields = { pricing: [field("baseDailyMinor", "number"), field("floorMinor", "number", { required: false }), field("currency", "string")] };
+    jest.mocked(getOnboarding).mockResolvedValue(onboarding([], fields));
+    await open("pricing");
+    expect(screen.getByLabelText("currency").props.value).toBe("BBD");
+    expect(screen.getByText("Three letters. Barbados prices in BBD.")).toBeTruthy();
+    expect(screen.getByText("BBD, whole dollars")).toBeTruthy();
+    expect(screen.queryByText(/USD/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("currency"), "xcd");
+    expect(screen.getByText("XCD, whole dollars")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("baseDailyMinor"), "40");
+    save();
+    await flush();
+    expect(saveOnboardingStep).toHaveBeenCalledWith("pricing", { baseDailyMinor: 4000, currency: "XCD" });
+  });
+
   it("sends an untouched stored amount back as stored", async () => {
     jest.mocked(getOnboarding).mockResolvedValue({ ...onboarding([], MONEY), data: { pricing: { baseDailyMinor: 2550 } } });
     await open("pricing");

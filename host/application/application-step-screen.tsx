@@ -24,6 +24,7 @@ import { STEPS_PATH, STEPS_ROUTE, stepPath } from "@/host/application/applicatio
 import { NotLoaded } from "@/host/application/not-loaded";
 import { StepField } from "@/host/application/step-field";
 import { useRouteMoves } from "@/host/application/use-route-moves";
+import { currencyCode } from "@/host/kit/host-converters";
 import { LoadingView } from "@/host/kit/loading-view";
 import { useLoad } from "@/host/kit/use-load";
 import { Button, colors, describeError, ErrorState, FieldNote, Screen, spacing, type } from "@/ui";
@@ -127,7 +128,12 @@ export function ApplicationStepScreen() {
   };
 
   const market = me.market && typeof me.market.name === "string" ? me.market.name : null;
-  const context = { stepKey: step.key, marketId: typeof me.marketId === "string" ? me.marketId : "", marketName: market };
+  const context = {
+    stepKey: step.key,
+    marketId: typeof me.marketId === "string" ? me.marketId : "",
+    marketName: market,
+    currency: currencyCode(me.payoutCurrency),
+  };
   const messageCount = Object.keys(messages).length;
 
   return (

@@ -58,5 +58,5 @@ export const ME: HostMe = {
   applicationStatus: "DRAFT",
   marketId: "BB",
   market: { name: "Barbados", slug: "barbados", live: true, legalApproved: true, status: "LIVE" },
-  payoutCurrency: "USD",
+  payoutCurrency: "BBD",
 };

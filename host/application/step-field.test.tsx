@@ -26,7 +26,7 @@ function Owner({ stepKey, f, initial, values = {} }: { stepKey: string; f: Onboa
         setValue(next);
       }}
       error={null}
-      context={{ stepKey, marketId: "BB", marketName: null }}
+      context={{ stepKey, marketId: "BB", marketName: null, currency: null }}
     />
   );
 }
@@ -54,7 +54,7 @@ describe("StepField", () => {
   ])("%s shows its hint and reports the text as typed", (_, stepKey, f, placeholder) => {
     const plan = { ...planField(stepKey, f), hint: "The hint", placeholder: "The placeholder" };
     const onChange = jest.fn();
-    render(<StepField plan={plan} value={null} values={{}} onChange={onChange} error={null} context={{ stepKey, marketId: "", marketName: null }} />);
+    render(<StepField plan={plan} value={null} values={{}} onChange={onChange} error={null} context={{ stepKey, marketId: "", marketName: null, currency: null }} />);
     expect(screen.getByText("The hint")).toBeTruthy();
     const input = screen.getByLabelText("Answer");
     expect(input.props.placeholder === "The placeholder").toBe(placeholder);
@@ -132,7 +132,7 @@ describe("StepField", () => {
   it("shows an elsewhere field without an entry in the notes as not asked, with no note", () => {
     const plan = { ...planField("any", field("x", "string")), control: "elsewhere" as const };
     render(
-      <StepField plan={plan} value="" values={{}} onChange={() => {}} error={null} context={{ stepKey: "any", marketId: "", marketName: null }} />,
+      <StepField plan={plan} value="" values={{}} onChange={() => {}} error={null} context={{ stepKey: "any", marketId: "", marketName: null, currency: null }} />,
     );
     expect(screen.getByLabelText("Answer: Not asked here.")).toBeTruthy();
   });

@@ -1,14 +1,27 @@
 import { CheckRow } from "@/host/application/check-row";
 import { ChoiceField, MultiField } from "@/host/application/choice-fields";
-import { ELSEWHERE_NOTE, type EditorValue, type FieldPlan, type StepValues } from "@/host/application/application-model";
+import {
+  currencyHint,
+  ELSEWHERE_NOTE,
+  type EditorValue,
+  type FieldPlan,
+  type StepValues,
+} from "@/host/application/application-model";
 import { IdentityField } from "@/host/application/identity-field";
 import { ListField } from "@/host/application/list-field";
 import { AvatarField, CoverField, DocumentField, PhotosField } from "@/host/application/photo-fields";
 import { ReadOnlyRow } from "@/host/application/read-only-row";
+import { currencyCode } from "@/host/kit/host-converters";
 import { DateField, MoneyField, NumberField } from "@/host/kit/typed-fields";
 import { Field } from "@/ui";
 
-export type StepFieldContext = { stepKey: string; marketId: string; marketName: string | null };
+export type StepFieldContext = {
+  stepKey: string;
+  marketId: string;
+  marketName: string | null;
+  /** The market's currency, from the host record; null when it gives none. */
+  currency: string | null;
+};
 
 export type StepFieldProps = {
   plan: FieldPlan;
@@ -49,7 +62,23 @@ export function StepField({ plan, value, values, onChange, error, context }: Ste
     case "number":
       return <NumberField {...shared} value={text} onChangeText={onChange} />;
     case "money":
-      return <MoneyField {...shared} value={text} onChangeText={onChange} />;
+      // An amount is stored in the currency its step names, else in the market's.
+      return (
+        <MoneyField {...shared} currency={currencyCode(values.currency) ?? context.currency} value={text} onChangeText={onChange} />
+      );
+    case "currency":
+      return (
+        <Field
+          {...shared}
+          hint={hint ?? currencyHint(context.marketName, context.currency)}
+          value={text}
+          onChangeText={onChange}
+          placeholder={context.currency ?? undefined}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={3}
+        />
+      );
     case "date":
       return <DateField label={plain} hint={hint} optional={!field.required} value={text} onChangeText={onChange} />;
     case "boolean":

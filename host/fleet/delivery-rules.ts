@@ -48,5 +48,18 @@ export function feeLine(option: VehicleDeliveryOption, places: readonly Place[])
     .join(" · ");
 }
 
+/**
+ * The option an add of this kind (and place, for placed kinds) would change:
+ * the server keeps one option a kind, and one a place for placed kinds.
+ */
+export function optionReplaced(
+  options: readonly VehicleDeliveryOption[],
+  kind: string,
+  placeId: string | null,
+): VehicleDeliveryOption | null {
+  const placed = isPlacedKind(kind);
+  return options.find((option) => option.kind === kind && (!placed || (option.placeId ?? null) === placeId)) ?? null;
+}
+
 /** A place as its chip reads. */
 export const placeLabel = (place: Place): string => (place.code ? `${place.name} (${place.code})` : place.name);

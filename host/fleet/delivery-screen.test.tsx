@@ -115,6 +115,39 @@ describe("DeliveryScreen", () => {
     expect(sent()).not.toHaveProperty("placeId");
   });
 
+  describe("an add of a kind already offered", () => {
+    const HOTEL = option({ id: "opt_h", feeMinor: 2500, maxRadiusKm: 25, freeAboveMinor: 60000 });
+    const AIRPORT = option({ id: "opt_a", kind: "AIRPORT", placeId: "pl_bgi", feeMinor: 3100, active: false });
+    const REPLACES = "Saving replaces what you offer now";
+    // The sheet's chip, drawn after the page's row of the same name.
+    const chip = (name: string) => fireEvent.press(screen.getAllByRole("button", { name }).at(-1)!);
+
+    it.each<[string, string[], string | null]>([
+      ["the hotel", ["Hotel"], "Hotel: $25.00 a trip · up to 25 km · free on trips over $600.00"],
+      ["a guest's address, which is not offered", ["Guest's address"], null],
+      ["an airport before its place is chosen", ["Airport"], null],
+      ["the airport's own place", ["Airport", "Grantley Adams (BGI)"], "Airport: Grantley Adams · $31.00 a trip · hidden"],
+    ])("says that %s replaces what it offers, and what that is", async (_, chips, line) => {
+      await show([HOTEL, AIRPORT]);
+      await press("Add a delivery option");
+      for (const name of chips) chip(name);
+      expect(screen.queryByText(REPLACES) !== null).toBe(line !== null);
+      if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    });
+
+    it("leaves the note once another kind is chosen, and says nothing when editing the option itself", async () => {
+      await show([HOTEL]);
+      await press("Add a delivery option");
+      chip("Hotel");
+      expect(screen.getByText(REPLACES)).toBeOnTheScreen();
+      chip("Guest's address");
+      expect(screen.queryByText(REPLACES)).toBeNull();
+      await press("Close");
+      await press(/Hotel/);
+      expect(screen.queryByText(REPLACES)).toBeNull();
+    });
+  });
+
   it.each<[string, string, boolean]>([
     ["10", "5", false],
     ["10", "", false],

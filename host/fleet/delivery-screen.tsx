@@ -86,6 +86,7 @@ export function DeliveryScreen() {
         visible={adding || editOpen}
         vehicleId={id}
         option={adding ? null : editing}
+        offered={options}
         places={places}
         onClose={close}
         onDone={() => void load.reload()}

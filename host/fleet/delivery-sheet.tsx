@@ -9,17 +9,27 @@ import { DELIVERY_CHOICES, DELIVERY_KIND, type DeliveryKind } from "@/host/kit/h
 import { minorToDollars } from "@/host/kit/host-converters";
 import { ToggleRow } from "@/host/kit/toggle-row";
 import { MoneyField, NumberField } from "@/host/kit/typed-fields";
-import { isDistanceKind, isPlacedKind, optionalDollars, optionalWhole, placeLabel } from "@/host/fleet/delivery-rules";
+import {
+  feeLine,
+  isDistanceKind,
+  isPlacedKind,
+  optionalDollars,
+  optionalWhole,
+  optionReplaced,
+  placeLabel,
+} from "@/host/fleet/delivery-rules";
 import { useOnOpen } from "@/host/fleet/use-on-open";
 import { useSheetSend } from "@/host/fleet/use-sheet-send";
 import { ChipChoice } from "@/host/fleet/chip-choice";
 import { SheetFooter } from "@/host/kit/sheet-footer";
-import { Sheet, spacing, type } from "@/ui";
+import { Banner, Sheet, spacing, type } from "@/ui";
 
 export type DeliverySheetProps = {
   visible: boolean;
   vehicleId: string;
   option: VehicleDeliveryOption | null;
+  /** The car's options as loaded, which an add of the same kind and place replaces. */
+  offered: readonly VehicleDeliveryOption[];
   places: readonly Place[];
   onClose: () => void;
   onDone: () => void;
@@ -63,7 +73,7 @@ function readTexts(texts: Texts, option: VehicleDeliveryOption | null): Record<T
 }
 
 /** Adds one delivery option, or changes, hides or stops the one it is opened on. */
-export function DeliverySheet({ visible, vehicleId, option, places, onClose, onDone }: DeliverySheetProps) {
+export function DeliverySheet({ visible, vehicleId, option, offered, places, onClose, onDone }: DeliverySheetProps) {
   const [kind, setKind] = useState<string>("AIRPORT");
   const [placeId, setPlaceId] = useState<string | null>(null);
   const [texts, setTexts] = useState<Texts>(() => startTexts(null));
@@ -89,6 +99,8 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
   const placeMissing = placed && placeId === null && kindPlaces.length > 0;
   const canSave = !sheet.busy && !sheet.spent && values !== null && !(distances && furthestError) && !placeMissing;
   const label = DELIVERY_KIND[kind as DeliveryKind] ?? kind;
+  // Until a place is chosen where the market lists some, the add names no option yet.
+  const replaced = editing || placeMissing ? null : optionReplaced(offered, kind, placed ? placeId : null);
 
   const edit = (key: TextKey) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
 
@@ -157,6 +169,9 @@ export function DeliverySheet({ visible, vehicleId, option, places, onClose, onD
           />
         ) : null}
         {editing && option?.placeId ? <Text style={type.caption}>{placeName ?? "A place in your market"}</Text> : null}
+        {replaced ? (
+          <Banner tone="warn" icon="refresh-cw" title="Saving replaces what you offer now" body={`${label}: ${feeLine(replaced, places)}`} />
+        ) : null}
         <MoneyField label="Delivery fee" hint="Charged once per trip; $0 is free" value={texts.feeMinor} onChangeText={edit("feeMinor")} />
         {distances ? (
           <>

@@ -20,6 +20,8 @@ export type ExtraSheetProps = {
   vehicleId: string;
   extra: VehicleExtra | null;
   categories: readonly ExtraCategory[];
+  /** The currency the car's prices are stored in, when known. */
+  currency?: string | null;
   onClose: () => void;
   /** After a save or removal: the retirement note when the extra was retired, else nothing. */
   onDone: (note?: string) => void;
@@ -40,7 +42,7 @@ const storedPrice = (extra: VehicleExtra | null): number | null =>
 /** Adds one extra, or changes, hides or removes the one it is opened on. */
 const HELD_EXTRA = "This extra may already be offered: the answer did not come back. Offering it again adds it once.";
 
-export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onDone }: ExtraSheetProps) {
+export function ExtraSheet({ visible, vehicleId, extra, categories, currency, onClose, onDone }: ExtraSheetProps) {
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [name, setName] = useState("");
   const [description, setDescription] = useState("");
@@ -162,6 +164,7 @@ export function ExtraSheet({ visible, vehicleId, extra, categories, onClose, onD
           value={price}
           onChangeText={setPrice}
           editable={!locked}
+          currency={currency}
           error={overCap && category ? `Over the ${category.name} cap.` : null}
         />
         <ToggleRow

@@ -1,9 +1,11 @@
 import { ApiError } from "@/core/rest-client";
 import type { ExtraCategory, VehicleExtra } from "@/host/api/fleet-types";
 import { createExtra, deleteExtra, listExtraCategories, listExtras, updateExtra } from "@/host/api/vehicle-subresources-api";
+import { ME } from "@/host/application/onboarding.fixture";
 import { extraLine } from "@/host/fleet/extra-rules";
 import { ExtrasScreen } from "@/host/fleet/extras-screen";
 import { button, expectEnabled, press, typeInto } from "@/host/fleet/presses.fixture";
+import { HostProvider } from "@/host/kit/host-context";
 import { routeParams } from "@/testing/test-router";
 import { flush, renderAsync, screen } from "@/testing/test-utils";
 
@@ -85,6 +87,24 @@ describe("ExtrasScreen", () => {
     typeInto("Name", "Umbrella");
     typeInto("Most a guest can add", count);
     expectEnabled("Offer this extra", enabled);
+  });
+
+  it.each<[string, string | null, string]>([
+    ["the host's currency", "BBD", "BBD, whole dollars"],
+    ["no currency without one", null, "Whole dollars"],
+  ])("names %s in the price's hint", async (_, payoutCurrency, hint) => {
+    jest.mocked(listExtras).mockResolvedValue([]);
+    jest.mocked(listExtraCategories).mockResolvedValue([SAFETY]);
+    const me = { ...ME, payoutCurrency: payoutCurrency ?? undefined };
+    await renderAsync(
+      <HostProvider value={{ me, reload: jest.fn() }}>
+        <ExtrasScreen />
+      </HostProvider>,
+    );
+    await flush();
+    await press("Add an extra");
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.queryByText(/USD/)).toBeNull();
   });
 
   it("adds an extra, choosing the only category for it", async () => {

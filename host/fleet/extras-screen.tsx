@@ -5,6 +5,7 @@ import { recordsOf } from "@/explore/server-record";
 import type { ExtraCategory, VehicleExtra } from "@/host/api/fleet-types";
 import { listExtraCategories, listExtras } from "@/host/api/vehicle-subresources-api";
 import { RowGroup } from "@/host/kit/row-group";
+import { useHostCurrency } from "@/host/kit/use-host";
 import { useLoad } from "@/host/kit/use-load";
 import { extraLine } from "@/host/fleet/extra-rules";
 import { ExtraSheet } from "@/host/fleet/extra-sheet";
@@ -20,6 +21,7 @@ export function ExtrasScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   // Outlives reloads: only the sheet's next done report changes it.
   const [note, setNote] = useState("");
+  const currency = useHostCurrency();
   const load = useLoad(
     async () => {
       const [extras, categories] = await Promise.all([listExtras(id), listExtraCategories()]);
@@ -76,6 +78,7 @@ export function ExtrasScreen() {
         vehicleId={id}
         extra={adding ? null : editing}
         categories={categories}
+        currency={currency}
         onClose={() => {
           setAdding(false);
           setOpenId(null);

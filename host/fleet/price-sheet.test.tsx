@@ -97,6 +97,32 @@ describe("PriceSheet", () => {
     expect(clearPriceOverrides).toHaveBeenCalledWith("veh_1", "2026-03-01", nights === "400" ? "2027-04-04" : "2027-04-05");
   });
 
+  it.each<[string, boolean]>([
+    ["1000000", false],
+    ["1000001", true],
+    ["99999999", true],
+  ])("takes $%s a night only up to what the pricing page takes", async (typed, refused) => {
+    await open({ initialFrom: "2026-03-01" });
+    typeInto("Price a night", typed);
+    expect(screen.queryByText("At most $1,000,000.") !== null).toBe(refused);
+    if (refused) expect(button("Set this price")).toBeDisabled();
+    else expect(button("Set this price")).toBeEnabled();
+  });
+
+  it("names the chosen car's currency in the price's hint", async () => {
+    const cars = [
+      { id: "veh_1", title: "Jimny by the bay", currency: "BBD" },
+      { id: "veh_2", title: "Swift in town", currency: "XCD" },
+    ];
+    await open({ cars });
+    expect(screen.getByText("Whole dollars")).toBeOnTheScreen();
+    tap("Swift in town");
+    expect(screen.getByText("XCD, whole dollars")).toBeOnTheScreen();
+    tap("Jimny by the bay");
+    expect(screen.getByText("BBD, whole dollars")).toBeOnTheScreen();
+    expect(screen.queryByText(/USD/)).toBeNull();
+  });
+
   it("waits for a car to be chosen when it is given several", async () => {
     await open({ cars: TWO_CARS, initialFrom: "2026-03-01" });
     typeInto("Price a night", "80");

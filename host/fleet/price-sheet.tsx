@@ -9,6 +9,7 @@ import { CarAndDates } from "@/host/kit/car-and-dates";
 import { SheetFooter } from "@/host/kit/sheet-footer";
 import { MoneyField } from "@/host/kit/typed-fields";
 import { dayCount, daysBetween } from "@/host/fleet/day-range";
+import { MOST_MONEY_LINE, MOST_MONEY_MINOR } from "@/host/fleet/pricing-fields";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { type RangeSheetProps, useRangeSheet } from "@/host/fleet/use-range-sheet";
@@ -33,7 +34,7 @@ function setLabel(price: string, count: number): string {
 
 /** One nightly price over a run of days of one car, or the custom prices taken off them. */
 export function PriceSheet(props: PriceSheetProps) {
-  const { visible, onClose, onDone } = props;
+  const { visible, cars, onClose, onDone } = props;
   const [price, setPrice] = useState("");
   const [note, setNote] = useState("");
   const action = useOneAction<"set" | "clear">();
@@ -47,8 +48,10 @@ export function PriceSheet(props: PriceSheetProps) {
   const count = dayCount(first, end);
   const tooMany = count > MOST_NIGHTS;
   const minor = dollarsToMinor(price);
+  const tooHigh = minor !== null && minor > MOST_MONEY_MINOR;
   const idle = action.running === null && !write.spent;
-  const canSet = carId !== null && count >= 1 && !tooMany && minor !== null && minor > 0 && idle;
+  const canSet = carId !== null && count >= 1 && !tooMany && minor !== null && minor > 0 && !tooHigh && idle;
+  const currency = cars.find((car) => car.id === carId)?.currency;
   const canClear = carId !== null && count >= 1 && idle;
 
   const run = (kind: "set" | "clear", request: (vehicleId: string) => Promise<void>, fallback: string) => {
@@ -104,7 +107,13 @@ export function PriceSheet(props: PriceSheetProps) {
           <Text style={type.caption}>{nightsCaption(first, end, count)}</Text>
           {tooMany ? <OutcomeLine>Pick at most 400 nights at a time.</OutcomeLine> : null}
         </CarAndDates>
-        <MoneyField label="Price a night" value={price} onChangeText={setPrice} />
+        <MoneyField
+          label="Price a night"
+          value={price}
+          onChangeText={setPrice}
+          currency={currency}
+          error={tooHigh ? MOST_MONEY_LINE : null}
+        />
         <Field
           label="Note (only you see this)"
           value={note}

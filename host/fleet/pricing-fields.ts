@@ -21,6 +21,7 @@ const MOST_PERCENT_BPS = 9000;
 const LEAST_BASE_MINOR = 100;
 /** A million dollars a night: far above any car's rate, and well within what the server counts exactly. */
 export const MOST_MONEY_MINOR = 100_000_000;
+export const MOST_MONEY_LINE = "At most $1,000,000.";
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
@@ -101,7 +102,7 @@ export function fieldValue(key: PricingKey, texts: PricingTexts, stored: Vehicle
 export function moneyError(key: MoneyKey, texts: PricingTexts, stored: VehiclePricing | null): string | null {
   const value = fieldValue(key, texts, stored);
   if (value === null) return null;
-  if (value > MOST_MONEY_MINOR) return "At most $1,000,000.";
+  if (value > MOST_MONEY_MINOR) return MOST_MONEY_LINE;
   return key === "baseDailyMinor" && value < LEAST_BASE_MINOR ? "At least $1." : null;
 }
 

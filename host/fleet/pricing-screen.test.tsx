@@ -1,7 +1,9 @@
 import { ApiError } from "@/core/rest-client";
 import type { DayPriceOverride, PricingRecommendation, VehiclePricing } from "@/host/api/fleet-types";
 import { clearPriceOverrides, getPricing, getPricingRecommendation, getVehicle, setPricing } from "@/host/api/vehicles-api";
+import { ME } from "@/host/application/onboarding.fixture";
 import { vehicle } from "@/host/fleet/fleet.fixture";
+import { HostProvider } from "@/host/kit/host-context";
 import { PricingScreen } from "@/host/fleet/pricing-screen";
 import { button, press, typeInto } from "@/host/fleet/presses.fixture";
 import { routeParams } from "@/testing/test-router";
@@ -92,12 +94,21 @@ describe("the pricing form", () => {
     expect(screen.getByText("Saved. Guests see the new rate straight away.")).toBeOnTheScreen();
   });
 
-  it("saves a first pricing in USD when no recommendation loaded, and hides the card", async () => {
-    await show({ pricing: null, recommendation: null });
+  it.each<[string, string | null, string]>([
+    ["the host's own", "BBD", "BBD"],
+    ["USD without a host's", null, "USD"],
+  ])("saves a first pricing in %s currency when no recommendation loaded, and hides the card", async (_, hostCurrency, currency) => {
+    jest.mocked(getVehicle).mockResolvedValue(vehicle({ pricing: null }));
+    jest.mocked(getPricing).mockResolvedValue({ pricing: null, overrides: [] });
+    jest.mocked(getPricingRecommendation).mockRejectedValue(new ApiError(500, "DOWN", "Down."));
+    const page = <PricingScreen />;
+    const me = { ...ME, payoutCurrency: hostCurrency ?? undefined };
+    await renderAsync(hostCurrency ? <HostProvider value={{ me, reload: jest.fn() }}>{page}</HostProvider> : page);
+    await flush();
     expect(screen.queryByText("Recommendation")).toBeNull();
     typeInto("Base rate a night", "90");
     await press("Save pricing");
-    expect(sent().currency).toBe("USD");
+    expect(sent().currency).toBe(currency);
   });
 
   it("shows stored values as they are stored and sends back what it shows", async () => {

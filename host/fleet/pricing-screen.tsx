@@ -8,6 +8,7 @@ import { formatMoney } from "@/format/money";
 import { shortDay, todayIso } from "@/host/kit/host-converters";
 import { RowGroup } from "@/host/kit/row-group";
 import { RulesForm } from "@/host/kit/rules-form";
+import { useHostCurrency } from "@/host/kit/use-host";
 import { useLoad } from "@/host/kit/use-load";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { PriceSheet } from "@/host/fleet/price-sheet";
@@ -49,7 +50,12 @@ export function PricingScreen() {
   const car = load.data?.car;
   const carId = car?.id ?? id;
   const title = typeof car?.title === "string" ? car.title : "";
-  const sheetCars = useMemo(() => [{ id: carId, title }], [carId, title]);
+  const hostCurrency = useHostCurrency();
+  const pricing = load.data?.answer?.pricing ?? null;
+  const recommendation = load.data?.recommendation ?? null;
+  // What the amounts are stored in: the pricing's own, else what the car would be priced in.
+  const currency = pricing?.currency || recommendation?.currency || car?.pricing?.currency || hostCurrency || "USD";
+  const sheetCars = useMemo(() => [{ id: carId, title, currency }], [carId, title, currency]);
   // Safe to repeat, so nothing is held; cleared once, it is spent until the custom prices read differently.
   const clearing = useHeldWrite<null>(load.data?.answer?.overrides ?? null);
 
@@ -57,9 +63,7 @@ export function PricingScreen() {
     return <FirstLoad title="Pricing did not load" error={load.error} onRetry={load.reload} />;
   }
 
-  const { answer, recommendation } = load.data;
-  const pricing = answer?.pricing ?? null;
-  const currency = pricing?.currency || recommendation?.currency || "USD";
+  const { answer } = load.data;
   const overrides = overridesOf(answer);
   const rules = {
     minTripDays: car.minTripDays,

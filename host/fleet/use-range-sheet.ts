@@ -2,7 +2,8 @@ import { useState } from "react";
 
 import { useOnOpen } from "@/host/fleet/use-on-open";
 
-export type RangeSheetCar = { id: string; title: string };
+/** A car a range sheet offers, with the currency its prices are stored in when known. */
+export type RangeSheetCar = { id: string; title: string; currency?: string | null };
 
 /** What the calendar's range sheets are given. */
 export type RangeSheetProps = {

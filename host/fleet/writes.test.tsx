@@ -121,12 +121,12 @@ driveWrites("host/fleet", {
   },
   "host/api/vehicle-subresources-api#upsertDeliveryOption": {
     route: "PUT /vehicles/veh_1/delivery-options",
-    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} offered={[HOTEL]} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap(/^Save/),
   },
   "host/api/vehicle-subresources-api#deleteDeliveryOption": {
     route: "DELETE /vehicles/veh_1/delivery-options/opt_1",
-    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
+    reach: () => showAsHost(<DeliverySheet visible vehicleId="veh_1" option={HOTEL} offered={[HOTEL]} places={[]} onClose={jest.fn()} onDone={jest.fn()} />),
     press: tap("Stop offering this"),
   },
   "host/api/vehicle-subresources-api#createExtra": {

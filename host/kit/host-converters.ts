@@ -28,6 +28,12 @@ export function minorAsStored(minor: number | null | undefined): string {
   return cents === 0 ? String(minor / 100) : `${Math.floor(minor / 100)}.${String(cents).padStart(2, "0")}`;
 }
 
+/** A currency code as typed or sent, three letters upper-cased; null for anything else. */
+export function currencyCode(value: unknown): string | null {
+  const code = typeof value === "string" ? value.trim().toUpperCase() : "";
+  return /^[A-Z]{3}$/.test(code) ? code : null;
+}
+
 /** Basis points as a percent as stored, fractions kept: 1250 → "12.5". */
 export function bpsAsStored(bps: number): string {
   return String(bps / 100);

@@ -51,15 +51,22 @@ export function DateField({ label, optional = false, hint, ...field }: TypedFiel
   );
 }
 
+type MoneyFieldProps = TypedFieldProps &
+  StoredTextProps & {
+    error?: string | null;
+    /** The currency the amount is stored in, which the default hint names; none names none. */
+    currency?: string | null;
+  };
+
 /** Whole dollars, one leading "$" allowed. */
-export function MoneyField({ hint, ...field }: TypedFieldProps & StoredTextProps & { error?: string | null }) {
+export function MoneyField({ hint, currency, ...field }: MoneyFieldProps) {
   return (
     <CheckedField
       {...field}
       keyboardType="number-pad"
       inputMode="numeric"
       placeholder="0"
-      hint={hint ?? "USD, whole dollars"}
+      hint={hint ?? (currency ? `${currency}, whole dollars` : "Whole dollars")}
       accepts={(typed) => dollarsToMinor(typed) !== null}
       rejection="Whole dollars only, no cents."
     />

@@ -1,5 +1,6 @@
 import type { CalendarDay, VehicleCalendar } from "@/host/api/fleet-types";
 import { addCalendarDays } from "@/format/calendar-day";
+import { formatCurrency } from "@/format/money";
 import { isIsoDate } from "@/host/kit/host-converters";
 import { monthWeeks } from "@/explore/month-grid";
 
@@ -46,9 +47,28 @@ export function gridWeeks(month: string): { date: string; inMonth: boolean }[][]
   );
 }
 
-/** A day's price as the grid draws it: whole dollars, halves up, whatever the currency. */
+const isAmount = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+// Whole dollars with their grouping, and the "$" whatever the currency.
+const dollarText = (amount: number) => formatCurrency(amount, "USD", "en-US", Number.isInteger(amount) ? 0 : 1);
+
+/** A day's price in whole dollars, halves up and grouped ("$1,500"), as a day's label reads it. */
+export function dayPrice(dailyMinor: number | null | undefined): string {
+  return isAmount(dailyMinor) ? dollarText(Math.round(dailyMinor / 100)) : "—";
+}
+
+/**
+ * A day's price as its cell draws it, at most six characters so it fits the
+ * narrowest cell: whole dollars up to $9,999, then thousands ("$12.5k") and
+ * millions ("$1M") to one decimal.
+ */
 export function gridPrice(dailyMinor: number | null | undefined): string {
-  return typeof dailyMinor === "number" && Number.isFinite(dailyMinor) ? `$${Math.round(dailyMinor / 100)}` : "—";
+  if (!isAmount(dailyMinor)) return "—";
+  const dollars = Math.round(dailyMinor / 100);
+  if (dollars < 10_000) return dollarText(dollars);
+  const thousands = Math.round(dollars / 100) / 10;
+  if (thousands < 1000) return `${dollarText(thousands)}k`;
+  return `${dollarText(Math.round(dollars / 100_000) / 10)}M`;
 }
 
 const MOST_WEEKS = 26;

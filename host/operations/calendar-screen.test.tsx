@@ -6,7 +6,7 @@ import { vehicle } from "@/host/fleet/fleet.fixture";
 import { CalendarScreen } from "@/host/operations/calendar-screen";
 import { button, press } from "@/host/fleet/presses.fixture";
 import { mockRouter, routeParams } from "@/testing/test-router";
-import { flush, renderAsync, screen } from "@/testing/test-utils";
+import { fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/host/api/calendar-api", () => ({
@@ -151,6 +151,17 @@ describe("CalendarScreen", () => {
       await press("Set prices");
       expect(screen.queryByText("Mini Cooper 2012")).toBeNull();
     });
+  });
+
+  it("names each car's own currency in the price's hint, and USD for a calendar without one", async () => {
+    await show([{ ...JIMNY, currency: "BBD" }, SWIFT]);
+    await press("Set prices");
+    // The sheet's chip, after the page's own.
+    const choose = (title: string) => fireEvent.press(screen.getAllByRole("button", { name: title }).at(-1)!);
+    choose("Jimny by the bay");
+    expect(screen.getByText("BBD, whole dollars")).toBeOnTheScreen();
+    choose("Swift in town");
+    expect(screen.getByText("USD, whole dollars")).toBeOnTheScreen();
   });
 
   it("offers to add a car when the fleet has none", async () => {

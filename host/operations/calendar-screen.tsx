@@ -10,6 +10,7 @@ import { getFleetCalendar } from "@/host/api/calendar-api";
 import type { Vehicle, VehicleCalendar } from "@/host/api/fleet-types";
 import { listVehicles } from "@/host/api/vehicles-api";
 import { recordsOf } from "@/explore/server-record";
+import { currencyCode } from "@/host/kit/host-converters";
 import { tripPath } from "@/host/kit/host-routes";
 import { LoadingView } from "@/host/kit/loading-view";
 import { PageHead } from "@/host/kit/page-head";
@@ -71,9 +72,12 @@ export function CalendarScreen() {
   );
   const calendars = load.data;
 
-  const cars = useMemo(() => (calendars ?? []).map((c) => ({ id: c.vehicleId, title: c.title })), [calendars]);
-  const carsKey = useMemo(() => cars.map((car) => `${car.id}\u0000${car.title}`).join("\u0001"), [cars]);
-  // The sheets reset when the cars change, so they get a list that changes only with other ids or titles.
+  const cars = useMemo(
+    () => (calendars ?? []).map((c) => ({ id: c.vehicleId, title: c.title, currency: currencyCode(c.currency) ?? "USD" })),
+    [calendars],
+  );
+  const carsKey = useMemo(() => cars.map((car) => `${car.id}\u0000${car.title}\u0000${car.currency}`).join("\u0001"), [cars]);
+  // The sheets reset when the cars change, so they get a list that changes only with other ids, titles or currencies.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const sheetCars = useMemo(() => cars, [carsKey]);
   const shown = useMemo(

@@ -123,6 +123,17 @@ describe("HostTripScreen", () => {
     expect(screen.queryByText(/Refunded/)).toBeNull();
   });
 
+  it.each([
+    ["Our flight was moved to next month.", "Cancelled: Our flight was moved to next month. Refunded $451.50."],
+    ["Plans changed, sorry!", "Cancelled: Plans changed, sorry! Refunded $451.50."],
+    ["  Flood  ", "Cancelled: Flood. Refunded $451.50."],
+    ["   ", "Cancelled. Refunded $451.50."],
+    [null, "Cancelled. Refunded $451.50."],
+  ])("closes the reason %j with one full stop", async (cancelReason, line) => {
+    await show({ status: "CANCELLED", cancelReason: cancelReason as never, refundMinor: 45150 });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it("leaves out the money it is not given", async () => {
     const { totalMinor: _total, platformFeeMinor: _fee, ...partial } = PRICE_SNAPSHOT;
     await show({ status: "CANCELLED", priceSnapshot: partial as never, cancelReason: "Flood", refundMinor: undefined as never });

@@ -25,6 +25,12 @@ const joined = (...parts: (string | null | undefined)[]) => parts.filter((part) 
 const kindLabel = (kind: string | null | undefined) =>
   (kind && (DELIVERY_KIND as Record<string, string>)[kind]) || kind || "";
 const nights = (days: number) => `${days} ${days === 1 ? "night" : "nights"}`;
+// A reason often ends a sentence of its own, and takes no second full stop.
+function cancelledLine(reason: unknown) {
+  const given = typeof reason === "string" ? reason.trim() : "";
+  if (!given) return "Cancelled.";
+  return /[.!?…]$/.test(given) ? `Cancelled: ${given}` : `Cancelled: ${given}.`;
+}
 
 export function HostTripScreen() {
   const { id = "" } = useLocalSearchParams<{ id?: string }>();
@@ -194,7 +200,7 @@ function MoneyCard({ booking }: { booking: Booking }) {
       <Text style={styles.moneyCaption}>{joined(...parts)}</Text>
       {booking.status === "CANCELLED" ? (
         <Text style={styles.moneyCaption}>
-          {`Cancelled${booking.cancelReason ? `: ${booking.cancelReason}` : ""}.${refunded ? `${refunded}.` : ""}`}
+          {`${cancelledLine(booking.cancelReason)}${refunded ? `${refunded}.` : ""}`}
         </Text>
       ) : null}
     </View>

@@ -41,7 +41,9 @@ describe("MonthGrid", () => {
   it.each<[number | null, string, string]>([
     [9950, "$100", "Wednesday 3 June, booked, $100 a night"],
     [9949, "$99", "Wednesday 3 June, booked, $99 a night"],
-    [150000, "$1500", "Wednesday 3 June, booked, $1500 a night"],
+    [150000, "$1,500", "Wednesday 3 June, booked, $1,500 a night"],
+    [100_000_000, "$1M", "Wednesday 3 June, booked, $1,000,000 a night"],
+    [9_999_999_900, "$100M", "Wednesday 3 June, booked, $99,999,999 a night"],
     [null, "—", "Wednesday 3 June, booked"],
   ])("draws one car's day priced %p as %s", async (minor, price, label) => {
     await grid("2026-06-01", [calendar("v1", [day("2026-06-03", "booked", minor)])]);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { formatCalendarDate } from "@/format/trip-dates";
 import { WEEKDAY_INITIALS, phoneToday } from "@/explore/month-grid";
-import { gridPrice, gridWeeks, type CalendarCell } from "@/host/operations/calendar-cells";
+import { dayPrice, gridPrice, gridWeeks, type CalendarCell } from "@/host/operations/calendar-cells";
 import { chosenState, colors, LabelledPressable, radius, spacing, type } from "@/ui";
 
 export type MonthGridProps = {
@@ -36,7 +36,7 @@ function dayLabel(date: string, cell: CalendarCell | undefined): string {
   const name = formatCalendarDate(date, "EEEE d MMMM");
   if (!cell) return name;
   if (cell.single) {
-    const price = typeof cell.single.dailyMinor === "number" ? `, ${gridPrice(cell.single.dailyMinor)} a night` : "";
+    const price = typeof cell.single.dailyMinor === "number" ? `, ${dayPrice(cell.single.dailyMinor)} a night` : "";
     // A day without a status counts as open, as in the counts.
     return `${name}, ${cell.single.status || "available"}${price}`;
   }
@@ -83,7 +83,9 @@ export const MonthGrid = memo(function MonthGrid({ month, cells, selected, onSel
                   {number}
                 </Text>
                 {single ? (
-                  <Text style={[styles.price, booked ? styles.onInkMuted : null]}>{gridPrice(single.dailyMinor)}</Text>
+                  <Text numberOfLines={1} style={[styles.price, booked ? styles.onInkMuted : null]}>
+                    {gridPrice(single.dailyMinor)}
+                  </Text>
                 ) : (
                   <View style={styles.dots}>
                     {dotsOf(cell).map((color, i) => (
