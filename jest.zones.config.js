@@ -47,6 +47,7 @@ const PASSES = {
     "listing/listings-api",
     "listing/normalise-listing",
     "listing/reviews-section",
+    "listing/trip-cost",
     "listing/trip-dates-sheet",
     "listing/trip-range",
     "listing/vehicle-listing-screen",

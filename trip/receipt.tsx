@@ -6,7 +6,7 @@ import { deductionText, moneyText, netText } from "@/trip/money-text";
 import { ReceiptDeposit } from "@/trip/receipt-deposit";
 import { ReceiptPayments } from "@/trip/receipt-payments";
 import { ReceiptRefund } from "@/trip/receipt-refund";
-import { paidChanges, paidChangesMinor, tripLengthDays, tripTotalMinor } from "@/trip/trip-cost";
+import { paidChanges, paidChangesMinor, tripLengthDays, tripTotalMinor } from "@/listing/trip-cost";
 import { tripMoment, tripRange } from "@/trip/trip-display";
 import { TripSection } from "@/trip/trip-section";
 import { Card, type } from "@/ui";

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { formatMoney } from "@/format/money";
 import { NowBanner, type NowBannerProps, type TripActionRoute } from "@/trip/now-banner";
-import { tripTotalMinor } from "@/trip/trip-cost";
+import { tripTotalMinor } from "@/listing/trip-cost";
 import { hostName, tripMoment } from "@/trip/trip-display";
 import { checkInOpensAt } from "@/trip/trip-rules";
 import { Card, ListRow, spacing, type, type IconName } from "@/ui";

@@ -5,7 +5,7 @@ import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
 import { CoverPhoto } from "@/trip/cover-photo";
 import { StatusBadge } from "@/trip/status-badge";
-import { tripTotalMinor } from "@/trip/trip-cost";
+import { tripTotalMinor } from "@/listing/trip-cost";
 import { coverPhotoUrl, tripRange, vehicleTitle } from "@/trip/trip-display";
 import { Card, LabelledPressable, colors, spacing, type } from "@/ui";
 

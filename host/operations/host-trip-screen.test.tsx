@@ -6,7 +6,7 @@ import type { CancellationQuote } from "@/listing/booking-types";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { mockRouter, routeParams } from "@/testing/test-router";
 import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
-import { CHECK_IN, PRICE_SNAPSHOT, tripBooking, tripPayment } from "@/trip/trip.fixture";
+import { CHECK_IN, PICKUP_AT, PRICE_SNAPSHOT, RETURN_AT, tripBooking, tripPayment } from "@/trip/trip.fixture";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/listing/bookings-api", () => ({ hostRespond: jest.fn(async () => undefined), cancelBooking: jest.fn(async () => undefined) }));
@@ -134,9 +134,22 @@ describe("HostTripScreen", () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it("counts the nights and what the guest pays with a change the guest paid for", async () => {
+    const newEndAt = new Date(Date.parse(RETURN_AT) + 86_400_000).toISOString();
+    const paid = { id: "ext_1", status: "PAID", createdAt: PICKUP_AT, newStartAt: null, newEndAt, newReturnAddress: null, deltaMinor: 12000 };
+    await show({ endAt: newEndAt, extensions: [paid] });
+    expect(screen.getByText(/^4 nights · guest pays \$571\.50 · Kestavin fee \$36\.00/)).toBeTruthy();
+  });
+
   it("leaves out the money it is not given", async () => {
     const { totalMinor: _total, platformFeeMinor: _fee, ...partial } = PRICE_SNAPSHOT;
-    await show({ status: "CANCELLED", priceSnapshot: partial as never, cancelReason: "Flood", refundMinor: undefined as never });
+    await show({
+      status: "CANCELLED",
+      priceSnapshot: partial as never,
+      totalMinor: undefined as never,
+      cancelReason: "Flood",
+      refundMinor: undefined as never,
+    });
     expect(screen.getByText("3 nights")).toBeTruthy();
     expect(screen.getByText("Cancelled: Flood.")).toBeTruthy();
     expect(screen.queryByText(/\$0\.00/)).toBeNull();

@@ -13,6 +13,7 @@ import { formatMoney } from "@/format/money";
 import { isNumber } from "@/host/operations/analytics-text";
 import type { Booking } from "@/listing/booking-types";
 import { depositHold, tripCharge } from "@/listing/card-holds";
+import { tripLengthDays, tripTotalMinor } from "@/listing/trip-cost";
 import { CancelSheet } from "@/host/operations/cancel-sheet";
 import type { HandoffStage } from "@/host/operations/handoff-photos";
 import { bookingTone, CANCELLABLE_STATUSES, tripSteps } from "@/host/operations/host-trip-steps";
@@ -178,9 +179,11 @@ function MoneyCard({ booking }: { booking: Booking }) {
   const money = (label: string, minor: unknown, currency = snapshot.currency) =>
     isNumber(minor) ? `${label}${formatMoney(minor, currency)}` : null;
   const held = depositHold(booking) === "held" && isNumber(snapshot.depositMinor) && snapshot.depositMinor > 0;
+  // The length and what the guest pays follow the changes the guest paid for since booking.
+  const days = tripLengthDays(booking);
   const parts = [
-    isNumber(snapshot.days) ? nights(snapshot.days) : null,
-    money("guest pays ", snapshot.totalMinor),
+    isNumber(days) ? nights(days) : null,
+    money("guest pays ", tripTotalMinor(booking)),
     money("Kestavin fee ", snapshot.platformFeeMinor),
     held ? money("deposit held ", snapshot.depositMinor) : null,
   ];

@@ -1,5 +1,5 @@
 import type { Booking, TripExtension } from "@/listing/booking-types";
-import { tripLengthDays, tripTotalMinor } from "@/trip/trip-cost";
+import { tripLengthDays, tripTotalMinor } from "@/listing/trip-cost";
 import { PICKUP_AT, PRICE_SNAPSHOT, RETURN_AT, tripBooking } from "@/trip/trip.fixture";
 
 const HOUR_MS = 3_600_000;
