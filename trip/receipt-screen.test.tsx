@@ -280,8 +280,14 @@ describe("attempts that took no money", () => {
   });
 });
 
-it("shows a cancelled trip's refund without a note when it has no cancellation time, and no refund line otherwise", async () => {
+it("shows a cancelled trip never paid as nothing charged, not a refund of nothing, and no refund line otherwise", async () => {
   await show({ status: "CANCELLED", refundMinor: 0 });
+  expect(row("Charged: $0.00")).toBeOnTheScreen();
+  expect(screen.getByText("Nothing was paid for this trip")).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
+  await screen.unmountAsync();
+  // Money taken and kept under the policy is a refund of nothing indeed.
+  await show({ status: "CANCELLED", refundMinor: 0, payments: [payment()] });
   expect(row("Refunded: $0.00")).toBeOnTheScreen();
   expect(screen.queryByText(/^Cancelled /)).toBeNull();
   await screen.unmountAsync();

@@ -141,6 +141,12 @@ describe("HostTripScreen", () => {
     expect(screen.getByText(/^4 nights · guest pays \$571\.50 · Kestavin fee \$36\.00/)).toBeTruthy();
   });
 
+  it("says nothing of a refund for a cancelled trip that was never paid", async () => {
+    await show({ status: "CANCELLED", cancelReason: "Flood", refundMinor: 0, payments: [] });
+    expect(screen.getByText("Cancelled: Flood.")).toBeTruthy();
+    expect(screen.queryByText(/Refunded/)).toBeNull();
+  });
+
   it("leaves out the money it is not given", async () => {
     const { totalMinor: _total, platformFeeMinor: _fee, ...partial } = PRICE_SNAPSHOT;
     await show({

@@ -188,9 +188,16 @@ function MoneyCard({ booking }: { booking: Booking }) {
     held ? money("deposit held ", snapshot.depositMinor) : null,
   ];
   const earnings = PAYS_NOTHING.includes(booking.status) ? null : snapshot.hostEarningsMinor;
-  // A request declined or cancelled while the card was only held took nothing, so nothing came back.
-  const released = tripCharge(booking).state === "released" && !(isNumber(booking.refundMinor) && booking.refundMinor > 0);
-  const refunded = released ? " The hold on the guest’s card was released" : money(" Refunded ", booking.refundMinor, booking.currency);
+  // A request declined or cancelled while the card was only held took nothing, so nothing came back;
+  // a trip never paid has no refund to speak of.
+  const charge = tripCharge(booking).state;
+  const nothingBack = !(isNumber(booking.refundMinor) && booking.refundMinor > 0);
+  const refunded =
+    charge === "released" && nothingBack
+      ? " The hold on the guest’s card was released"
+      : charge === "none" && nothingBack
+        ? null
+        : money(" Refunded ", booking.refundMinor, booking.currency);
   return (
     <View style={styles.money}>
       {/* Without a figure the server has not worked out the earnings: no "$0.00". */}
