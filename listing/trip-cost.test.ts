@@ -1,21 +1,12 @@
 import type { Booking, TripExtension } from "@/listing/booking-types";
 import { tripLengthDays, tripTotalMinor } from "@/listing/trip-cost";
-import { PICKUP_AT, PRICE_SNAPSHOT, RETURN_AT, tripBooking } from "@/trip/trip.fixture";
+import { PICKUP_AT, PRICE_SNAPSHOT, RETURN_AT, tripBooking, tripChange } from "@/trip/trip.fixture";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 const later = (instant: string, ms: number) => new Date(Date.parse(instant) + ms).toISOString();
 
-const change = (status: string, fields: Partial<TripExtension> = {}): TripExtension => ({
-  id: `ext_${status}`,
-  status,
-  createdAt: "2025-03-01T12:00:00.000Z",
-  newStartAt: null,
-  newEndAt: null,
-  newReturnAddress: null,
-  deltaMinor: 12000,
-  ...fields,
-});
+const change = (status: string, fields: Partial<TripExtension> = {}) => tripChange(`ext_${status}`, status, fields);
 
 it.each<[string, Partial<Booking>, number | null]>([
   ["the price snapshot's total", { priceSnapshot: PRICE_SNAPSHOT, totalMinor: 100 }, 45150],

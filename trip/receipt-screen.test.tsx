@@ -8,7 +8,7 @@ import { DEPOSIT_HOLD_TEXT } from "@/listing/price-breakdown";
 import { routeParams } from "@/testing/test-router";
 import { flush, renderAsync, screen, within } from "@/testing/test-utils";
 import { ReceiptScreen } from "@/trip/receipt-screen";
-import { PRICE_SNAPSHOT, tripBooking } from "@/trip/trip.fixture";
+import { PRICE_SNAPSHOT, tripBooking, tripChange, tripPayment } from "@/trip/trip.fixture";
 import { colors } from "@/ui";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -28,28 +28,6 @@ const isMuted = (label: string) =>
     .filter((text) => text.props.children === label.split(": ")[1])
     .every((text) => StyleSheet.flatten(text.props.style).color === colors.textMuted);
 
-const change = (id: string, status: string, fields: object = {}) => ({
-  id,
-  status,
-  createdAt: "2025-03-01T12:00:00.000Z",
-  newStartAt: null,
-  newEndAt: null,
-  newReturnAddress: null,
-  deltaMinor: 12000,
-  ...fields,
-});
-
-const payment = (fields: object = {}) => ({
-  id: "pay_1",
-  kind: "TRIP_CHARGE",
-  provider: "mock",
-  status: "CAPTURED",
-  createdAt: "2025-02-20T15:30:00.000Z",
-  amountMinor: 45150,
-  refundedMinor: 0,
-  failureReason: null,
-  ...fields,
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -63,7 +41,7 @@ it("lists the snapshot's lines, a discount line as a muted deduction whatever it
     { code: "length_discount", label: "3+ day discount", kind: "discount", amountMinor: -2000 },
     { code: "promo", label: "Promo ISLAND20", kind: "discount", amountMinor: 2000 },
   ];
-  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [payment()] });
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [tripPayment()] });
   expect(row("Booking: KV-7Q2M4D")).toBeOnTheScreen();
   expect(row("Length: 3 days")).toBeOnTheScreen();
   expect(row("$120.00 × 3 days: $360.00")).toBeOnTheScreen();
@@ -81,7 +59,7 @@ it("shows the deposit apart from the charges, as a hold, so the charged lines ad
     { code: "trip_fee", label: "Trip fee", kind: "fee", amountMinor: 4000 },
     { code: "vat", label: "VAT", kind: "tax", amountMinor: 5150 },
   ];
-  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [payment()] });
+  await show({ priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments: [tripPayment()] });
   const figures = screen.getAllByLabelText(/^[^:]+: \$[\d,.]+$/).map((figure) => figure.props.accessibilityLabel as string);
   const total = figures.indexOf("Total: $451.50");
   expect(figures.slice(0, total)).toEqual(["$120.00 × 3 days: $360.00", "Trip fee: $40.00", "VAT: $51.50"]);
@@ -94,15 +72,15 @@ describe("the deposit", () => {
   const released = "Released from your card, never charged.";
   const never = "Not held on your card.";
   it.each([
-    ["a confirmed trip paid by card", "CONFIRMED", [payment()], DEPOSIT_HOLD_TEXT],
-    ["a request whose card is held", "AWAITING_HOST", [payment({ status: "AUTHORIZED" })], DEPOSIT_HOLD_TEXT],
-    ["a disputed trip", "DISPUTED", [payment()], DEPOSIT_HOLD_TEXT],
-    ["a completed trip", "COMPLETED", [payment()], released],
-    ["a cancelled trip refunded", "CANCELLED", [payment({ status: "REFUNDED", refundedMinor: 45150 })], released],
-    ["a cancelled request whose hold was released", "CANCELLED", [payment({ status: "RELEASED" })], released],
-    ["a trip never paid", "PENDING_PAYMENT", [payment({ status: "FAILED" })], never],
+    ["a confirmed trip paid by card", "CONFIRMED", [tripPayment()], DEPOSIT_HOLD_TEXT],
+    ["a request whose card is held", "AWAITING_HOST", [tripPayment({ status: "AUTHORIZED" })], DEPOSIT_HOLD_TEXT],
+    ["a disputed trip", "DISPUTED", [tripPayment()], DEPOSIT_HOLD_TEXT],
+    ["a completed trip", "COMPLETED", [tripPayment()], released],
+    ["a cancelled trip refunded", "CANCELLED", [tripPayment({ status: "REFUNDED", refundedMinor: 45150 })], released],
+    ["a cancelled request whose hold was released", "CANCELLED", [tripPayment({ status: "RELEASED" })], released],
+    ["a trip never paid", "PENDING_PAYMENT", [tripPayment({ status: "FAILED" })], never],
     ["a cancelled trip never paid", "CANCELLED", [], never],
-    ["a trip paid on WiPay's page, which holds no card", "CONFIRMED", [payment({ provider: "wipay" })], never],
+    ["a trip paid on WiPay's page, which holds no card", "CONFIRMED", [tripPayment({ provider: "wipay" })], never],
   ])("notes the deposit of %s by where the card stands", async (_, status, payments, note) => {
     await show({ status, priceSnapshot: { ...PRICE_SNAPSHOT, breakdown }, payments });
     expect(row("Security deposit: $500.00")).toBeOnTheScreen();
@@ -112,10 +90,10 @@ describe("the deposit", () => {
 });
 
 it.each([
-  ["a captured payment", [payment()], true],
-  ["a payment refunded after it was taken", [payment({ status: "REFUNDED", refundedMinor: 45150 })], true],
-  ["a payment still pending", [payment({ status: "PENDING" })], false],
-  ["a card only held", [payment({ status: "AUTHORIZED" })], false],
+  ["a captured payment", [tripPayment()], true],
+  ["a payment refunded after it was taken", [tripPayment({ status: "REFUNDED", refundedMinor: 45150 })], true],
+  ["a payment still pending", [tripPayment({ status: "PENDING" })], false],
+  ["a card only held", [tripPayment({ status: "AUTHORIZED" })], false],
   ["no payment at all", [], false],
 ])("says the total was charged in its currency only after %s", async (_, payments, charged) => {
   await show({ priceSnapshot: PRICE_SNAPSHOT, payments });
@@ -128,7 +106,7 @@ it.each([
   ["STRIPE", "Stripe"],
   ["payfast", "payfast"],
 ])("names a payment's provider %p as %p", async (provider, name) => {
-  await show({ payments: [payment({ provider, createdAt: undefined })] });
+  await show({ payments: [tripPayment({ provider, createdAt: undefined })] });
   expect(screen.getByText(name)).toBeOnTheScreen();
 });
 
@@ -147,7 +125,7 @@ it.each([
 it("adds a paid change that gave money back to the daily line's total, and keeps the length of a change that moved no date", async () => {
   await show({
     priceSnapshot: { ...PRICE_SNAPSHOT, breakdown: [] },
-    extensions: [change("ext_1", "PAID", { newReturnAddress: "Airport", deltaMinor: -3000 })],
+    extensions: [tripChange("ext_1", "PAID", { newReturnAddress: "Airport", deltaMinor: -3000 })],
   });
   expect(row("Length: 3 days")).toBeOnTheScreen();
   expect(screen.queryByText(/^Booked for /)).toBeNull();
@@ -175,9 +153,9 @@ describe("whatever the phone's zone", () => {
       priceSnapshot: PRICE_SNAPSHOT,
       extensions: [
         // 22:00 on Barbados, already the next day in UTC and in Tokyo.
-        change("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
-        change("ext_2", "PAID", { newStartAt: "2025-03-06T14:00:00.000Z", deltaMinor: -3000 }),
-        change("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
+        tripChange("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
+        tripChange("ext_2", "PAID", { newStartAt: "2025-03-06T14:00:00.000Z", deltaMinor: -3000 }),
+        tripChange("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
       ],
     });
     expect(screen.getByText("CHANGES PAID")).toBeOnTheScreen();
@@ -198,11 +176,11 @@ describe("whatever the phone's zone", () => {
       // The return moved a day later, to 22:00 on Sunday 9 March on Barbados, then to the airport.
       endAt: "2025-03-10T02:00:00.000Z",
       extensions: [
-        change("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
-        change("ext_2", "PAID", { newReturnAddress: "Airport", deltaMinor: 2500 }),
-        change("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
+        tripChange("ext_1", "PAID", { newEndAt: "2025-03-10T02:00:00.000Z" }),
+        tripChange("ext_2", "PAID", { newReturnAddress: "Airport", deltaMinor: 2500 }),
+        tripChange("ext_3", "APPROVED", { newEndAt: "2025-03-11T02:00:00.000Z" }),
       ],
-      payments: [payment(), payment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
+      payments: [tripPayment(), tripPayment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
     });
     expect(row("Dates: Mar 5 – Mar 9")).toBeOnTheScreen();
     expect(row("Length: 4 days")).toBeOnTheScreen();
@@ -217,7 +195,7 @@ describe("whatever the phone's zone", () => {
       status: "CANCELLED",
       cancelledAt: "2025-03-02T03:30:00.000Z",
       refundMinor: 45150,
-      payments: [payment({ status: "REFUNDED", refundedMinor: 45150 }), payment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
+      payments: [tripPayment({ status: "REFUNDED", refundedMinor: 45150 }), tripPayment({ id: "pay_2", kind: "TRIP_CHANGE", amountMinor: 12000 })],
     });
     expect(row("Dates: Mar 5 – Mar 8")).toBeOnTheScreen();
     expect(screen.getByText("This booking has no price snapshot, so no receipt can be shown.")).toBeOnTheScreen();
@@ -238,7 +216,7 @@ describe("whatever the phone's zone", () => {
       cancelReason: "The host declined the request.",
       refundMinor: 0,
       priceSnapshot: PRICE_SNAPSHOT,
-      payments: [payment({ status: "RELEASED", amountMinor: 47668 })],
+      payments: [tripPayment({ status: "RELEASED", amountMinor: 47668 })],
     });
     expect(row("Hold released: $476.68")).toBeOnTheScreen();
     expect(screen.getByText("Nothing was charged · Cancelled Sat, Mar 1 at 11:30 PM")).toBeOnTheScreen();
@@ -251,14 +229,14 @@ describe("whatever the phone's zone", () => {
 
 describe("attempts that took no money", () => {
   const tried = [
-    payment({ id: "pay_a", provider: "wipay", status: "FAILED", createdAt: "2025-02-20T15:02:00.000Z" }),
-    payment({ id: "pay_b", provider: "wipay", status: "CLOSED", createdAt: "2025-02-20T15:04:00.000Z" }),
+    tripPayment({ id: "pay_a", provider: "wipay", status: "FAILED", createdAt: "2025-02-20T15:02:00.000Z" }),
+    tripPayment({ id: "pay_b", provider: "wipay", status: "CLOSED", createdAt: "2025-02-20T15:04:00.000Z" }),
   ];
   const headings = () => screen.getAllByRole("header").map((heading) => heading.props.children);
   const section = (title: string) => within(screen.UNSAFE_getByProps({ role: "group", "aria-label": title }));
 
   it("stand apart from what was paid, each as not completed, in the trip's zone", async () => {
-    await show({ priceSnapshot: PRICE_SNAPSHOT, payments: [...tried, payment({ createdAt: "2025-02-20T15:08:00.000Z" })] });
+    await show({ priceSnapshot: PRICE_SNAPSHOT, payments: [...tried, tripPayment({ createdAt: "2025-02-20T15:08:00.000Z" })] });
     expect(headings()).toEqual(expect.arrayContaining(["PAYMENTS", "NOT COMPLETED"]));
     const paid = section("PAYMENTS");
     const notCompleted = section("NOT COMPLETED");
@@ -287,7 +265,7 @@ it("shows a cancelled trip never paid as nothing charged, not a refund of nothin
   expect(screen.queryByLabelText(/^Refunded/)).toBeNull();
   await screen.unmountAsync();
   // Money taken and kept under the policy is a refund of nothing indeed.
-  await show({ status: "CANCELLED", refundMinor: 0, payments: [payment()] });
+  await show({ status: "CANCELLED", refundMinor: 0, payments: [tripPayment()] });
   expect(row("Refunded: $0.00")).toBeOnTheScreen();
   expect(screen.queryByText(/^Cancelled /)).toBeNull();
   await screen.unmountAsync();

@@ -1,4 +1,4 @@
-import type { Booking, BookingPayment } from "@/listing/booking-types";
+import type { Booking, BookingPayment, TripExtension } from "@/listing/booking-types";
 
 // A trip as the server sends it, on Barbados (UTC−4): pickup 22:00 on Wednesday
 // 5 March 2025, which is already Thursday in UTC and in Tokyo.
@@ -105,5 +105,17 @@ export const tripPayment = (fields: Partial<BookingPayment> = {}): BookingPaymen
   amountMinor: 45150,
   refundedMinor: 0,
   failureReason: null,
+  ...fields,
+});
+
+/** A change to the trip in `status`, 120.00 more unless told otherwise. */
+export const tripChange = (id: string, status: string, fields: Partial<TripExtension> = {}): TripExtension => ({
+  id,
+  status,
+  createdAt: "2025-03-01T12:00:00.000Z",
+  newStartAt: null,
+  newEndAt: null,
+  newReturnAddress: null,
+  deltaMinor: 12000,
   ...fields,
 });
