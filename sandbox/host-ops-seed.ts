@@ -113,6 +113,15 @@ function inThisMonth(store: Store, vehicleId: string, now: number, minutes: numb
   return Math.floor((start - now) / MINUTE_MS);
 }
 
+/**
+ * Minutes from now to `clock` on the market day `days` after today: a trip
+ * that stays on its day whatever the time of the reset, even close to midnight.
+ */
+function onMarketDay(store: Store, vehicleId: string, now: number, days: number, clock: string): number {
+  const zone = store.market(store.car(vehicleId).marketId).timezone;
+  return Math.floor((zonedInstant(addDays(zonedDate(now, zone), days), clock, zone) - now) / MINUTE_MS);
+}
+
 const request: Shape = (b) => {
   b.events = [{ to: "AWAITING_HOST", createdAt: b.createdAt }];
 };
@@ -253,7 +262,7 @@ const TRIPS = (store: Store, now: number): HostTrip[] => [
     reference: "KV-AHEAD3",
     vehicleId: "veh_009",
     guestId: LEO,
-    startsIn: 21 * 24 * 60,
+    startsIn: onMarketDay(store, "veh_009", now, 21, "10:00"),
     hours: 72,
     createdAgo: 4 * 24 * 60,
     status: "CONFIRMED",
