@@ -53,3 +53,22 @@ export function depositHold(booking: Pick<Booking, "payments" | "status">): "hel
   const open = onCard.some((payment) => ["CAPTURED", HELD].includes(upper(payment.status)));
   return open && !DEPOSIT_RELEASED.includes(upper(booking.status)) ? "held" : "released";
 }
+
+/**
+ * What a cancelled trip's money came to: some of it given back, a hold let
+ * go (nothing taken), money taken and kept under the policy, or nothing paid.
+ */
+export type CancelledMoney = "refunded" | "released" | "kept" | "unpaid";
+
+export function cancelledMoney(booking: Pick<Booking, "payments" | "refundMinor">): CancelledMoney {
+  if (typeof booking.refundMinor === "number" && booking.refundMinor > 0) return "refunded";
+  const { state } = tripCharge(booking);
+  return state === "released" ? "released" : state === "taken" ? "kept" : "unpaid";
+}
+
+/** The guest's words for a cancelled trip that gave nothing back, by why; null when something came back. */
+export function nothingBackText(money: CancelledMoney): string | null {
+  if (money === "released") return "The hold on your card was released. Nothing was charged.";
+  if (money === "kept") return "Nothing was refunded under the cancellation policy.";
+  return money === "unpaid" ? "Nothing was charged." : null;
+}

@@ -166,6 +166,11 @@ describe("a trip that cannot be cancelled", () => {
     expect(screen.getByText("Cancelled")).toBeOnTheScreen();
     expect(screen.getByText("Nothing was charged.")).toBeOnTheScreen();
     await screen.unmountAsync();
+    // Money taken and kept whole under the policy was charged all the same.
+    await show({ status: "CANCELLED", refundMinor: 0, payments: [tripPayment()] });
+    expect(screen.getByText("Nothing was refunded under the cancellation policy.")).toBeOnTheScreen();
+    expect(screen.queryByText("Nothing was charged.")).toBeNull();
+    await screen.unmountAsync();
     await show({ status: "ACTIVE" });
     expect(screen.getByText("This trip can no longer be cancelled here")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Cancel trip" })).toBeNull();

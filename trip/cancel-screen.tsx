@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Booking, CancellationQuote } from "@/listing/booking-types";
 import { useHeldWrite } from "@/core/use-held-write";
 import { cancelBooking, getBooking, getCancellationQuote } from "@/listing/bookings-api";
-import { tripCharge } from "@/listing/card-holds";
+import { cancelledMoney, nothingBackText, tripCharge } from "@/listing/card-holds";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { deductionText, moneyText } from "@/trip/money-text";
 import { tripMoment } from "@/trip/trip-display";
@@ -17,7 +17,6 @@ import { useTripRecord } from "@/trip/use-trip-record";
 import { Banner, Button, Card, Field, FormError, Sheet, spacing, type } from "@/ui";
 
 const HELD_NOTE = "Your cancellation may have reached Kestavin. Cancelling again sends the same one, so the trip is cancelled once.";
-const HOLD_RELEASED = "The hold on your card was released. Nothing was charged.";
 
 /** Cancelling a trip that has not started, after seeing what it refunds. */
 export function CancelScreen() {
@@ -51,11 +50,7 @@ function CancelBody({ booking }: { booking: Booking }) {
         icon="x-circle"
         title={when ? `Cancelled ${when}` : "Cancelled"}
         body={
-          isAbove0(booking.refundMinor)
-            ? `${moneyText(booking.refundMinor, booking.currency)} is being refunded.`
-            : tripCharge(booking).state === "released"
-              ? HOLD_RELEASED
-              : "Nothing was charged."
+          nothingBackText(cancelledMoney(booking)) ?? `${moneyText(booking.refundMinor, booking.currency)} is being refunded.`
         }
         action={back}
       />

@@ -1,6 +1,6 @@
 import { formatMoney } from "@/format/money";
 import type { Booking } from "@/listing/booking-types";
-import { tripCharge } from "@/listing/card-holds";
+import { cancelledMoney, nothingBackText } from "@/listing/card-holds";
 import { hostName, tripMoment } from "@/trip/trip-display";
 import { checkInOpensAt, type TripCapabilities } from "@/trip/trip-rules";
 import { Banner, type BannerProps } from "@/ui";
@@ -43,12 +43,11 @@ function cancelledBody(booking: Booking): string {
     const refund = `${formatMoney(booking.refundMinor, booking.currency)} is on its way back to your card.`;
     return reason ? `${refund} Reason: ${reason}` : refund;
   }
-  // A request cancelled or declined before the host accepted: the card was only held.
-  if (tripCharge(booking).state === "released") {
-    const released = "The hold on your card was released. Nothing was charged.";
-    return reason ? `${released} Reason: ${reason}` : released;
-  }
-  return reason || "Nothing was charged.";
+  const money = cancelledMoney(booking);
+  const nothing = nothingBackText(money) ?? "";
+  // Only a trip never paid lets the reason stand alone: a released hold or money kept is said first.
+  if (money === "unpaid") return reason || nothing;
+  return reason ? `${nothing} Reason: ${reason}` : nothing;
 }
 
 /** The banner that tells the guest what to do now; null for a status that has none. */

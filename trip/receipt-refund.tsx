@@ -1,5 +1,5 @@
 import type { Booking } from "@/listing/booking-types";
-import { tripCharge } from "@/listing/card-holds";
+import { cancelledMoney, tripCharge } from "@/listing/card-holds";
 import { FactList, FactRow } from "@/trip/fact-list";
 import { moneyText } from "@/trip/money-text";
 import { tripMoment } from "@/trip/trip-display";
@@ -11,13 +11,13 @@ import { tripMoment } from "@/trip/trip-display";
 export function ReceiptRefund({ booking }: { booking: Booking }) {
   const cancelled = booking.cancelledAt ? `Cancelled ${tripMoment(booking.cancelledAt, booking.timezone)}` : null;
   const charge = tripCharge(booking);
-  const refunded = typeof booking.refundMinor === "number" && booking.refundMinor > 0;
+  const money = cancelledMoney(booking);
   const noted = (first: string) => [first, cancelled].filter(Boolean).join(" · ");
   return (
     <FactList>
-      {charge.state === "released" && !refunded ? (
+      {money === "released" && charge.state === "released" ? (
         <FactRow first strong label="Hold released" value={moneyText(charge.minor, booking.currency)} note={noted("Nothing was charged")} />
-      ) : charge.state === "none" && !refunded ? (
+      ) : money === "unpaid" ? (
         <FactRow first strong label="Charged" value={moneyText(0, booking.currency)} note={noted("Nothing was paid for this trip")} />
       ) : (
         <FactRow first strong label="Refunded" value={moneyText(booking.refundMinor, booking.currency)} note={cancelled ?? undefined} />

@@ -125,6 +125,11 @@ describe("the now banner", () => {
       "The hold on your card was released. Nothing was charged. Reason: The host declined the request.",
     ],
     ["a hold released alone", { payments: [releasedHold] }, "The hold on your card was released. Nothing was charged."],
+    [
+      "money kept under the policy",
+      { cancelReason: "Plans changed", payments: [tripPayment()] },
+      "Nothing was refunded under the cancellation policy. Reason: Plans changed",
+    ],
   ])("tells a cancelled trip with %s", async (_case, fields, body) => {
     await draw({ status: "CANCELLED", ...fields });
     expect(screen.getByText(body)).toBeOnTheScreen();

@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
  * slides in or away it takes no touch (the second tap of the tap that opened
  * or closed it lands on nothing), and while it goes it is hidden.
  */
-export function slideFrame(sliding: boolean, going: boolean): ViewProps {
+function slideFrame(sliding: boolean, going: boolean): ViewProps {
   return { style: [StyleSheet.absoluteFill, sliding && styles.still], ...(going ? GOING_A11Y : null) };
 }
 

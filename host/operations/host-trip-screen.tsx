@@ -12,7 +12,7 @@ import { formatDateTime } from "@/format/dates";
 import { formatMoney } from "@/format/money";
 import { isNumber } from "@/host/operations/analytics-text";
 import type { Booking } from "@/listing/booking-types";
-import { depositHold, tripCharge } from "@/listing/card-holds";
+import { cancelledMoney, depositHold } from "@/listing/card-holds";
 import { tripLengthDays, tripTotalMinor } from "@/listing/trip-cost";
 import { CancelSheet } from "@/host/operations/cancel-sheet";
 import type { HandoffStage } from "@/host/operations/handoff-photos";
@@ -190,12 +190,11 @@ function MoneyCard({ booking }: { booking: Booking }) {
   const earnings = PAYS_NOTHING.includes(booking.status) ? null : snapshot.hostEarningsMinor;
   // A request declined or cancelled while the card was only held took nothing, so nothing came back;
   // a trip never paid has no refund to speak of.
-  const charge = tripCharge(booking).state;
-  const nothingBack = !(isNumber(booking.refundMinor) && booking.refundMinor > 0);
+  const cancelled = cancelledMoney(booking);
   const refunded =
-    charge === "released" && nothingBack
+    cancelled === "released"
       ? " The hold on the guest’s card was released"
-      : charge === "none" && nothingBack
+      : cancelled === "unpaid"
         ? null
         : money(" Refunded ", booking.refundMinor, booking.currency);
   return (
