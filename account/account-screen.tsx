@@ -9,6 +9,7 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { hostingRow } from "@/account/hosting-row";
 import { verificationLine } from "@/account/verification-line";
 import { BuildStamp } from "@/core/build-stamp";
+import { useAreaMoves } from "@/core/use-area-moves";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { getHostState, type HostState } from "@/host/api/host-api";
@@ -101,6 +102,7 @@ export function AccountScreen() {
 
 function AccountPage() {
   const router = useRouter();
+  const moves = useAreaMoves();
   const { user, signOut } = useSession();
   const load = useLoad(loadHome, "We could not load your account details. Pull down to try again.");
   // A second tap can land before the row has redrawn as busy, or once signed out, before this page has gone.
@@ -131,7 +133,7 @@ function AccountPage() {
       ))}
       <AccountRows
         title="Hosting"
-        rows={[{ title: hosting.title, icon: "key", subtitle: hosting.subtitle, onPress: () => router.push(hosting.href) }]}
+        rows={[{ title: hosting.title, icon: "key", subtitle: hosting.subtitle, onPress: () => moves.openHostArea(hosting.href) }]}
       />
       <AccountRows
         rows={[

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -9,7 +9,7 @@ import { AccountTabGate } from "@/account/account-tab-gate";
 import { queueLabel, supportStanding } from "@/account/account-vocabulary";
 import { NoteBubble } from "@/account/note-bubble";
 import { StandingWord } from "@/account/standing-word";
-import { openInTab } from "@/core/tab-anchor";
+import { useAreaMoves } from "@/core/use-area-moves";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
@@ -69,7 +69,7 @@ function tripLine(booking: NonNullable<SupportCase["booking"]>): string {
 }
 
 function CaseHead({ supportCase }: { supportCase: SupportCase }) {
-  const router = useRouter();
+  const moves = useAreaMoves();
   const { booking } = supportCase;
   const opened = supportCase.createdAt ? `opened ${formatDate(supportCase.createdAt)}` : "";
   const facts = [queueLabel(supportCase.queue ?? ""), opened].filter(Boolean);
@@ -92,7 +92,7 @@ function CaseHead({ supportCase }: { supportCase: SupportCase }) {
             icon="navigation"
             title={booking.vehicle?.title ?? "Your trip"}
             subtitle={tripLine(booking)}
-            onPress={() => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: booking.id } })}
+            onPress={() => moves.openInTab({ pathname: "/(tabs)/trips/[id]", params: { id: booking.id } })}
           />
         </Card>
       ) : null}

@@ -11,7 +11,7 @@ import {
 } from "@/checkout/checkout.fixture";
 import { CheckoutScreen } from "@/checkout/checkout-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
-import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, routeParams, showAppStack } from "@/testing/test-router";
 import { act, fireEvent, renderAsync, screen, within } from "@/testing/test-utils";
 
 let server: FakeServer;
@@ -105,8 +105,11 @@ describe("the checkout page", () => {
     expect(screen.getByTestId("header")).toHaveTextContent("Booked");
     expect(screen.getByText("KV-1001")).toBeTruthy();
     expect(screen.queryByText("Your note is in the trip's messages.")).toBeNull();
+    // The finished checkout and the car page under it leave for the trip in the tabs beneath.
+    showAppStack(["(tabs)", "vehicle/[slug]", "checkout/[vehicleId]"]);
     fireEvent.press(screen.getByRole("button", { name: "View your trip" }));
-    expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } }, ANCHORED);
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bk-1" } }, ANCHORED);
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it("keeps a code applied by a double tap on Apply, whose second tap lands on Remove, and removes it on a later tap", async () => {
@@ -166,8 +169,10 @@ describe("the checkout page", () => {
     await openCheckout();
     expect(screen.getByText("Before you can book on Barbados")).toBeTruthy();
     expect(screen.getByText("Verify your email. · Your licence is being reviewed.")).toBeTruthy();
+    showAppStack(["(tabs)", "vehicle/[slug]", "checkout/[vehicleId]"]);
     fireEvent.press(screen.getByRole("button", { name: "Add or update your licence" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/account/licence", ANCHORED);
+    // Back down to the tabs that exist, not a second copy of them over checkout.
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(tabs)/account/licence", ANCHORED);
     expect(screen.getByText("You are not yet eligible to book in this market.")).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { PayPanel } from "@/checkout/pay-panel";
 import { PaymentStep } from "@/checkout/payment-step";
 import { TripStep } from "@/checkout/trip-step";
 import { useCheckout, type CheckoutParams } from "@/checkout/use-checkout";
-import { openInTab } from "@/core/tab-anchor";
+import { useAreaMoves } from "@/core/use-area-moves";
 import { parseInstant } from "@/format/dates";
 import { formatZonedDate } from "@/format/zoned-dates";
 import { tripPriceOf } from "@/listing/listing-numbers";
@@ -62,6 +62,7 @@ export function CheckoutScreen() {
 
 function CheckoutPage(params: CheckoutParams) {
   const router = useRouter();
+  const moves = useAreaMoves();
   const checkout = useCheckout(params);
   const { listing, done } = checkout;
   const { slug, startAt, endAt } = params;
@@ -71,8 +72,8 @@ function CheckoutPage(params: CheckoutParams) {
     else if (slug) router.replace({ pathname: "/vehicle/[slug]", params: { slug } });
     else router.replace("/(tabs)/explore");
   };
-  const fixLicence = () => openInTab(router, "/(tabs)/account/licence");
-  const fixIdentity = () => openInTab(router, "/(tabs)/account");
+  const fixLicence = () => moves.openInTab("/(tabs)/account/licence");
+  const fixIdentity = () => moves.openInTab("/(tabs)/account");
 
   if (checkout.loadError) {
     return (
@@ -99,7 +100,7 @@ function CheckoutPage(params: CheckoutParams) {
             listing={listing}
             startAt={startAt}
             endAt={endAt}
-            onViewTrip={() => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } }, "navigate")}
+            onViewTrip={() => moves.leaveFor({ pathname: "/(tabs)/trips/[id]", params: { id: done.bookingId } })}
             keptNote={checkout.keptNote}
             resendingNote={checkout.resendingNote}
             onResendNote={() => void checkout.resendNote()}

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { LaunchCurtain } from "@/core/launch-curtain";
 import { flushUpdate } from "@/core/platform/flush-update";
 import { useFontsReady } from "@/core/platform/fonts";
+import { InboxBadgeProvider } from "@/core/inbox-badge-provider";
 import { hideSplash, holdSplash } from "@/core/platform/splash-screen";
 import { loadLaunchPath } from "@/core/route-table";
 import { StatusBar } from "@/core/platform/status-bar";
@@ -119,21 +120,23 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
 const Navigation = memo(function Navigation() {
   return (
     <NotificationsProvider>
-      <Stack screenOptions={stackHeaderOptions}>
-        <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="(auth)/sign-in" options={{ title: "Sign in", presentation: "modal" }} />
-        <Stack.Screen name="(auth)/sign-up" options={{ title: "Create account", presentation: "modal" }} />
-        <Stack.Screen name="vehicle/[slug]" options={{ title: "" }} />
-        <Stack.Screen name="checkout/[vehicleId]" options={{ title: "Checkout" }} />
-        <Stack.Screen name="host-profile/[id]" options={{ title: "" }} />
-        <Stack.Screen name="trip" options={{ headerShown: false }} />
-        <Stack.Screen name="host" options={{ headerShown: false }} />
-        <Stack.Screen
-          name="permissions"
-          options={{ headerShown: false, presentation: "modal", gestureEnabled: false }}
-        />
-      </Stack>
+      <InboxBadgeProvider>
+        <Stack screenOptions={stackHeaderOptions}>
+          <Stack.Screen name="index" options={{ headerShown: false }} />
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="(auth)/sign-in" options={{ title: "Sign in", presentation: "modal" }} />
+          <Stack.Screen name="(auth)/sign-up" options={{ title: "Create account", presentation: "modal" }} />
+          <Stack.Screen name="vehicle/[slug]" options={{ title: "" }} />
+          <Stack.Screen name="checkout/[vehicleId]" options={{ title: "Checkout" }} />
+          <Stack.Screen name="host-profile/[id]" options={{ title: "" }} />
+          <Stack.Screen name="trip" options={{ headerShown: false }} />
+          <Stack.Screen name="host" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="permissions"
+            options={{ headerShown: false, presentation: "modal", gestureEnabled: false }}
+          />
+        </Stack>
+      </InboxBadgeProvider>
     </NotificationsProvider>
   );
 });

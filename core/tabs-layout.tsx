@@ -1,6 +1,7 @@
-import { Tabs } from "expo-router";
+import { Tabs, useNavigation, useRoute } from "expo-router";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { liesOverHostArea } from "@/core/app-stack";
 import { LandmarkTabBar, tabBarLook, tabIcon } from "@/core/tab-bar-look";
 import { useInboxBadge } from "@/core/use-inbox-badge";
 import type { IconName } from "@/ui/icon-name";
@@ -17,10 +18,15 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const badge = useInboxBadge();
+  // A copy opened from the host area is a visit: back from any of its tabs leaves it for the
+  // host page beneath, instead of first walking to Explore. What lies beneath a copy never changes.
+  const { key } = useRoute();
+  const overHostArea = liesOverHostArea(useNavigation().getState(), key);
 
   return (
     <Tabs
       tabBar={LandmarkTabBar}
+      backBehavior={overHostArea ? "none" : "firstRoute"}
       screenOptions={{
         ...tabBarLook(insets.bottom),
         tabBarActiveTintColor: colors.ink,

@@ -1,5 +1,7 @@
-import { Redirect, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
+import { useEffect, useRef } from "react";
 
+import { useAreaMoves } from "@/core/use-area-moves";
 import { routeSegment } from "@/explore/route-segment";
 import { SharedCollectionMissing } from "@/explore/shared-collection-missing";
 import { Screen } from "@/ui";
@@ -16,5 +18,17 @@ export function SharedCollectionLink() {
       </Screen>
     );
   }
-  return <Redirect href={{ pathname: "/(tabs)/favorites/shared/[slug]", params: { slug: shareSlug } }} withAnchor />;
+  return <HandOn slug={shareSlug} />;
+}
+
+// The link's page is done once handed on: it leaves for the Saved tab of the tabs that exist.
+function HandOn({ slug }: { slug: string }) {
+  const moves = useAreaMoves();
+  const handed = useRef(false);
+  useEffect(() => {
+    if (handed.current) return;
+    handed.current = true;
+    moves.leaveFor({ pathname: "/(tabs)/favorites/shared/[slug]", params: { slug } });
+  }, [moves, slug]);
+  return null;
 }

@@ -5,7 +5,7 @@ import { useSession } from "@/core/use-session";
 import { sessionAs, vehicle } from "@/explore/saved.fixture";
 import { SharedCollectionLink } from "@/explore/shared-collection-link";
 import { SharedCollectionScreen } from "@/explore/shared-collection-screen";
-import { mockRouter, routeParams } from "@/testing/test-router";
+import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
 import { act, fireEvent, renderAsync, screen } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
@@ -121,16 +121,17 @@ describe("SharedCollectionLink", () => {
   it("hands the link on to the Saved tab's shared screen", async () => {
     routeParams.current = { slug: "bim march" };
     await renderAsync(<SharedCollectionLink />);
-    expect(mockRouter.replace).toHaveBeenCalledWith({
-      pathname: "/(tabs)/favorites/shared/[slug]",
-      params: { slug: "bim march" },
-    });
+    expect(mockRouter.replace).toHaveBeenCalledWith(
+      { pathname: "/(tabs)/favorites/shared/[slug]", params: { slug: "bim march" } },
+      ANCHORED,
+    );
   });
 
   it("does not hand on a slug that names no path", async () => {
     routeParams.current = { slug: ".." };
     await renderAsync(<SharedCollectionLink />);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByText("We could not open this collection")).toBeOnTheScreen();
   });
 });

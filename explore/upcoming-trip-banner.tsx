@@ -1,8 +1,7 @@
-import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { openInTab } from "@/core/tab-anchor";
+import { useAreaMoves } from "@/core/use-area-moves";
 import { useSession } from "@/core/use-session";
 import { nextTrip, type TripSummary } from "@/explore/next-trip";
 import { formatTripPoint, splitInstant } from "@/format/trip-dates";
@@ -29,7 +28,7 @@ function tripBody({ vehicle, reference }: TripSummary): string {
 /** The signed-in guest's running or next trip; hides itself on any failure. */
 export function UpcomingTripBanner({ reloadToken }: { reloadToken: number }) {
   const { status } = useSession();
-  const router = useRouter();
+  const moves = useAreaMoves();
   const [trip, setTrip] = useState<TripSummary | null>(null);
   const [seenStatus, setSeenStatus] = useState(status);
   if (seenStatus !== status) {
@@ -56,7 +55,7 @@ export function UpcomingTripBanner({ reloadToken }: { reloadToken: number }) {
   }, [status, reloadToken]);
 
   if (!trip) return null;
-  const open = () => openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: trip.id } });
+  const open = () => moves.openInTab({ pathname: "/(tabs)/trips/[id]", params: { id: trip.id } });
   return (
     <View style={styles.block}>
       <Banner

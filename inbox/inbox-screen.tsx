@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useMemo, useState, type ReactElement } from "react";
 import { RefreshControl, StyleSheet, Text, View } from "react-native";
 
+import { useAreaMoves, type AreaMoves } from "@/core/use-area-moves";
 import { useSession } from "@/core/use-session";
 import { InboxAccountGate } from "@/inbox/inbox-account-gate";
 import { notificationTarget } from "@/inbox/notification-target";
@@ -30,6 +31,7 @@ const shownCount = (count: number) => (count > 0 ? count : undefined);
 
 function InboxPage() {
   const router = useRouter();
+  const moves = useAreaMoves();
   const { status } = useSession();
   const inbox = useInbox(status === "signedIn");
   const [pane, setPane] = useState<Pane>("messages");
@@ -38,7 +40,7 @@ function InboxPage() {
     notifications: inbox.data?.notifications ?? NONE,
     unread: inbox.unreadNotifications,
     error: inbox.actionError,
-    onOpen: (notification) => openNotification(notification, inbox, router),
+    onOpen: (notification) => openNotification(notification, inbox, moves),
     onMarkAllRead: () => void inbox.markAllRead(),
     onPreferences: () => router.push("/(tabs)/messages/preferences"),
   });
@@ -82,9 +84,9 @@ function InboxPage() {
 
 const NONE: Notification[] = [];
 
-function openNotification(notification: Notification, inbox: Inbox, router: ReturnType<typeof useRouter>) {
+function openNotification(notification: Notification, inbox: Inbox, moves: AreaMoves) {
   if (typeof notification.id === "string") void inbox.markRead(notification.id);
-  openTarget(router, notificationTarget(notification));
+  openTarget(moves, notificationTarget(notification));
 }
 
 /** The conversations as one card, in the server's order. */

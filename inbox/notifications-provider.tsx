@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, type ReactNode } from "react";
 
 import { showNotificationsInForeground } from "@/core/platform/notifications";
+import { useAreaMoves } from "@/core/use-area-moves";
 import { useSession } from "@/core/use-session";
 import { ensureChannels } from "@/inbox/android-channels";
 import { primerSeen } from "@/inbox/device-permissions";
@@ -21,10 +22,11 @@ showNotificationsInForeground();
  */
 export function NotificationsProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
+  const moves = useAreaMoves();
   const { status } = useSession();
   const notifications = usePushRegistration();
   useForegroundAlerts(status === "signedIn" && notifications.push?.kind === "unavailable");
-  useNotificationTaps(router);
+  useNotificationTaps(moves);
 
   useEffect(() => {
     let live = true;

@@ -1,10 +1,8 @@
-import type { useRouter } from "expo-router";
-
-import { openInTab } from "@/core/tab-anchor";
+import type { AreaMoves } from "@/core/use-area-moves";
 import type { NotificationTarget } from "@/inbox/notification-target";
 
-/** What opening a target needs of the router. */
-export type Pusher = Pick<ReturnType<typeof useRouter>, "push">;
+/** What opening a target needs: the moves between the app's areas. */
+export type Pusher = Pick<AreaMoves, "openInTab" | "openHostArea" | "openPage">;
 
 const ACCOUNT_ROUTES = {
   licence: "/(tabs)/account/licence",
@@ -15,25 +13,26 @@ const ACCOUNT_ROUTES = {
 } as const;
 
 /**
- * Pushes the screen of a target, a tab's page with its list beneath; ids go as
- * route parameters, never into the path. Nothing for no target.
+ * Opens the screen of a target in the copy of its area that exists, a tab's
+ * page with its list beneath; ids go as route parameters, never into the path.
+ * Nothing for no target.
  */
-export function openTarget(router: Pusher, target: NotificationTarget | null): void {
+export function openTarget(moves: Pusher, target: NotificationTarget | null): void {
   if (!target) return;
   switch (target.kind) {
     case "trip":
-      openInTab(router, { pathname: "/(tabs)/trips/[id]", params: { id: target.bookingId } });
+      moves.openInTab({ pathname: "/(tabs)/trips/[id]", params: { id: target.bookingId } });
       return;
     case "thread":
-      openInTab(router, { pathname: "/(tabs)/messages/[id]", params: { id: target.threadId } });
+      moves.openInTab({ pathname: "/(tabs)/messages/[id]", params: { id: target.threadId } });
       return;
     case "vehicle":
-      router.push({ pathname: "/vehicle/[slug]", params: { slug: target.slug } });
+      moves.openPage({ pathname: "/vehicle/[slug]", params: { slug: target.slug } });
       return;
     case "host":
-      router.push("/host");
+      moves.openHostArea("/host");
       return;
     default:
-      openInTab(router, ACCOUNT_ROUTES[target.kind]);
+      moves.openInTab(ACCOUNT_ROUTES[target.kind]);
   }
 }

@@ -12,8 +12,26 @@ export const mockRouter = {
   replace: jest.fn(),
   back: jest.fn(),
   dismiss: jest.fn(),
+  dismissTo: jest.fn(),
+  dismissAll: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
+
+type RootState = { index: number; routes: { name: string; key: string; state?: unknown }[] };
+
+/** The router's navigation container: its root state is unknown unless a test names the app's stack. */
+export const mockContainer = {
+  isReady: jest.fn(() => true),
+  getRootState: jest.fn((): RootState | undefined => undefined),
+  dispatch: jest.fn(),
+};
+
+/** The app's stack as the router would hold it, its routes named from the bottom, the last on view. */
+export function showAppStack(names: string[]) {
+  const routes = names.map((name, at) => ({ name, key: `${name}-${at}` }));
+  const stack = { key: "app-stack", index: routes.length - 1, routes };
+  mockContainer.getRootState.mockReturnValue({ index: 0, routes: [{ name: "__root", key: "root", state: stack }] });
+}
 
 /** The options of a move into another tab, which keeps that tab's list beneath (`openInTab`). */
 export const ANCHORED = { withAnchor: true };
@@ -39,6 +57,7 @@ export const expoRouterMock = {
   useRouter: () => mockRouter,
   useLocalSearchParams: () => routeParams.current,
   useNavigation: () => mockNavigation,
+  useNavigationContainerRef: () => mockContainer,
   useFocusEffect: (effect: FocusEffect) => {
     useEffect(() => {
       let cleanup = effect();

@@ -1,8 +1,7 @@
-import { useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 
-import { openInTab } from "@/core/tab-anchor";
 import { useAlive } from "@/core/use-alive";
+import { useAreaMoves } from "@/core/use-area-moves";
 
 import { failureMessage } from "@/trip/failure-message";
 import { findTripThread } from "@/trip/find-trip-thread";
@@ -29,7 +28,7 @@ export type TripThreadOptions = {
  * that ends after the screen has gone opens nothing.
  */
 export function useTripThread({ eachPress = false }: TripThreadOptions = {}): TripThreadOpener {
-  const router = useRouter();
+  const moves = useAreaMoves();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef<Promise<void> | null>(null);
@@ -46,7 +45,7 @@ export function useTripThread({ eachPress = false }: TripThreadOptions = {}): Tr
         try {
           const threadId = await findTripThread(booking);
           if (mounted.current && mine === latest.current) {
-            openInTab(router, { pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
+            moves.openInTab({ pathname: "/(tabs)/messages/[id]", params: { id: threadId } });
           }
         } catch (thrown) {
           if (mine === latest.current) setError(failureMessage(thrown, "The conversation could not be opened. Try again."));
@@ -60,7 +59,7 @@ export function useTripThread({ eachPress = false }: TripThreadOptions = {}): Tr
       running.current = lookup;
       return lookup;
     },
-    [eachPress, mounted, router],
+    [eachPress, mounted, moves],
   );
 
   return { busy, error, open };

@@ -58,7 +58,7 @@ describe("HostApplicationView", () => {
     fireEvent.press(screen.getByRole("button", { name: "Continue your application" }));
     expect(mockRouter.push).toHaveBeenCalledWith("/host/application/steps");
     fireEvent.press(screen.getByRole("button", { name: "Back to your account" }));
-    expect(mockRouter.replace).toHaveBeenLastCalledWith("/(tabs)/account");
+    expect(mockRouter.dismissTo).toHaveBeenLastCalledWith("/(tabs)/account");
     await view.rerenderAsync(<HostApplicationView state={applicant("DRAFT")} gated />);
     expect(buttons()).toEqual(["Continue your application"]);
   });

@@ -13,7 +13,10 @@ export function tripPath(bookingId: string): Href {
   return `/host/trips/${bookingId}` as Href;
 }
 
-/** Leaves the host area for the guest side's account tab. */
-export function switchToGuest(router: Pick<Router, "replace">): void {
-  router.replace("/(tabs)/account");
+/**
+ * Leaves the host area for the guest side's account tab: back down to the
+ * guest tabs beneath, dismissing the host area, or in its place when none lies beneath.
+ */
+export function switchToGuest(router: Pick<Router, "dismissTo">): void {
+  router.dismissTo("/(tabs)/account");
 }

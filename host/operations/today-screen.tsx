@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useAreaMoves } from "@/core/use-area-moves";
 import { getDashboard, listHostTrips } from "@/host/api/host-api";
 import type { HostDashboard } from "@/host/api/host-records";
 import { Figure } from "@/host/kit/figure";
@@ -46,6 +47,7 @@ function alertNote(alert: Alert): string | undefined {
 
 export function TodayScreen() {
   const router = useRouter();
+  const moves = useAreaMoves();
   const { me } = useHost();
   const dashboard = useLoad(getDashboard, [], { fallback: "We could not load your dashboard." });
   const trips = useLoad(() => listHostTrips(LIVE_TRIP_STATUSES), [], { fallback: "We could not load your trips." });
@@ -164,7 +166,7 @@ export function TodayScreen() {
             icon="message-square"
             title={plural(board.unreadMessages ?? 0, "unread message", "unread messages")}
             subtitle="Guests write to you in the Inbox"
-            onPress={() => router.push("/(tabs)/messages" as Href)}
+            onPress={() => moves.openInTab("/(tabs)/messages")}
           />
           {board.pendingReviews > 0 ? (
             <ListRow

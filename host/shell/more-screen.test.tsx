@@ -69,6 +69,6 @@ describe("MoreScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: /^Help, / }));
     expect(mockRouter.push.mock.calls).toEqual([["/host/application"], ["/host/application/step/payout_info"], ["/host/more/help"]]);
     fireEvent.press(screen.getByRole("button", { name: "Switch to guest, Back to searching and your own trips" }));
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/account");
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(tabs)/account");
   });
 });
