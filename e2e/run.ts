@@ -19,6 +19,7 @@ import { hostLostAnswerJourneys } from "@/e2e/journeys/host-lost-answers";
 import { pricingCalendarJourneys } from "@/e2e/journeys/pricing-calendar";
 import { launchJourney } from "@/e2e/journeys/launch";
 import { licenceJourneys } from "@/e2e/journeys/licence";
+import { longSessionJourneys } from "@/e2e/journeys/long-session";
 import { moneyBackJourney, reportAndRoadsideJourney, roadsideTimeoutJourney } from "@/e2e/journeys/money-back";
 import { paymentTimeoutJourney } from "@/e2e/journeys/payment-timeout";
 import { promoCodeJourney } from "@/e2e/journeys/promo-code";
@@ -53,6 +54,7 @@ const JOURNEYS: Journey[] = [
   checkoutJourney,
   promoCodeJourney,
   tripsAfterBookingJourney,
+  ...longSessionJourneys,
   paymentTimeoutJourney,
   cardAfterTimeoutJourney,
   wipayJourney,

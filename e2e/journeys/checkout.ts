@@ -23,15 +23,20 @@ export async function readyToPay(page: Page, webOrigin: string) {
   return page.getByRole("button", { name: /^Pay (?!again$)/ });
 }
 
+/** From a payment that went through: the finished page, then "View your trip" onto the trip. */
+export async function viewYourTrip(page: Page) {
+  // Booked outright on an instant-book car, else sent to the host.
+  await page.getByText("Payment taken and the car is yours").or(page.getByText("The host has 8 hours to accept")).waitFor();
+  await page.getByRole("button", { name: "View your trip" }).click();
+  await waitForPath(page, /^\/trips\/[^/]+$/);
+}
+
 /**
  * From a payment that went through: the finished page, then "View your trip"
  * onto the confirmed booking's trip. Gives the sandbox's request log and the booking.
  */
 export async function landOnTrip(page: Page, control: SandboxControl): Promise<{ calls: LoggedCall[]; bookingId: string }> {
-  // Booked outright on an instant-book car, else sent to the host.
-  await page.getByText("Payment taken and the car is yours").or(page.getByText("The host has 8 hours to accept")).waitFor();
-  await page.getByRole("button", { name: "View your trip" }).click();
-  await waitForPath(page, /^\/trips\/[^/]+$/);
+  await viewYourTrip(page);
 
   const calls = await control.requests();
   const confirmed = calls.find((call) => call.method === "POST" && /^\/bookings\/[^/]+\/confirm-payment$/.test(call.path));

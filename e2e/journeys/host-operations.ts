@@ -26,7 +26,7 @@ type StoredTrip = {
 const storedTrip = async (control: SandboxControl, id: string) => (await control.trip(id)) as StoredTrip;
 
 /** Signs Ana in on the Account tab and enters hosting by its row: Today. */
-async function openToday(page: Page, webOrigin: string) {
+export async function openToday(page: Page, webOrigin: string) {
   await launch(page, webOrigin);
   await tab(page, "Account").click();
   await page.getByRole("button", { name: "Sign in", exact: true }).click();

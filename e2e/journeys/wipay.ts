@@ -19,6 +19,25 @@ async function tabShown(page: Page, shown: boolean) {
   }, shown ? "visible" : "hidden");
 }
 
+/** From checkout with WiPay chosen: opens WiPay's page in its own tab, as the guest leaves the app's tab for it. */
+export async function openWiPay(page: Page): Promise<Page> {
+  const opened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: /^Continue to WiPay · / }).click();
+  const gateway = await opened;
+  await gateway.waitForLoadState();
+  await tabShown(page, false);
+  return gateway;
+}
+
+/** Pays with the test card on WiPay's page, closes it and comes back to the app's tab. */
+export async function payOnWiPay(page: Page, gateway: Page) {
+  await gateway.getByRole("button", { name: "Pay with the test card" }).click();
+  await gateway.getByRole("heading", { name: "Payment received." }).waitFor();
+  await gateway.close();
+  await page.bringToFront();
+  await tabShown(page, true);
+}
+
 export const wipayJourney: Journey = {
   name: "Pay with WiPay in the preview",
   async run({ page, webOrigin, control, audit }) {
@@ -43,20 +62,11 @@ export const wipayJourney: Journey = {
     await page.getByRole("checkbox", { name: /^I accept the host's rules/ }).check();
     await audit("checkout, paying with WiPay");
 
-    const opened = page.waitForEvent("popup");
-    await page.getByRole("button", { name: /^Continue to WiPay · / }).click();
-    const gateway = await opened;
-    await gateway.waitForLoadState();
-    await tabShown(page, false);
+    const gateway = await openWiPay(page);
     check(new URL(gateway.url()).origin === control.origin, `the gateway page opened at ${gateway.url()}, not on the sandbox`);
     await page.getByText("Finish paying on WiPay’s page. When you come back, this screen picks up the result.").waitFor();
     check((await page.getByText(/could not be opened safely|did not start the payment/).count()) === 0, "checkout refused the sandbox's gateway page");
-
-    await gateway.getByRole("button", { name: "Pay with the test card" }).click();
-    await gateway.getByRole("heading", { name: "Payment received." }).waitFor();
-    await gateway.close();
-    await page.bringToFront();
-    await tabShown(page, true);
+    await payOnWiPay(page, gateway);
 
     await page.getByText("Payment taken and the car is yours").waitFor();
     await page.getByRole("button", { name: "View your trip" }).click();
