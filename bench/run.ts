@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { BARE_EXPORT_DIR, BARE_TEXT, buildBarePage } from "@/bench/bare-page";
 import { watchFromStart } from "@/bench/frames";
 import { GROWTH_SCREENS, growthLines, measureGrowth } from "@/bench/growth";
+import { measureLongSession } from "@/bench/long-session";
 import { chosen, median, withPage } from "@/bench/measure";
 import { CURTAIN, activate, carCards, launch, openFirstCar, pickNights } from "@/e2e/app";
 import { watchRequests } from "@/e2e/harness";
@@ -25,7 +26,8 @@ import { PROJECT_ROOT } from "@/scripts/lib/web-export";
 // machine weighs on both alike; the screens that draw an account's lists in
 // rounds that take the account's sizes in turn. BENCH_ONLY=words runs only
 // the parts whose names hold one of them ("start-up", "result pages",
-// "quotes", "account growth" or one of its screens, such as "calendar").
+// "quotes", "account growth" or one of its screens, such as "calendar", and
+// "a long session").
 
 const RUNS = 5;
 // A busy machine needs more rounds for steady medians, a quick look fewer: BENCH_ROUNDS=21 npm run bench.
@@ -219,6 +221,11 @@ async function main() {
       `\nCost as an account grows: tap to usable, longest main-thread task, DOM nodes (${GROWTH_ROUNDS} interleaved rounds, medians; load ${growthLoad.toFixed(1)} → ${loadavg()[0].toFixed(1)})\n`,
     );
     for (const line of growthLines(table)) process.stdout.write(`${line}\n`);
+    await control.reset();
+  }
+  if (chosen("a long session")) {
+    process.stdout.write("\nA long session (one run)\n");
+    for (const [label, value] of await measureLongSession(browser, stack, control)) row(label, value);
     await control.reset();
   }
   row("Machine load (1-minute average), start → end", `${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);

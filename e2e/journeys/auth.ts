@@ -25,10 +25,9 @@ export const authJourneys: Journey[] = [
       await page.getByRole("textbox", { name: "Email" }).fill(email);
       await page.getByRole("textbox", { name: "Password" }).fill(password);
       await page.getByRole("button", { name: "Create account" }).click();
-      // A sign-up opened from sign-in goes back to it, signed in; the user then closes it.
-      await page.getByRole("heading", { name: "Welcome back" }).waitFor();
-      await page.getByRole("link", { name: /back$/i }).click();
+      // A sign-up opened from sign-in closes both, the sign-in being done with too.
       await savedTabSignedIn(page);
+      check((await page.getByRole("heading", { name: "Welcome back", includeHidden: true }).count()) === 0, "the finished sign-in is still open");
       await page.getByText("Nothing saved yet").waitFor();
 
       const logouts = await signOutOnAccount(page, control);

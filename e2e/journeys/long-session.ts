@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 
 import { carCards, tab } from "@/e2e/app";
 import { check, type Journey, watchRequests } from "@/e2e/harness";
@@ -35,30 +35,32 @@ async function checkoutFromResults(page: Page, nth: number) {
   await page.getByRole("checkbox", { name: /^I accept the host's rules/ }).check();
 }
 
-async function payByCard(page: Page) {
-  await page.getByRole("radio", { name: /^Approve the payment\..*tok_ok$/ }).click();
-  await page.getByRole("button", { name: /^Pay (?!again$)/ }).click();
-}
+const PAY = {
+  card: async (page: Page) => {
+    await page.getByRole("radio", { name: /^Approve the payment\..*tok_ok$/ }).click();
+    await page.getByRole("button", { name: /^Pay (?!again$)/ }).click();
+  },
+  wipay: async (page: Page) => {
+    await page.getByRole("radio", { name: /^Pay by card with WiPay\./ }).click();
+    await payOnWiPay(page, await openWiPay(page));
+  },
+};
 
-async function payWithWiPay(page: Page) {
-  await page.getByRole("radio", { name: /^Pay by card with WiPay\./ }).click();
-  await payOnWiPay(page, await openWiPay(page));
-}
-
-/** Signed in with a search run: books three cars of its results, card, WiPay and card, each ending on the Trips list. */
-export async function bookThreeTimes(page: Page, webOrigin: string, after: (booking: number) => Promise<void>) {
+/**
+ * Signs in from a car of a Barbados search and books it by card, then a car
+ * further down the same results for each way to pay of `then`, each booking
+ * ending on the Trips list, where `after` looks at the page.
+ */
+export async function bookInOneSession(page: Page, webOrigin: string, then: (keyof typeof PAY)[], after: (booking: number) => Promise<void>) {
   const pay = await readyToPay(page, webOrigin);
   await pay.click();
   await endOnTrips(page);
   await after(1);
-  for (const [booking, payBy] of [
-    [2, payWithWiPay],
-    [3, payByCard],
-  ] as const) {
-    await checkoutFromResults(page, booking - 1);
-    await payBy(page);
+  for (const [index, way] of then.entries()) {
+    await checkoutFromResults(page, index + 1);
+    await PAY[way](page);
     await endOnTrips(page);
-    await after(booking);
+    await after(index + 2);
   }
 }
 
@@ -71,12 +73,31 @@ export async function switchToGuestAndBack(page: Page) {
   await page.getByRole("heading", { name: "What needs you" }).waitFor();
 }
 
+/**
+ * How many times the badge reads the unread count over one idle minute of the
+ * browser's clock, which the page's context must have installed before it loaded.
+ */
+export async function idleBadgeReads(page: Page): Promise<number> {
+  const requests = watchRequests(page);
+  await requests.quiet();
+  let reads = 0;
+  const counted = (sent: Request) => {
+    if (new URL(sent.url()).pathname.endsWith("/notifications/unread-count")) reads += 1;
+  };
+  page.on("request", counted);
+  await page.clock.fastForward("01:00");
+  await requests.quiet();
+  page.off("request", counted);
+  return reads;
+}
+
 export const longSessionJourneys: Journey[] = [
   {
     name: "Three bookings in one session",
     async run({ page, webOrigin, audit }) {
       const nodes: number[] = [];
-      await bookThreeTimes(page, webOrigin, async (booking) => {
+      // Card, WiPay, then card.
+      await bookInOneSession(page, webOrigin, ["wipay", "card"], async (booking) => {
         const holds = await pageHolds(page);
         check(holds.guestTabBars === 1, `after booking ${booking} the page holds ${holds.guestTabBars} guest tab bars`);
         check(holds.finishedCheckouts === 0, `after booking ${booking} ${holds.finishedCheckouts} finished checkouts are still mounted`);
@@ -100,14 +121,7 @@ export const longSessionJourneys: Journey[] = [
         const { guestTabBars } = await pageHolds(page);
         check(guestTabBars === 1, `after switching ${time} times the page holds ${guestTabBars} guest tab bars`);
       }
-      const requests = watchRequests(page);
-      await requests.quiet();
-      let reads = 0;
-      page.on("request", (sent) => {
-        if (new URL(sent.url()).pathname.endsWith("/notifications/unread-count")) reads += 1;
-      });
-      await page.clock.fastForward("01:00");
-      await requests.quiet();
+      const reads = await idleBadgeReads(page);
       check(reads <= 1, `over an idle minute the badge read the unread count ${reads} times`);
     },
   },
