@@ -1,8 +1,27 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+
 import type { ExpoConfig } from "expo/config";
 
 // Build-time settings come from the environment so that CI, the local
 // sandbox and release builds differ only in what they pass here.
 const env = process.env;
+
+const firebaseConfigured = env.KESTAVIN_FIREBASE_CONFIGURED === "true";
+
+/** Firebase's google-services.json, relative to the project; without it an Android build gets no push token. */
+function googleServicesFile(): string | undefined {
+  const file = env.KESTAVIN_GOOGLE_SERVICES_FILE || undefined;
+  if (firebaseConfigured && !file) {
+    throw new Error(
+      "KESTAVIN_FIREBASE_CONFIGURED is true but KESTAVIN_GOOGLE_SERVICES_FILE is not set: name the build's google-services.json, without which the phone gets no push token.",
+    );
+  }
+  if (file && !existsSync(resolve(__dirname, file))) {
+    throw new Error(`KESTAVIN_GOOGLE_SERVICES_FILE names ${file}, but ${resolve(__dirname, file)} does not exist.`);
+  }
+  return file;
+}
 
 const config: ExpoConfig = {
   name: "Kestavin",
@@ -16,6 +35,7 @@ const config: ExpoConfig = {
   android: {
     package: "com.kestavin.app",
     versionCode: Number(env.KESTAVIN_BUILD_NUMBER ?? 1),
+    googleServicesFile: googleServicesFile(),
     // The app records no sound and draws nothing over other apps.
     blockedPermissions: ["android.permission.RECORD_AUDIO", "android.permission.SYSTEM_ALERT_WINDOW"],
   },
@@ -54,7 +74,7 @@ const config: ExpoConfig = {
     buildSha: env.KESTAVIN_BUILD_SHA || undefined,
     buildTime: env.KESTAVIN_BUILD_TIME || undefined,
     appEnv: env.KESTAVIN_APP_ENV || "production",
-    firebaseConfigured: env.KESTAVIN_FIREBASE_CONFIGURED === "true",
+    firebaseConfigured,
     pushProjectId: env.KESTAVIN_PUSH_PROJECT_ID || undefined,
   },
 };

@@ -28,7 +28,6 @@ jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
 jest.mock("@/core/session-provider", () => ({ SessionProvider: ({ children }: { children: ReactNode }) => children }));
 jest.mock("@/core/update-provider", () => ({ AppUpdateProvider: ({ children }: { children: ReactNode }) => children }));
 jest.mock("@/core/platform/splash-screen", () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-jest.mock("@/inbox/alerts-task", () => ({}));
 jest.mock("@/inbox/notifications-provider", () => ({
   NotificationsProvider: ({ children }: { children: ReactNode }) => children,
 }));

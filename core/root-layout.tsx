@@ -1,6 +1,3 @@
-// Loading the alerts module defines the background task; it must run before anything is drawn.
-import "@/inbox/alerts-task";
-
 import Feather from "@expo/vector-icons/Feather";
 import { Stack } from "expo-router";
 import { memo, useCallback, useEffect, useRef, useState } from "react";

@@ -1,7 +1,13 @@
 import { Pressable, Text } from "react-native";
 
 import { isForeground, onActiveChange } from "@/core/platform/app-state";
-import { launchingTap, onNotificationTap, onPushTokenChange, type NotificationTap } from "@/core/platform/notifications";
+import {
+  clearLaunchingTap,
+  launchingTap,
+  onNotificationTap,
+  onPushTokenChange,
+  type NotificationTap,
+} from "@/core/platform/notifications";
 import { ApiError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
@@ -24,6 +30,7 @@ jest.mock("@/core/platform/notifications", () => ({
   onPushTokenChange: jest.fn(),
   onNotificationTap: jest.fn(),
   launchingTap: jest.fn(),
+  clearLaunchingTap: jest.fn(async () => undefined),
 }));
 jest.mock("@/core/platform/app-state", () => ({ isForeground: jest.fn(), onActiveChange: jest.fn() }));
 jest.mock("@/inbox/push-registration", () => ({ registerForPush: jest.fn() }));
@@ -34,6 +41,9 @@ jest.mock("@/inbox/background-alerts", () => ({
 }));
 jest.mock("@/inbox/device-permissions", () => ({ primerSeen: jest.fn() }));
 jest.mock("@/inbox/notifications-api", () => ({ markNotificationRead: jest.fn(async () => undefined) }));
+// The handled taps are remembered for a run of the app: each case is a run of its own.
+let mockTapMemory: typeof import("./tap-memory");
+jest.mock("@/inbox/tap-memory", () => ({ claimTap: (requestId: string) => mockTapMemory.claimTap(requestId) }));
 
 const UNAVAILABLE: PushState = { kind: "unavailable", reason: "This build is not connected to Firebase, which Android push needs." };
 
@@ -69,6 +79,9 @@ async function rerender() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  jest.isolateModules(() => {
+    mockTapMemory = jest.requireActual("./tap-memory");
+  });
   signedAs("signedIn");
   jest.mocked(primerSeen).mockResolvedValue(true);
   jest.mocked(registerForPush).mockResolvedValue(UNAVAILABLE);
@@ -241,6 +254,24 @@ describe("a tapped notification", () => {
     await mount();
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } }, ANCHORED);
     expect(markNotificationRead).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the phone forgets it once cleared", true],
+    ["the phone still reports it", false],
+  ])("that launched the app opens its screen once when Android draws the app anew and %s", async (_, clears) => {
+    let last: NotificationTap | null = { ...alertTap, data: { event: "booking.confirmed", bookingId: "b1" } };
+    jest.mocked(launchingTap).mockImplementation(async () => last);
+    if (clears) jest.mocked(clearLaunchingTap).mockImplementation(async () => void (last = null));
+    await mount();
+    screen.unmount();
+    await mount();
+    expect(clearLaunchingTap).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b1" } }, ANCHORED);
+
+    act(() => tapped({ ...alertTap, requestId: "n2", data: { event: "message.received", threadId: "t2" } }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });
 
   it("without data is not marked and opens nothing", async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 
-import { launchingTap, onNotificationTap, type NotificationTap } from "@/core/platform/notifications";
+import { clearLaunchingTap, launchingTap, onNotificationTap, type NotificationTap } from "@/core/platform/notifications";
 import { notificationTarget } from "@/inbox/notification-target";
 import { markNotificationRead, type Notification } from "@/inbox/notifications-api";
 import { openTarget, type Pusher } from "@/inbox/open-target";
+import { claimTap } from "@/inbox/tap-memory";
 
 /** The notification a tap stands for, built from what the tapped notification carries. */
 export function tappedNotification(tap: NotificationTap, now: Date = new Date()): Notification {
@@ -20,20 +21,18 @@ export function tappedNotification(tap: NotificationTap, now: Date = new Date())
   };
 }
 
-/** Opens the screen of every tapped notification, the one that launched the app too, each tap once. */
-export function useNotificationTaps(router: Pusher): void {
-  const lastTap = useRef<string | null>(null);
-
+/** Opens the screen of every tapped notification, the one that launched the app too, each tap once in a run of the app. */
+export function useNotificationTaps(moves: Pusher): void {
   useEffect(() => {
     let live = true;
     const handle = (tap: NotificationTap) => {
-      if (!live || tap.requestId === lastTap.current) return;
-      lastTap.current = tap.requestId;
+      if (!live || !claimTap(tap.requestId)) return;
+      void clearLaunchingTap().catch(() => undefined);
       const notification = tappedNotification(tap);
       if (typeof tap.data?.notificationId === "string") {
         void markNotificationRead(tap.data.notificationId).catch(() => undefined);
       }
-      openTarget(router, notificationTarget(notification));
+      openTarget(moves, notificationTarget(notification));
     };
     const stopListening = onNotificationTap(handle);
     launchingTap().then(
@@ -44,5 +43,5 @@ export function useNotificationTaps(router: Pusher): void {
       live = false;
       stopListening();
     };
-  }, [router]);
+  }, [moves]);
 }

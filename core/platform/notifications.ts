@@ -90,10 +90,15 @@ export function onNotificationTap(listener: (tap: NotificationTap) => void): () 
   return () => subscription.remove();
 }
 
-/** The tap that opened the app, if a tap did. */
+/** The tap that opened the app, if a tap did; the phone keeps reporting the last tap until it is cleared. */
 export async function launchingTap(): Promise<NotificationTap | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = Notifications.getLastNotificationResponse();
   return response ? tapOf(response) : null;
+}
+
+/** Makes the phone forget the last tap, so a screen drawn anew later is not opened by it. */
+export async function clearLaunchingTap(): Promise<void> {
+  Notifications.clearLastNotificationResponse();
 }
 
 /** Notifications that arrive while the app is open show as alerts with their sound; the icon's badge is left alone. */

@@ -62,5 +62,7 @@ export async function launchingTap(): Promise<NotificationTap | null> {
   return null;
 }
 
+export async function clearLaunchingTap(): Promise<void> {}
+
 // Shown by the browser whether or not the page has focus.
 export function showNotificationsInForeground(): void {}

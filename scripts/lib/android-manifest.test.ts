@@ -56,24 +56,43 @@ const GRADLE = `android {
     }
 }`;
 
+// As prebuild leaves the two Gradle files when the config names a google-services.json.
+const PROJECT_GRADLE = `buildscript {
+    dependencies {
+        classpath 'com.google.gms:google-services:4.4.4'
+        classpath('com.android.tools.build:gradle')
+    }
+}`;
+const GOOGLE_SERVICES_GRADLE = `${GRADLE}
+apply plugin: 'com.google.gms.google-services'`;
+
 describe("androidBuildFacts", () => {
   it("reads the asked and stripped permissions, the viewed link schemes, the main activity's scheme and the id", async () => {
-    expect(await androidBuildFacts(MANIFEST, GRADLE)).toEqual({
+    expect(await androidBuildFacts(MANIFEST, GRADLE, PROJECT_GRADLE)).toEqual({
       requested: ["android.permission.INTERNET", "android.permission.READ_EXTERNAL_STORAGE", "android.permission.CAMERA"],
       removed: ["android.permission.RECORD_AUDIO"],
       querySchemes: ["https", "tel"],
       deepLinkSchemes: ["kestavin"],
       applicationId: "com.kestavin.app",
+      googleServices: false,
     });
   });
 
+  it.each<[string, string, string, boolean]>([
+    ["the plugin applied on its classpath", GOOGLE_SERVICES_GRADLE, PROJECT_GRADLE, true],
+    ["the plugin applied without its classpath", GOOGLE_SERVICES_GRADLE, "buildscript {}", false],
+  ])("reads the Google services plugin from %s", async (_, app, project, applied) => {
+    expect((await androidBuildFacts(MANIFEST, app, project)).googleServices).toBe(applied);
+  });
+
   it("reads a manifest with none of these as empty", async () => {
-    expect(await androidBuildFacts(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"/>`, "")).toEqual({
+    expect(await androidBuildFacts(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"/>`, "", "")).toEqual({
       requested: [],
       removed: [],
       querySchemes: [],
       deepLinkSchemes: [],
       applicationId: null,
+      googleServices: false,
     });
   });
 });
@@ -85,6 +104,7 @@ describe("androidBuildProblems", () => {
     querySchemes: ["https", "geo"],
     deepLinkScheme: "kestavin",
     applicationId: "com.kestavin.app",
+    googleServices: false,
   };
   const sound: AndroidBuildFacts = {
     requested: ["android.permission.CAMERA", "android.permission.INTERNET"],
@@ -92,6 +112,7 @@ describe("androidBuildProblems", () => {
     querySchemes: ["https", "geo", "tel"],
     deepLinkSchemes: ["kestavin"],
     applicationId: "com.kestavin.app",
+    googleServices: false,
   };
 
   it("finds nothing in a build that asks for what the app needs", () => {
@@ -109,7 +130,18 @@ describe("androidBuildProblems", () => {
     ["a link kind not declared", { querySchemes: ["https"] }, [`does not declare it opens "geo" links (<queries>)`]],
     ["the app's scheme not answered", { deepLinkSchemes: ["other"] }, [`"kestavin" links do not open the app`]],
     ["another package name", { applicationId: "com.example.app" }, ["is com.example.app, not com.kestavin.app"]],
+    [
+      "Google services where no file was named",
+      { googleServices: true },
+      ["applies the Google services plugin though no google-services.json was named"],
+    ],
   ])("names %s", (_, change, problems) => {
     expect(androidBuildProblems({ ...sound, ...change }, expected)).toEqual(problems);
+  });
+
+  it("names a push build without Google services", () => {
+    expect(androidBuildProblems(sound, { ...expected, googleServices: true })).toEqual([
+      "does not apply the Google services plugin, so the phone can get no push token",
+    ]);
   });
 });

@@ -13,6 +13,8 @@ export interface AndroidBuildFacts {
   /** Schemes whose links open the app's main activity. */
   deepLinkSchemes: string[];
   applicationId: string | null;
+  /** Whether the Gradle build applies the Google services plugin, which reads google-services.json for push. */
+  googleServices: boolean;
 }
 
 export interface AndroidBuildExpectation {
@@ -23,11 +25,14 @@ export interface AndroidBuildExpectation {
   querySchemes: readonly string[];
   deepLinkScheme: string;
   applicationId: string;
+  googleServices: boolean;
 }
 
 type Node = { $?: Record<string, string | undefined> } & { [child: string]: Node[] | Record<string, string | undefined> | undefined };
 
 const VIEW = "android.intent.action.VIEW";
+const GOOGLE_SERVICES_CLASSPATH = /^\s*classpath\s+['"]com\.google\.gms:google-services:/m;
+const GOOGLE_SERVICES_PLUGIN = /^\s*apply\s+plugin:\s*['"]com\.google\.gms\.google-services['"]/m;
 const BROWSABLE = "android.intent.category.BROWSABLE";
 
 const children = (node: Node | undefined, name: string): Node[] => {
@@ -38,8 +43,8 @@ const attr = (node: Node, name: string) => node.$?.[name];
 const names = (node: Node, child: string) => children(node, child).map((item) => attr(item, "android:name"));
 const schemes = (intent: Node) => children(intent, "data").flatMap((data) => attr(data, "android:scheme") ?? []);
 
-/** Reads the facts from AndroidManifest.xml and android/app/build.gradle as prebuild writes them. */
-export async function androidBuildFacts(manifestXml: string, appBuildGradle: string): Promise<AndroidBuildFacts> {
+/** Reads the facts from AndroidManifest.xml, android/app/build.gradle and android/build.gradle as prebuild writes them. */
+export async function androidBuildFacts(manifestXml: string, appBuildGradle: string, projectBuildGradle: string): Promise<AndroidBuildFacts> {
   const manifest = ((await XML.parseXMLAsync(manifestXml)) as { manifest?: Node }).manifest;
   const permissions = [...children(manifest, "uses-permission"), ...children(manifest, "uses-permission-sdk-23")];
   const stripped = (node: Node) => attr(node, "tools:node") === "remove";
@@ -54,6 +59,7 @@ export async function androidBuildFacts(manifestXml: string, appBuildGradle: str
     querySchemes: views(children(manifest, "queries").flatMap((query) => children(query, "intent"))).flatMap(schemes),
     deepLinkSchemes: deepLinks.flatMap(schemes),
     applicationId: /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(appBuildGradle)?.[1] ?? null,
+    googleServices: GOOGLE_SERVICES_CLASSPATH.test(projectBuildGradle) && GOOGLE_SERVICES_PLUGIN.test(appBuildGradle),
   };
 }
 
@@ -69,5 +75,12 @@ export function androidBuildProblems(facts: AndroidBuildFacts, expected: Android
   }
   if (!facts.deepLinkSchemes.includes(expected.deepLinkScheme)) problems.push(`"${expected.deepLinkScheme}" links do not open the app`);
   if (facts.applicationId !== expected.applicationId) problems.push(`is ${facts.applicationId ?? "without an application id"}, not ${expected.applicationId}`);
+  if (facts.googleServices !== expected.googleServices) {
+    problems.push(
+      expected.googleServices
+        ? "does not apply the Google services plugin, so the phone can get no push token"
+        : "applies the Google services plugin though no google-services.json was named",
+    );
+  }
   return problems;
 }
