@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { joinSentences } from "@/format/sentences";
 import { colors, fonts, minTouch, radius, readAs, spacing, touchSlop, type } from "@/ui";
 
 // Small stateless controls the checkout steps (and the account's payment-method
@@ -22,7 +23,7 @@ export type ChoiceRowProps = {
 export function ChoiceRow(props: ChoiceRowProps) {
   const { title, subtitle, value, selected, onPress, disabledReason, first = false } = props;
   const disabled = !!disabledReason || props.disabled === true;
-  const label = [title, subtitle, value, disabledReason].filter((part) => !!part).join(". ");
+  const label = joinSentences(title, subtitle, value, disabledReason);
   return (
     <Pressable
       onPress={onPress}

@@ -11,6 +11,7 @@ import { isPaid } from "@/checkout/payment-status";
 import { onForeground } from "@/core/platform/app-state";
 import { openLink } from "@/core/platform/links";
 import { isSafePage } from "@/core/safe-page";
+import { joinSentences } from "@/format/sentences";
 import { getBooking } from "@/listing/bookings-api";
 import type { Booking } from "@/listing/booking-types";
 
@@ -55,8 +56,8 @@ function newestCharge(payments: unknown, gateway: string): BookingPayment | null
 const returned = (payment: BookingPayment) => payment.metadata?.lastReturn ?? null;
 
 function failureText(payment: BookingPayment): string {
-  const reason = (payment.failureReason || returned(payment)?.message || "").replace(/[.\s]+$/, "");
-  return `WiPay didn't take the payment${reason ? `: ${reason}` : ""}. Nothing was charged. Try again or pay another way.`;
+  const reason = (payment.failureReason || returned(payment)?.message || "").trim();
+  return joinSentences(`WiPay didn't take the payment${reason ? `: ${reason}` : ""}`, "Nothing was charged. Try again or pay another way.");
 }
 
 /** Pays on the market's hosted gateway in the browser and learns the result on return to the app. */

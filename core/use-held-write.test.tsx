@@ -42,17 +42,22 @@ describe("a spent form", () => {
   });
 
   it("is not spent by a failure, nor by a write whose form changed while it ran", async () => {
-    const { post, hook, send, change } = heldWrite();
+    const { post, hook, change } = heldWrite();
     post.mockRejectedValueOnce(new ApiError(422, "REFUSED", "No."));
     await act(() => hook.result.current.send({ text: "Hi" }, { post, failed: jest.fn() }));
     expect(hook.result.current.spent).toBe(false);
 
     let answer!: () => void;
     post.mockImplementationOnce((body, key) => new Promise((resolve) => (answer = () => resolve({ body, key }))));
-    const running = send();
+    let running!: Promise<void>;
+    act(() => {
+      running = hook.result.current.send({ text: "Hi" }, { post });
+    });
     change({ text: "Hi there" });
-    await act(async () => answer());
-    await running;
+    await act(async () => {
+      answer();
+      await running;
+    });
     expect(hook.result.current.spent).toBe(false);
   });
 

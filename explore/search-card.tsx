@@ -11,6 +11,7 @@ import { emptyTripDraft } from "@/explore/trip-draft";
 import type { LiveMarkets } from "@/explore/use-live-markets";
 import type { Nearby } from "@/explore/use-nearby";
 import { calendarDateIn, deviceTimeZone } from "@/format/trip-dates";
+import { joinSentences } from "@/format/sentences";
 import { Button, Card, colors, minTouch, radius, spacing, type } from "@/ui";
 
 export type SearchCardProps = {
@@ -68,7 +69,7 @@ export function SearchCard({ live, nearby, onSearch }: SearchCardProps) {
       <Pressable
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Island, ${name}. Opens the island list`}
+        accessibilityLabel={joinSentences(`Island, ${name}`, "Opens the island list")}
         style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
       >
         <Feather name="map-pin" size={18} color={colors.ink} />

@@ -183,6 +183,17 @@ describe("notifications", () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "b/2" } }, ANCHORED);
   });
 
+  it("speaks each sentence of a row with one full stop, the server's own or none when its text is missing", async () => {
+    jest.mocked(listNotifications).mockResolvedValue([
+      note("n1", { title: "Request declined", body: "The hold on your card is released; nothing was charged.", readAt: "2026-01-01T00:00:00Z" }),
+      note("n2", { title: "Trip confirmed", body: undefined as unknown as string }),
+    ]);
+    await show();
+    await notificationsPane();
+    expect(screen.getByRole("button", { name: /^Request declined\. The hold on your card is released; nothing was charged\. \d{1,2}:\d{2} [AP]M$/ })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Unread\. Trip confirmed\. \d{1,2}:\d{2} [AP]M$/ })).toBeOnTheScreen();
+  });
+
   it("marks a notification without a target and opens nothing; a failed mark stays, with its line", async () => {
     jest.mocked(listNotifications).mockResolvedValue([note("n1", { event: "system.notice", data: {} }), note("n2")]);
     jest.mocked(markNotificationRead).mockRejectedValueOnce(new NetworkError("unreachable"));

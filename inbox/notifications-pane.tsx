@@ -3,6 +3,7 @@ import { useMemo, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatDate } from "@/format/dates";
+import { joinSentences } from "@/format/sentences";
 import { groupByDay, iconFor, isUnread } from "@/inbox/inbox-model";
 import type { Notification } from "@/inbox/notifications-api";
 import {
@@ -112,7 +113,7 @@ export function NotificationRow({ notification, first, onPress }: NotificationRo
   return (
     <LabelledPressable
       onPress={onPress}
-      accessibilityLabel={`${unread ? "Unread. " : ""}${title}. ${body}. ${time}`}
+      accessibilityLabel={joinSentences(unread && "Unread", title, body, time)}
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
     >
       <View style={[styles.glyph, unread ? styles.glyphUnread : styles.glyphRead]}>

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Sheet, colors, radius, spacing, type } from "@/ui";
+import { joinSentences } from "@/format/sentences";
 import { formatZonedDate } from "@/format/zoned-dates";
 import { POLICY_DEADLINE_HOURS, POLICY_LABELS } from "@/listing/listing-vocabulary";
 
@@ -56,7 +57,10 @@ export function CancellationSheet({ visible, onClose, policy, startAt, timezone,
           </View>
         ) : null}
         <Text style={type.caption}>
-          {`The policy on this listing is ${name}. When you cancel, Kestavin quotes the exact refund from this schedule and the hours left before pickup, and you confirm before anything changes.`}
+          {joinSentences(
+            `The policy on this listing is ${name}`,
+            "When you cancel, Kestavin quotes the exact refund from this schedule and the hours left before pickup, and you confirm before anything changes.",
+          )}
         </Text>
       </View>
     </Sheet>

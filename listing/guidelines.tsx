@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Card, ListRow, SectionHeading, spacing, type } from "@/ui";
 import { useSession } from "@/core/use-session";
 import { formatMoney } from "@/format/money";
+import { joinSentences } from "@/format/sentences";
 import { distanceUnit, formatRange, ratePerDistance, type UnitSystem } from "@/format/units";
 import { POLICY_LABELS } from "@/listing/listing-vocabulary";
 import type { Listing } from "@/listing/normalise-listing";
@@ -50,7 +51,7 @@ function DriverRow({ market }: { market: Listing["market"] }) {
       subtitle={
         notes.length > 0
           ? notes.join(" · ")
-          : `Set by ${market.name}. A licence approved by Kestavin is checked at booking.`
+          : joinSentences(`Set by ${market.name}`, "A licence approved by Kestavin is checked at booking.")
       }
     />
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Card, LabelledPressable, colors, radius, readAs, spacing, type } from "@/ui";
 import { formatDate } from "@/format/dates";
+import { joinSentences } from "@/format/sentences";
 import { Avatar } from "@/listing/avatar";
 import { formatBps, formatResponseTime } from "@/listing/listing-numbers";
 import { tripsLabel } from "@/listing/listing-vocabulary";
@@ -71,7 +72,7 @@ export function HostCard({ host, onPress, actionLabel = "View storefront" }: Hos
   return (
     <LabelledPressable
       onPress={onPress}
-      accessibilityLabel={`${host.displayName}. ${actionLabel}`}
+      accessibilityLabel={joinSentences(host.displayName, actionLabel)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {body}

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { colors, radius, spacing, type } from "@/ui";
+import { joinSentences } from "@/format/sentences";
 import { CardRail } from "@/listing/card-rail";
 import type { StorefrontListing } from "@/listing/listings-api";
 import { formatRating } from "@/listing/listing-numbers";
@@ -29,7 +30,7 @@ export function HostCarsRail({ cars, onOpen }: HostCarsRailProps) {
           key={car.id}
           onPress={() => onOpen(car)}
           accessibilityRole="button"
-          accessibilityLabel={`${car.title}. Open listing`}
+          accessibilityLabel={joinSentences(car.title, "Open listing")}
           style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
         >
           {car.coverPhotoUrl ? (

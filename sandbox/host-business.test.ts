@@ -3,7 +3,7 @@ import { FLEET_CARS } from "./fleet-seed";
 import { PAYOUT_COUNT } from "./payout-routes";
 import { startSandbox } from "./test-harness";
 
-const { signIn: as } = startSandbox();
+const { signIn: as, sandbox } = startSandbox();
 
 describe("the host's money", () => {
   it("gives twelve months with a quiet month, a loss, bare dates, an idle car and one with nothing measured", async () => {
@@ -43,6 +43,32 @@ describe("the host's money", () => {
     const ready = (await ana("/payouts/summary")).body.availableMinor;
     expect(ready).toBeGreaterThan(0);
     expect((await ana("/hosts/me/dashboard")).body.earnings.availableMinor).toBe(ready);
+  });
+
+  it.each([
+    ["on 2 January", "2027-01-02T10:00:00-04:00", "2027-01"],
+    ["on January's last evening in Barbados, already February in UTC", "2027-01-31T22:30:00-04:00", "2027-01"],
+  ])("counts this month %s from the trips Today counts, in the market's month, and the totals with it", async (_, instant, month) => {
+    const clock = jest.spyOn(Date, "now").mockReturnValue(Date.parse(instant));
+    try {
+      sandbox.reset();
+      const ana = await as(SEEDED_ACCOUNTS.host);
+      const today = (await ana("/hosts/me/dashboard")).body.earnings.thisMonthMinor;
+      const { totals, revenueByMonth, cancellationRate, breakdown } = (await ana("/hosts/me/analytics?months=12")).body;
+      const rows: { month: string; netEarningsMinor: number; trips: number }[] = revenueByMonth;
+      const current = rows.at(-1)!;
+      expect(today).toBeGreaterThan(0);
+      expect(current).toEqual({ month, netEarningsMinor: today, trips: expect.any(Number) });
+      expect(current.trips).toBeGreaterThan(0);
+      expect(rows.slice(0, -1).map((m) => m.netEarningsMinor)).toEqual([182_000, 240_500, 0, 310_000, -12_500, 275_000, 198_000, 355_500, 402_000, 288_000, 330_000]);
+      const sum = (figure: "netEarningsMinor" | "trips") => rows.reduce((total, m) => total + m[figure], 0);
+      expect([totals.netEarningsMinor, totals.trips]).toEqual([sum("netEarningsMinor"), sum("trips")]);
+      expect(totals.grossMinor - totals.platformFeeMinor).toBe(totals.netEarningsMinor);
+      expect(cancellationRate.total).toBe(totals.trips + cancellationRate.cancelled);
+      expect(breakdown.tripEarningsMinor + breakdown.reimbursementsMinor - breakdown.deductionsMinor).toBe(totals.netEarningsMinor);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("gives each car its own status, and no trips to a car never published", async () => {

@@ -1,16 +1,15 @@
 // The host's own record and the host console's figures.
 
 import { hostSummary } from "./car-views";
+import { UNEARNED, earnedThisMonth, earningsOf } from "./host-earnings";
 import { ApiFailure, notFound } from "./http-kit";
 import { NO_PAYOUT_METHOD, marketOpening } from "./host-seed";
 import { payoutSummary } from "./payout-routes";
 import type { Booking, Host, HostApplication } from "./records";
 import { type Ctx, type Route, ok, route, signedIn } from "./router";
-import { DAY_MS, isoAt, zonedDate } from "./zoned-time";
+import { DAY_MS, isoAt } from "./zoned-time";
 
 const UTILIZATION_WINDOW_DAYS = 30;
-// Bookings that never became trips earn nothing.
-const UNEARNED = new Set(["DRAFT", "PENDING_PAYMENT", "AWAITING_HOST", "CANCELLED"]);
 
 // Documents of seeded cars that run out soon: by host, the car's place in the host's fleet.
 const EXPIRING_DOCUMENTS: Record<string, { car: number; kind: string; inDays: number }[]> = {
@@ -71,8 +70,6 @@ export function approvedHost(ctx: Ctx): Host {
   return host;
 }
 
-const earnings = (bookings: Booking[]) => bookings.reduce((sum, b) => sum + b.priceSnapshot.hostEarningsMinor, 0);
-
 // Nights of the host's cars taken by trips in the window, against every car's nights.
 function bookedPercent(bookings: Booking[], carCount: number, nowMs: number): number | null {
   if (carCount === 0) return null;
@@ -87,8 +84,6 @@ function dashboard(ctx: Ctx) {
   const market = store.market(host.marketId);
   const cars = store.cars.filter((c) => c.hostId === host.id);
   const bookings = store.bookings.filter((b) => b.hostId === host.id);
-  const earned = bookings.filter((b) => !UNEARNED.has(b.status) && Date.parse(b.endAt) <= nowMs);
-  const month = zonedDate(nowMs, market.timezone).slice(0, 7);
   const completed = bookings.filter((b) => b.status === "COMPLETED");
   const threads = store.threads.filter((t) => t.hostId === host.id);
   const reviewed = new Set(store.reviews.filter((r) => r.subject === "GUEST" && r.authorId === host.userId).map((r) => r.bookingId));
@@ -97,7 +92,7 @@ function dashboard(ctx: Ctx) {
     payoutMethodSet: !NO_PAYOUT_METHOD.has(host.id),
     trips: { late: bookings.filter((b) => b.status === "ACTIVE" && Date.parse(b.endAt) < nowMs).map((b) => ({ id: b.id })) },
     earnings: {
-      thisMonthMinor: earnings(earned.filter((b) => zonedDate(Date.parse(b.endAt), market.timezone).startsWith(month))),
+      thisMonthMinor: earningsOf(earnedThisMonth(store, host, nowMs)),
       availableMinor: payoutSummary(ctx, host).availableMinor,
     },
     currency: market.currency,

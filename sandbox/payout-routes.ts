@@ -2,10 +2,11 @@
 // Ana (host@kestavin.test) has a history in every state the screens tell apart;
 // other approved hosts have none yet.
 
+import { cancelledThisMonth, earnedThisMonth, earningsOf, marketMonth } from "./host-earnings";
 import { PAYOUT_ACCOUNT_LAST4 } from "./host-seed";
 import { ApiFailure, notFound } from "./http-kit";
 import { ANA_HOST_ID } from "./fleet-seed";
-import type { Host } from "./records";
+import type { Booking, Host } from "./records";
 import { type Ctx, type Route, ok, route, signedIn } from "./router";
 import type { Store } from "./store";
 import { DAY_MS, addDays, addMonths, isoAt, zonedDate } from "./zoned-time";
@@ -24,53 +25,102 @@ function approvedHost(ctx: Ctx): Host {
 
 const hasHistory = (host: Host) => host.id === ANA_HOST_ID;
 
-// Net by month, oldest first: one month with nothing and one at a loss.
-const MONTHLY_NET = [182_000, 240_500, 0, 310_000, -12_500, 275_000, 198_000, 355_500, 402_000, 288_000, 330_000, 120_000];
+// Ana's months before this one, oldest first: one with nothing and one at a loss.
+const EARLIER_MONTHS = [
+  { netMinor: 182_000, trips: 2 },
+  { netMinor: 240_500, trips: 3 },
+  { netMinor: 0, trips: 0 },
+  { netMinor: 310_000, trips: 5 },
+  { netMinor: -12_500, trips: 2 },
+  { netMinor: 275_000, trips: 3 },
+  { netMinor: 198_000, trips: 4 },
+  { netMinor: 355_500, trips: 5 },
+  { netMinor: 402_000, trips: 2 },
+  { netMinor: 288_000, trips: 3 },
+  { netMinor: 330_000, trips: 4 },
+];
+// What her earlier trips were on average, and the rest of her earlier months; this month's own trips join them.
+const EARLIER = {
+  nightlyMinor: 18_650,
+  nights: 4.5,
+  leadDays: 12.5,
+  feeShare: 0.18,
+  cancelled: 3,
+  reimbursementsMinor: 8_500,
+  deductionsMinor: 21_000,
+};
 
+const sum = (values: number[]) => values.reduce((total, n) => total + n, 0);
+const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+// A night of the trip's own price: after the length discount, before the fee.
+const nightlyOf = (b: Booking) => (b.priceSnapshot.subtotalMinor - b.priceSnapshot.discountMinor) / Math.max(1, b.priceSnapshot.days);
+const leadDaysOf = (b: Booking) => (Date.parse(b.startAt) - Date.parse(b.createdAt)) / DAY_MS;
+
+// Earlier months come from the seeded history; this month counts the trips Today counts.
 function analytics(ctx: Ctx) {
   const host = approvedHost(ctx);
+  const { store, nowMs } = ctx;
   const months = Math.min(Math.max(Number.parseInt(ctx.query.get("months") ?? "12", 10) || 12, 1), 24);
-  const zone = ctx.store.market(host.marketId).timezone;
-  const today = zonedDate(ctx.nowMs, zone);
-  const firstMonth = addMonths(`${today.slice(0, 7)}-01`, 1 - months);
-  const currency = ctx.store.market(host.marketId).currency;
-  const cars = ctx.store.cars.filter((c) => c.hostId === host.id);
+  const zone = store.market(host.marketId).timezone;
+  const thisMonth = `${marketMonth(store, host, nowMs)}-01`;
+  const firstMonth = addMonths(thisMonth, 1 - months);
+  const currency = store.market(host.marketId).currency;
+  const cars = store.cars.filter((c) => c.hostId === host.id);
   const history = hasHistory(host);
-  const nets = history ? MONTHLY_NET.slice(-months) : [];
-  const net = nets.reduce((sum, n) => sum + n, 0);
+  const earlier = history ? EARLIER_MONTHS.slice(Math.max(0, EARLIER_MONTHS.length - (months - 1))) : [];
+  const earned = earnedThisMonth(store, host, nowMs);
+  const cancelled = (history ? EARLIER.cancelled : 0) + cancelledThisMonth(store, host, nowMs).length;
+
+  const earlierNet = sum(earlier.map((m) => m.netMinor));
+  const earlierTrips = sum(earlier.map((m) => m.trips));
+  const earlierFee = Math.round(earlierNet * EARLIER.feeShare);
+  const net = earlierNet + earningsOf(earned);
+  const trips = earlierTrips + earned.length;
+  const fee = earlierFee + sum(earned.map((b) => b.priceSnapshot.platformFeeMinor));
+  // Each trip weighs the same, the earlier ones at their average.
+  const average = (earlierEach: number, each: (b: Booking) => number) =>
+    trips === 0 ? null : (earlierEach * earlierTrips + sum(earned.map(each))) / trips;
+  const dailyRate = average(EARLIER.nightlyMinor, nightlyOf);
+  const tripDays = average(EARLIER.nights, (b) => b.priceSnapshot.days);
+  const leadDays = average(EARLIER.leadDays, leadDaysOf);
+  const reimbursementsMinor = history ? EARLIER.reimbursementsMinor : 0;
+  const deductionsMinor = history ? EARLIER.deductionsMinor : 0;
+  // Months before the history began had nothing.
+  const quiet = Array.from({ length: months - 1 - earlier.length }, () => ({ netMinor: 0, trips: 0 }));
+  const rows = [...quiet, ...earlier, { netMinor: earningsOf(earned), trips: earned.length }];
   return ok({
     currency,
     // Bare dates: the period is the market's calendar, the same on every phone.
-    range: { from: firstMonth, to: today },
-    totals: history
-      ? { netEarningsMinor: net, trips: 41, grossMinor: Math.round(net * 1.18), platformFeeMinor: Math.round(net * 0.18) }
-      : { netEarningsMinor: 0, trips: 0, grossMinor: 0, platformFeeMinor: 0 },
+    range: { from: firstMonth, to: zonedDate(nowMs, zone) },
+    totals: { netEarningsMinor: net, trips, grossMinor: net + fee, platformFeeMinor: fee },
     utilization: history ? { percent: 62.4, bookedDays: 1140, capacityDays: 1827 } : { percent: null, bookedDays: 0, capacityDays: 0 },
-    averageDailyRateMinor: history ? 18_650 : null,
-    averageTripDays: history ? 4.5 : null,
-    averageBookingLeadDays: history ? 12.5 : null,
-    cancellationRate: history ? { cancelled: 3, total: 44, percent: 6.8 } : { cancelled: 0, total: 0, percent: null },
+    averageDailyRateMinor: dailyRate === null ? null : Math.round(dailyRate),
+    averageTripDays: tripDays === null ? null : oneDecimal(tripDays),
+    averageBookingLeadDays: leadDays === null ? null : oneDecimal(leadDays),
+    cancellationRate: { cancelled, total: trips + cancelled, percent: trips + cancelled === 0 ? null : oneDecimal((cancelled / (trips + cancelled)) * 100) },
     breakdown: {
-      tripEarningsMinor: history ? net + 12_500 : 0,
+      // What the trips came to before what was repaid to the host and taken for claims.
+      tripEarningsMinor: net - reimbursementsMinor + deductionsMinor,
       upcomingTrips: history ? 1 : 0,
       upcomingEarningsMinor: history ? 64_000 : 0,
-      reimbursementsMinor: history ? 8_500 : 0,
-      deductionsMinor: history ? 21_000 : 0,
+      reimbursementsMinor,
+      deductionsMinor,
     },
-    revenueByMonth: nets.map((n, i) => ({ month: addMonths(firstMonth, i).slice(0, 7), netEarningsMinor: n, trips: n === 0 ? 0 : 2 + (i % 4) })),
+    revenueByMonth: rows.map((m, i) => ({ month: addMonths(firstMonth, i).slice(0, 7), netEarningsMinor: m.netMinor, trips: m.trips })),
     vehicles: cars.map((car, i) => {
       // A car without a host record of its own is a live one; one never published has had no trips.
-      const fleet = ctx.store.fleet.get(car.id);
+      const fleet = store.fleet.get(car.id);
       const idle = !history || fleet?.publishedAt === null || i === 1;
+      const own = earned.filter((b) => b.vehicleId === car.id);
       return {
         vehicleId: car.id,
         title: car.title,
         status: fleet?.status ?? "ACTIVE",
-        // The second car had no trip; the third has nothing to measure.
-        trips: idle ? 0 : 1 + ((i * 3) % 7),
+        // Earlier months: the second car had no trip; the third has nothing to measure.
+        trips: (idle ? 0 : 1 + ((i * 3) % 7)) + own.length,
         utilizationPercent: idle || i === 2 ? null : 20 + ((i * 17.5) % 60),
         averageDailyRateMinor: idle || i === 2 ? null : car.baseDailyMinor,
-        netEarningsMinor: idle ? 0 : 40_000 + ((i * 73_000) % 260_000),
+        netEarningsMinor: (idle ? 0 : 40_000 + ((i * 73_000) % 260_000)) + earningsOf(own),
       };
     }),
   });

@@ -1,4 +1,5 @@
 import { formatMoney } from "@/format/money";
+import { joinSentences } from "@/format/sentences";
 import type { Booking } from "@/listing/booking-types";
 import { cancelledMoney, nothingBackText } from "@/listing/card-holds";
 import { hostName, tripMoment } from "@/trip/trip-display";
@@ -137,7 +138,7 @@ export function nowBanner({
             tone: "note",
             icon: "star",
             title: "Trip complete",
-            body: `Tell the next guest about the car and ${host}. Reviews are sealed until both sides write.`,
+            body: joinSentences(`Tell the next guest about the car and ${host}`, "Reviews are sealed until both sides write."),
             action: open("Write a review", "review"),
           };
     case "CANCELLED":

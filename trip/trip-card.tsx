@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
 import { formatMoney } from "@/format/money";
+import { joinSentences } from "@/format/sentences";
 import type { Booking } from "@/listing/booking-types";
 import { CoverPhoto } from "@/trip/cover-photo";
 import { StatusBadge } from "@/trip/status-badge";
@@ -17,7 +18,7 @@ export function TripCard({ booking, onPress }: TripCardProps) {
   const market = booking.market?.name ?? "";
   const range = tripRange(booking);
   const total = tripTotalMinor(booking);
-  const label = `${[title, market, range].filter(Boolean).join(", ")}. Open trip`;
+  const label = joinSentences([title, market, range].filter(Boolean).join(", "), "Open trip");
   return (
     <LabelledPressable onPress={onPress} accessibilityLabel={label} style={({ pressed }) => pressed && styles.pressed}>
       <Card style={styles.card}>

@@ -7,6 +7,7 @@ import { getVehicle, listProtectionPlans, setProtectionPlan } from "@/host/api/v
 import { PageHead } from "@/host/kit/page-head";
 import { useLoad } from "@/host/kit/use-load";
 import { recordsOf } from "@/explore/server-record";
+import { joinSentences } from "@/format/sentences";
 import { ProtectionPlanCard } from "@/host/fleet/protection-plan-card";
 import { FirstLoad } from "@/host/fleet/first-load";
 import { useCarId } from "@/host/fleet/use-car-id";
@@ -79,7 +80,10 @@ export function CarProtectionScreen() {
           <EmptyState
             icon="shield"
             title="No plans in this market yet"
-            body={`Kestavin has not published protection plans for ${market}. The car cannot be published until it has one, so tell us through the help centre.`}
+            body={joinSentences(
+              `Kestavin has not published protection plans for ${market}`,
+              "The car cannot be published until it has one, so tell us through the help centre.",
+            )}
           />
         ) : (
           <View style={styles.plans}>

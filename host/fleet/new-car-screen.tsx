@@ -12,6 +12,7 @@ import { isComplete, LIMITS, NEW_CAR_FORM, newVehicleBody, type NewCarForm } fro
 import { useHomeLocation } from "@/host/fleet/use-home-location";
 import { useHeldWrite } from "@/core/use-held-write";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
+import { joinSentences } from "@/format/sentences";
 import { Button, Chip, describeError, Field, FormError, OutcomeLine, Screen, spacing, type } from "@/ui";
 
 const HELD_CAR = "This car may already be added: the answer did not come back. Adding it again sends the same car, so it is listed once.";
@@ -47,7 +48,7 @@ export function NewCarScreen() {
     <Screen edges={["bottom", "left", "right"]}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={type.body}>
-          {`The car opens as a draft in ${market}. Photos, documents and the nightly rate come next on its page.`}
+          {joinSentences(`The car opens as a draft in ${market}`, "Photos, documents and the nightly rate come next on its page.")}
         </Text>
         <Field
           label="Listing title"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { ProtectionPlan } from "@/host/api/fleet-types";
 import { TONE_COLOR } from "@/host/kit/host-vocabulary";
 import { formatMoney } from "@/format/money";
+import { joinSentences } from "@/format/sentences";
 import { guestPaysText } from "@/host/fleet/protection";
 import { Button, Card, readAs, spacing, type } from "@/ui";
 
@@ -57,7 +58,7 @@ export function ProtectionPlanCard({ plan, currency, nightlyMinor, chosen, busy,
         ))}
       </View>
       {lines.map(([label, text]) => (
-        <View key={label} {...readAs(`${label}. ${text}`)} style={styles.line}>
+        <View key={label} {...readAs(joinSentences(label, text))} style={styles.line}>
           <Text style={type.label}>{label}</Text>
           <Text style={type.body}>{text}</Text>
         </View>

@@ -10,6 +10,7 @@ import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
 import { formatDateTime } from "@/format/dates";
 import { formatMoney } from "@/format/money";
+import { endSentence, joinSentences } from "@/format/sentences";
 import { isNumber } from "@/host/operations/analytics-text";
 import type { Booking } from "@/listing/booking-types";
 import { cancelledMoney, depositHold } from "@/listing/card-holds";
@@ -26,11 +27,9 @@ const joined = (...parts: (string | null | undefined)[]) => parts.filter((part) 
 const kindLabel = (kind: string | null | undefined) =>
   (kind && (DELIVERY_KIND as Record<string, string>)[kind]) || kind || "";
 const nights = (days: number) => `${days} ${days === 1 ? "night" : "nights"}`;
-// A reason often ends a sentence of its own, and takes no second full stop.
 function cancelledLine(reason: unknown) {
   const given = typeof reason === "string" ? reason.trim() : "";
-  if (!given) return "Cancelled.";
-  return /[.!?…]$/.test(given) ? `Cancelled: ${given}` : `Cancelled: ${given}.`;
+  return given ? endSentence(`Cancelled: ${given}`) : "Cancelled.";
 }
 
 export function HostTripScreen() {
@@ -193,10 +192,10 @@ function MoneyCard({ booking }: { booking: Booking }) {
   const cancelled = cancelledMoney(booking);
   const refunded =
     cancelled === "released"
-      ? " The hold on the guest’s card was released"
+      ? "The hold on the guest’s card was released"
       : cancelled === "unpaid"
         ? null
-        : money(" Refunded ", booking.refundMinor, booking.currency);
+        : money("Refunded ", booking.refundMinor, booking.currency);
   return (
     <View style={styles.money}>
       {/* Without a figure the server has not worked out the earnings: no "$0.00". */}
@@ -209,7 +208,7 @@ function MoneyCard({ booking }: { booking: Booking }) {
       <Text style={styles.moneyCaption}>{joined(...parts)}</Text>
       {booking.status === "CANCELLED" ? (
         <Text style={styles.moneyCaption}>
-          {`${cancelledLine(booking.cancelReason)}${refunded ? `${refunded}.` : ""}`}
+          {joinSentences(cancelledLine(booking.cancelReason), endSentence(refunded))}
         </Text>
       ) : null}
     </View>
