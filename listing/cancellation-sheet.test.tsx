@@ -50,5 +50,7 @@ describe("CancellationSheet", () => {
       />,
     );
     expect(screen.getByText("CANCELLATION")).toBeOnTheScreen();
+    expect(screen.getByText(/^When you cancel, Kestavin quotes the exact refund/)).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });

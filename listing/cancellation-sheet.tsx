@@ -58,7 +58,7 @@ export function CancellationSheet({ visible, onClose, policy, startAt, timezone,
         ) : null}
         <Text style={type.caption}>
           {joinSentences(
-            `The policy on this listing is ${name}`,
+            name ? `The policy on this listing is ${name}` : null,
             "When you cancel, Kestavin quotes the exact refund from this schedule and the hours left before pickup, and you confirm before anything changes.",
           )}
         </Text>
