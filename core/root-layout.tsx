@@ -20,6 +20,7 @@ import { deviceTimeZone } from "@/format/trip-dates";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
 import { installFocusRing } from "@/ui/focus-ring";
+import { KeyboardRoot } from "@/ui/keyboard";
 import { stackHeaderOptions } from "@/ui/stack-header";
 
 holdSplash();
@@ -47,12 +48,14 @@ export function RootLayout() {
   const fontsReady = useFontsReady(faces);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <SessionProvider>
-        <AppUpdateProvider>
-          <RootNavigator fontsReady={fontsReady} />
-        </AppUpdateProvider>
-      </SessionProvider>
+      <KeyboardRoot>
+        <StatusBar style="dark" />
+        <SessionProvider>
+          <AppUpdateProvider>
+            <RootNavigator fontsReady={fontsReady} />
+          </AppUpdateProvider>
+        </SessionProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
