@@ -12,7 +12,7 @@ import { openInTab } from "@/core/tab-anchor";
 import { parseInstant } from "@/format/dates";
 import { formatZonedDate } from "@/format/zoned-dates";
 import { tripPriceOf } from "@/listing/listing-numbers";
-import { ErrorState, Screen, colors, spacing, type } from "@/ui";
+import { ErrorState, KeyboardScroll, Screen, colors, spacing, type } from "@/ui";
 
 const TITLE = "Confirm and pay";
 const EDGES = ["bottom", "left", "right"] as const;
@@ -116,7 +116,7 @@ function CheckoutPage(params: CheckoutParams) {
 
   return (
     <Frame>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <Text style={type.eyebrow}>{eyebrow.toUpperCase()}</Text>
         <Text accessibilityRole="header" style={[type.display, styles.heading]}>
           {TITLE}
@@ -201,7 +201,7 @@ function CheckoutPage(params: CheckoutParams) {
           onRetryPrice={checkout.quoteRetryable ? checkout.retryQuote : null}
           pricing={checkout.quoting}
         />
-      </ScrollView>
+      </KeyboardScroll>
     </Frame>
   );
 }
