@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 
-import { colors, spacing } from "@/ui";
+import { KeyboardScroll, colors, spacing } from "@/ui";
 
 type AccountScrollProps = {
   children: ReactNode;
@@ -14,9 +14,9 @@ type AccountScrollProps = {
 /** The scrolling page of an account screen that reloads when pulled down. */
 export function AccountScroll({ children, onRefresh, refreshing }: AccountScrollProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <KeyboardScroll contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
       {children}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

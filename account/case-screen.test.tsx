@@ -1,10 +1,12 @@
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
 import { addCaseNote, getCase } from "@/account/account-api";
 import { datedCase, session, supportCase } from "@/account/account.fixture";
 import { CaseScreen, HELD_NOTE_TEXT } from "@/account/case-screen";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
 import { ANCHORED, mockRouter, routeParams } from "@/testing/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -47,6 +49,14 @@ it("shows the case, its trip and its thread: support on the left, the user's own
   const trip = screen.getByRole("button", { name: "Toyota Yaris, KV-7Q2M4D · Jun 20 – Jun 24" });
   fireEvent.press(trip);
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(tabs)/trips/[id]", params: { id: "bkg_1" } }, ANCHORED);
+});
+
+it("scrolls the note field 90 points clear of the keyboard, its Send button with it", async () => {
+  await show();
+  const page = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+  expect(page.props.bottomOffset).toBe(90);
+  expect(within(page).getByLabelText("Add to the case")).toBeOnTheScreen();
+  expect(within(page).getByRole("button", { name: "Send" })).toBeOnTheScreen();
 });
 
 it("without notes or a trip says nothing has been written and shows no trip row", async () => {

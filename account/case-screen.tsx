@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { addCaseNote, getCase } from "@/account/account-api";
 import type { CaseNote, SupportCase } from "@/account/account-records";
@@ -13,10 +13,10 @@ import { useAreaMoves } from "@/core/use-area-moves";
 import { useHeldWrite } from "@/core/use-held-write";
 import { useSession } from "@/core/use-session";
 import { formatDate, formatDateTime } from "@/format/dates";
-import { Button, Card, describeError, ErrorState, Field, ListRow, Screen, spacing, type, useLoad } from "@/ui";
+import { Button, Card, describeError, ErrorState, Field, KeyboardScroll, ListRow, Screen, spacing, type, useLoad } from "@/ui";
 
 const NOTE_LIMIT = 8000;
-// Clears the stack header above the page.
+// The lift above the keyboard: the send button under the note field stays in view.
 const KEYBOARD_OFFSET = 90;
 
 /** One support case: its thread of notes, and a way to add to it until it is closed. */
@@ -48,17 +48,15 @@ function CasePage() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.fill}>
-      <ScrollView contentContainerStyle={accountPage} keyboardShouldPersistTaps="handled">
-        <CaseHead supportCase={supportCase} />
-        <Thread notes={supportCase.notes} />
-        {supportCase.status === "CLOSED" ? (
-          <Text style={type.caption}>This case is closed. Open a new one if something else comes up.</Text>
-        ) : (
-          <Composer caseId={supportCase.id || id} onAdded={appendNote} />
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScroll bottomOffset={KEYBOARD_OFFSET} contentContainerStyle={accountPage}>
+      <CaseHead supportCase={supportCase} />
+      <Thread notes={supportCase.notes} />
+      {supportCase.status === "CLOSED" ? (
+        <Text style={type.caption}>This case is closed. Open a new one if something else comes up.</Text>
+      ) : (
+        <Composer caseId={supportCase.id || id} onAdded={appendNote} />
+      )}
+    </KeyboardScroll>
   );
 }
 
@@ -165,7 +163,6 @@ function Composer({ caseId, onAdded }: { caseId: string; onAdded: (note: CaseNot
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   loading: { padding: spacing.lg },
   head: { gap: spacing.sm },
   statusLine: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },

@@ -12,7 +12,7 @@ import { RemoveLicenceSheet } from "@/account/licence/remove-licence-sheet";
 import { StepLine } from "@/account/licence/step-line";
 import { useLicenceFlow, type LicenceFlow, type LicenceStep } from "@/account/licence/use-licence-flow";
 import { AccountGate, type SignInPrompt } from "@/core/account-gate";
-import { Button, Card, colors, ErrorState, FormError, ListRow, Screen, spacing, type } from "@/ui";
+import { Button, Card, colors, ErrorState, FormError, KeyboardScroll, ListRow, Screen, spacing, type } from "@/ui";
 
 const PROMPT: SignInPrompt = {
   icon: "credit-card",
@@ -126,7 +126,7 @@ function ReviewStep({ flow }: { flow: LicenceFlow }) {
     ? scanEvidenceNote(scanEvidenceTier(strongerScan(flow.frontScan, flow.backScan)))
     : "We couldn't read it. Type the details from the card.";
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.reviewScroll}>
+    <KeyboardScroll contentContainerStyle={styles.reviewScroll}>
       <StepLine steps={LICENCE_STEPS} current={captureStep("review")} />
       <View style={styles.scroll}>
         <Card style={styles.review}>
@@ -177,7 +177,7 @@ function ReviewStep({ flow }: { flow: LicenceFlow }) {
           />
         </Card>
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -1,3 +1,5 @@
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
 import { getAccount, updateProfile } from "@/account/account-api";
 import { account, session } from "@/account/account.fixture";
 import type { UserProfile } from "@/account/account-records";
@@ -8,7 +10,7 @@ import type { SessionValue } from "@/core/session-context";
 import { uploadFile } from "@/core/storage-upload";
 import { useSession } from "@/core/use-session";
 import { refocus } from "@/testing/test-router";
-import { act, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 
 jest.mock("expo-router", () => jest.requireActual("@/testing/test-router").expoRouterMock);
 jest.mock("@/core/use-session", () => ({ useSession: jest.fn() }));
@@ -50,6 +52,13 @@ beforeEach(() => {
 });
 
 describe("ProfileScreen form", () => {
+  it("scrolls the focused field 90 points clear of the keyboard", async () => {
+    await show();
+    const page = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(page.props.bottomOffset).toBe(90);
+    expect(within(page).getByLabelText("A few words about you")).toBeOnTheScreen();
+  });
+
   it("fills from the profile, with its photo", async () => {
     jest.mocked(getAccount).mockResolvedValue(account({ profile: profile({ avatarUrl: PHOTO, bio: "Snorkeller." }) }));
     await show();

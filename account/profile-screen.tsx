@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { getAccount, updateProfile } from "@/account/account-api";
 import type { Account, ProfileChanges } from "@/account/account-records";
@@ -12,7 +12,7 @@ import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
 import { useSession } from "@/core/use-session";
 import { UNIT_SYSTEMS, type UnitSystem } from "@/format/units";
-import { Button, Card, Chip, ErrorState, Field, Screen, colors, describeError, radius, spacing, type, useLoad } from "@/ui";
+import { Button, Card, Chip, ErrorState, Field, KeyboardScroll, Screen, colors, describeError, radius, spacing, type, useLoad } from "@/ui";
 
 const UNIT_LABELS: Record<UnitSystem, string> = { IMPERIAL: "Miles (mph)", METRIC: "Kilometres (km/h)" };
 const BIO_LIMIT = 1000;
@@ -22,7 +22,7 @@ const NAME_FIELDS = [
   { key: "lastName", label: "Last name", autoComplete: "family-name", textContentType: "familyName", missing: "Enter your last name." },
 ] as const;
 const PHOTO_SIZE = 72;
-// Clears the stack header above the page.
+// The lift above the keyboard: what follows the focused field (its hint, the save button) stays in view.
 const KEYBOARD_OFFSET = 90;
 
 type Form = { firstName: string; lastName: string; city: string; bio: string };
@@ -100,75 +100,73 @@ function ProfilePage() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.fill}>
-      <ScrollView contentContainerStyle={accountPage} keyboardShouldPersistTaps="handled">
-        <Text style={type.caption}>This is what hosts see when you book.</Text>
-        <PhotoCard photo={photo} initials={initials(shown)} enabled={filled} onPhoto={setPhoto} />
-        <Card style={styles.card}>
-          <Text accessibilityRole="header" style={type.title}>
-            About you
+    <KeyboardScroll bottomOffset={KEYBOARD_OFFSET} contentContainerStyle={accountPage}>
+      <Text style={type.caption}>This is what hosts see when you book.</Text>
+      <PhotoCard photo={photo} initials={initials(shown)} enabled={filled} onPhoto={setPhoto} />
+      <Card style={styles.card}>
+        <Text accessibilityRole="header" style={type.title}>
+          About you
+        </Text>
+        {NAME_FIELDS.map((name) => (
+          <Field
+            key={name.key}
+            label={name.label}
+            value={shown[name.key]}
+            onChangeText={(text) => edit({ [name.key]: text })}
+            autoComplete={name.autoComplete}
+            textContentType={name.textContentType}
+            maxLength={NAME_LIMIT}
+            editable={filled}
+            error={filled && !shown[name.key].trim() ? name.missing : null}
+          />
+        ))}
+        <Field
+          label="City"
+          placeholder="Where you are usually based"
+          value={shown.city}
+          onChangeText={(city) => edit({ city })}
+          maxLength={80}
+          editable={filled}
+        />
+        <View style={styles.units}>
+          <Text style={styles.unitsLabel}>Distances and speeds</Text>
+          <View style={styles.chips}>
+            {UNIT_SYSTEMS.map((system) => (
+              <Chip
+                key={system}
+                label={UNIT_LABELS[system]}
+                selected={system === chosenUnits}
+                onPress={() => setChosenUnits(system)}
+              />
+            ))}
+          </View>
+          <Text style={type.caption}>
+            The islands do not agree with each other, so this is your choice: every distance, odometer reading and fuel figure is
+            shown the way you pick.
           </Text>
-          {NAME_FIELDS.map((name) => (
-            <Field
-              key={name.key}
-              label={name.label}
-              value={shown[name.key]}
-              onChangeText={(text) => edit({ [name.key]: text })}
-              autoComplete={name.autoComplete}
-              textContentType={name.textContentType}
-              maxLength={NAME_LIMIT}
-              editable={filled}
-              error={filled && !shown[name.key].trim() ? name.missing : null}
-            />
-          ))}
-          <Field
-            label="City"
-            placeholder="Where you are usually based"
-            value={shown.city}
-            onChangeText={(city) => edit({ city })}
-            maxLength={80}
-            editable={filled}
-          />
-          <View style={styles.units}>
-            <Text style={styles.unitsLabel}>Distances and speeds</Text>
-            <View style={styles.chips}>
-              {UNIT_SYSTEMS.map((system) => (
-                <Chip
-                  key={system}
-                  label={UNIT_LABELS[system]}
-                  selected={system === chosenUnits}
-                  onPress={() => setChosenUnits(system)}
-                />
-              ))}
+        </View>
+        <Field
+          label="A few words about you"
+          placeholder="What brings you to the islands, how you drive, what you are like to hand a car to"
+          value={shown.bio}
+          onChangeText={(bio) => edit({ bio })}
+          multiline
+          maxLength={BIO_LIMIT}
+          editable={filled}
+          hint={`${shown.bio.length} of ${BIO_LIMIT} characters`}
+        />
+        <CardMessage text={saveError} failed />
+        <View style={styles.saveRow}>
+          <Button label="Save changes" compact disabled={!canSave || saved} loading={saving.busy} onPress={save} />
+          {saved ? (
+            <View style={styles.saved}>
+              <Feather name="check" size={16} color={colors.starboard} />
+              <Text style={styles.savedText}>Saved</Text>
             </View>
-            <Text style={type.caption}>
-              The islands do not agree with each other, so this is your choice: every distance, odometer reading and fuel figure is
-              shown the way you pick.
-            </Text>
-          </View>
-          <Field
-            label="A few words about you"
-            placeholder="What brings you to the islands, how you drive, what you are like to hand a car to"
-            value={shown.bio}
-            onChangeText={(bio) => edit({ bio })}
-            multiline
-            maxLength={BIO_LIMIT}
-            editable={filled}
-            hint={`${shown.bio.length} of ${BIO_LIMIT} characters`}
-          />
-          <CardMessage text={saveError} failed />
-          <View style={styles.saveRow}>
-            <Button label="Save changes" compact disabled={!canSave || saved} loading={saving.busy} onPress={save} />
-            {saved ? (
-              <View style={styles.saved}>
-                <Feather name="check" size={16} color={colors.starboard} />
-                <Text style={styles.savedText}>Saved</Text>
-              </View>
-            ) : null}
-          </View>
-        </Card>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          ) : null}
+        </View>
+      </Card>
+    </KeyboardScroll>
   );
 }
 
@@ -238,7 +236,6 @@ function PhotoCard({ photo, initials: letters, enabled, onPhoto }: PhotoCardProp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   card: { gap: spacing.md },
   photoRow: { flexDirection: "row", alignItems: "center", gap: spacing.lg },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: radius.pill, backgroundColor: colors.surfaceSunk },

@@ -1,3 +1,5 @@
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
 import {
   END_AT,
   SLUG,
@@ -125,6 +127,15 @@ describe("the checkout page", () => {
     await settle();
     expect(screen.getByRole("button", { name: "Apply" })).toBeTruthy();
     expect(screen.queryByText("SUN10 saves $30.00 on this trip.")).toBeNull();
+  });
+
+  it("scrolls its flight and note clear of the keyboard, down to the pay button", async () => {
+    await openCheckout();
+    choose(/^Airport · Grantley Adams \(BGI\)/);
+    const page = within(screen.UNSAFE_getByType(KeyboardAwareScrollView));
+    expect(page.getByLabelText("Flight number")).toBeOnTheScreen();
+    expect(page.getByLabelText("A note to your host")).toBeOnTheScreen();
+    expect(page.getByRole("button", { name: /^Pay/ })).toBeOnTheScreen();
   });
 
   it("asks for what the chosen pickup needs", async () => {

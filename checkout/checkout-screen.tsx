@@ -12,7 +12,7 @@ import { useAreaMoves } from "@/core/use-area-moves";
 import { parseInstant } from "@/format/dates";
 import { formatZonedDate } from "@/format/zoned-dates";
 import { tripPriceOf } from "@/listing/listing-numbers";
-import { ErrorState, Screen, colors, spacing, type } from "@/ui";
+import { ErrorState, KeyboardScroll, Screen, colors, spacing, type } from "@/ui";
 
 const TITLE = "Confirm and pay";
 const EDGES = ["bottom", "left", "right"] as const;
@@ -117,7 +117,7 @@ function CheckoutPage(params: CheckoutParams) {
 
   return (
     <Frame>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <Text style={type.eyebrow}>{eyebrow.toUpperCase()}</Text>
         <Text accessibilityRole="header" style={[type.display, styles.heading]}>
           {TITLE}
@@ -202,7 +202,7 @@ function CheckoutPage(params: CheckoutParams) {
           onRetryPrice={checkout.quoteRetryable ? checkout.retryQuote : null}
           pricing={checkout.quoting}
         />
-      </ScrollView>
+      </KeyboardScroll>
     </Frame>
   );
 }

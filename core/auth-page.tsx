@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Screen, colors, spacing, type } from "@/ui";
+import { Button, KeyboardScroll, Screen, colors, spacing, type } from "@/ui";
 
 type AuthPageProps = {
   title: string;
@@ -16,8 +16,7 @@ type AuthPageProps = {
 export function AuthPage({ title, line, children, footerCaption, footerLabel, onFooterPress }: AuthPageProps) {
   return (
     <Screen edges={["left", "right", "bottom"]}>
-      {/* Taps on the form's controls must work while the keyboard is up. */}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <Text style={styles.eyebrow}>Kestavin</Text>
           <Text accessibilityRole="header" style={type.display}>
@@ -30,7 +29,7 @@ export function AuthPage({ title, line, children, footerCaption, footerLabel, on
           <Text style={type.caption}>{footerCaption}</Text>
           <Button label={footerLabel} variant="secondary" compact onPress={onFooterPress} />
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

@@ -18,6 +18,7 @@ import { deviceTimeZone } from "@/format/trip-dates";
 import { NotificationsProvider } from "@/inbox/notifications-provider";
 import { fontAssets } from "@/ui/fonts";
 import { installFocusRing } from "@/ui/focus-ring";
+import { KeyboardRoot } from "@/ui/keyboard";
 import { stackHeaderOptions } from "@/ui/stack-header";
 
 holdSplash();
@@ -45,12 +46,14 @@ export function RootLayout() {
   const fontsReady = useFontsReady(faces);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <SessionProvider>
-        <AppUpdateProvider>
-          <RootNavigator fontsReady={fontsReady} />
-        </AppUpdateProvider>
-      </SessionProvider>
+      <KeyboardRoot>
+        <StatusBar style="dark" />
+        <SessionProvider>
+          <AppUpdateProvider>
+            <RootNavigator fontsReady={fontsReady} />
+          </AppUpdateProvider>
+        </SessionProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

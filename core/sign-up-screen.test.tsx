@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen, within } from "@testing-library/react-native";
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
 
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
@@ -44,6 +45,13 @@ it.each([
   expect(screen.getByLabelText("Password").props.accessibilityHint).toBe(RULE);
   if (enabled) expect(createButton()).toBeEnabled();
   else expect(createButton()).toBeDisabled();
+});
+
+it("scrolls its form clear of the keyboard, down to the button", async () => {
+  await renderAsync(<SignUpScreen />);
+  const page = within(screen.UNSAFE_getByType(KeyboardAwareScrollView));
+  expect(page.getByLabelText("Password")).toBeOnTheScreen();
+  expect(page.getByRole("button", { name: "Create account" })).toBeOnTheScreen();
 });
 
 it.each(["First name", "Last name", "Email"])("keeps the button disabled while %s is empty", async (label) => {

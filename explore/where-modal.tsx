@@ -1,12 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { WhereSelection } from "@/explore/explore-filters";
 import { PageModal } from "@/explore/page-modal";
 import type { BrowsePlaces } from "@/explore/use-browse-places";
 import { MIN_QUERY_LENGTH, type Suggestions } from "@/explore/use-suggestions";
 import { browseEntries, freeTextRow, rowFromSuggestion, type WhereEntry, type WhereRow } from "@/explore/where-rows";
-import { ErrorState, LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
+import { ErrorState, KeyboardScroll, LabelledPressable, colors, minTouch, radius, spacing, type } from "@/ui";
 
 export type WhereModalProps = {
   visible: boolean;
@@ -60,9 +60,10 @@ export function WhereModal({ visible, typed, browse, onChoose, onClose }: WhereM
           </Pressable>
         ) : null}
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      {/* The list runs on under the keyboard, so its last rows can still be scrolled up to and tapped. */}
+      <KeyboardScroll contentContainerStyle={styles.list}>
         {short ? <BrowseArea browse={browse} onChoose={onChoose} /> : <SuggestionArea typed={typed} onChoose={onChoose} />}
-      </ScrollView>
+      </KeyboardScroll>
     </PageModal>
   );
 }

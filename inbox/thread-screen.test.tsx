@@ -1,10 +1,12 @@
+import { KeyboardAvoidingView } from "react-native-keyboard-controller";
+
 import { ApiError, NetworkError } from "@/core/rest-client";
 import type { SessionStatus } from "@/core/session-context";
 import { useSession } from "@/core/use-session";
 import { sessionAs } from "@/explore/saved.fixture";
 import { inPhoneZone } from "@/testing/phone-zone";
 import { refocus, routeParams } from "@/testing/test-router";
-import { act, advance, deferred, fireEvent, flush, renderAsync, screen } from "@/testing/test-utils";
+import { act, advance, deferred, fireEvent, flush, renderAsync, screen, within } from "@/testing/test-utils";
 
 import { getThread, markThreadRead, sendMessage, type MessageThread, type ThreadMessage } from "./messages-api";
 import { HELD_MESSAGE, ThreadScreen } from "./thread-screen";
@@ -129,6 +131,14 @@ describe("loading", () => {
 });
 
 describe("sending", () => {
+  it("ends the conversation on the composer and the composer on the keyboard", async () => {
+    await show();
+    const fit = within(screen.UNSAFE_getByType(KeyboardAvoidingView));
+    expect(fit.getByText("Message m1")).toBeOnTheScreen();
+    expect(fit.getByLabelText("Message")).toBeOnTheScreen();
+    expect(fit.getByRole("button", { name: "Send" })).toBeOnTheScreen();
+  });
+
   it("keeps the button off for blanks and sends the trimmed text alone", async () => {
     const answer = deferred<MessageThread>();
     jest.mocked(sendMessage).mockReturnValue(answer.promise);

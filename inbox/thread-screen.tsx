@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/use-session";
 import { isRecord } from "@/explore/server-record";
@@ -9,7 +9,7 @@ import { InboxAccountGate } from "@/inbox/inbox-account-gate";
 import { MessageBubble } from "@/inbox/message-bubble";
 import type { ThreadMessage } from "@/inbox/messages-api";
 import { useThread } from "@/inbox/use-thread";
-import { Banner, ErrorState, Field, FormError, Screen, colors, minTouch, radius, spacing, type } from "@/ui";
+import { Banner, ErrorState, Field, FormError, KeyboardFit, Screen, colors, minTouch, radius, spacing, type } from "@/ui";
 
 /** One conversation between the guest and a host. */
 export function ThreadScreen() {
@@ -44,8 +44,9 @@ function Conversation() {
     if (await send(text)) setText((now) => (now.startsWith(text) ? now.slice(text.length).trimStart() : now));
   };
 
+  // The list ends on the composer and the composer on the keyboard, so a short conversation stays right above it.
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "android" ? "padding" : undefined}>
+    <KeyboardFit>
       {thread.redactionActive === true ? (
         <View style={styles.notice}>
           <Banner icon="lock" title="Phone numbers and email addresses are hidden until the booking is confirmed." />
@@ -101,7 +102,7 @@ function Conversation() {
           </Pressable>
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFit>
   );
 }
 

@@ -1,3 +1,5 @@
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
 import { currentFix } from "@/core/platform/location";
 import { ApiError, NetworkError } from "@/core/rest-client";
 import { useSession } from "@/core/use-session";
@@ -70,6 +72,14 @@ describe("what the footer still needs", () => {
     expect(screen.getByRole("button", { name: "Keys returned" })).toBeSelected();
     expect(screen.getByText("Still needed: photos (0 of 6), the odometer reading, whether there is damage.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "End trip" })).toBeDisabled();
+  });
+
+  it("rides on the keyboard under the readings, which scroll clear of it", async () => {
+    await open(onTheRoad(100));
+    const page = within(screen.UNSAFE_getByType(KeyboardAwareScrollView));
+    expect(page.getByLabelText(/^Odometer, in /)).toBeOnTheScreen();
+    expect(page.queryByRole("button", { name: "End trip" })).toBeNull();
+    expect(within(screen.UNSAFE_getByType(KeyboardAvoidingView)).getByRole("button", { name: "End trip" })).toBeOnTheScreen();
   });
 
   it("holds the reading to the pickup's in the user's unit, and names the pickup reading", async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Platform, ScrollView, StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 
-import { Screen, colors, spacing, type } from "@/ui";
+import { KeyboardScroll, Screen, colors, spacing, type } from "@/ui";
 
 /** The page of a trip screen under the trip stack's header; the header covers the top. */
 export function TripPageFrame({ children }: { children: ReactNode }) {
@@ -11,12 +11,15 @@ export function TripPageFrame({ children }: { children: ReactNode }) {
 // In the browser a page without a control of its own (a receipt) scrolls by keyboard only once its region takes focus.
 const KEYBOARD_SCROLL = Platform.OS === "web" ? { focusable: true } : {};
 
-/** The scrolling body of a trip page: taps reach its controls while the keyboard is up, and a drag puts it away. */
-export function TripScroll({ children }: { children: ReactNode }) {
+/**
+ * The scrolling body of a trip page, with the bar fixed under it when given: taps reach its
+ * controls while the keyboard is up, and a drag puts it away.
+ */
+export function TripScroll({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.page} {...KEYBOARD_SCROLL}>
+    <KeyboardScroll keyboardDismissMode="on-drag" contentContainerStyle={styles.page} footer={footer} {...KEYBOARD_SCROLL}>
       {children}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -50,18 +50,15 @@ export function TripShell({ id, eyebrow, title, children, footer }: TripScreenPr
   }
   const heading = [(eyebrow ?? vehicleTitle(booking)).toUpperCase(), booking.reference].filter(Boolean).join(" / ");
   return (
-    <>
-      <TripScroll>
-        <View style={styles.heading}>
-          <Text style={type.eyebrow}>{heading}</Text>
-          <Text accessibilityRole="header" style={type.display}>
-            {title}
-          </Text>
-        </View>
-        {children(booking, reload)}
-      </TripScroll>
-      {footer ? <View style={styles.footer}>{footer(booking, reload)}</View> : null}
-    </>
+    <TripScroll footer={footer ? <View style={styles.footer}>{footer(booking, reload)}</View> : undefined}>
+      <View style={styles.heading}>
+        <Text style={type.eyebrow}>{heading}</Text>
+        <Text accessibilityRole="header" style={type.display}>
+          {title}
+        </Text>
+      </View>
+      {children(booking, reload)}
+    </TripScroll>
   );
 }
 

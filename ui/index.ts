@@ -3,6 +3,7 @@ export { fontAssets } from "./fonts";
 export type { IconName } from "./icon-name";
 export { stackHeaderOptions } from "./stack-header";
 export { Screen, type ScreenProps } from "./screen";
+export { KeyboardFit, KeyboardScroll, type KeyboardScrollProps } from "./keyboard";
 export { Field, type FieldProps } from "./field";
 export { PLACEHOLDER_COLOR, useFieldFocus } from "./use-field-focus";
 export { FormError, type FormErrorProps } from "./form-error";

@@ -1,5 +1,7 @@
 import { useState } from "react";
-import { Modal, TextInput } from "react-native";
+import { Modal, StyleSheet, TextInput } from "react-native";
+import { useReanimatedKeyboardAnimation } from "react-native-keyboard-controller";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { advance, fireEvent, letAnimationsRunTheirFrames, renderAsync, screen } from "@/testing/test-utils";
 
@@ -96,6 +98,29 @@ describe("Sheet", () => {
     expect(screen.queryByRole("button", { name: "Keep" })).toBeNull();
     const going = screen.getByLabelText("Keep", { includeHiddenElements: true });
     fireEvent.press(going);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // What the views around an element keep clear under themselves, innermost first.
+  const clearedBelow = (element: ReactTestInstance) => {
+    const cleared: number[] = [];
+    for (let node = element.parent; node; node = node.parent) {
+      const { paddingBottom } = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof node.type === "string" && typeof paddingBottom === "number") cleared.push(paddingBottom);
+    }
+    return cleared;
+  };
+
+  it("stands its panel on an open keyboard, footer and all, where its buttons take taps", async () => {
+    // A keyboard 300 high; the window's bottom inset is 16, which the panel pads itself.
+    jest.mocked(useReanimatedKeyboardAnimation).mockReturnValue({ height: { value: -300 }, progress: { value: 1 } } as never);
+    const onPress = jest.fn();
+    await renderSheet({ footer: <Button label="Save" onPress={onPress} /> });
+    advance(OPENED_MS);
+    const save = screen.getByRole("button", { name: "Save" });
+    // The panel's own padding (the inset and 16), then the room the keyboard takes above the inset.
+    expect(clearedBelow(save)).toEqual(expect.arrayContaining([32, 284]));
+    fireEvent.press(save);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName } from "./a11y";
+import { KeyboardLift } from "./keyboard";
 import { useSheetMotion } from "./sheet-motion";
 import { SheetClose, SheetGrip } from "./sheet-parts";
 import { colors, radius, type } from "./theme";
@@ -82,29 +83,32 @@ export function Sheet({
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable {...BACKDROP_A11Y} onPress={onClose} style={styles.backdrop} />
         </Animated.View>
-        <Animated.View
-          style={[
-            styles.panel,
-            { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
-          ]}
-        >
-          <SheetGrip />
-          {hasHead ? (
-            <View style={styles.head}>
-              <View style={styles.headTexts}>
-                {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
-                {title ? (
-                  <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
-                    {title}
-                  </Text>
-                ) : null}
+        {/* Above an open keyboard the panel stands on it, and shrinks to the room left below the status bar. */}
+        <KeyboardLift bottomInset={insets.bottom} style={[styles.stage, { paddingTop: insets.top }]}>
+          <Animated.View
+            style={[
+              styles.panel,
+              { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + 16, transform: [{ translateY }] },
+            ]}
+          >
+            <SheetGrip />
+            {hasHead ? (
+              <View style={styles.head}>
+                <View style={styles.headTexts}>
+                  {eyebrow ? <Text style={type.eyebrow}>{eyebrow}</Text> : null}
+                  {title ? (
+                    <Text accessibilityRole="header" aria-level={2} style={type.displaySm}>
+                      {title}
+                    </Text>
+                  ) : null}
+                </View>
+                <SheetClose onPress={onClose} />
               </View>
-              <SheetClose onPress={onClose} />
-            </View>
-          ) : null}
-          {body}
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
-        </Animated.View>
+            ) : null}
+            {body}
+            {footer ? <View style={styles.footer}>{footer}</View> : null}
+          </Animated.View>
+        </KeyboardLift>
       </View>
     </Modal>
   );
@@ -116,11 +120,9 @@ const BACKDROP_A11Y =
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(11, 31, 42, 0.55)" },
+  stage: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", pointerEvents: "box-none" },
   panel: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flexShrink: 1,
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.card * 2,
     borderTopRightRadius: radius.card * 2,

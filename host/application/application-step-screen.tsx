@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useHeldWrite } from "@/core/use-held-write";
 import { useOneAction } from "@/core/use-one-action";
@@ -27,7 +27,7 @@ import { useRouteMoves } from "@/host/application/use-route-moves";
 import { currencyCode } from "@/host/kit/host-converters";
 import { LoadingView } from "@/host/kit/loading-view";
 import { useLoad } from "@/host/kit/use-load";
-import { Button, colors, describeError, ErrorState, FieldNote, Screen, spacing, type } from "@/ui";
+import { Button, colors, describeError, ErrorState, FieldNote, KeyboardScroll, Screen, spacing, type } from "@/ui";
 
 const STEP_COUNT = 21;
 
@@ -139,7 +139,7 @@ export function ApplicationStepScreen() {
   return (
     <Screen>
       <Stack.Screen options={{ title: step.title }} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.page}>
         <View style={styles.head}>
           <Text style={styles.eyebrow}>
             {`Step ${step.index + 1} of ${STEP_COUNT}${step.complete ? " · answered" : ""}`}
@@ -181,7 +181,7 @@ export function ApplicationStepScreen() {
             onPress={() => void send({}, "skip")}
           />
         ) : null}
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

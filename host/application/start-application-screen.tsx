@@ -11,7 +11,7 @@ import { useRouteMoves } from "@/host/application/use-route-moves";
 import { PageHead } from "@/host/kit/page-head";
 import { StatusWord } from "@/host/kit/status-word";
 import { useLoad } from "@/host/kit/use-load";
-import { Banner, Button, Chip, Field, FormError, Screen, colors, describeError, spacing, type } from "@/ui";
+import { Banner, Button, Chip, Field, FormError, KeyboardScroll, Screen, colors, describeError, spacing, type } from "@/ui";
 
 const DISPLAY_NAME_MAX = 60;
 const BUSINESS_NAME_MAX = 120;
@@ -103,7 +103,7 @@ export function StartApplicationScreen() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.page}>
         <PageHead
           eyebrow="Application"
           title="Start your application"
@@ -152,7 +152,7 @@ export function StartApplicationScreen() {
           onPress={() => void open()}
         />
         {!ready && !sending && advice.note ? <Text style={styles.muted}>{advice.note}</Text> : null}
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { NewVehicle } from "@/host/api/fleet-types";
 import { createVehicle } from "@/host/api/vehicles-api";
@@ -13,7 +13,7 @@ import { useHomeLocation } from "@/host/fleet/use-home-location";
 import { useHeldWrite } from "@/core/use-held-write";
 import { VEHICLE_TYPES } from "@/explore/search-enums";
 import { joinSentences } from "@/format/sentences";
-import { Button, Chip, describeError, Field, FormError, OutcomeLine, Screen, spacing, type } from "@/ui";
+import { Button, Chip, describeError, Field, FormError, KeyboardScroll, OutcomeLine, Screen, spacing, type } from "@/ui";
 
 const HELD_CAR = "This car may already be added: the answer did not come back. Adding it again sends the same car, so it is listed once.";
 
@@ -46,7 +46,7 @@ export function NewCarScreen() {
 
   return (
     <Screen edges={["bottom", "left", "right"]}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.page}>
         <Text style={type.body}>
           {joinSentences(`The car opens as a draft in ${market}`, "Photos, documents and the nightly rate come next on its page.")}
         </Text>
@@ -136,7 +136,7 @@ export function NewCarScreen() {
         <FormError message={submitError} />
         {held ? <Text style={type.caption}>{HELD_CAR}</Text> : null}
         <Button label="Add the car as a draft" disabled={!complete || creating.spent} loading={creating.busy} onPress={() => void submit()} />
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

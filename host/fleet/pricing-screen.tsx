@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { DayPriceOverride, PricingRecommendation, Vehicle, VehiclePricingAnswer } from "@/host/api/fleet-types";
 import { clearPriceOverrides, getPricing, getPricingRecommendation, getVehicle } from "@/host/api/vehicles-api";
@@ -15,7 +15,7 @@ import { PriceSheet } from "@/host/fleet/price-sheet";
 import { PricingForm } from "@/host/fleet/pricing-form";
 import { useCarId } from "@/host/fleet/use-car-id";
 import { useHeldWrite } from "@/core/use-held-write";
-import { Button, describeError, ListRow, OutcomeLine, Screen, SectionHeading, spacing, type } from "@/ui";
+import { Button, describeError, KeyboardScroll, ListRow, OutcomeLine, Screen, SectionHeading, spacing, type } from "@/ui";
 
 type PricingBundle = {
   car: Vehicle;
@@ -88,7 +88,7 @@ export function PricingScreen() {
 
   return (
     <Screen edges={["bottom", "left", "right"]}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <KeyboardScroll contentContainerStyle={styles.page}>
         {title ? <Text style={type.eyebrow}>{title.toUpperCase()}</Text> : null}
         <SectionHeading
           first
@@ -147,7 +147,7 @@ export function PricingScreen() {
           note="What the calendar accepts: how long a trip can be, how much notice you need, and whether a verified guest is confirmed without asking."
         />
         <RulesForm vehicleId={id} rules={rules} onSaved={reload} />
-      </ScrollView>
+      </KeyboardScroll>
       <PriceSheet
         visible={sheetOpen}
         cars={sheetCars}

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useHeldWrite } from "@/core/use-held-write";
 import type { CaseNote, SupportCase } from "@/account/account-records";
@@ -15,7 +15,7 @@ import { listOf } from "@/host/operations/analytics-text";
 import { LoadFrame } from "@/host/operations/load-frame";
 import { wordsFor } from "@/host/operations/status-words";
 import { formatDateTime } from "@/format/dates";
-import { Button, describeError, Field, FormError, ListRow, Screen, spacing, type } from "@/ui";
+import { Button, describeError, Field, FormError, KeyboardScroll, ListRow, Screen, spacing, type } from "@/ui";
 
 const SETTLED = new Set(["RESOLVED", "CLOSED"]);
 
@@ -37,9 +37,9 @@ function CasePage({ supportCase, reload }: { supportCase: SupportCase; reload: (
   const words = wordsFor(CASE_STATUS, supportCase.status);
   const { booking } = supportCase;
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+    <>
       {supportCase.reference ? <Stack.Screen options={{ title: supportCase.reference }} /> : null}
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.page}>
         <View style={styles.head}>
           <Text style={type.eyebrow}>{supportCase.reference}</Text>
           <Text accessibilityRole="header" style={type.displaySm}>
@@ -64,8 +64,8 @@ function CasePage({ supportCase, reload }: { supportCase: SupportCase; reload: (
           settledWord={SETTLED.has(supportCase.status) ? words.label.toLowerCase() : null}
           reload={reload}
         />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardScroll>
+    </>
   );
 }
 
@@ -133,7 +133,6 @@ function Composer({ caseId, settledWord, reload }: ComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { padding: spacing.lg, gap: spacing.xl },
   head: { gap: spacing.sm },
   thread: { gap: spacing.md },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { listTeams, type HostTeam, type TeamMember } from "@/host/api/team-api";
 import { RowGroup } from "@/host/kit/row-group";
@@ -9,7 +9,7 @@ import { LoadFrame } from "@/host/operations/load-frame";
 import { NewTeamForm } from "@/host/operations/new-team-form";
 import { TeamMemberSheet } from "@/host/operations/team-member-sheet";
 import { memberName, scopeTitles } from "@/host/operations/team-texts";
-import { Button, ListRow, Screen, spacing, type } from "@/ui";
+import { Button, KeyboardScroll, ListRow, Screen, spacing, type } from "@/ui";
 
 type Choice = { team: HostTeam; member: TeamMember | null };
 
@@ -30,7 +30,7 @@ function Teams({ teams, reload }: { teams: HostTeam[]; reload: () => void }) {
   const formShown = teams.length === 0 || another;
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <KeyboardScroll contentContainerStyle={styles.page}>
       <Text style={type.body}>
         People who help you run the cars, each with exactly what they may do. They sign in with their own Kestavin account
         and see this host account alongside their own trips.
@@ -86,7 +86,7 @@ function Teams({ teams, reload }: { teams: HostTeam[]; reload: () => void }) {
           onDone={reload}
         />
       ) : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
