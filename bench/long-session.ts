@@ -42,6 +42,6 @@ export async function measureLongSession(browser: Browser, stack: Stack, control
     for (let time = 0; time < SWITCHES; time += 1) await switchToGuestAndBack(page);
     return idleBadgeReads(page);
   });
-  rows.push([`Unread-count reads in an idle minute after ${SWITCHES} switches`, String(reads)]);
+  rows.push([`Idle unread-count reads a minute, ${SWITCHES} switches on`, String(reads)]);
   return rows;
 }
