@@ -20,6 +20,14 @@ export function appStack(root: State | undefined | null): AppStack | null {
   return { key: stack.key, index: stack.index ?? stack.routes.length - 1, routes: stack.routes };
 }
 
+/** What of the router's navigation container the app's stack is read from. */
+type Container = { isReady: () => boolean; getRootState: () => State | undefined };
+
+/** The app's stack as the router holds it at this moment; null before the router is ready. */
+export function currentAppStack(container: Container): AppStack | null {
+  return appStack(container.isReady() ? container.getRootState() : null);
+}
+
 /** The route on view in the app's stack. */
 export function onView(stack: AppStack | null): string | undefined {
   return stack?.routes[stack.index]?.name;

@@ -1,7 +1,7 @@
 import { useNavigationContainerRef, useRouter, type Href } from "expo-router";
 import { useMemo } from "react";
 
-import { GUEST_TABS, HOST_AREA, appStack, depthBeneath, onView } from "@/core/app-stack";
+import { GUEST_TABS, HOST_AREA, currentAppStack, depthBeneath, onView } from "@/core/app-stack";
 
 // A tab's page opened from elsewhere keeps that tab's list beneath it.
 const ANCHOR = { withAnchor: true } as const;
@@ -30,7 +30,7 @@ export function useAreaMoves(): AreaMoves {
   const router = useRouter();
   const container = useNavigationContainerRef();
   return useMemo(() => {
-    const current = () => appStack(container.isReady() ? container.getRootState() : null);
+    const current = () => currentAppStack(container);
     return {
       openInTab(href) {
         const stack = current();

@@ -1,7 +1,7 @@
 import { useNavigationContainerRef, useRouter } from "expo-router";
 import { useCallback } from "react";
 
-import { appStack, type AppStack } from "@/core/app-stack";
+import { currentAppStack, type AppStack } from "@/core/app-stack";
 
 /** How many sign-in and sign-up pages lie on top of the app's stack. */
 function authPagesOnTop(stack: AppStack): number {
@@ -18,7 +18,7 @@ export function useCloseAuth(): () => void {
   const router = useRouter();
   const container = useNavigationContainerRef();
   return useCallback(() => {
-    const stack = appStack(container.isReady() ? container.getRootState() : null);
+    const stack = currentAppStack(container);
     if (!stack) {
       if (router.canGoBack()) router.back();
       else router.replace("/");
